@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ServerContext, ServerOptions } from './context';
+import { seedDb } from './db';
+import { apiError } from './errors';
+import { appConfigRoutes } from './routes/appConfigRoutes';
+
+/** Each feature's endpoints, registered in order. */
+const routeModules = [appConfigRoutes];
+
+export function createServer(options: Partial<ServerOptions> = {}) {
+  const ctx: ServerContext = {
+    db: seedDb(),
+    options: { log: options.log ?? false, testControls: options.testControls ?? false },
+  };
+  const app = new Hono();
+
+  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['Content-Type', 'Authorization', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] }));
+
+  if (ctx.options.log) {
+    app.use('*', async (c, next) => {
+      const started = Date.now();
+      await next();
+      console.log(JSON.stringify({ time: new Date().toISOString(), method: c.req.method, path: c.req.path, status: c.res.status, ms: Date.now() - started }));
+    });
+  }
+
+  if (ctx.options.testControls) {
+    app.post('/__test/reset', (c) => {
+      ctx.db = seedDb();
+      return c.json({ ok: true });
+    });
+    // Lets a test shape the state directly, e.g. turn maintenance on.
+    app.patch('/__test/app-config', async (c) => {
+      Object.assign(ctx.db.appConfig, await c.req.json());
+      return c.json(ctx.db.appConfig);
+    });
+  }
+
+  for (const register of routeModules) register(app, ctx);
+
+  app.notFound((c) => apiError(c, 404, `No route for ${c.req.method} ${c.req.path}`, 'NOT_FOUND'));
+  app.onError((err, c) => {
+    console.error(err);
+    return apiError(c, 500, 'Internal server error', 'INTERNAL');
+  });
+
+  return { app, ctx };
+}

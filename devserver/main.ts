@@ -1,0 +1,10 @@
+import { serve } from '@hono/node-server';
+import { createServer } from './createServer';
+
+const port = Number(process.env.DEVSERVER_PORT ?? process.env.PORT ?? 8787);
+const testControls = process.env.DEVSERVER_TEST_CONTROLS !== 'false';
+const { app } = createServer({ log: process.env.DEVSERVER_LOG !== 'false', testControls });
+
+serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  console.log(JSON.stringify({ msg: 'Zarvi stand-in API listening', url: `http://localhost:${info.port}`, testControls }));
+});

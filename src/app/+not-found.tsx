@@ -1,0 +1,5 @@
+import { ErrorScreen } from '@/core/router/ErrorScreen';
+
+export default function NotFoundRoute() {
+  return <ErrorScreen />;
+}

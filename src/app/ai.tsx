@@ -1,0 +1,1 @@
+export { AiAssistantScreen as default } from '@/features/ai/presentation/AiAssistantScreen';

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { ChatRoomScreen } from '@/features/chat/presentation/ChatRoomScreen';
+
+export default function ChatRoomRoute() {
+  const p = useLocalSearchParams();
+  return <ChatRoomScreen roomId={readParam(p.roomId) ?? ''} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { CommunityPostDetailScreen } from '@/features/community/presentation/CommunityPostDetailScreen';
+
+export default function CommunityPostDetailRoute() {
+  const p = useLocalSearchParams();
+  return <CommunityPostDetailScreen id={readParam(p.id) ?? ''} />;
+}

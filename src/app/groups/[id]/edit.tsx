@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { GroupFormScreen } from '@/features/groups/presentation/GroupFormScreen';
+
+export default function GroupFormRoute() {
+  const p = useLocalSearchParams();
+  return <GroupFormScreen groupId={readParam(p.id) ?? ''} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { GroupMembersScreen } from '@/features/groups/presentation/GroupMembersScreen';
+
+export default function GroupMembersRoute() {
+  const p = useLocalSearchParams();
+  return <GroupMembersScreen id={readParam(p.id) ?? ''} />;
+}

@@ -1,0 +1,1 @@
+export { GroupsListScreen as default } from '@/features/groups/presentation/GroupsListScreen';

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { JobDetailScreen } from '@/features/jobs/presentation/JobDetailScreen';
+
+export default function JobDetailRoute() {
+  const p = useLocalSearchParams();
+  return <JobDetailScreen id={readParam(p.id) ?? ''} />;
+}

@@ -1,0 +1,1 @@
+export { KeywordAlertScreen as default } from '@/features/keywords/presentation/KeywordAlertScreen';

@@ -1,0 +1,5 @@
+import { LegalScreen } from '@/features/legal/presentation/LegalScreen';
+
+export default function LegalTermsRoute() {
+  return <LegalScreen doc="terms" />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { LocationSetupScreen } from '@/features/locations/presentation/LocationSetupScreen';
+
+export default function LocationSetupRoute() {
+  const p = useLocalSearchParams();
+  return <LocationSetupScreen isExpired={readParam(p.reason) === 'expired'} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
+
+export default function LoginRoute() {
+  const p = useLocalSearchParams();
+  return <LoginScreen invite={readParam(p.invite)} />;
+}

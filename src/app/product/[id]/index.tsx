@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { ProductDetailScreen } from '@/features/home/presentation/ProductDetailScreen';
+
+export default function ProductDetailRoute() {
+  const p = useLocalSearchParams();
+  return <ProductDetailScreen id={readParam(p.id) ?? ''} />;
+}

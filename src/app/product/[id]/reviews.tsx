@@ -1,0 +1,15 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { ProductReviewsScreen } from '@/features/reviews/presentation/ProductReviewsScreen';
+
+export default function ProductReviewsRoute() {
+  const p = useLocalSearchParams();
+  return (
+    <ProductReviewsScreen
+      kind="p2p"
+      productId={readParam(p.id) ?? ''}
+      title={readParam(p.title)}
+      embedded={false}
+    />
+  );
+}

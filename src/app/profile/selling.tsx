@@ -1,0 +1,5 @@
+import { MyProductsScreen } from '@/features/profile/presentation/MyProductsScreen';
+
+export default function MySellingRoute() {
+  return <MyProductsScreen type="selling" />;
+}

@@ -1,0 +1,12 @@
+import { Stack, usePathname } from 'expo-router';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ShoppingShell } from '@/features/shopping/presentation/ShoppingShell';
+
+export default function ShoppingLayout() {
+  const pathname = usePathname();
+  return (
+    <ShoppingShell currentPath={pathname}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZarviColors.cream } }} />
+    </ShoppingShell>
+  );
+}

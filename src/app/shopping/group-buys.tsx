@@ -1,0 +1,1 @@
+export { ShoppingGroupBuyListScreen as default } from '@/features/shopping/presentation/ShoppingGroupBuyListScreen';

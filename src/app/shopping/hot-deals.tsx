@@ -1,0 +1,1 @@
+export { ShoppingHotDealsScreen as default } from '@/features/shopping/presentation/ShoppingHotDealsScreen';

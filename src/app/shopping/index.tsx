@@ -1,0 +1,1 @@
+export { ShoppingHomeScreen as default } from '@/features/shopping/presentation/ShoppingHomeScreen';

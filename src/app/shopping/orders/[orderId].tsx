@@ -1,0 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { ShoppingOrderDetailScreen } from '@/features/shopping/presentation/ShoppingOrderDetailScreen';
+import { orderDetailFlags } from '@/features/shopping/presentation/orderDetailFlags';
+
+export default function ShoppingOrderDetailRoute() {
+  const orderId = readParam(useLocalSearchParams().orderId) ?? '';
+  const { justPaid, bankTransfer } = orderDetailFlags(useRouteExtra());
+  return <ShoppingOrderDetailScreen orderId={orderId} justPaid={justPaid} bankTransfer={bankTransfer} />;
+}

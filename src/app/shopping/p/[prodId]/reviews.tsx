@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { ProductReviewsScreen } from '@/features/reviews/presentation/ProductReviewsScreen';
+
+export default function ProductReviewsRoute() {
+  const p = useLocalSearchParams();
+  return <ProductReviewsScreen kind="shopping" productId={readParam(p.prodId) ?? ''} embedded />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { SellerItemsScreen } from '@/features/home/presentation/SellerItemsScreen';
+
+export default function SellerItemsRoute() {
+  const p = useLocalSearchParams();
+  return <SellerItemsScreen userId={readParam(p.userId) ?? ''} nickname={readParam(p.nickname) ?? ''} />;
+}

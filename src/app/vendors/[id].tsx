@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { VendorDetailScreen } from '@/features/vendors/presentation/VendorDetailScreen';
+
+export default function VendorDetailRoute() {
+  const p = useLocalSearchParams();
+  return <VendorDetailScreen id={readParam(p.id) ?? ''} />;
+}

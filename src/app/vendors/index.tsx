@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { VendorsListScreen } from '@/features/vendors/presentation/VendorsListScreen';
+
+export default function VendorsListRoute() {
+  const p = useLocalSearchParams();
+  return <VendorsListScreen category={readParam(p.category)} />;
+}

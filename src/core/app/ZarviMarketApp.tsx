@@ -1,0 +1,75 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext';
+import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
+import type { AppContainer } from '@/core/services/AppContainer';
+import { AppContainerProvider } from '@/core/services/AppContainerContext';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviTheme } from '@/core/theme/ZarviTheme';
+import { fontAssets } from '@/core/theme/fonts';
+import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
+import { useCurrentLanguage } from '@/l10n/useL10n';
+import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
+
+const theme = ZarviTheme.light;
+
+/**
+ * The root view: providers, theme and locale around the router's pages, with
+ * the gate and the location-expired listener wrapped once around all of them.
+ */
+export function ZarviMarketApp({ container }: { container: AppContainer }) {
+  // Fonts load in the background; text shows in the fallback face meanwhile.
+  useFonts(fontAssets);
+  return (
+    <AppContainerProvider container={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <ThemeProvider value={theme.navigation}>
+              <StatusBar style="dark" />
+              <LocaleRoot />
+              <AppGate>
+                <LocationExpiredListener>
+                  <RoutedPages container={container} />
+                </LocationExpiredListener>
+              </AppGate>
+              <DialogHostView host={container.dialogs} />
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </QueryClientProvider>
+    </AppContainerProvider>
+  );
+}
+
+function RoutedPages({ container }: { container: AppContainer }) {
+  const decision = useRedirectFunnel(container);
+  return (
+    <FunnelDecisionProvider value={decision}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZarviColors.cream }, title: 'Zarvi Market' }}
+        screenLayout={({ children }) => <FunnelGuard>{children}</FunnelGuard>}
+      />
+    </FunnelDecisionProvider>
+  );
+}
+
+/** Keeps the document's language and title in step on web. */
+function LocaleRoot() {
+  const language = useCurrentLanguage();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = language?.code ?? 'en';
+    document.title = 'Zarvi Market';
+  }, [language]);
+  return <View />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: ZarviColors.cream } });

@@ -1,0 +1,18 @@
+import * as Sentry from '@sentry/react-native';
+import { getApps, initializeApp } from 'firebase/app';
+import { readAppSettings } from '@/core/constants/AppSettings';
+import { clampSampleRate } from './clampSampleRate';
+
+/**
+ * Runs before the router mounts: the crash reporter first, so that anything
+ * thrown from here on is reported, then the Firebase app (once only).
+ */
+export function startApp(): void {
+  const settings = readAppSettings();
+  Sentry.init({
+    dsn: settings.sentryDsn === '' ? undefined : settings.sentryDsn,
+    environment: settings.sentryEnvironment,
+    tracesSampleRate: clampSampleRate(settings.tracesSampleRate),
+  });
+  if (getApps().length === 0) initializeApp(settings.firebase);
+}

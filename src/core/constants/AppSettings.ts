@@ -1,0 +1,77 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
+ * variable is read by its full name, so every one is spelled out here; nothing
+ * else in the app reads the environment.
+ */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  databaseURL: string;
+  authDomain: string;
+}
+
+export interface AppSettings {
+  /** The REST server's base address, without a trailing slash. */
+  apiBaseUrl: string;
+  /** Host name of share links and accepted web deep links (compared exactly). */
+  webSiteHost: string;
+  sentryDsn: string;
+  sentryEnvironment: string;
+  /** Raw text; clamped by `clampSampleRate`. */
+  tracesSampleRate: string;
+  /** Attribution (install referral) key; the service stays inactive while empty. */
+  attributionKey: string;
+  googleServerClientId: string;
+  firebase: FirebaseOptions;
+  /** Keep tokens in the browser's localStorage (stand-in builds only). */
+  webPersistTokens: boolean;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function stripTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const API_OVERRIDE_KEY = 'zarvi_api_base_url';
+
+/**
+ * Stand-in builds for the browser journeys may take the API address from the
+ * page's storage, so that every test worker talks to a stand-in of its own.
+ */
+function apiOverride(): string | undefined {
+  if (process.env.EXPO_PUBLIC_API_OVERRIDE !== 'true') return undefined;
+  try {
+    const v = globalThis.localStorage?.getItem(API_OVERRIDE_KEY);
+    return v ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function readAppSettings(): AppSettings {
+  return {
+    apiBaseUrl: stripTrailingSlash(apiOverride() ?? text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787')),
+    webSiteHost: text(process.env.EXPO_PUBLIC_WEB_SITE_HOST, 'zarvi.market'),
+    sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+    sentryEnvironment: text(process.env.EXPO_PUBLIC_SENTRY_ENVIRONMENT, 'development'),
+    tracesSampleRate: text(process.env.EXPO_PUBLIC_SENTRY_TRACES_SAMPLE_RATE, '0.1'),
+    attributionKey: text(process.env.EXPO_PUBLIC_ATTRIBUTION_KEY, ''),
+    googleServerClientId: text(process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID, ''),
+    firebase: {
+      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000'),
+      messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+      projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zarvi'),
+      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-zarvi.appspot.com'),
+      databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'https://demo-zarvi-default-rtdb.firebaseio.com'),
+      authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zarvi.firebaseapp.com'),
+    },
+    webPersistTokens: process.env.EXPO_PUBLIC_WEB_PERSIST_TOKENS === 'true',
+  };
+}

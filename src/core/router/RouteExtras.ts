@@ -1,0 +1,30 @@
+/**
+ * Hands an object to the page a navigation opens (an item to edit, a product
+ * to check out). Keyed by the target path; only the last few are kept, so a
+ * page reached by a link or a reload finds nothing and must cope.
+ */
+export class RouteExtras {
+  private readonly entries = new Map<string, unknown>();
+
+  constructor(private readonly capacity = 20) {}
+
+  put(path: string, extra: unknown): void {
+    const key = pathOnly(path);
+    this.entries.delete(key);
+    this.entries.set(key, extra);
+    while (this.entries.size > this.capacity) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest === undefined) break;
+      this.entries.delete(oldest);
+    }
+  }
+
+  get(path: string): unknown {
+    return this.entries.get(pathOnly(path));
+  }
+}
+
+function pathOnly(path: string): string {
+  const q = path.indexOf('?');
+  return q === -1 ? path : path.slice(0, q);
+}

@@ -1,0 +1,19 @@
+import { usePathname, type ImperativeRouter } from 'expo-router';
+import { useState } from 'react';
+import { useAppContainer } from '@/core/services/AppContainerContext';
+import type { RouteExtras } from './RouteExtras';
+
+/** The object the navigating screen handed over, taken once when the page opens. */
+export function useRouteExtra(): unknown {
+  const pathname = usePathname();
+  const { routeExtras } = useAppContainer();
+  const [extra] = useState(() => routeExtras.get(pathname));
+  return extra;
+}
+
+/** Pushes `path` with an object for its page. A path that could not be built is not opened. */
+export function pushWithExtra(router: Pick<ImperativeRouter, 'push'>, extras: RouteExtras, path: string | undefined, extra: unknown): void {
+  if (path === undefined) return;
+  extras.put(path, extra);
+  router.push(path);
+}

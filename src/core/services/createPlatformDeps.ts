@@ -1,0 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { readAppSettings } from '@/core/constants/AppSettings';
+import type { AppContainerDeps } from './AppContainer';
+import { silentDebugLog } from './DebugLog';
+
+/** The real platform behind the app container. */
+export function createPlatformDeps(): AppContainerDeps {
+  return {
+    settings: readAppSettings(),
+    keyValueStore: AsyncStorage,
+    phoneLanguageCode: () => {
+      try {
+        return getLocales()[0]?.languageCode ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    // Tagged debug lines stay silent in every build.
+    log: silentDebugLog,
+  };
+}

@@ -1,0 +1,17 @@
+/** The signed-in user. */
+export interface User {
+  readonly id: string;
+  readonly phoneNumber: string;
+  readonly nickname?: string;
+  readonly profileImageUrl?: string;
+  readonly locationId?: string;
+  readonly locationName?: string;
+  readonly mannerTemperature: number;
+  readonly isVerified: boolean;
+  readonly locationVerifiedUntil?: Date;
+  readonly createdAt?: Date;
+  readonly countryCode?: string;
+  readonly nicknameChangedAt?: Date;
+  readonly profileImageChangedAt?: Date;
+  readonly profileUrl?: string;
+}

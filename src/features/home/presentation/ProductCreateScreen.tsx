@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+
+export function ProductCreateScreen() {
+  return <PlaceholderScreen name="ProductCreateScreen" />;
+}

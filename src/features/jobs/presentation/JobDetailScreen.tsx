@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+
+export function JobDetailScreen(props: { readonly id: string }) {
+  return <PlaceholderScreen name="JobDetailScreen" args={props} />;
+}

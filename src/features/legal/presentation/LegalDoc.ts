@@ -1,0 +1,1 @@
+export type LegalDoc = 'terms' | 'privacy';

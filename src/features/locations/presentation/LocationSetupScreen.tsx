@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+
+export function LocationSetupScreen(props: { readonly isExpired: boolean }) {
+  return <PlaceholderScreen name="LocationSetupScreen" args={props} />;
+}

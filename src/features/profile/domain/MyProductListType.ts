@@ -1,0 +1,1 @@
+export type MyProductListType = 'selling' | 'buying' | 'wishlist';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+
+export function ShoppingGroupBuyListScreen() {
+  return <PlaceholderScreen name="ShoppingGroupBuyListScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+
+export function ShoppingGroupBuyScreen(props: { readonly id: string }) {
+  return <PlaceholderScreen name="ShoppingGroupBuyScreen" args={props} />;
+}

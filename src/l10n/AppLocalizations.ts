@@ -1,0 +1,41 @@
+import type { AppLanguageCode } from './AppLanguage';
+import { commonTexts } from './texts/commonTexts';
+import { navigationTexts } from './texts/navigationTexts';
+import { onboardingTexts } from './texts/onboardingTexts';
+
+/**
+ * Every feature's texts, one entry per feature. A feature adds its own file
+ * under texts/ and one line here.
+ */
+const features = {
+  common: commonTexts,
+  navigation: navigationTexts,
+  onboarding: onboardingTexts,
+};
+
+type Features = typeof features;
+
+export type AppLocalizations = { readonly localeName: AppLanguageCode } & {
+  readonly [K in keyof Features]: Features[K]['en'];
+};
+
+function build(code: AppLanguageCode): AppLocalizations {
+  const out: Record<string, unknown> = { localeName: code };
+  for (const [name, bundles] of Object.entries(features)) out[name] = bundles[code];
+  return out as AppLocalizations;
+}
+
+export const appLocalizationsEn = build('en');
+export const appLocalizationsNe = build('ne');
+export const appLocalizationsKo = build('ko');
+
+export function lookupAppLocalizations(code: AppLanguageCode): AppLocalizations {
+  switch (code) {
+    case 'en':
+      return appLocalizationsEn;
+    case 'ne':
+      return appLocalizationsNe;
+    case 'ko':
+      return appLocalizationsKo;
+  }
+}

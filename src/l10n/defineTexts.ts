@@ -1,0 +1,7 @@
+/**
+ * One feature's texts in the three languages. English sets the shape; the
+ * Nepali and Korean bundles must have exactly the same texts or the build fails.
+ */
+export function defineTexts<T extends object>(bundles: { en: T; ne: NoInfer<T>; ko: NoInfer<T> }) {
+  return bundles;
+}

@@ -1,0 +1,52 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly style?: 'default' | 'cancel' | 'destructive';
+  /** The value the dialog's promise resolves to when this action is chosen. */
+  readonly value?: string;
+}
+
+export interface DialogRequest {
+  readonly title?: string;
+  readonly message?: string;
+  readonly actions: readonly DialogAction[];
+  /** Whether a tap outside closes it (resolving to undefined). */
+  readonly dismissible?: boolean;
+}
+
+interface OpenDialog extends DialogRequest {
+  readonly id: number;
+  readonly resolve: (value: string | undefined) => void;
+}
+
+export interface DialogHostState {
+  readonly open: readonly OpenDialog[];
+  show(request: DialogRequest): Promise<string | undefined>;
+  close(id: number, value: string | undefined): void;
+}
+
+/**
+ * Dialogs raised above every page (React Native's Alert shows nothing on web).
+ * Each `show` resolves with the chosen action's value.
+ */
+export type DialogHost = StoreApi<DialogHostState>;
+
+export function createDialogHost(): DialogHost {
+  let nextId = 1;
+  return createStore<DialogHostState>()((set, get) => ({
+    open: [],
+    show(request) {
+      return new Promise((resolve) => {
+        const id = nextId++;
+        set({ open: [...get().open, { ...request, id, resolve }] });
+      });
+    },
+    close(id, value) {
+      const dialog = get().open.find((d) => d.id === id);
+      if (!dialog) return;
+      set({ open: get().open.filter((d) => d.id !== id) });
+      dialog.resolve(value);
+    },
+  }));
+}
