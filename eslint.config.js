@@ -10,6 +10,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-named-as-default-member': 'off',
     },
   },
   {
@@ -22,7 +23,8 @@ module.exports = defineConfig([
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**'],
-    rules: { 'no-console': 'off' },
+    // Playwright fixtures call `use`, which is not React's hook.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['index.ts', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
 import type { AppSettings } from '@/core/constants/AppSettings';
+import { createHttpClient } from '@/core/network/createHttpClient';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
@@ -17,11 +19,13 @@ import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import type { DebugLog } from './DebugLog';
 import { Preferences, type KeyValueStore } from './Preferences';
+import type { SecureStore } from './SecureStore';
 
 /** What the platform hands the container: real modules on the phone, fakes in tests. */
 export interface AppContainerDeps {
   readonly settings: AppSettings;
   readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
   /** The phone's primary language code ("ne", "en", ...), if known. */
   readonly phoneLanguageCode: () => string | undefined;
   readonly log: DebugLog;
@@ -36,6 +40,9 @@ export interface AppContainer {
   readonly log: DebugLog;
   readonly phoneLanguageCode: () => string | undefined;
   readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  /** The shared REST client. */
+  readonly http: AxiosInstance;
   readonly queryClient: QueryClient;
   readonly localeNotifier: LocaleNotifier;
   readonly authNotifier: AuthNotifier;
@@ -68,6 +75,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     log: deps.log,
     phoneLanguageCode: deps.phoneLanguageCode,
     preferences,
+    secureStore: deps.secureStore,
+    http: createHttpClient(deps.settings),
     queryClient: createQueryClient(),
     localeNotifier,
     authNotifier,

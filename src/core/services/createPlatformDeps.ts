@@ -3,12 +3,15 @@ import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from './DebugLog';
+import { createSecureStore } from './createSecureStore';
 
 /** The real platform behind the app container. */
 export function createPlatformDeps(): AppContainerDeps {
+  const settings = readAppSettings();
   return {
-    settings: readAppSettings(),
+    settings,
     keyValueStore: AsyncStorage,
+    secureStore: createSecureStore(settings.webPersistTokens),
     phoneLanguageCode: () => {
       try {
         return getLocales()[0]?.languageCode ?? undefined;

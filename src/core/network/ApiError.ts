@@ -1,0 +1,41 @@
+import { asJson, readOptString, type Json } from '@/core/utils/json';
+
+/** How a call failed. `offline` is the connectivity gate's refusal before sending. */
+export type ApiErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'offline'
+  | 'unknown';
+
+/**
+ * Every failure of the shared client. `message` is the text for the user (the
+ * server's `message`, else a fixed English text); `body` is the decoded error
+ * body, so features can read `code` and their extras.
+ */
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly status?: number;
+  readonly body: Json;
+
+  constructor(kind: ApiErrorKind, message: string, status?: number, body?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.status = status;
+    this.body = asJson(body);
+  }
+
+  /** The body's `code`, if the server sent one. */
+  get code(): string | undefined {
+    return readOptString(this.body, 'code');
+  }
+}
+
+export function isApiError(error: unknown): error is ApiError {
+  return error instanceof ApiError;
+}
