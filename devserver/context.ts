@@ -7,8 +7,11 @@ export interface ServerOptions {
   readonly testControls: boolean;
 }
 
-/** What every route module is handed: the live state, replaced whole on reset. */
+/** What every route module is handed. */
 export interface ServerContext {
+  /** The shared state, replaced whole on reset. */
   db: Db;
   readonly options: ServerOptions;
+  /** A module with state of its own registers here to be put back to its seed on reset. */
+  onReset(fn: () => void): void;
 }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ServerContext, ServerOptions } from './context';
 import { seedDb } from './db';
+import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 
@@ -9,9 +10,11 @@ import { appConfigRoutes } from './routes/appConfigRoutes';
 const routeModules = [appConfigRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
+  const resets: (() => void)[] = [];
   const ctx: ServerContext = {
     db: seedDb(),
     options: { log: options.log ?? false, testControls: options.testControls ?? false },
+    onReset: (fn) => resets.push(fn),
   };
   const app = new Hono();
 
@@ -28,12 +31,19 @@ export function createServer(options: Partial<ServerOptions> = {}) {
   if (ctx.options.testControls) {
     app.post('/__test/reset', (c) => {
       ctx.db = seedDb();
+      for (const reset of resets) reset();
       return c.json({ ok: true });
     });
     // Lets a test shape the state directly, e.g. turn maintenance on.
     app.patch('/__test/app-config', async (c) => {
       Object.assign(ctx.db.appConfig, await c.req.json());
       return c.json(ctx.db.appConfig);
+    });
+    // Signs a seeded user in without the code flow, for journeys that start signed in.
+    app.post('/__test/session/:userId', (c) => {
+      const user = ctx.db.users.get(c.req.param('userId'));
+      if (!user) return apiError(c, 404, 'No such user', 'NOT_FOUND');
+      return c.json({ ...issueTokens(ctx, user.id), user: userJson(user) });
     });
   }
 

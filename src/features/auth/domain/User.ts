@@ -11,7 +11,7 @@ export interface User {
   readonly locationVerifiedUntil?: Date;
   readonly createdAt?: Date;
   readonly countryCode?: string;
-  readonly nicknameChangedAt?: Date;
-  readonly profileImageChangedAt?: Date;
-  readonly profileUrl?: string;
+  readonly lastNicknameChangedAt?: Date;
+  readonly lastProfileImageChangedAt?: Date;
+  readonly profileLink?: string;
 }
