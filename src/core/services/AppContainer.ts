@@ -20,6 +20,7 @@ import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/Dia
 import type { DebugLog } from './DebugLog';
 import { Preferences, type KeyValueStore } from './Preferences';
 import type { SecureStore } from './SecureStore';
+import { TokenStorage } from './TokenStorage';
 
 /** What the platform hands the container: real modules on the phone, fakes in tests. */
 export interface AppContainerDeps {
@@ -41,6 +42,7 @@ export interface AppContainer {
   readonly phoneLanguageCode: () => string | undefined;
   readonly preferences: Preferences;
   readonly secureStore: SecureStore;
+  readonly tokenStorage: TokenStorage;
   /** The shared REST client. */
   readonly http: AxiosInstance;
   readonly queryClient: QueryClient;
@@ -76,6 +78,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     phoneLanguageCode: deps.phoneLanguageCode,
     preferences,
     secureStore: deps.secureStore,
+    tokenStorage: new TokenStorage(deps.secureStore, preferences),
     http: createHttpClient(deps.settings),
     queryClient: createQueryClient(),
     localeNotifier,
