@@ -19,6 +19,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A type and its companion object share a name on purpose (AppLanguage, AsyncValue).
       '@typescript-eslint/no-redeclare': 'off',
+      // Assets (fonts, documents) are bundled with require(), as React Native expects.
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
   {

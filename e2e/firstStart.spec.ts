@@ -47,6 +47,8 @@ test.describe('routes open without sign-in', () => {
     await openApp(page, '/legal/privacy');
     await expect(page).toHaveURL(/\/legal\/privacy$/);
     await expect(page.getByText('Privacy Policy')).toBeVisible();
+    await expect(page.getByText('What we collect')).toBeVisible();
+    await expect(page.getByText('We do', { exact: false }).first()).toBeVisible();
   });
 
   test('an invite link with a code opens the invite page for a signed-out user', async ({ page, api: _api }) => {

@@ -1,5 +1,6 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { commonTexts } from './texts/commonTexts';
+import { legalTexts } from './texts/legalTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
 
@@ -9,6 +10,7 @@ import { onboardingTexts } from './texts/onboardingTexts';
  */
 const features = {
   common: commonTexts,
+  legal: legalTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
 };

@@ -1,0 +1,8 @@
+// Learn more https://docs.expo.dev/guides/customizing-metro
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The legal documents ship as Markdown assets.
+config.resolver.assetExts.push('md');
+
+module.exports = config;
