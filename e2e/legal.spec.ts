@@ -5,7 +5,7 @@ test.describe('legal documents', () => {
     await page.addInitScript(() => window.localStorage.setItem('app_language', 'ko'));
     await openApp(page, '/legal/terms');
     await expect(page.getByText('이용 약관')).toBeVisible();
-    await expect(page.getByText('Your account')).toBeVisible();
+    await expect(page.getByText('Your account', { exact: true })).toBeVisible();
   });
 
   test('a Nepali reader gets the Nepali privacy policy with its table', async ({ page, api: _api }) => {
