@@ -186,8 +186,8 @@ function ringMoments(ring: Ring): { a: number; cx: number; cy: number } {
   let cx = 0;
   let cy = 0;
   for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [x0, y0] = ring[j];
-    const [x1, y1] = ring[i];
+    const [x0, y0] = ring[j]!;
+    const [x1, y1] = ring[i]!;
     const f = x0 * y1 - x1 * y0;
     a += f;
     cx += (x0 + x1) * f;
@@ -269,7 +269,7 @@ function shareOut(total: number, weights: number[]): number[] {
   const parts = exact.map((x) => Math.max(1, Math.floor(x)));
   let left = total - parts.reduce((a, b) => a + b, 0);
   const order = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0] || a[1] - b[1]);
-  for (let k = 0; left > 0 && k < order.length; k++, left--) parts[order[k][1]]++;
+  for (let k = 0; left > 0 && k < order.length; k++, left--) parts[order[k]![1]]!++;
   return parts;
 }
 
@@ -291,7 +291,7 @@ function build() {
 
   for (const unit of raw.values()) {
     if (!DISTRICTS[unit.districtKey]) throw new Error(`Unknown district ${unit.districtKey}`);
-    const sourceName = [...unit.names.entries()].sort((a, b) => b[1] - a[1])[0][0];
+    const sourceName = [...unit.names.entries()].sort((a, b) => b[1] - a[1])[0]![0];
     const key = `${unit.districtKey}/${sourceName}`;
     const o = OVERRIDES[key] ?? {};
     if (OVERRIDES[key]) usedOverrides.add(key);
@@ -313,8 +313,8 @@ function build() {
   const provinces = PROVINCES.map((p, index) => {
     const id = index + 1;
     const districtKeys = Object.keys(DISTRICTS)
-      .filter((k) => DISTRICTS[k][0] === id)
-      .sort((a, b) => byName({ name: DISTRICTS[a][1] }, { name: DISTRICTS[b][1] }));
+      .filter((k) => DISTRICTS[k]![0] === id)
+      .sort((a, b) => byName({ name: DISTRICTS[a]![1] }, { name: DISTRICTS[b]![1] }));
     const districts = districtKeys.map((key, di) => {
       const districtId = id * 100 + di + 1;
       const units = (byDistrict.get(key) ?? []).sort(byName);
@@ -331,7 +331,7 @@ function build() {
       }
       return {
         id: districtId,
-        name: DISTRICTS[key][1],
+        name: DISTRICTS[key]![1],
         units: units.map((u, ui): Unit => ({ ...u, id: districtId * 100 + ui + 1, wards: u.wards as number })),
       };
     });
@@ -354,7 +354,7 @@ function check(provinces: ReturnType<typeof build>) {
   if (totals.join() !== '6,11,276,460') fail(`type counts ${totals.join()}`);
   const perProvince = provinces.map((p) => p.districts.reduce((s, d) => s + d.units.length, 0));
   if (perProvince.join() !== '137,136,119,85,109,79,88') fail(`units per province ${perProvince.join()}`);
-  const koshi = provinces[0].districts.flatMap((d) => d.units);
+  const koshi = provinces[0]!.districts.flatMap((d) => d.units);
   const koshiTypes = TYPE_CODES.map((t) => koshi.filter((u) => u.type === t).length).join();
   if (koshiTypes !== '1,2,46,88') fail(`Koshi types ${koshiTypes}`);
   const districtCounts = provinces.map((p) => p.districts.length).join();
@@ -383,12 +383,14 @@ function check(provinces: ReturnType<typeof build>) {
     }
   }
   const firstLast = (pi: number) => {
-    const ds = provinces[pi].districts;
-    return `${ds[0].id} ${ds[0].name}..${ds[ds.length - 1].id} ${ds[ds.length - 1].name}`;
+    const ds = provinces[pi]!.districts;
+    const first = ds[0]!;
+    const last = ds[ds.length - 1]!;
+    return `${first.id} ${first.name}..${last.id} ${last.name}`;
   };
   const expected = ['101 Bhojpur..114 Udayapur', '201 Bara..208 Siraha', '301 Bhaktapur..313 Sindhupalchok', '401 Baglung..411 Tanahun'];
   expected.forEach((e, i) => firstLast(i) !== e && fail(`province ${i + 1} districts ${firstLast(i)}`));
-  if (!provinces[4].districts[0].name.startsWith('Arghakhanchi')) fail('501 Arghakhanchi expected');
+  if (!provinces[4]!.districts[0]!.name.startsWith('Arghakhanchi')) fail('501 Arghakhanchi expected');
   for (const u of all) {
     if (!(u.lat >= 26 && u.lat <= 30.5 && u.lng >= 80 && u.lng <= 88.5)) fail(`${u.id} ${u.name} centre outside Nepal`);
     if (!(u.wards >= 1 && u.wards <= 40)) fail(`${u.id} ${u.name} wards ${u.wards}`);
