@@ -3,10 +3,13 @@ import type { Preferences } from './Preferences';
 
 const MAX_TERM_LENGTH = 50;
 
-/** Strips control characters, folds white space, trims, and cuts to 50 characters. */
+/**
+ * Strips control characters, folds white space, trims, and cuts to 50
+ * characters. Tabs and line breaks count as white space, not as control
+ * characters, so "old<TAB>bicycle" keeps its two words apart.
+ */
 export function normalizeTerm(term: string): string {
-  // eslint-disable-next-line no-control-regex
-  let t = term.replace(/[\x00-\x1F\x7F]/g, '').replace(/\s+/g, ' ').trim();
+  let t = term.replace(/[\x00-\x08\x0E-\x1F\x7F]/g, '').replace(/\s+/g, ' ').trim();
   if (t.length > MAX_TERM_LENGTH) t = t.slice(0, MAX_TERM_LENGTH).trimEnd();
   return t;
 }
