@@ -3,6 +3,7 @@ import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
+import { locationTexts } from './texts/locationTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -13,6 +14,7 @@ const features = {
   legal: legalTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
+  location: locationTexts,
 };
 
 type Features = typeof features;

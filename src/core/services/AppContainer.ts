@@ -2,6 +2,10 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import type { AppSettings } from '@/core/constants/AppSettings';
 import { createHttpClient } from '@/core/network/createHttpClient';
+import type { LocationPlatform } from '@/core/location/LocationPlatform';
+import { LocationRepository } from '@/core/location/LocationRepository';
+import { LocationService } from '@/core/location/LocationService';
+import { createViewerGpsProbe, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
@@ -18,7 +22,9 @@ import {
 import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import type { DebugLog } from './DebugLog';
+import { PendingInvite } from './PendingInvite';
 import { Preferences, type KeyValueStore } from './Preferences';
+import { RecentSearchesRegistry } from './RecentSearches';
 import type { SecureStore } from './SecureStore';
 import { TokenStorage } from './TokenStorage';
 
@@ -30,6 +36,10 @@ export interface AppContainerDeps {
   /** The phone's primary language code ("ne", "en", ...), if known. */
   readonly phoneLanguageCode: () => string | undefined;
   readonly log: DebugLog;
+  /** The phone's position and geocoding services. */
+  readonly locationPlatform: LocationPlatform;
+  /** Calls back each time the phone comes back online; returns the unsubscribe. */
+  readonly watchOnline?: (onOnline: () => void) => () => void;
 }
 
 /**
@@ -55,6 +65,11 @@ export interface AppContainer {
   readonly routeExtras: RouteExtras;
   readonly homeScrollToTop: HomeScrollToTop;
   readonly dialogs: DialogHost;
+  readonly locationService: LocationService;
+  /** The viewer position's GPS probe; replaceable in tests. */
+  readonly viewerGpsProbe: ViewerGpsProbe;
+  readonly recentSearches: RecentSearchesRegistry;
+  readonly pendingInvite: PendingInvite;
 }
 
 export function createQueryClient(): QueryClient {
@@ -72,6 +87,16 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const authNotifier = createAuthNotifier();
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier();
+  const http = createHttpClient(deps.settings);
+  const locationService = new LocationService({
+    preferences,
+    platform: deps.locationPlatform,
+    repository: new LocationRepository(http),
+    log: deps.log,
+  });
+  // A neighbourhood the server missed is sent again at start and whenever the phone is back online.
+  void locationService.retryPendingSync();
+  deps.watchOnline?.(() => void locationService.retryPendingSync());
   return {
     settings: deps.settings,
     log: deps.log,
@@ -79,7 +104,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     preferences,
     secureStore: deps.secureStore,
     tokenStorage: new TokenStorage(deps.secureStore, preferences),
-    http: createHttpClient(deps.settings),
+    http,
     queryClient: createQueryClient(),
     localeNotifier,
     authNotifier,
@@ -90,5 +115,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
     dialogs: createDialogHost(),
+    locationService,
+    viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),
+    recentSearches: new RecentSearchesRegistry(preferences),
+    pendingInvite: new PendingInvite(preferences),
   };
 }

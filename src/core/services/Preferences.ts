@@ -59,6 +59,16 @@ export class Preferences {
     return this.store.setItem(key, JSON.stringify(value));
   }
 
+  /** A stored list of texts; undefined when absent or not a list of texts. */
+  async getStringList(key: PreferenceKey): Promise<string[] | undefined> {
+    const v = await this.getJson(key);
+    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+  }
+
+  setStringList(key: PreferenceKey, value: readonly string[]): Promise<void> {
+    return this.setJson(key, value);
+  }
+
   remove(key: PreferenceKey): Promise<void> {
     return this.store.removeItem(key);
   }

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { createExpoLocationPlatform } from '@/core/location/createExpoLocationPlatform';
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import type { AppContainerDeps } from './AppContainer';
@@ -21,5 +23,14 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     // Tagged debug lines stay silent in every build.
     log: silentDebugLog,
+    locationPlatform: createExpoLocationPlatform(),
+    watchOnline: (onOnline) => {
+      let wasOnline: boolean | undefined;
+      return NetInfo.addEventListener((state) => {
+        const online = state.isConnected === true && state.isInternetReachable !== false;
+        if (online && wasOnline === false) onOnline();
+        wasOnline = online;
+      });
+    },
   };
 }

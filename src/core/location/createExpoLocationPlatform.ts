@@ -1,0 +1,37 @@
+import * as Location from 'expo-location';
+import { withTimeout, type LocationPermission, type LocationPlatform, type PositionFix } from './LocationPlatform';
+
+function permissionOf(r: Location.LocationPermissionResponse): LocationPermission {
+  const status = r.status === Location.PermissionStatus.GRANTED ? 'granted' : r.status === Location.PermissionStatus.DENIED ? 'denied' : 'undetermined';
+  return { status, canAskAgain: r.canAskAgain };
+}
+
+function fixOf(o: Location.LocationObject): PositionFix {
+  return { latitude: o.coords.latitude, longitude: o.coords.longitude, timestamp: o.timestamp };
+}
+
+/** expo-location behind the app's location interface. */
+export function createExpoLocationPlatform(): LocationPlatform {
+  return {
+    servicesEnabled: () => Location.hasServicesEnabledAsync(),
+    getPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
+    requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+    async getCurrentPosition({ accuracy, timeoutMs }) {
+      const fix = Location.getCurrentPositionAsync({
+        accuracy: accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.Balanced,
+        distanceInterval: 0,
+      });
+      return fixOf(await withTimeout(fix, timeoutMs, 'Position fix'));
+    },
+    async getLastKnownPosition() {
+      const o = await Location.getLastKnownPositionAsync();
+      return o ? fixOf(o) : null;
+    },
+    // expo-location's geocoder follows the phone's settings and takes no language of its own.
+    setGeocoderLanguage: async () => {},
+    async reverseGeocode(latitude, longitude) {
+      const places = await Location.reverseGeocodeAsync({ latitude, longitude });
+      return places.map((p) => ({ subLocality: p.district, street: p.street }));
+    },
+  };
+}
