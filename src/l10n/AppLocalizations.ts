@@ -1,5 +1,6 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { commonTexts } from './texts/commonTexts';
+import { formatTexts } from './texts/formatTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
 
@@ -9,6 +10,7 @@ import { onboardingTexts } from './texts/onboardingTexts';
  */
 const features = {
   common: commonTexts,
+  format: formatTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
 };
