@@ -3,6 +3,7 @@ import { commonTexts } from './texts/commonTexts';
 import { formatTexts } from './texts/formatTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
+import { translationTexts } from './texts/translationTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -13,6 +14,7 @@ const features = {
   format: formatTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
+  translation: translationTexts,
 };
 
 type Features = typeof features;

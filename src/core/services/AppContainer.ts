@@ -4,6 +4,7 @@ import type { AppSettings } from '@/core/constants/AppSettings';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
+import { AdRepository } from '@/features/ads/data/AdRepository';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
 import {
   createLocationVerificationNotifier,
@@ -15,9 +16,11 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
+import { TranslationRepository } from '@/features/translation/data/TranslationRepository';
 import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import type { DebugLog } from './DebugLog';
+import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
 import { Preferences, type KeyValueStore } from './Preferences';
 import type { SecureStore } from './SecureStore';
 import { TokenStorage } from './TokenStorage';
@@ -55,6 +58,10 @@ export interface AppContainer {
   readonly routeExtras: RouteExtras;
   readonly homeScrollToTop: HomeScrollToTop;
   readonly dialogs: DialogHost;
+  /** The local key-value boxes (cached translations). */
+  readonly localBoxes: LocalBoxStore;
+  readonly translationRepository: TranslationRepository;
+  readonly adRepository: AdRepository;
 }
 
 export function createQueryClient(): QueryClient {
@@ -72,6 +79,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const authNotifier = createAuthNotifier();
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier();
+  const http = createHttpClient(deps.settings);
+  const localBoxes = createLocalBoxStore(deps.keyValueStore);
   return {
     settings: deps.settings,
     log: deps.log,
@@ -79,7 +88,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     preferences,
     secureStore: deps.secureStore,
     tokenStorage: new TokenStorage(deps.secureStore, preferences),
-    http: createHttpClient(deps.settings),
+    http,
     queryClient: createQueryClient(),
     localeNotifier,
     authNotifier,
@@ -90,5 +99,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
     dialogs: createDialogHost(),
+    localBoxes,
+    translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
+    adRepository: new AdRepository(http, deps.log),
   };
 }
