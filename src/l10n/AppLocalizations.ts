@@ -1,6 +1,7 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { commonTexts } from './texts/commonTexts';
 import { formatTexts } from './texts/formatTexts';
+import { linksTexts } from './texts/linksTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
 import { translationTexts } from './texts/translationTexts';
@@ -12,6 +13,7 @@ import { translationTexts } from './texts/translationTexts';
 const features = {
   common: commonTexts,
   format: formatTexts,
+  links: linksTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
   translation: translationTexts,
