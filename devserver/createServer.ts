@@ -4,10 +4,12 @@ import type { ServerContext, ServerOptions } from './context';
 import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
+import { adsRoutes } from './routes/adsRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { translationRoutes } from './routes/translationRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes];
+const routeModules = [appConfigRoutes, translationRoutes, adsRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];
