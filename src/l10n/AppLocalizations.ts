@@ -4,6 +4,7 @@ import { formatTexts } from './texts/formatTexts';
 import { linksTexts } from './texts/linksTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
+import { shareTexts } from './texts/shareTexts';
 import { translationTexts } from './texts/translationTexts';
 
 /**
@@ -16,6 +17,7 @@ const features = {
   links: linksTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
+  share: shareTexts,
   translation: translationTexts,
 };
 

@@ -2,6 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import type { AppSettings } from '@/core/constants/AppSettings';
 import { createHttpClient } from '@/core/network/createHttpClient';
+import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
+import { createShareService, type ShareService } from '@/core/utils/share/ShareService';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { AdRepository } from '@/features/ads/data/AdRepository';
@@ -17,8 +19,11 @@ import {
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
 import { TranslationRepository } from '@/features/translation/data/TranslationRepository';
-import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier';
+import { AppLanguage } from '@/l10n/AppLanguage';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { createLocaleNotifier, currentLanguageOf, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
+import { createShareUiHost, type ShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import type { DebugLog } from './DebugLog';
 import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
 import { Preferences, type KeyValueStore } from './Preferences';
@@ -62,6 +67,9 @@ export interface AppContainer {
   readonly localBoxes: LocalBoxStore;
   readonly translationRepository: TranslationRepository;
   readonly adRepository: AdRepository;
+  /** The share sheet, photo progress and share notice above every page. */
+  readonly shareUi: ShareUiHost;
+  readonly share: ShareService;
 }
 
 export function createQueryClient(): QueryClient {
@@ -81,6 +89,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const locationVerification = createLocationVerificationNotifier();
   const http = createHttpClient(deps.settings);
   const localBoxes = createLocalBoxStore(deps.keyValueStore);
+  const shareUi = createShareUiHost();
   return {
     settings: deps.settings,
     log: deps.log,
@@ -102,5 +111,11 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     localBoxes,
     translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
     adRepository: new AdRepository(http, deps.log),
+    shareUi,
+    share: createShareService({
+      platform: createSharePlatform(),
+      ui: shareUi,
+      texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
+    }),
   };
 }
