@@ -15,15 +15,15 @@ export interface SponsoredMarkerProps {
  * chip with its info-window text; the map screen places it in its fallback list.
  */
 export function SponsoredMarker({ ad, onPress }: SponsoredMarkerProps) {
-  const spec = sponsoredMarkerProps(ad);
+  const marker = sponsoredMarkerProps(ad);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip} testID={spec.identifier}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.chip} testID={marker.identifier}>
       <Text style={styles.title} numberOfLines={1}>
-        {spec.title}
+        {marker.title}
       </Text>
-      {spec.description ? (
+      {marker.description ? (
         <Text style={styles.snippet} numberOfLines={1}>
-          {spec.description}
+          {marker.description}
         </Text>
       ) : null}
     </Pressable>

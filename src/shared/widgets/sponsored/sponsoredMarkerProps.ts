@@ -3,7 +3,7 @@ import type { SponsoredAd } from '@/features/ads/domain/SponsoredAd';
 /** The platform's default pin at hue 330 (a pink), rather than a drawn bitmap. */
 export const SPONSORED_PIN_COLOR = 'hsl(330, 100%, 50%)';
 
-export interface SponsoredMarkerSpec {
+export interface SponsoredMarkerOptions {
   readonly identifier: string;
   readonly title: string;
   readonly description?: string;
@@ -20,7 +20,7 @@ export interface SponsoredMarkerSpec {
 }
 
 /** Everything about a sponsored marker except where it stands, which the map decides. */
-export function sponsoredMarkerProps(ad: SponsoredAd): SponsoredMarkerSpec {
+export function sponsoredMarkerProps(ad: SponsoredAd): SponsoredMarkerOptions {
   return {
     identifier: `sponsored_${ad.id}`,
     title: ad.creativeHeadline ? `★ ${ad.creativeHeadline}` : '★ Sponsored',
