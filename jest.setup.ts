@@ -2,3 +2,13 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The native digest is absent under Jest; Node's gives the same hex for the same UTF-8 text.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash } = require('node:crypto');
+  return {
+    ...actual,
+    digestStringAsync: async (algorithm: string, data: string) =>
+      createHash(String(algorithm).replace('-', '').toLowerCase()).update(data, 'utf8').digest('hex'),
+  };
+});

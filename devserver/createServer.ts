@@ -4,11 +4,14 @@ import type { ServerContext, ServerOptions } from './context';
 import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
+import { adsRoutes } from './routes/adsRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 import { locationRoutes } from './routes/locationRoutes';
 
+import { translationRoutes } from './routes/translationRoutes';
+
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes, locationRoutes];
+const routeModules = [appConfigRoutes, locationRoutes, translationRoutes, adsRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];

@@ -4,6 +4,10 @@ import { legalTexts } from './texts/legalTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
 import { locationTexts } from './texts/locationTexts';
+import { formatTexts } from './texts/formatTexts';
+import { linksTexts } from './texts/linksTexts';
+import { shareTexts } from './texts/shareTexts';
+import { translationTexts } from './texts/translationTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -15,6 +19,10 @@ const features = {
   navigation: navigationTexts,
   onboarding: onboardingTexts,
   location: locationTexts,
+  format: formatTexts,
+  links: linksTexts,
+  share: shareTexts,
+  translation: translationTexts,
 };
 
 type Features = typeof features;

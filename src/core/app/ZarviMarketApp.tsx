@@ -16,6 +16,7 @@ import { fontAssets } from '@/core/theme/fonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 
 const theme = ZarviTheme.light;
@@ -41,6 +42,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                 </LocationExpiredListener>
               </AppGate>
               <DialogHostView host={container.dialogs} />
+              <ShareUiHostView host={container.shareUi} />
             </ThemeProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>

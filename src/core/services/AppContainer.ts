@@ -6,8 +6,11 @@ import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { LocationRepository } from '@/core/location/LocationRepository';
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, type ViewerGpsProbe } from '@/core/location/locationProviders';
+import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
+import { createShareService, type ShareService } from '@/core/utils/share/ShareService';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
+import { AdRepository } from '@/features/ads/data/AdRepository';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
 import {
   createLocationVerificationNotifier,
@@ -19,10 +22,15 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
-import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier';
+import { TranslationRepository } from '@/features/translation/data/TranslationRepository';
+import { AppLanguage } from '@/l10n/AppLanguage';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { createLocaleNotifier, currentLanguageOf, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
+import { createShareUiHost, type ShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import type { DebugLog } from './DebugLog';
 import { PendingInvite } from './PendingInvite';
+import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
 import { Preferences, type KeyValueStore } from './Preferences';
 import { RecentSearchesRegistry } from './RecentSearches';
 import type { SecureStore } from './SecureStore';
@@ -70,6 +78,13 @@ export interface AppContainer {
   readonly viewerGpsProbe: ViewerGpsProbe;
   readonly recentSearches: RecentSearchesRegistry;
   readonly pendingInvite: PendingInvite;
+  /** The local key-value boxes (cached translations). */
+  readonly localBoxes: LocalBoxStore;
+  readonly translationRepository: TranslationRepository;
+  readonly adRepository: AdRepository;
+  /** The share sheet, photo progress and share notice above every page. */
+  readonly shareUi: ShareUiHost;
+  readonly share: ShareService;
 }
 
 export function createQueryClient(): QueryClient {
@@ -97,6 +112,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   // A neighbourhood the server missed is sent again at start and whenever the phone is back online.
   void locationService.retryPendingSync();
   deps.watchOnline?.(() => void locationService.retryPendingSync());
+  const localBoxes = createLocalBoxStore(deps.keyValueStore);
+  const shareUi = createShareUiHost();
   return {
     settings: deps.settings,
     log: deps.log,
@@ -119,5 +136,14 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),
     recentSearches: new RecentSearchesRegistry(preferences),
     pendingInvite: new PendingInvite(preferences),
+    localBoxes,
+    translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
+    adRepository: new AdRepository(http, deps.log),
+    shareUi,
+    share: createShareService({
+      platform: createSharePlatform(),
+      ui: shareUi,
+      texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
+    }),
   };
 }

@@ -1,0 +1,66 @@
+import type { AxiosInstance } from 'axios';
+import type { DebugLog } from '@/core/services/DebugLog';
+import { asJson } from '@/core/utils/json';
+import { AdEventType, SponsoredAd, type SponsoredSlot } from '../domain/SponsoredAd';
+
+/** Until the shared endpoint table lands, the paths live with their one caller. */
+const SPONSORED_PATH = '/ads/sponsored';
+const EVENTS_PATH = '/ads/events';
+
+/**
+ * Sponsored content is optional everywhere: a failed fetch is an empty list and
+ * a failed event is forgotten, so no screen ever shows an error for an ad.
+ */
+export class AdRepository {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly log: DebugLog = () => {},
+  ) {}
+
+  async getSponsored({
+    slot,
+    category,
+    keyword,
+    signal,
+  }: {
+    slot: SponsoredSlot;
+    category?: string;
+    keyword?: string;
+    signal?: AbortSignal;
+  }): Promise<SponsoredAd[]> {
+    try {
+      const params: Record<string, string> = { slot };
+      if (category) params.category = category;
+      if (keyword) params.keyword = keyword;
+      const { data } = await this.http.get<unknown>(SPONSORED_PATH, { params, signal });
+      if (data === null || typeof data !== 'object' || Array.isArray(data)) return [];
+      const campaigns = (data as Record<string, unknown>).campaigns;
+      if (!Array.isArray(campaigns)) return [];
+      return campaigns
+        .filter((c): c is Record<string, unknown> => c !== null && typeof c === 'object' && !Array.isArray(c))
+        .map((c) => SponsoredAd.fromJson(asJson(c)));
+    } catch (error) {
+      this.log('Ads', `sponsored fetch for ${slot} dropped: ${error instanceof Error ? error.message : 'unknown'}`);
+      return [];
+    }
+  }
+
+  async recordEvent({
+    campaignId,
+    type,
+    slot,
+    productId,
+  }: {
+    campaignId: string;
+    type: AdEventType;
+    slot: string;
+    productId?: string;
+  }): Promise<void> {
+    try {
+      const body = { campaignId, type: AdEventType.toWire(type), ...(productId ? { productId } : {}), slot };
+      await this.http.post(EVENTS_PATH, body);
+    } catch (error) {
+      this.log('Ads', `event dropped: ${error instanceof Error ? error.message : 'unknown'}`);
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { asJson, readString } from '@/core/utils/json';
+
+export interface TranslateResponse {
+  readonly translatedText: string;
+  /** The service that translated, or "cache" for an older cached entry without one. */
+  readonly provider: string;
+}
+
+export const TranslateResponse = {
+  fromJson(value: unknown): TranslateResponse {
+    const json = asJson(value);
+    if ('cacheHit' in json && typeof json.cacheHit !== 'boolean') {
+      throw new TypeError('cacheHit is not a bool');
+    }
+    return { translatedText: readString(json, 'translatedText', ''), provider: readString(json, 'provider', 'google') };
+  },
+};
+
+export class TranslationException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TranslationException';
+  }
+
+  override toString(): string {
+    return `TranslationException: ${this.message}`;
+  }
+}
+
+/**
+ * What kind of record a text belongs to. Chat messages and community posts
+ * pass their bare ids, so the kind keeps one record's cached translation from
+ * answering for another that happens to share its id.
+ */
+export type TranslationRecordKind =
+  | 'text'
+  | 'chat_message'
+  | 'community_post'
+  | 'product'
+  | 'shop_product'
+  | 'order_line'
+  | 'cart_line'
+  | 'notification'
+  | 'story';
