@@ -77,7 +77,7 @@ export function parseLink(url: string): ParsedLink | undefined {
   const authority = m[2] ?? '';
   // Anything before the last "@" is user information, never the host.
   const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  return { scheme: m[1].toLowerCase(), host, path: m[3] ?? '', query: m[4] };
+  return { scheme: (m[1] ?? '').toLowerCase(), host, path: m[3] ?? '', query: m[4] };
 }
 
 /** Decoded, non-empty segments of a raw path, or undefined when one does not decode. */
@@ -127,7 +127,7 @@ function routeFor(
   // A "." or ".." anywhere is a path trick, not a page.
   if (segments.some((s) => s === '.' || s === '..')) return undefined;
   const pattern = patterns.find(
-    (p) => p.segments.length === segments.length && p.segments.every((ps, i) => segmentMatches(ps, segments[i])),
+    (p) => p.segments.length === segments.length && p.segments.every((ps, i) => segmentMatches(ps, segments[i] ?? '')),
   );
   if (!pattern) return undefined;
   const path = `/${segments.map((s) => encodeURIComponent(s)).join('/')}`;
