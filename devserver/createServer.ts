@@ -5,9 +5,10 @@ import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes];
+const routeModules = [appConfigRoutes, deviceRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];

@@ -3,6 +3,7 @@ import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from './DebugLog';
+import { createDeviceAdapters } from './createDeviceAdapters';
 import { createSecureStore } from './createSecureStore';
 
 /** The real platform behind the app container. */
@@ -21,5 +22,6 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     // Tagged debug lines stay silent in every build.
     log: silentDebugLog,
+    device: createDeviceAdapters(),
   };
 }

@@ -4,6 +4,7 @@ import {
   IOSOutputFormat,
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
+  type AudioRecorder,
   type RecordingOptions,
 } from 'expo-audio';
 import { File } from 'expo-file-system';
@@ -41,6 +42,9 @@ function platformOptions(o: RecordingOptions): Partial<RecordingOptions> {
   return { ...common, ...o.web } as Partial<RecordingOptions>;
 }
 
+// expo-audio exports its native module object under a name the import linter reads as a namespace.
+const NativeRecorder = (AudioModule as { AudioRecorder: typeof AudioRecorder }).AudioRecorder;
+
 export function createExpoVoiceRecorderPlatform(): VoiceRecorderPlatform {
   return {
     async requestPermission() {
@@ -48,7 +52,7 @@ export function createExpoVoiceRecorderPlatform(): VoiceRecorderPlatform {
       return answer.granted;
     },
     createRecorder() {
-      const recorder = new AudioModule.AudioRecorder(platformOptions(VOICE_MEMO));
+      const recorder = new NativeRecorder(platformOptions(VOICE_MEMO));
       return {
         async start() {
           await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
