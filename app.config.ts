@@ -1,5 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The app's own settings module is not reachable from here; this is the same
+// build-time variable and default it reads.
+const webSiteHost = process.env.EXPO_PUBLIC_WEB_SITE_HOST || 'zarvi.market';
+
+/** Share links of the web site, the payment return and other app links open the app. */
+const intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = [
+  {
+    action: 'VIEW',
+    autoVerify: true,
+    data: [
+      { scheme: 'https', host: webSiteHost },
+      { scheme: 'http', host: webSiteHost },
+    ],
+    category: ['BROWSABLE', 'DEFAULT'],
+  },
+  {
+    action: 'VIEW',
+    data: [{ scheme: 'zarvi' }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  },
+];
+
 const config: ExpoConfig = {
   name: 'Zarvi Market',
   slug: 'zarvi-market',
@@ -17,12 +39,22 @@ const config: ExpoConfig = {
       'RECORD_AUDIO',
       'POST_NOTIFICATIONS',
     ],
+    intentFilters,
   },
   web: {
     output: 'single',
     bundler: 'metro',
   },
-  plugins: ['expo-router', 'expo-font', 'expo-localization', 'expo-secure-store'],
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    // Messages without a channel of their own land on the app's one channel,
+    // which the push service creates at start with this sound.
+    ['expo-notifications', { defaultChannel: 'zarvi_chat_v2', sounds: ['./assets/sounds/zarvi_chat.wav'] }],
+    ['expo-audio', { microphonePermission: 'Zarvi Market records voice messages for your chats.' }],
+  ],
   experiments: {
     typedRoutes: false,
   },

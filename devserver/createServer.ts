@@ -6,12 +6,12 @@ import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { adsRoutes } from './routes/adsRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
-
 import { translationRoutes } from './routes/translationRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes, locationRoutes, translationRoutes, adsRoutes];
+const routeModules = [appConfigRoutes, locationRoutes, translationRoutes, adsRoutes, deviceRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];

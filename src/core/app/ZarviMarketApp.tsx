@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -28,6 +28,7 @@ const theme = ZarviTheme.light;
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
   // Fonts load in the background; text shows in the fallback face meanwhile.
   useFonts(fontAssets);
+  useAppServices(container);
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
@@ -53,6 +54,8 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
 
 function RoutedPages({ container }: { container: AppContainer }) {
   const decision = useRedirectFunnel(container);
+  const pathname = usePathname();
+  useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);
   return (
     <FunnelDecisionProvider value={decision}>
       <Stack
@@ -61,6 +64,19 @@ function RoutedPages({ container }: { container: AppContainer }) {
       />
     </FunnelDecisionProvider>
   );
+}
+
+/**
+ * The services that run for the whole process start with the root view: the
+ * link that opened the app, then later links; push set-up; attribution.
+ * Each start is idempotent, so a remount starts nothing twice.
+ */
+function useAppServices(container: AppContainer) {
+  useEffect(() => {
+    void container.deepLinks.start();
+    void container.attribution.start();
+    container.pushService.start();
+  }, [container]);
 }
 
 /** Keeps the document's language and title in step on web. */

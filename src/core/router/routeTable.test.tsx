@@ -1,3 +1,5 @@
+import path from 'node:path';
+import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { ZarviMarketApp } from '@/core/app/ZarviMarketApp';
 import type { AppContainer } from '@/core/services/AppContainer';
@@ -23,8 +25,15 @@ function containerFor(auth: AuthState | 'signedOut'): AppContainer {
   return c;
 }
 
+// The app's route files as the bundler sees them (the native-intent hook is not a
+// route, and the root layout is replaced by one over a test container).
+const routeFiles = requireContext(path.resolve(__dirname, '../../app'), true, /^(?!\.\/(\+native-intent|_layout)\.)\.\/.*\.tsx?$/);
+const routes: Record<string, unknown> = Object.fromEntries(
+  routeFiles.keys().map((key: string) => [key.replace(/^\.\//, '').replace(/\.tsx?$/, ''), routeFiles(key)]),
+);
+
 function open(url: string, container: AppContainer = containerFor(signedIn)) {
-  return renderRouter({ appDir: 'src/app', overrides: { _layout: () => <ZarviMarketApp container={container} /> } }, { initialUrl: url });
+  return renderRouter({ ...routes, _layout: () => <ZarviMarketApp container={container} /> } as never, { initialUrl: url });
 }
 
 describe('route table', () => {

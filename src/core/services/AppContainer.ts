@@ -1,6 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import type { AppSettings } from '@/core/constants/AppSettings';
+import { AttributionService } from '@/core/deeplink/AttributionService';
+import { DeepLinkService } from '@/core/deeplink/DeepLinkService';
+import { funnelLanding } from '@/core/deeplink/funnelLanding';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { LocationRepository } from '@/core/location/LocationRepository';
@@ -8,6 +11,8 @@ import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
 import { createShareService, type ShareService } from '@/core/utils/share/ShareService';
+import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
+import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { AdRepository } from '@/features/ads/data/AdRepository';
@@ -33,8 +38,12 @@ import { PendingInvite } from './PendingInvite';
 import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
 import { Preferences, type KeyValueStore } from './Preferences';
 import { RecentSearchesRegistry } from './RecentSearches';
+import { inertDeviceAdapters, type DeviceAdapters } from './DeviceAdapters';
+import { PushService } from './push/PushService';
 import type { SecureStore } from './SecureStore';
+import { isSettled, whenStore } from './signInWatch';
 import { TokenStorage } from './TokenStorage';
+import { VoiceRecordingService } from './voice/VoiceRecordingService';
 
 /** What the platform hands the container: real modules on the phone, fakes in tests. */
 export interface AppContainerDeps {
@@ -48,6 +57,8 @@ export interface AppContainerDeps {
   readonly locationPlatform: LocationPlatform;
   /** Calls back each time the phone comes back online; returns the unsubscribe. */
   readonly watchOnline?: (onOnline: () => void) => () => void;
+  /** The phone's router, links, push and microphone; tests get inert ones. */
+  readonly device?: DeviceAdapters;
 }
 
 /**
@@ -85,6 +96,12 @@ export interface AppContainer {
   /** The share sheet, photo progress and share notice above every page. */
   readonly shareUi: ShareUiHost;
   readonly share: ShareService;
+  /** The page on screen, kept in step by the root view. */
+  readonly currentPath: CurrentPath;
+  readonly deepLinks: DeepLinkService;
+  readonly attribution: AttributionService;
+  readonly pushService: PushService;
+  readonly voiceRecording: VoiceRecordingService;
 }
 
 export function createQueryClient(): QueryClient {
@@ -114,6 +131,18 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   deps.watchOnline?.(() => void locationService.retryPendingSync());
   const localBoxes = createLocalBoxStore(deps.keyValueStore);
   const shareUi = createShareUiHost();
+  const locationSetupComplete = createLocationSetupComplete(preferences);
+  const device = deps.device ?? inertDeviceAdapters();
+  const currentPath = createCurrentPath();
+  const funnelInputs = () =>
+    funnelInputsOf({
+      auth: authNotifier.getState().auth,
+      neighbourhood: locationSetupComplete.getState().complete,
+      verification: locationVerification.getState().verification,
+      language: localeNotifier.getState().language,
+      splashHoldOver: splashHold.getState().elapsed,
+    });
+  const pendingInvite = new PendingInvite(preferences);
   return {
     settings: deps.settings,
     log: deps.log,
@@ -127,7 +156,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     authNotifier,
     splashHold,
     locationVerification,
-    locationSetupComplete: createLocationSetupComplete(preferences),
+    locationSetupComplete,
     routerRefresh: createRouterRefresh({ authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
@@ -135,7 +164,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     locationService,
     viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),
     recentSearches: new RecentSearchesRegistry(preferences),
-    pendingInvite: new PendingInvite(preferences),
+    pendingInvite,
     localBoxes,
     translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
     adRepository: new AdRepository(http, deps.log),
@@ -145,5 +174,36 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       ui: shareUi,
       texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
     }),
+    currentPath,
+    deepLinks: new DeepLinkService({
+      linkSource: device.linkSource,
+      router: device.router,
+      auth: authNotifier,
+      pendingInvite,
+      webSiteHost: deps.settings.webSiteHost,
+      afterNextFrame: device.afterNextFrame,
+      currentPath: () => currentPath.getState().path,
+      landingOf: (route) => funnelLanding(route, funnelInputs()),
+      // The opening link waits for what the funnel decides on: the sign-in,
+      // the language and the saved neighbourhood.
+      whenReady: async () => {
+        await whenStore(authNotifier, (s) => isSettled(s.auth));
+        await whenStore(localeNotifier, (s) => s.language.status !== 'loading');
+        await whenStore(locationSetupComplete, (s) => s.complete.status !== 'loading');
+      },
+      log: deps.log,
+    }),
+    attribution: new AttributionService(deps.settings.attributionKey, deps.log),
+    pushService: new PushService({
+      platform: device.push,
+      http,
+      auth: authNotifier,
+      router: device.router,
+      currentPath: () => currentPath.getState().path,
+      preferences,
+      afterNextFrame: device.afterNextFrame,
+      log: deps.log,
+    }),
+    voiceRecording: new VoiceRecordingService(device.voiceRecorder),
   };
 }

@@ -5,6 +5,7 @@ import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from './DebugLog';
+import { createDeviceAdapters } from './createDeviceAdapters';
 import { createSecureStore } from './createSecureStore';
 
 /** The real platform behind the app container. */
@@ -32,5 +33,6 @@ export function createPlatformDeps(): AppContainerDeps {
         wasOnline = online;
       });
     },
+    device: createDeviceAdapters(),
   };
 }

@@ -1,0 +1,24 @@
+import { noLinkSource, type LinkSource, type RouterPort } from '@/core/deeplink/LinkSource';
+import { noPushPlatform, type PushPlatform } from './push/PushPlatform';
+import { noVoiceRecorderPlatform, type VoiceRecorderPlatform } from './voice/VoiceRecorderPlatform';
+
+/** The phone's own services that the long-lived app services sit on. */
+export interface DeviceAdapters {
+  readonly router: RouterPort;
+  readonly linkSource: LinkSource;
+  readonly push: PushPlatform;
+  readonly voiceRecorder: VoiceRecorderPlatform;
+  /** Runs `fn` once the next frame has been drawn. */
+  readonly afterNextFrame: (fn: () => void) => void;
+}
+
+/** A device with none of them: what tests get unless they pass their own. */
+export function inertDeviceAdapters(): DeviceAdapters {
+  return {
+    router: { push: () => {} },
+    linkSource: noLinkSource,
+    push: noPushPlatform,
+    voiceRecorder: noVoiceRecorderPlatform,
+    afterNextFrame: (fn) => setTimeout(fn, 0),
+  };
+}

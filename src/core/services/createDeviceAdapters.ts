@@ -1,0 +1,15 @@
+import { router, type Href } from 'expo-router';
+import { createExpoLinkSource } from '@/core/deeplink/expoLinkSource';
+import type { DeviceAdapters } from './DeviceAdapters';
+import { createExpoPushPlatform } from './push/expoPushPlatform';
+import { createExpoVoiceRecorderPlatform } from './voice/expoVoiceRecorder';
+
+export function createDeviceAdapters(): DeviceAdapters {
+  return {
+    router: { push: (route) => router.push(route as Href) },
+    linkSource: createExpoLinkSource(),
+    push: createExpoPushPlatform(),
+    voiceRecorder: createExpoVoiceRecorderPlatform(),
+    afterNextFrame: (fn) => requestAnimationFrame(() => fn()),
+  };
+}

@@ -1,0 +1,28 @@
+import type { AuthState } from '@/features/auth/domain/AuthState';
+import type { AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+
+export function isSignedIn(state: AuthState): boolean {
+  return state.type === 'AuthAuthenticated';
+}
+
+/** Only these two states are final; every other one is on its way to one of them. */
+export function isSettled(state: AuthState): boolean {
+  return state.type === 'AuthAuthenticated' || state.type === 'AuthUnauthenticated';
+}
+
+/** Resolves once the sign-in state has settled (at once when it already has). */
+export function whenSignInSettled(auth: AuthNotifier): Promise<void> {
+  return whenStore(auth, (s) => isSettled(s.auth));
+}
+
+/** Resolves once `ready` holds for the store's state (at once when it already does). */
+export function whenStore<S>(store: { getState(): S; subscribe(fn: (s: S) => void): () => void }, ready: (s: S) => boolean): Promise<void> {
+  if (ready(store.getState())) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = store.subscribe((s) => {
+      if (!ready(s)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
