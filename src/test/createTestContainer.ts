@@ -3,6 +3,7 @@ import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/
 import { silentDebugLog } from '@/core/services/DebugLog';
 import { createMemoryKeyValueStore } from '@/core/services/Preferences';
 import { createMemorySecureStore } from '@/core/services/SecureStore';
+import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
 
 /** A container over in-memory fakes; pass what a test needs to control. */
 export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): AppContainer {
@@ -12,6 +13,7 @@ export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): 
     secureStore: createMemorySecureStore(),
     phoneLanguageCode: () => 'en',
     log: silentDebugLog,
+    socialSignIn: createFakeSocialSignIn(),
     ...overrides,
   });
 }

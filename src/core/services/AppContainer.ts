@@ -4,6 +4,11 @@ import type { AppSettings } from '@/core/constants/AppSettings';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
+import { createAuthRepository } from '@/features/auth/data/AuthRepository';
+import { createPreferencesPendingInvite } from '@/features/auth/data/PendingInviteSource';
+import type { SocialSignIn } from '@/features/auth/data/SocialSignIn';
+import { clearLocationKeys, clearMarketRecentSearches, createNeighbourhoodFlag } from '@/features/auth/data/authSideEffects';
+import { createSocialSignIn } from '@/features/auth/data/createSocialSignIn';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
 import {
   createLocationVerificationNotifier,
@@ -30,6 +35,8 @@ export interface AppContainerDeps {
   /** The phone's primary language code ("ne", "en", ...), if known. */
   readonly phoneLanguageCode: () => string | undefined;
   readonly log: DebugLog;
+  /** Google and Facebook sign-in; the platform's own unless a test scripts one. */
+  readonly socialSignIn?: SocialSignIn;
 }
 
 /**
@@ -69,7 +76,25 @@ export function createQueryClient(): QueryClient {
 export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const preferences = new Preferences(deps.keyValueStore);
   const localeNotifier = createLocaleNotifier(preferences);
-  const authNotifier = createAuthNotifier();
+  const tokenStorage = new TokenStorage(deps.secureStore, preferences);
+  const http = createHttpClient(deps.settings);
+  const locationSetupComplete = createLocationSetupComplete(preferences);
+  const authNotifier = createAuthNotifier({
+    repository: createAuthRepository({
+      http,
+      tokenStorage,
+      pendingInvite: createPreferencesPendingInvite(preferences),
+      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings.googleServerClientId),
+    }),
+    tokenStorage,
+    cleanups: {
+      // The push service plugs its device removal in here once it exists.
+      removePushDevice: async () => undefined,
+      clearLocationKeys: () => clearLocationKeys(preferences),
+      clearRecentSearches: () => clearMarketRecentSearches(preferences),
+    },
+    neighbourhoodFlag: createNeighbourhoodFlag(preferences, () => locationSetupComplete.getState().reload()),
+  });
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier();
   return {
@@ -78,14 +103,14 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     phoneLanguageCode: deps.phoneLanguageCode,
     preferences,
     secureStore: deps.secureStore,
-    tokenStorage: new TokenStorage(deps.secureStore, preferences),
-    http: createHttpClient(deps.settings),
+    tokenStorage,
+    http,
     queryClient: createQueryClient(),
     localeNotifier,
     authNotifier,
     splashHold,
     locationVerification,
-    locationSetupComplete: createLocationSetupComplete(preferences),
+    locationSetupComplete,
     routerRefresh: createRouterRefresh({ authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
