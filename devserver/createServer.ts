@@ -5,15 +5,22 @@ import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { authRoutes } from './routes/authRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes];
+const routeModules = [appConfigRoutes, authRoutes];
+
+export const DEFAULT_OTP_CODE = '123456';
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];
   const ctx: ServerContext = {
     db: seedDb(),
-    options: { log: options.log ?? false, testControls: options.testControls ?? false },
+    options: {
+      log: options.log ?? false,
+      testControls: options.testControls ?? false,
+      otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
+    },
     onReset: (fn) => resets.push(fn),
   };
   const app = new Hono();

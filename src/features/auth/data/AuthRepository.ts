@@ -102,6 +102,16 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
   const { http, tokenStorage, pendingInvite, socialSignIn } = deps;
   const otp = new OtpRemoteDataSource(http, pendingInvite);
 
+  /**
+   * The session's bearer for the calls that act for the signed-in user. The
+   * shared client's auth interceptor sets the same header; carrying it here
+   * keeps these calls right however the client is put together.
+   */
+  async function bearer(): Promise<{ headers?: Record<string, string> }> {
+    const token = await tokenStorage.getAccessToken().catch(() => null);
+    return token ? { headers: { Authorization: `Bearer ${token}` } } : {};
+  }
+
   async function storeSocialAnswer(answer: SocialAuthResponse): Promise<void> {
     if (!answer.isNewUser && answer.accessToken !== undefined && answer.refreshToken !== undefined) {
       await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
@@ -122,7 +132,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async getCurrentUser() {
       try {
-        const res = await http.get(AuthEndpoints.me);
+        const res = await http.get(AuthEndpoints.me, await bearer());
         const user = UserModel.fromJson(bodyObject(res.data));
         // Cached from the record's own fields, so nothing the app does not
         // model (or must not keep) reaches the phone's storage.
@@ -186,7 +196,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const result = await socialSignIn.googleSignIn();
         if (result.type === 'cancelled') return authFailure('Google sign-in was cancelled.');
         if (result.idToken === undefined || result.idToken === '') return authFailure('Failed to get Google ID token.');
-        const res = await http.post(AuthEndpoints.socialGoogle, { idToken: result.idToken });
+        const res = await http.post(AuthEndpoints.socialGoogle, { idToken: result.idToken }, await bearer());
         const answer = SocialAuthResponse.fromJson(bodyObject(res.data));
         await storeSocialAnswer(answer);
         return authSuccess(answer);
@@ -203,7 +213,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         if (result.accessToken === undefined || result.accessToken === '') {
           return authFailure('Failed to get Facebook access token.');
         }
-        const res = await http.post(AuthEndpoints.socialFacebook, { accessToken: result.accessToken });
+        const res = await http.post(AuthEndpoints.socialFacebook, { accessToken: result.accessToken }, await bearer());
         const answer = SocialAuthResponse.fromJson(bodyObject(res.data));
         await storeSocialAnswer(answer);
         return authSuccess(answer);
@@ -217,7 +227,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const referralCode = await pendingInvite.read();
         const body: Record<string, string> = { tempSocialToken, phoneNumber, tempToken };
         if (referralCode !== undefined) body.referralCode = referralCode;
-        const res = await http.post(AuthEndpoints.socialComplete, body);
+        const res = await http.post(AuthEndpoints.socialComplete, body, await bearer());
         const answer = SocialCompleteResponse.fromJson(bodyObject(res.data));
         await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
         await tokenStorage.clearTempToken();
@@ -231,7 +241,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async logout() {
       try {
-        await http.post(AuthEndpoints.logout);
+        await http.post(AuthEndpoints.logout, undefined, await bearer());
       } catch {
         // the local sign-out goes ahead whatever the server says
       }
@@ -249,7 +259,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async withdraw() {
       try {
-        await http.delete(AuthEndpoints.withdraw);
+        await http.delete(AuthEndpoints.withdraw, await bearer());
       } catch (error) {
         return failureOf(error, 'none', '');
       }
