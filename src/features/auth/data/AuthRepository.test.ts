@@ -102,7 +102,7 @@ describe('AuthRepository', () => {
     const s = setUp({ 'GET /users/me': { status: 200, body: user } });
     const result = await s.repository.getCurrentUser();
     expect(result.type === 'AuthSuccess' && result.data.nickname).toBe('Aarav');
-    const cached = JSON.parse(s.keyValues.snapshot().zarvi_last_user);
+    const cached = JSON.parse(s.keyValues.snapshot().zarvi_last_user ?? 'null');
     expect(cached).toMatchObject({ id: 'u1', nickname: 'Aarav', locationName: 'Baneshwor' });
     expect(cached).not.toHaveProperty('phoneNumber');
     expect(cached).not.toHaveProperty('email');
@@ -127,7 +127,7 @@ describe('AuthRepository', () => {
     const s = setUp({ 'POST /auth/refresh': { status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } } });
     await s.secure.setItem('zarvi_refresh_token', 'r1');
     expect((await s.repository.refreshToken()).type).toBe('AuthSuccess');
-    expect(s.callsTo('POST /auth/refresh')[0].body).toEqual({ refreshToken: 'r1' });
+    expect(s.callsTo('POST /auth/refresh')[0]?.body).toEqual({ refreshToken: 'r1' });
     expect(s.secure.snapshot()).toMatchObject({ zarvi_access_token: 'a2', zarvi_refresh_token: 'r2' });
   });
 
@@ -165,16 +165,16 @@ describe('AuthRepository', () => {
       const s = setUp({ 'POST /auth/login': { status: 200, body: session } }, { prefs: invite });
       await s.secure.setItem('zarvi_temp_token', 'temp');
       expect((await s.repository.login('temp', 'Aarav', { signUp: true })).type).toBe('AuthSuccess');
-      expect(s.callsTo('POST /auth/login')[0].body).toEqual({ tempToken: 'temp', nickname: 'Aarav', referralCode: 'AB12CD' });
+      expect(s.callsTo('POST /auth/login')[0]?.body).toEqual({ tempToken: 'temp', nickname: 'Aarav', referralCode: 'AB12CD' });
       expect(s.keyValues.snapshot()).not.toHaveProperty('pending_invite_code_v1');
       expect(s.secure.snapshot()).toEqual({ zarvi_access_token: 'acc', zarvi_refresh_token: 'ref' });
-      expect(JSON.parse(s.keyValues.snapshot().zarvi_last_user)).not.toHaveProperty('phoneNumber');
+      expect(JSON.parse(s.keyValues.snapshot().zarvi_last_user ?? 'null')).not.toHaveProperty('phoneNumber');
     });
 
     it('is not spent by an existing user login', async () => {
       const s = setUp({ 'POST /auth/login': { status: 200, body: session } }, { prefs: invite });
       await s.repository.login('temp', '', { signUp: false });
-      expect(s.callsTo('POST /auth/login')[0].body).toEqual({ tempToken: 'temp' });
+      expect(s.callsTo('POST /auth/login')[0]?.body).toEqual({ tempToken: 'temp' });
       expect(s.keyValues.snapshot()).toMatchObject({ pending_invite_code_v1: 'AB12CD' });
     });
 
@@ -189,7 +189,7 @@ describe('AuthRepository', () => {
       await s.secure.setItem('zarvi_temp_token', 'temp');
       await s.secure.setItem('zarvi_temp_social_token', 'social');
       expect((await s.repository.completeSocialRegistration('+9779841000001', 'social', 'temp')).type).toBe('AuthSuccess');
-      expect(s.calls[0].body).toEqual({ tempSocialToken: 'social', phoneNumber: '+9779841000001', tempToken: 'temp', referralCode: 'AB12CD' });
+      expect(s.calls[0]?.body).toEqual({ tempSocialToken: 'social', phoneNumber: '+9779841000001', tempToken: 'temp', referralCode: 'AB12CD' });
       expect(s.secure.snapshot()).toEqual({ zarvi_access_token: 'acc', zarvi_refresh_token: 'ref' });
       expect(s.keyValues.snapshot()).not.toHaveProperty('pending_invite_code_v1');
     });
@@ -239,14 +239,14 @@ describe('AuthRepository', () => {
     ])('Google answer for %s stores what it should', async (_name, body, stored) => {
       const s = setUp({ 'POST /auth/social/google': { status: 200, body } });
       expect((await s.repository.signInWithGoogle()).type).toBe('AuthSuccess');
-      expect(s.calls[0].body).toEqual({ idToken: 'fake-google:new-person' });
+      expect(s.calls[0]?.body).toEqual({ idToken: 'fake-google:new-person' });
       expect(s.secure.snapshot()).toEqual(stored);
     });
 
     it('sends the Facebook access token', async () => {
       const s = setUp({ 'POST /auth/social/facebook': { status: 200, body: { isNewUser: true } } });
       await s.repository.signInWithFacebook();
-      expect(s.calls[0].body).toEqual({ accessToken: 'fake-facebook:new-person' });
+      expect(s.calls[0]?.body).toEqual({ accessToken: 'fake-facebook:new-person' });
     });
   });
 
