@@ -5,6 +5,8 @@ export interface ServerOptions {
   readonly log: boolean;
   /** Allow the test-only control endpoints under /__test. */
   readonly testControls: boolean;
+  /** The one-time code every sign-in accepts. */
+  readonly otpCode: string;
 }
 
 /** What every route module is handed. */

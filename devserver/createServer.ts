@@ -6,18 +6,25 @@ import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { adsRoutes } from './routes/adsRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { authRoutes } from './routes/authRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes, locationRoutes, translationRoutes, adsRoutes, deviceRoutes];
+const routeModules = [appConfigRoutes, authRoutes, locationRoutes, translationRoutes, adsRoutes, deviceRoutes];
+
+export const DEFAULT_OTP_CODE = '123456';
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];
   const ctx: ServerContext = {
     db: seedDb(),
-    options: { log: options.log ?? false, testControls: options.testControls ?? false },
+    options: {
+      log: options.log ?? false,
+      testControls: options.testControls ?? false,
+      otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
+    },
     onReset: (fn) => resets.push(fn),
   };
   const app = new Hono();

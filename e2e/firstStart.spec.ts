@@ -3,7 +3,7 @@ import { expect, openApp, test } from './fixtures';
 test.describe('first start', () => {
   test('goes from the splash to the language choice with English recommended', async ({ page, api: _api }) => {
     await openApp(page, '/');
-    await expect(page.getByText('Zarvi Market').first()).toBeVisible();
+    await expect(page.getByText('जार्वी बजार')).toBeVisible();
     await expect(page.getByText('Choose your language')).toBeVisible();
     await expect(page).toHaveURL(/\/language$/);
     await expect(page.getByText('नेपाली')).toBeVisible();

@@ -3,13 +3,17 @@
 // it at a stand-in of its own.
 import { spawnSync } from 'node:child_process';
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+// --clear: the EXPO_PUBLIC_ settings are inlined at transform time and the
+// transform cache does not notice when only they change.
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env: {
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_OVERRIDE: 'true',
+    // Journeys that start signed in put their tokens in the page's storage.
+    EXPO_PUBLIC_WEB_PERSIST_TOKENS: 'true',
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8787',
   },
 });

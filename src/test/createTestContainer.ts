@@ -4,6 +4,7 @@ import { silentDebugLog } from '@/core/services/DebugLog';
 import { createMemoryKeyValueStore } from '@/core/services/Preferences';
 import { createMemorySecureStore } from '@/core/services/SecureStore';
 import { createFakeLocationPlatform } from './fakeLocationPlatform';
+import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
 
 /** A container over in-memory fakes; pass what a test needs to control. */
 export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): AppContainer {
@@ -14,6 +15,7 @@ export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): 
     phoneLanguageCode: () => 'en',
     log: silentDebugLog,
     locationPlatform: createFakeLocationPlatform(),
+    socialSignIn: createFakeSocialSignIn(),
     ...overrides,
   });
 }

@@ -1,5 +1,5 @@
 import { AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/domain/AuthState';
-import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import { createTestAuthNotifier } from '@/test/fakeAuth';
 import { DeepLinkService } from './DeepLinkService';
 import type { LinkSource } from './LinkSource';
 
@@ -24,7 +24,7 @@ function setUp(
   const frames: (() => void)[] = [];
   const pushed: string[] = [];
   const saved: string[] = [];
-  const auth = createAuthNotifier(opts.auth ?? AuthUnauthenticated);
+  const auth = createTestAuthNotifier({ initial: opts.auth ?? AuthUnauthenticated }).notifier;
   const place = { here: opts.here ?? '/home' };
   const service = new DeepLinkService({
     linkSource: opts.linkSource ?? linkSource,

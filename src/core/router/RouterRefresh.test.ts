@@ -1,4 +1,4 @@
-import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import { createTestAuthNotifier } from '@/test/fakeAuth';
 import { AuthLoading, AuthUnauthenticated } from '@/features/auth/domain/AuthState';
 import {
   createLocationVerificationNotifier,
@@ -32,7 +32,7 @@ describe('verificationChangeMatters', () => {
 
 describe('createRouterRefresh', () => {
   function setUp() {
-    const authNotifier = createAuthNotifier(AuthLoading);
+    const authNotifier = createTestAuthNotifier({ initial: AuthLoading }).notifier;
     const localeNotifier = createLocaleNotifier(new Preferences(createMemoryKeyValueStore()));
     const splashHold = createSplashHold();
     const locationVerification = createLocationVerificationNotifier();

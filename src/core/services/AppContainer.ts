@@ -16,6 +16,10 @@ import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { AdRepository } from '@/features/ads/data/AdRepository';
+import { createAuthRepository } from '@/features/auth/data/AuthRepository';
+import type { SocialSignIn } from '@/features/auth/data/SocialSignIn';
+import { clearLocationKeys, clearMarketRecentSearches, createNeighbourhoodFlag } from '@/features/auth/data/authSideEffects';
+import { createSocialSignIn } from '@/features/auth/data/createSocialSignIn';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
 import {
   createLocationVerificationNotifier,
@@ -59,6 +63,8 @@ export interface AppContainerDeps {
   readonly watchOnline?: (onOnline: () => void) => () => void;
   /** The phone's router, links, push and microphone; tests get inert ones. */
   readonly device?: DeviceAdapters;
+  /** Google and Facebook sign-in; the platform's own unless a test scripts one. */
+  readonly socialSignIn?: SocialSignIn;
 }
 
 /**
@@ -116,10 +122,33 @@ export function createQueryClient(): QueryClient {
 export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const preferences = new Preferences(deps.keyValueStore);
   const localeNotifier = createLocaleNotifier(preferences);
-  const authNotifier = createAuthNotifier();
+  const tokenStorage = new TokenStorage(deps.secureStore, preferences);
+  const http = createHttpClient(deps.settings);
+  const locationSetupComplete = createLocationSetupComplete(preferences);
+  const pendingInvite = new PendingInvite(preferences);
+  const recentSearches = new RecentSearchesRegistry(preferences);
+  const device = deps.device ?? inertDeviceAdapters();
+  const authNotifier = createAuthNotifier({
+    repository: createAuthRepository({
+      http,
+      tokenStorage,
+      pendingInvite,
+      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings.googleServerClientId),
+    }),
+    tokenStorage,
+    cleanups: {
+      // Called at sign-out, long after the push service below exists.
+      removePushDevice: () => pushService.unregisterDevice(),
+      clearLocationKeys: () => clearLocationKeys(preferences),
+      clearRecentSearches: async () => {
+        await clearMarketRecentSearches(preferences);
+        recentSearches.invalidateAll();
+      },
+    },
+    neighbourhoodFlag: createNeighbourhoodFlag(preferences, () => locationSetupComplete.getState().reload()),
+  });
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier();
-  const http = createHttpClient(deps.settings);
   const locationService = new LocationService({
     preferences,
     platform: deps.locationPlatform,
@@ -131,8 +160,6 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   deps.watchOnline?.(() => void locationService.retryPendingSync());
   const localBoxes = createLocalBoxStore(deps.keyValueStore);
   const shareUi = createShareUiHost();
-  const locationSetupComplete = createLocationSetupComplete(preferences);
-  const device = deps.device ?? inertDeviceAdapters();
   const currentPath = createCurrentPath();
   const funnelInputs = () =>
     funnelInputsOf({
@@ -142,14 +169,23 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       language: localeNotifier.getState().language,
       splashHoldOver: splashHold.getState().elapsed,
     });
-  const pendingInvite = new PendingInvite(preferences);
+  const pushService = new PushService({
+    platform: device.push,
+    http,
+    auth: authNotifier,
+    router: device.router,
+    currentPath: () => currentPath.getState().path,
+    preferences,
+    afterNextFrame: device.afterNextFrame,
+    log: deps.log,
+  });
   return {
     settings: deps.settings,
     log: deps.log,
     phoneLanguageCode: deps.phoneLanguageCode,
     preferences,
     secureStore: deps.secureStore,
-    tokenStorage: new TokenStorage(deps.secureStore, preferences),
+    tokenStorage,
     http,
     queryClient: createQueryClient(),
     localeNotifier,
@@ -163,7 +199,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     dialogs: createDialogHost(),
     locationService,
     viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),
-    recentSearches: new RecentSearchesRegistry(preferences),
+    recentSearches,
     pendingInvite,
     localBoxes,
     translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
@@ -194,16 +230,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       log: deps.log,
     }),
     attribution: new AttributionService(deps.settings.attributionKey, deps.log),
-    pushService: new PushService({
-      platform: device.push,
-      http,
-      auth: authNotifier,
-      router: device.router,
-      currentPath: () => currentPath.getState().path,
-      preferences,
-      afterNextFrame: device.afterNextFrame,
-      log: deps.log,
-    }),
+    pushService,
     voiceRecording: new VoiceRecordingService(device.voiceRecorder),
   };
 }

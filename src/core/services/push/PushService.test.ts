@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createMemoryKeyValueStore, Preferences } from '@/core/services/Preferences';
 import { AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/domain/AuthState';
-import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import { createTestAuthNotifier } from '@/test/fakeAuth';
 import type { LocalNotification, PushHandlers, PushMessage, PushPermission, PushPlatform } from './PushPlatform';
 import { PushService } from './PushService';
 
@@ -39,7 +39,7 @@ function setUp(opts: { auth?: AuthState; launch?: PushMessage; permission?: Push
   const pushed: string[] = [];
   const place = { here: opts.here ?? '/home' };
   const store = createMemoryKeyValueStore();
-  const auth = createAuthNotifier(opts.auth ?? AuthUnauthenticated);
+  const auth = createTestAuthNotifier({ initial: opts.auth ?? AuthUnauthenticated }).notifier;
   const service = new PushService({
     platform,
     http,

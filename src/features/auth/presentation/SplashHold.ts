@@ -7,6 +7,8 @@ export interface SplashHoldState {
   start(holdMs?: number): void;
   /** A tap on the splash ends the hold early. */
   endEarly(): void;
+  /** The splash closed before its time: its timer must not end the hold. */
+  cancel(): void;
 }
 
 export type SplashHold = StoreApi<SplashHoldState>;
@@ -23,6 +25,10 @@ export function createSplashHold(): SplashHold {
         timer = undefined;
         set({ elapsed: true });
       }, holdMs);
+    },
+    cancel() {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
     },
     endEarly() {
       if (timer !== undefined) clearTimeout(timer);

@@ -1,25 +1,132 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { useAppContainer } from '@/core/services/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { fontFamilyFor } from '@/core/theme/fonts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 
-/** Holds the funnel for a moment at start; a tap ends the hold early. */
+export const SPLASH_ENTRANCE_DELAY_MS = 300;
+export const SPLASH_ENTRANCE_MS = 600;
+/** How far below its resting place the content starts, as a share of its own height. */
+const SLIDE_FROM = 0.18;
+
+// The product's name is the same in every language.
+const BRAND = 'Zarvi';
+const BRAND_NEPALI = 'जार्वी बजार';
+
+/**
+ * The first page of every start. It starts restoring the stored sign-in after
+ * its first frame and holds the router here for a moment; it never navigates
+ * itself, the router leaves once everything it waits for is ready.
+ */
 export function SplashScreen() {
-  const { splashHold } = useAppContainer();
+  const { splashHold, authNotifier } = useAppContainer();
+  const reduced = ZarviMotion.useReduced();
+  const opacity = useSharedValue(reduced ? 1 : 0);
+  const slide = useSharedValue(reduced ? 0 : 1);
+  const height = useSharedValue(0);
+  const restoreStarted = useRef(false);
+
   useEffect(() => {
     splashHold.getState().start();
+    return () => splashHold.getState().cancel();
   }, [splashHold]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (restoreStarted.current) return;
+      restoreStarted.current = true;
+      void authNotifier.getState().initialize();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [authNotifier]);
+
+  useEffect(() => {
+    if (reduced) {
+      opacity.value = 1;
+      slide.value = 0;
+      return;
+    }
+    opacity.value = withDelay(
+      SPLASH_ENTRANCE_DELAY_MS,
+      withTiming(1, { duration: SPLASH_ENTRANCE_MS, easing: Easing.bezier(0, 0, 0.58, 1) }),
+    );
+    // Ease-out-back: the content overshoots a little upward before it rests.
+    slide.value = withDelay(
+      SPLASH_ENTRANCE_DELAY_MS,
+      withTiming(0, { duration: SPLASH_ENTRANCE_MS, easing: Easing.out(Easing.back(1.70158)) }),
+    );
+    return () => {
+      cancelAnimation(opacity);
+      cancelAnimation(slide);
+    };
+  }, [reduced, opacity, slide]);
+
+  const entrance = useAnimatedStyle(() => ({
+    opacity: opacity.value,
+    transform: [{ translateY: slide.value * SLIDE_FROM * height.value }],
+  }));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    height.value = e.nativeEvent.layout.height;
+  };
+
   return (
-    <Pressable style={styles.page} onPress={() => splashHold.getState().endEarly()} accessibilityLabel="Zarvi Market">
-      <MoxiMascot size={120} mood="happy" />
-      <Text style={styles.brand}>Zarvi Market</Text>
+    <Pressable
+      style={styles.page}
+      onPress={() => splashHold.getState().endEarly()}
+      accessibilityLabel="Zarvi Market"
+      testID="splash"
+    >
+      <Animated.View style={[styles.column, entrance]} onLayout={onLayout}>
+        <MoxiMascot size={140} mood="wave" />
+        <BrandName />
+        <Text style={styles.nepali}>{BRAND_NEPALI}</Text>
+      </Animated.View>
     </Pressable>
+  );
+}
+
+/** "Zarvi" filled with the brand gradient, top-left to bottom-right. */
+function BrandName() {
+  return (
+    <Svg width={140} height={44} style={styles.brand}>
+      <Defs>
+        <LinearGradient id="zarviBrandGradient" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={ZarviColors.primaryBright} />
+          <Stop offset="0.5" stopColor={ZarviColors.primary} />
+          <Stop offset="1" stopColor={ZarviColors.magenta} />
+        </LinearGradient>
+      </Defs>
+      <SvgText
+        x={70}
+        y={34}
+        textAnchor="middle"
+        fill="url(#zarviBrandGradient)"
+        fontSize={32}
+        fontWeight="800"
+        letterSpacing={-0.8}
+        fontFamily={fontFamilyFor(800)}
+      >
+        {BRAND}
+      </SvgText>
+    </Svg>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ZarviColors.cream },
-  brand: { ...ZarviTextStyles.hero28, color: ZarviColors.primary, marginTop: 16 },
+  column: { alignItems: 'center' },
+  brand: { marginTop: 16 },
+  nepali: { marginTop: 8, fontSize: 15, color: ZarviColors.inkSecondary, fontFamily: fontFamilyFor(400) },
 });

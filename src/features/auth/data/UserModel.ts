@@ -1,0 +1,95 @@
+import type { Json } from '@/core/utils/json';
+import type { User } from '../domain/User';
+
+const DEFAULT_MANNER_TEMPERATURE = 36.5;
+
+/** Any JSON value in its text form; objects and lists as JSON text. */
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function readMannerTemperature(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  return DEFAULT_MANNER_TEMPERATURE;
+}
+
+// Only calendar dates count: a bare number of seconds is not a date here.
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function readIsoDate(value: unknown): Date | undefined {
+  const text = textOf(value);
+  if (text === undefined || !ISO_DATE.test(text.trim())) return undefined;
+  const d = new Date(text.trim());
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+function dateText(d: Date | undefined): string | null {
+  return d === undefined ? null : d.toISOString();
+}
+
+/** The signed-in user's JSON form: tolerant on the way in, all 14 keys on the way out. */
+export const UserModel = {
+  fromJson(json: Json): User {
+    return {
+      id: textOf(json.id) ?? '',
+      phoneNumber: textOf(json.phoneNumber) ?? '',
+      nickname: textOf(json.nickname),
+      profileImageUrl: textOf(json.profileImageUrl),
+      locationId: textOf(json.locationId),
+      locationName: textOf(json.locationName),
+      mannerTemperature: readMannerTemperature(json.mannerTemperature),
+      isVerified: json.isVerified === true,
+      locationVerifiedUntil: readIsoDate(json.locationVerifiedUntil),
+      createdAt: readIsoDate(json.createdAt),
+      countryCode: textOf(json.countryCode),
+      lastNicknameChangedAt: readIsoDate(json.lastNicknameChangedAt),
+      lastProfileImageChangedAt: readIsoDate(json.lastProfileImageChangedAt),
+      profileLink: textOf(json.profileLink),
+    };
+  },
+
+  toJson(user: User): Json {
+    return {
+      id: user.id,
+      phoneNumber: user.phoneNumber,
+      nickname: user.nickname ?? null,
+      profileImageUrl: user.profileImageUrl ?? null,
+      locationId: user.locationId ?? null,
+      locationName: user.locationName ?? null,
+      mannerTemperature: user.mannerTemperature,
+      isVerified: user.isVerified,
+      locationVerifiedUntil: dateText(user.locationVerifiedUntil),
+      createdAt: dateText(user.createdAt),
+      countryCode: user.countryCode ?? null,
+      lastNicknameChangedAt: dateText(user.lastNicknameChangedAt),
+      lastProfileImageChangedAt: dateText(user.lastProfileImageChangedAt),
+      profileLink: user.profileLink ?? null,
+    };
+  },
+
+  /**
+   * The user kept from the last sign-in, for starting offline: only who they
+   * are and how they look; everything that could be stale stays empty.
+   */
+  fromCache(json: Json): User {
+    return {
+      id: textOf(json.id) ?? '',
+      phoneNumber: textOf(json.phoneNumber) ?? '',
+      nickname: textOf(json.nickname),
+      profileImageUrl: textOf(json.profileImageUrl),
+      mannerTemperature: readMannerTemperature(json.mannerTemperature),
+      isVerified: false,
+    };
+  },
+};
