@@ -1,5 +1,6 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { commonTexts } from './texts/commonTexts';
+import { mediaTexts } from './texts/mediaTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
 
@@ -11,6 +12,7 @@ const features = {
   common: commonTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
+  media: mediaTexts,
 };
 
 type Features = typeof features;

@@ -17,6 +17,9 @@ import {
 } from '@/features/locations/presentation/LocationSetupComplete';
 import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
+import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
+import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
+import { createMediaViewerHost, type MediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
 import type { DebugLog } from './DebugLog';
 import { Preferences, type KeyValueStore } from './Preferences';
 import type { SecureStore } from './SecureStore';
@@ -30,6 +33,8 @@ export interface AppContainerDeps {
   /** The phone's primary language code ("ne", "en", ...), if known. */
   readonly phoneLanguageCode: () => string | undefined;
   readonly log: DebugLog;
+  /** The platform image picker; tests pass a fake. */
+  readonly imagePicker?: ImagePickerAdapter;
 }
 
 /**
@@ -55,6 +60,8 @@ export interface AppContainer {
   readonly routeExtras: RouteExtras;
   readonly homeScrollToTop: HomeScrollToTop;
   readonly dialogs: DialogHost;
+  readonly imagePicker: ImagePickerAdapter;
+  readonly mediaViewer: MediaViewerHost;
 }
 
 export function createQueryClient(): QueryClient {
@@ -90,5 +97,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
     dialogs: createDialogHost(),
+    imagePicker: deps.imagePicker ?? createExpoImagePicker(),
+    mediaViewer: createMediaViewerHost(),
   };
 }
