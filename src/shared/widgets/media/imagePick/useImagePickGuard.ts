@@ -26,7 +26,9 @@ export function useImagePickGuard(showError: PickErrorToast) {
   }, []);
 
   const showErrorRef = useRef(showError);
-  showErrorRef.current = showError;
+  useEffect(() => {
+    showErrorRef.current = showError;
+  }, [showError]);
 
   const context = useMemo<ImagePickContext>(
     () => ({
