@@ -5,7 +5,7 @@ import { EditableImage, applyReorder } from './EditableImage';
 import { EditableImageStrip } from './EditableImageStrip';
 
 function Owner({ initial, maxCount }: { initial: string[]; maxCount: number }) {
-  const [images, setImages] = useState(() => initial.map((u) => EditableImage.network(u)));
+  const [images, setImages] = useState<EditableImage[]>(() => initial.map((u) => EditableImage.network(u)));
   return (
     <EditableImageStrip
       images={images}
