@@ -17,6 +17,7 @@ import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
+import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
 
 const theme = ZarviTheme.light;
 
@@ -40,6 +41,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                   <RoutedPages container={container} />
                 </LocationExpiredListener>
               </AppGate>
+              <MediaViewerHostView host={container.mediaViewer} />
               <DialogHostView host={container.dialogs} />
             </ThemeProvider>
           </SafeAreaProvider>

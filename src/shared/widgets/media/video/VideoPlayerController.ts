@@ -144,6 +144,7 @@ export class VideoPlayerController {
     if (!h || !this.ready) return;
     if (h.isPlaying) h.pause();
     else h.play();
+    this.emit();
   }
 
   toggleMute(): void {
