@@ -12,3 +12,18 @@ jest.mock('expo-crypto', () => {
       createHash(String(algorithm).replace('-', '').toLowerCase()).update(data, 'utf8').digest('hex'),
   };
 });
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+// expo-video's native player cannot load under Jest; tests that exercise the
+// player pass a fake engine, everything else only needs the module to import.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+  VideoView: () => null,
+}));

@@ -1,6 +1,7 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
+import { mediaTexts } from './texts/mediaTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
 import { locationTexts } from './texts/locationTexts';
@@ -23,6 +24,7 @@ const features = {
   links: linksTexts,
   share: shareTexts,
   translation: translationTexts,
+  media: mediaTexts,
 };
 
 type Features = typeof features;

@@ -18,6 +18,7 @@ import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
+import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
 
 const theme = ZarviTheme.light;
 
@@ -42,6 +43,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                   <RoutedPages container={container} />
                 </LocationExpiredListener>
               </AppGate>
+              <MediaViewerHostView host={container.mediaViewer} />
               <DialogHostView host={container.dialogs} />
               <ShareUiHostView host={container.shareUi} />
             </ThemeProvider>

@@ -37,6 +37,9 @@ import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { createLocaleNotifier, currentLanguageOf, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import { createShareUiHost, type ShareUiHost } from '@/shared/widgets/share/ShareUiHost';
+import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
+import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
+import { createMediaViewerHost, type MediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
 import type { DebugLog } from './DebugLog';
 import { PendingInvite } from './PendingInvite';
 import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
@@ -65,6 +68,8 @@ export interface AppContainerDeps {
   readonly device?: DeviceAdapters;
   /** Google and Facebook sign-in; the platform's own unless a test scripts one. */
   readonly socialSignIn?: SocialSignIn;
+  /** The platform image picker; tests pass a fake. */
+  readonly imagePicker?: ImagePickerAdapter;
 }
 
 /**
@@ -108,6 +113,8 @@ export interface AppContainer {
   readonly attribution: AttributionService;
   readonly pushService: PushService;
   readonly voiceRecording: VoiceRecordingService;
+  readonly imagePicker: ImagePickerAdapter;
+  readonly mediaViewer: MediaViewerHost;
 }
 
 export function createQueryClient(): QueryClient {
@@ -232,5 +239,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     attribution: new AttributionService(deps.settings.attributionKey, deps.log),
     pushService,
     voiceRecording: new VoiceRecordingService(device.voiceRecorder),
+    imagePicker: deps.imagePicker ?? createExpoImagePicker(),
+    mediaViewer: createMediaViewerHost(),
   };
 }
