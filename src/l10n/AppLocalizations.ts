@@ -2,6 +2,7 @@ import type { AppLanguageCode } from './AppLanguage';
 import { commonTexts } from './texts/commonTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
+import { uiKitTexts } from './texts/uiKitTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -11,6 +12,7 @@ const features = {
   common: commonTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
+  uiKit: uiKitTexts,
 };
 
 type Features = typeof features;
