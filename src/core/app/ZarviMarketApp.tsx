@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
@@ -16,9 +17,13 @@ import { fontAssets } from '@/core/theme/fonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
+import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
+import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 
 const theme = ZarviTheme.light;
+const fontFaces = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 /**
  * The root view: providers, theme and locale around the router's pages, with
@@ -26,7 +31,7 @@ const theme = ZarviTheme.light;
  */
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
   // Fonts load in the background; text shows in the fallback face meanwhile.
-  useFonts(fontAssets);
+  useFonts(fontFaces);
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
@@ -40,7 +45,10 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                   <RoutedPages container={container} />
                 </LocationExpiredListener>
               </AppGate>
+              <SheetHostView host={container.sheets} />
               <DialogHostView host={container.dialogs} />
+              <ToastHostView host={container.toasts} />
+              <SnackBarHostView host={container.snackBar} />
             </ThemeProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>

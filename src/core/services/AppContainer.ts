@@ -17,6 +17,10 @@ import {
 } from '@/features/locations/presentation/LocationSetupComplete';
 import { createLocaleNotifier, type LocaleNotifier } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
+import { createSheetHost, type SheetHost } from '@/shared/widgets/feedback/SheetHost';
+import { createSnackBarHost, type SnackBarHost } from '@/shared/widgets/feedback/SnackBarHost';
+import { StaggerSeen } from '@/shared/widgets/motion/StaggerSeen';
+import { createToastHost, type ToastHost } from '@/shared/widgets/motion/ToastHost';
 import type { DebugLog } from './DebugLog';
 import { Preferences, type KeyValueStore } from './Preferences';
 import type { SecureStore } from './SecureStore';
@@ -55,6 +59,10 @@ export interface AppContainer {
   readonly routeExtras: RouteExtras;
   readonly homeScrollToTop: HomeScrollToTop;
   readonly dialogs: DialogHost;
+  readonly toasts: ToastHost;
+  readonly snackBar: SnackBarHost;
+  readonly sheets: SheetHost;
+  readonly staggerSeen: StaggerSeen;
 }
 
 export function createQueryClient(): QueryClient {
@@ -90,5 +98,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
     dialogs: createDialogHost(),
+    toasts: createToastHost(),
+    snackBar: createSnackBarHost(),
+    sheets: createSheetHost(),
+    staggerSeen: new StaggerSeen(),
   };
 }
