@@ -12,9 +12,6 @@ jest.mock('expo-crypto', () => {
       createHash(String(algorithm).replace('-', '').toLowerCase()).update(data, 'utf8').digest('hex'),
   };
 });
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 // expo-video's native player cannot load under Jest; tests that exercise the
 // player pass a fake engine, everything else only needs the module to import.
 jest.mock('expo-video', () => ({
@@ -27,3 +24,8 @@ jest.mock('expo-video', () => ({
   })),
   VideoView: () => null,
 }));
+// Worklets' native half does not exist under Jest; its mock runs worklets as plain functions.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+// Icon fonts count as loaded so icons render synchronously instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: () => Promise.resolve() }));

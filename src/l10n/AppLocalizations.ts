@@ -9,6 +9,7 @@ import { formatTexts } from './texts/formatTexts';
 import { linksTexts } from './texts/linksTexts';
 import { shareTexts } from './texts/shareTexts';
 import { translationTexts } from './texts/translationTexts';
+import { uiKitTexts } from './texts/uiKitTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -25,6 +26,7 @@ const features = {
   share: shareTexts,
   translation: translationTexts,
   media: mediaTexts,
+  uiKit: uiKitTexts,
 };
 
 type Features = typeof features;

@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
@@ -16,11 +17,15 @@ import { fontAssets } from '@/core/theme/fonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
+import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
+import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
 import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
 
 const theme = ZarviTheme.light;
+const fontFaces = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 /**
  * The root view: providers, theme and locale around the router's pages, with
@@ -28,7 +33,7 @@ const theme = ZarviTheme.light;
  */
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
   // Fonts load in the background; text shows in the fallback face meanwhile.
-  useFonts(fontAssets);
+  useFonts(fontFaces);
   useAppServices(container);
   return (
     <AppContainerProvider container={container}>
@@ -44,8 +49,11 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                 </LocationExpiredListener>
               </AppGate>
               <MediaViewerHostView host={container.mediaViewer} />
+              <SheetHostView host={container.sheets} />
               <DialogHostView host={container.dialogs} />
               <ShareUiHostView host={container.shareUi} />
+              <ToastHostView host={container.toasts} />
+              <SnackBarHostView host={container.snackBar} />
             </ThemeProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>

@@ -40,6 +40,10 @@ import { createShareUiHost, type ShareUiHost } from '@/shared/widgets/share/Shar
 import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
 import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
 import { createMediaViewerHost, type MediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
+import { createSheetHost, type SheetHost } from '@/shared/widgets/feedback/SheetHost';
+import { createSnackBarHost, type SnackBarHost } from '@/shared/widgets/feedback/SnackBarHost';
+import { StaggerSeen } from '@/shared/widgets/motion/StaggerSeen';
+import { createToastHost, type ToastHost } from '@/shared/widgets/motion/ToastHost';
 import type { DebugLog } from './DebugLog';
 import { PendingInvite } from './PendingInvite';
 import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
@@ -115,6 +119,10 @@ export interface AppContainer {
   readonly voiceRecording: VoiceRecordingService;
   readonly imagePicker: ImagePickerAdapter;
   readonly mediaViewer: MediaViewerHost;
+  readonly toasts: ToastHost;
+  readonly snackBar: SnackBarHost;
+  readonly sheets: SheetHost;
+  readonly staggerSeen: StaggerSeen;
 }
 
 export function createQueryClient(): QueryClient {
@@ -241,5 +249,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     voiceRecording: new VoiceRecordingService(device.voiceRecorder),
     imagePicker: deps.imagePicker ?? createExpoImagePicker(),
     mediaViewer: createMediaViewerHost(),
+    toasts: createToastHost(),
+    snackBar: createSnackBarHost(),
+    sheets: createSheetHost(),
+    staggerSeen: new StaggerSeen(),
   };
 }

@@ -1,4 +1,9 @@
-import { useReducedMotion } from 'react-native-reanimated';
+import * as Reanimated from 'react-native-reanimated';
+
+// Some test kits swap Reanimated for its bare mock, which has no
+// useReducedMotion; there the answer is simply "no".
+const useReducedMotion: () => boolean =
+  typeof Reanimated.useReducedMotion === 'function' ? Reanimated.useReducedMotion : () => false;
 
 /**
  * Whether the phone asks for reduced motion. Components that animate call

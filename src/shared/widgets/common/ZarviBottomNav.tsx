@@ -1,48 +1,105 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import type { CommunityIconName } from './ZarviIcon';
+
+export interface ZarviNavItem {
+  readonly icon: CommunityIconName;
+  readonly activeIcon: CommunityIconName;
+  readonly label: string;
+}
+
+/** The five tabs in bar order, labelled in the given language. */
+export function defaultNavItemsOf(l10n: AppLocalizations): readonly ZarviNavItem[] {
+  const t = l10n.navigation;
+  return [
+    { icon: 'home-outline', activeIcon: 'home', label: t.home },
+    { icon: 'map-outline', activeIcon: 'map', label: t.map },
+    { icon: 'chat-outline', activeIcon: 'chat', label: t.chat },
+    { icon: 'account-group-outline', activeIcon: 'account-group', label: t.community },
+    { icon: 'account-outline', activeIcon: 'account', label: t.profile },
+  ];
+}
 
 export interface ZarviBottomNavProps {
   readonly currentIndex: number;
+  /** Called for every tap, the selected tab's included. */
   readonly onTap: (index: number) => void;
 }
 
-/** The five-tab bottom bar of the market. */
+/** The market's five-tab bottom bar. */
 export function ZarviBottomNav({ currentIndex, onTap }: ZarviBottomNavProps) {
-  const t = useL10n().navigation;
+  const items = defaultNavItemsOf(useL10n());
   const insets = useSafeAreaInsets();
-  const labels = [t.home, t.map, t.chat, t.community, t.profile];
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityRole="tablist">
-      {labels.map((label, index) => {
-        const selected = index === currentIndex;
-        return (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={label}
-            onPress={() => onTap(index)}
-            style={styles.tab}
-          >
-            <Text style={[styles.label, { color: selected ? ZarviColors.primary : ZarviColors.inkMuted }]}>{label}</Text>
-          </Pressable>
-        );
-      })}
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { paddingBottom: Math.max(insets.bottom, 6), paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {items.map((item, index) => (
+        <NavItem key={index} item={item} selected={index === currentIndex} onPress={() => onTap(index)} />
+      ))}
     </View>
+  );
+}
+
+function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: boolean; onPress: () => void }) {
+  const progress = useSharedValue(selected ? 1 : 0);
+  useEffect(() => {
+    progress.value = withTiming(selected ? 1 : 0, { duration: 150 });
+  }, [progress, selected]);
+  // The incoming icon grows from 0.85 while the outgoing one fades away.
+  const activeStyle = useAnimatedStyle(() => ({
+    opacity: progress.value,
+    transform: [{ scale: 0.85 + 0.15 * progress.value }],
+  }));
+  const idleStyle = useAnimatedStyle(() => ({
+    opacity: 1 - progress.value,
+    transform: [{ scale: 0.85 + 0.15 * (1 - progress.value) }],
+  }));
+  const colour = selected ? ZarviColors.primary : ZarviColors.inkMuted;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={item.label}
+      onPress={onPress}
+      android_ripple={{ color: ZarviColors.primarySoft }}
+      style={styles.item}
+    >
+      <View style={styles.icon}>
+        <Animated.View style={[StyleSheet.absoluteFill, idleStyle]}>
+          <MaterialCommunityIcons name={item.icon} size={22} color={ZarviColors.inkMuted} />
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, activeStyle]}>
+          <MaterialCommunityIcons name={item.activeIcon} size={22} color={ZarviColors.primary} />
+        </Animated.View>
+      </View>
+      <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
+        {item.label}
+      </Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: ZarviColors.cream,
+    backgroundColor: ZarviColors.white,
     borderTopWidth: 1,
     borderTopColor: ZarviColors.divider,
-    paddingTop: 8,
+    paddingTop: 6,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-  label: { ...ZarviTextStyles.micro },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  icon: { width: 22, height: 22 },
+  label: { marginTop: 3, fontFamily: fontFamilyFor(700), fontSize: 10, letterSpacing: 0, lineHeight: 12 },
 });

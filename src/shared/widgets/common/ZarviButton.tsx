@@ -1,80 +1,173 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { GradientFill } from './GradientFill';
+import type { ZarviIcon } from './ZarviIcon';
 
-export type ZarviButtonType = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
+export type ZarviButtonType = 'primary' | 'secondary' | 'ghost' | 'outline' | 'dark' | 'danger' | 'text' | 'trust';
 export type ZarviButtonSize = 'small' | 'medium' | 'large';
+export type IconPosition = 'leading' | 'trailing';
 
 export interface ZarviButtonProps {
+  /** The label; empty for an icon-only button. */
   readonly text: string;
   readonly onPress?: () => void;
   readonly type?: ZarviButtonType;
   readonly size?: ZarviButtonSize;
+  readonly icon?: ZarviIcon;
+  readonly iconPosition?: IconPosition;
   readonly loading?: boolean;
   readonly disabled?: boolean;
   readonly fullWidth?: boolean;
+  /** Paints a primary button with the brand gradient; other types ignore it. */
   readonly gradient?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
-const HEIGHT: Record<ZarviButtonSize, number> = { small: 36, medium: 48, large: 56 };
+interface Look {
+  readonly fill: string | undefined;
+  readonly text: string;
+  readonly border?: string;
+}
 
-/** The app's button. A disabled or loading primary button keeps a visible fill. */
+export const ZARVI_BUTTON_LOOKS: Record<ZarviButtonType, Look> = {
+  primary: { fill: ZarviColors.primary, text: ZarviColors.cream },
+  secondary: { fill: ZarviColors.primarySoft, text: ZarviColors.primaryDeep },
+  ghost: { fill: undefined, text: ZarviColors.ink },
+  outline: { fill: ZarviColors.white, text: ZarviColors.ink, border: ZarviColors.outline },
+  dark: { fill: ZarviColors.ink, text: ZarviColors.cream },
+  danger: { fill: ZarviColors.error, text: ZarviColors.cream },
+  text: { fill: undefined, text: ZarviColors.primary },
+  trust: { fill: ZarviColors.teal, text: ZarviColors.cream },
+};
+
+export const ZARVI_BUTTON_SIZES: Record<ZarviButtonSize, { height: number; label: number; icon: number; padding: number }> = {
+  small: { height: 36, label: 13, icon: 16, padding: 20 },
+  medium: { height: 48, label: 15, icon: 18, padding: 20 },
+  large: { height: 56, label: 17, icon: 20, padding: 28 },
+};
+
+const PRESS_EASING = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * The app's call-to-action button. It is enabled only with a handler and while
+ * neither loading nor disabled; otherwise it is drawn at 40 % and ignores taps.
+ */
 export function ZarviButton({
   text,
   onPress,
   type = 'primary',
   size = 'medium',
+  icon,
+  iconPosition = 'leading',
   loading = false,
   disabled = false,
   fullWidth = false,
+  gradient = false,
   style,
   testID,
 }: ZarviButtonProps) {
-  const inactive = disabled || loading;
-  const palette = PALETTE[type];
+  const enabled = !loading && !disabled && onPress !== undefined;
+  const look = ZARVI_BUTTON_LOOKS[type];
+  const metrics = ZARVI_BUTTON_SIZES[size];
+  const [pressed, setPressed] = useState(false);
+  const scale = useSharedValue(1);
+  const target = pressed && enabled ? 0.96 : 1;
+  useEffect(() => {
+    scale.value = withTiming(target, { duration: 100, easing: PRESS_EASING });
+  }, [scale, target]);
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+
+  // The gradient shows only while enabled; an inactive gradient button falls
+  // back to the flat primary fill so that it still reads as a button at 40 %.
+  const showGradient = type === 'primary' && gradient && enabled;
+  const hasLabel = text.length > 0;
+  const Icon = loading ? undefined : icon;
+  const iconNode = Icon ? (
+    <View style={styles.icon} testID={testID ? `${testID}-icon` : undefined}>
+      <Icon size={metrics.icon} color={look.text} />
+    </View>
+  ) : null;
+  const gap = hasLabel ? <View style={styles.gap} /> : null;
+
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      disabled={inactive}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.base,
-        { height: HEIGHT[size], backgroundColor: palette.fill, borderColor: palette.border ?? 'transparent' },
-        palette.border ? styles.bordered : null,
-        fullWidth && styles.fullWidth,
-        inactive && type === 'primary' && { backgroundColor: 'rgba(245, 100, 2, 0.4)' },
-        inactive && type !== 'primary' && { opacity: 0.5 },
-        pressed && !inactive && { opacity: 0.85 },
-        style,
-      ]}
-    >
-      <View style={styles.row}>
-        {loading ? <ActivityIndicator size="small" color={palette.text} style={styles.spinner} /> : null}
-        <Text style={[ZarviTextStyles.button, { color: palette.text }]} numberOfLines={1}>
-          {text}
-        </Text>
-      </View>
-    </Pressable>
+    <Animated.View style={[fullWidth ? styles.fullWidth : styles.hug, scaleStyle, style]}>
+      <Pressable
+        testID={testID}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={hasLabel ? text : undefined}
+        accessibilityState={{ disabled: !enabled, busy: loading }}
+        disabled={!enabled}
+        onPress={enabled ? onPress : undefined}
+        onPressIn={() => enabled && setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={[
+          styles.box,
+          {
+            height: metrics.height,
+            paddingHorizontal: hasLabel ? metrics.padding : 8,
+            backgroundColor: showGradient ? undefined : look.fill,
+          },
+          look.border ? { borderColor: look.border, borderWidth: 1.5 } : null,
+          type === 'primary' && enabled ? styles.primaryShadow : null,
+          !enabled ? styles.inactive : null,
+        ]}
+      >
+        {showGradient ? <GradientFill radius={RADIUS} /> : null}
+        <View style={[styles.row, fullWidth && styles.rowFull]}>
+          {loading ? (
+            <>
+              <ActivityIndicator
+                testID={testID ? `${testID}-spinner` : undefined}
+                size={metrics.icon}
+                color={look.text}
+                style={{ width: metrics.icon, height: metrics.icon }}
+              />
+              <View style={styles.gap} />
+            </>
+          ) : null}
+          {iconPosition === 'leading' && iconNode ? (
+            <>
+              {iconNode}
+              {gap}
+            </>
+          ) : null}
+          {hasLabel ? (
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[ZarviTextStyles.button, styles.label, { fontSize: metrics.label, color: look.text }]}
+            >
+              {text}
+            </Text>
+          ) : null}
+          {iconPosition === 'trailing' && iconNode ? (
+            <>
+              {gap}
+              {iconNode}
+            </>
+          ) : null}
+        </View>
+      </Pressable>
+    </Animated.View>
   );
 }
 
-const PALETTE: Record<ZarviButtonType, { fill: string; text: string; border?: string }> = {
-  primary: { fill: ZarviColors.primary, text: ZarviColors.cream },
-  secondary: { fill: ZarviColors.primarySoft, text: ZarviColors.primaryDeep },
-  outline: { fill: 'transparent', text: ZarviColors.ink, border: ZarviColors.outline },
-  ghost: { fill: 'transparent', text: ZarviColors.primary },
-  danger: { fill: ZarviColors.error, text: ZarviColors.cream },
-};
+const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 14, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
-  bordered: { borderWidth: 1 },
+  hug: { alignSelf: 'center' },
   fullWidth: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
+  box: { borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
+  primaryShadow: { boxShadow: '0px 4px 10px rgba(245, 100, 2, 0.28)' },
+  inactive: { opacity: 0.4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  rowFull: { alignSelf: 'stretch' },
+  icon: { flexShrink: 0 },
+  gap: { width: 8 },
+  label: { flexShrink: 1 },
 });

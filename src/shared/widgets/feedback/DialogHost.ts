@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export interface DialogAction {
@@ -13,6 +14,14 @@ export interface DialogRequest {
   readonly actions: readonly DialogAction[];
   /** Whether a tap outside closes it (resolving to undefined). */
   readonly dismissible?: boolean;
+  /** Whether the back gesture closes it; defaults to `dismissible`. */
+  readonly closeOnBack?: boolean;
+  /** Read for the dim backdrop by screen readers. */
+  readonly barrierLabel?: string;
+  /** Own content in place of the standard card; `close` ends the dialog. */
+  readonly content?: (close: (value?: string) => void) => ReactNode;
+  /** Length of the fade in and out, in ms; 0 shows and hides it at once. */
+  readonly transitionMs?: number;
 }
 
 interface OpenDialog extends DialogRequest {

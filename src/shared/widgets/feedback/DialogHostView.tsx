@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { DialogHost } from './DialogHost';
 
@@ -8,52 +11,90 @@ import type { DialogHost } from './DialogHost';
 export function DialogHostView({ host }: { host: DialogHost }) {
   const open = useStore(host, (s) => s.open);
   const close = useStore(host, (s) => s.close);
+  const reduced = ZarviMotion.useReduced();
   const top = open[open.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.closeOnBack ?? top.dismissible) close(top.id, undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [close, top]);
+
   if (!top) return null;
+  const duration = reduced ? 0 : (top.transitionMs ?? 200);
+  const closeTop = (value?: string) => close(top.id, value);
   return (
-    <View style={styles.scrim} accessibilityViewIsModal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => top.dismissible && close(top.id, undefined)} />
-      <View style={styles.card} accessibilityRole="alert">
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-        <View style={styles.actions}>
-          {top.actions.map((action, i) => (
-            <Pressable
-              key={`${action.label}-${i}`}
-              accessibilityRole="button"
-              onPress={() => close(top.id, action.value ?? action.label)}
-              style={styles.action}
-            >
-              <Text
-                style={[
-                  styles.actionLabel,
-                  action.style === 'destructive' && { color: ZarviColors.error },
-                  action.style === 'cancel' && { color: ZarviColors.inkSecondary },
-                ]}
+    <Animated.View
+      key={top.id}
+      entering={duration > 0 ? FadeIn.duration(duration) : undefined}
+      exiting={duration > 0 ? FadeOut.duration(duration) : undefined}
+      style={styles.scrim}
+      accessibilityViewIsModal
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={top.barrierLabel}
+        onPress={() => top.dismissible && closeTop(undefined)}
+      />
+      {top.content ? (
+        top.content(closeTop)
+      ) : (
+        <View style={styles.card} accessibilityRole="alert">
+          {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.actions}>
+            {top.actions.map((action, i) => (
+              <Pressable
+                key={`${action.label}-${i}`}
+                accessibilityRole="button"
+                onPress={() => closeTop(action.value ?? action.label)}
+                android_ripple={{ color: ZarviColors.primarySoft }}
+                style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
               >
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.actionLabel,
+                    action.style === 'destructive' && { color: ZarviColors.error },
+                    action.style === 'cancel' && { color: ZarviColors.inkSecondary },
+                  ]}
+                >
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
-      </View>
-    </View>
+      )}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(42, 31, 20, 0.45)',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     zIndex: 1000,
   },
-  card: { backgroundColor: ZarviColors.white, borderRadius: 20, padding: 20, width: '100%', maxWidth: 360 },
-  title: { ...ZarviTextStyles.headlineMedium, marginBottom: 8 },
+  card: {
+    backgroundColor: ZarviColors.cream,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+    width: '100%',
+    maxWidth: 360,
+    boxShadow: '0px 8px 24px rgba(42, 31, 20, 0.18)',
+  },
+  title: { ...ZarviTextStyles.headlineMedium, marginBottom: 12 },
   message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8, flexWrap: 'wrap' },
-  action: { paddingHorizontal: 12, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 4, flexWrap: 'wrap' },
+  action: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center', borderRadius: 12 },
+  actionPressed: { backgroundColor: ZarviColors.primarySoft },
   actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
 });

@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import type { ZarviIcon } from './ZarviIcon';
+
+export interface CircleIconButtonProps {
+  readonly icon: ZarviIcon;
+  readonly onPress: () => void;
+  readonly semanticLabel: string;
+  readonly testID?: string;
+}
+
+/** The small white round button laid over photos. */
+export function CircleIconButton({ icon: Icon, onPress, semanticLabel, testID }: CircleIconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={semanticLabel}
+      onPress={onPress}
+      android_ripple={{ color: ZarviColors.primarySoft, borderless: false }}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+    >
+      <Icon size={18} color={ZarviColors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: ZarviColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  pressed: { backgroundColor: ZarviColors.primarySoft },
+});

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviChip } from './ZarviChip';
+
+const fillOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+
+describe('ZarviChip', () => {
+  it('switches the default tone between the white outline and the ink fill', () => {
+    const { rerender } = render(<ZarviChip testID="c" label="Nearby" onTap={jest.fn()} />);
+    expect(fillOf('c')).toBe(ZarviColors.white);
+    expect(StyleSheet.flatten(screen.getByTestId('c').props.style).borderColor).toBe(ZarviColors.divider);
+    rerender(<ZarviChip testID="c" label="Nearby" selected onTap={jest.fn()} />);
+    expect(fillOf('c')).toBe(ZarviColors.ink);
+    expect(screen.getByRole('button', { name: 'Nearby' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('looks the same selected or not in a coloured tone', () => {
+    const { rerender } = render(<ZarviChip testID="c" label="Trusted" tone="teal" />);
+    expect(fillOf('c')).toBe(ZarviColors.tealSoft);
+    rerender(<ZarviChip testID="c" label="Trusted" tone="teal" selected />);
+    expect(fillOf('c')).toBe(ZarviColors.tealSoft);
+  });
+
+  it('is announced as a button only when it can be tapped', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(<ZarviChip label="Phones" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Phones')).toBeTruthy();
+    rerender(<ZarviChip label="Phones" onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Phones' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

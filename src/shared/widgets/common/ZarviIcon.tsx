@@ -1,0 +1,21 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+
+/**
+ * An icon that the component sizes and colours: buttons, chips and badges pass
+ * their own size and content colour, so callers hand over the shape only.
+ */
+export type ZarviIcon = (props: { size: number; color: string }) => ReactElement;
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function materialIcon(name: MaterialIconName): ZarviIcon {
+  const Icon: ZarviIcon = ({ size, color }) => <MaterialIcons name={name} size={size} color={color} />;
+  return Icon;
+}
+
+export function communityIcon(name: CommunityIconName): ZarviIcon {
+  const Icon: ZarviIcon = ({ size, color }) => <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return Icon;
+}

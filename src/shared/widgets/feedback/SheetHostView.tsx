@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { useL10n } from '@/l10n/useL10n';
+import type { SheetHost } from './SheetHost';
+
+/** Draws the host's sheets, the newest on top, each over a dim backdrop. */
+export function SheetHostView({ host }: { host: SheetHost }) {
+  const open = useStore(host, (s) => s.open);
+  const reduced = ZarviMotion.useReduced();
+  const insets = useSafeAreaInsets();
+  const closeLabel = useL10n().common.close;
+  const top = open[open.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.dismissible !== false) host.getState().close(top.id, undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [host, top]);
+
+  if (open.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {open.map((sheet) => {
+        const close = (value?: unknown) => host.getState().close(sheet.id, value);
+        return (
+          <View key={sheet.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+            <Animated.View
+              entering={reduced ? undefined : FadeIn.duration(200)}
+              exiting={reduced ? undefined : FadeOut.duration(200)}
+              style={[StyleSheet.absoluteFill, styles.scrim]}
+            >
+              <Pressable
+                testID="sheet-scrim"
+                accessibilityRole="button"
+                accessibilityLabel={closeLabel}
+                style={StyleSheet.absoluteFill}
+                onPress={() => sheet.dismissible !== false && close(undefined)}
+              />
+            </Animated.View>
+            <KeyboardAvoidingView
+              behavior={Platform.OS === 'web' ? undefined : 'padding'}
+              style={styles.bottom}
+              pointerEvents="box-none"
+            >
+              <Animated.View
+                testID="sheet-panel"
+                entering={reduced ? undefined : SlideInDown.duration(250)}
+                exiting={reduced ? undefined : SlideOutDown.duration(200)}
+                style={[
+                  styles.panel,
+                  { maxHeight: sheet.fullHeight ? '100%' : '90%', paddingBottom: sheet.transparent ? 0 : insets.bottom },
+                  sheet.transparent ? styles.transparent : styles.white,
+                ]}
+              >
+                {sheet.build(close)}
+              </Animated.View>
+            </KeyboardAvoidingView>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 800 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  panel: { width: '100%', alignSelf: 'center', maxWidth: 640 },
+  white: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  transparent: { backgroundColor: 'transparent' },
+});

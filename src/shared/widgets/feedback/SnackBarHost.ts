@@ -1,0 +1,67 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+/** `error` is the red of the sign-in pages' failures, `success` the green of a resent code. */
+export type SnackBarBackground = 'default' | 'error' | 'success';
+
+export interface SnackBarRequest {
+  readonly message: string;
+  readonly background?: SnackBarBackground;
+  readonly durationMs?: number;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+  /** Space kept free above the bottom safe area, in px. */
+  readonly bottomOffset?: number;
+}
+
+export interface SnackBarEntry extends Required<Omit<SnackBarRequest, 'actionLabel' | 'onAction'>> {
+  readonly id: number;
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+}
+
+export const SNACK_BAR_MS = 4000;
+
+export interface SnackBarHostState {
+  /** The first entry is on screen; the rest wait their turn. */
+  readonly queue: readonly SnackBarEntry[];
+  show(request: SnackBarRequest): number;
+  /** Takes the given bar away (shown or waiting); unknown ids are ignored. */
+  remove(id: number): void;
+  hideCurrent(): void;
+  clear(): void;
+}
+
+/** Floating snack bars, one at a time in the order they were asked for. */
+export type SnackBarHost = StoreApi<SnackBarHostState>;
+
+export function createSnackBarHost(): SnackBarHost {
+  let nextId = 1;
+  return createStore<SnackBarHostState>()((set, get) => ({
+    queue: [],
+    show(request) {
+      const id = nextId++;
+      const entry: SnackBarEntry = {
+        id,
+        message: request.message,
+        background: request.background ?? 'default',
+        durationMs: request.durationMs ?? SNACK_BAR_MS,
+        bottomOffset: request.bottomOffset ?? 0,
+        actionLabel: request.actionLabel,
+        onAction: request.onAction,
+      };
+      set({ queue: [...get().queue, entry] });
+      return id;
+    },
+    remove(id) {
+      if (!get().queue.some((e) => e.id === id)) return;
+      set({ queue: get().queue.filter((e) => e.id !== id) });
+    },
+    hideCurrent() {
+      const first = get().queue[0];
+      if (first) get().remove(first.id);
+    },
+    clear() {
+      set({ queue: [] });
+    },
+  }));
+}

@@ -1,0 +1,169 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { MoxiMascot } from '../common/MoxiMascot';
+import { ZarviButton } from '../common/ZarviButton';
+import { clamp01 } from './easing';
+import { ZarviHaptics } from './haptics';
+import type { InteractiveToast, ToastLeading } from './ToastHost';
+import { dragOffsetAfter, releaseCloses, TOAST_DRAG_MAX } from './toastDrag';
+
+export const TOAST_ANIMATION_MS = 300;
+
+export interface InteractiveToastCardProps {
+  readonly toast: InteractiveToast;
+  readonly bottomInset: number;
+  /** Removes the card; safe to call more than once. */
+  readonly onDismissed: () => void;
+}
+
+/**
+ * One interactive toast: rises in, closes on its timer (counted from when it
+ * appears), on a downward swipe or after its action.
+ */
+export function InteractiveToastCard({ toast, bottomInset, onDismissed }: InteractiveToastCardProps) {
+  const reduced = ZarviMotion.useReduced();
+  const appear = useSharedValue(reduced ? 1 : 0);
+  const drag = useSharedValue(0);
+  // Shared values rather than refs: the drag handlers read them outside React's render.
+  const closing = useSharedValue(false);
+  const lastTranslation = useSharedValue(0);
+  const mounted = useRef(true);
+  const autoClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const afterClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const close = useCallback(() => {
+    if (closing.get() || !mounted.current) return;
+    closing.set(true);
+    clearTimeout(autoClose.current);
+    if (reduced) {
+      onDismissed();
+      return;
+    }
+    appear.set(withTiming(0, { duration: TOAST_ANIMATION_MS, easing: Easing.in(Easing.cubic) }));
+    afterClose.current = setTimeout(() => {
+      if (mounted.current) onDismissed();
+    }, TOAST_ANIMATION_MS);
+  }, [appear, closing, onDismissed, reduced]);
+
+  useEffect(() => {
+    mounted.current = true;
+    autoClose.current = setTimeout(close, toast.durationMs);
+    if (!reduced) appear.set(withTiming(1, { duration: TOAST_ANIMATION_MS, easing: Easing.out(Easing.back(1.70158)) }));
+    return () => {
+      mounted.current = false;
+      clearTimeout(autoClose.current);
+      clearTimeout(afterClose.current);
+    };
+    // One entrance and one timer per toast; a newer toast mounts a new card.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-8, 8])
+        .onStart(() => {
+          lastTranslation.set(0);
+        })
+        .onUpdate((e) => {
+          if (closing.get()) return;
+          const delta = e.translationY - lastTranslation.get();
+          lastTranslation.set(e.translationY);
+          drag.set(dragOffsetAfter(drag.get(), delta));
+        })
+        // Gesture handlers run on touch, never during render.
+        // eslint-disable-next-line react-hooks/refs
+        .onEnd((e) => {
+          if (closing.get()) return;
+          if (releaseCloses(drag.get(), e.velocityY)) close();
+          else drag.set(0);
+        })
+        .withTestId(`toast-drag-${toast.id}`),
+    [close, closing, drag, lastTranslation, toast.id],
+  );
+
+  const animated = useAnimatedStyle(() => ({
+    opacity: clamp01(appear.value) * (1 - drag.value / TOAST_DRAG_MAX),
+    transform: [{ translateY: (1 - appear.value) * 20 + drag.value }],
+  }));
+
+  const onAction = () => {
+    if (closing.get()) return;
+    ZarviHaptics.selection();
+    toast.onAction?.();
+    close();
+  };
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        testID="zarvi-toast"
+        accessible
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        role="status"
+        style={[styles.card, { bottom: bottomInset + toast.bottomOffset }, animated]}
+      >
+        <Leading leading={toast.leading} />
+        <Text numberOfLines={toast.maxLines} ellipsizeMode="tail" style={styles.message}>
+          {toast.message}
+        </Text>
+        {toast.actionLabel ? (
+          <View style={styles.action}>
+            <ZarviButton testID="zarvi-toast-action" text={toast.actionLabel} type="primary" size="small" onPress={onAction} />
+          </View>
+        ) : null}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+function Leading({ leading }: { leading: ToastLeading }) {
+  if (leading.kind === 'moxi') return <MoxiMascot pose={leading.pose} size={36} />;
+  const error = leading.tone === 'error';
+  return (
+    <View testID={`toast-badge-${leading.tone}`} style={[styles.badge, { backgroundColor: error ? 'rgba(239, 68, 68, 0.12)' : ZarviColors.sand }]}>
+      <MaterialIcons
+        name={error ? 'error-outline' : 'info-outline'}
+        size={20}
+        color={error ? ZarviColors.error : ZarviColors.inkSecondary}
+      />
+    </View>
+  );
+}
+
+export const TOAST_CARD_SHADOW = '0px 6px 16px rgba(0, 0, 0, 0.133)';
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ZarviColors.white,
+    borderRadius: 16,
+    paddingLeft: 16,
+    paddingTop: 10,
+    paddingRight: 10,
+    paddingBottom: 10,
+    boxShadow: TOAST_CARD_SHADOW,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  message: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: fontFamilyFor(700),
+    fontSize: 14,
+    lineHeight: 20,
+    color: ZarviColors.ink,
+  },
+  action: { marginLeft: 8 },
+});
