@@ -1,9 +1,18 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import type { AppSettings } from '@/core/constants/AppSettings';
+import {
+  alwaysOnline,
+  createConnectivityNotifier,
+  type ConnectivityNotifier,
+  type ConnectivitySource,
+} from '@/core/network/ConnectivityNotifier';
+import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
+import { createLocationExpiredEvents, type LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
+import { AuthUnauthenticated } from '@/features/auth/domain/AuthState';
 import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
 import {
   createLocationVerificationNotifier,
@@ -30,6 +39,10 @@ export interface AppContainerDeps {
   /** The phone's primary language code ("ne", "en", ...), if known. */
   readonly phoneLanguageCode: () => string | undefined;
   readonly log: DebugLog;
+  /** The phone's network state behind the connectivity gate (always online when absent). */
+  readonly connectivitySource?: ConnectivitySource;
+  /** Where 5xx answers are reported (nowhere when absent). */
+  readonly crashReporter?: CrashReporter;
 }
 
 /**
@@ -55,6 +68,8 @@ export interface AppContainer {
   readonly routeExtras: RouteExtras;
   readonly homeScrollToTop: HomeScrollToTop;
   readonly dialogs: DialogHost;
+  readonly connectivity: ConnectivityNotifier;
+  readonly locationExpiredEvents: LocationExpiredEvents;
 }
 
 export function createQueryClient(): QueryClient {
@@ -72,15 +87,33 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const authNotifier = createAuthNotifier();
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier();
+  const tokenStorage = new TokenStorage(deps.secureStore, preferences);
+  const queryClient = createQueryClient();
+  const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
+  const locationExpiredEvents = createLocationExpiredEvents();
+  const http = createHttpClient({
+    baseUrl: deps.settings.apiBaseUrl,
+    tokenStorage,
+    connectivity,
+    locationExpiredEvents,
+    crashReporter: deps.crashReporter ?? silentCrashReporter,
+    log: deps.log,
+    // A refused renewal signs the user out here and now: no cached server
+    // data of the old session survives, and the funnel goes to the login.
+    onSessionExpired: () => {
+      queryClient.clear();
+      if (authNotifier.getState().auth.type === 'AuthAuthenticated') authNotifier.setState({ auth: AuthUnauthenticated });
+    },
+  });
   return {
     settings: deps.settings,
     log: deps.log,
     phoneLanguageCode: deps.phoneLanguageCode,
     preferences,
     secureStore: deps.secureStore,
-    tokenStorage: new TokenStorage(deps.secureStore, preferences),
-    http: createHttpClient(deps.settings),
-    queryClient: createQueryClient(),
+    tokenStorage,
+    http,
+    queryClient,
     localeNotifier,
     authNotifier,
     splashHold,
@@ -90,5 +123,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
     dialogs: createDialogHost(),
+    connectivity,
+    locationExpiredEvents,
   };
 }

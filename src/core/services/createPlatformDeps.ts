@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
+import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
+import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from './DebugLog';
 import { createSecureStore } from './createSecureStore';
@@ -21,5 +23,7 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     // Tagged debug lines stay silent in every build.
     log: silentDebugLog,
+    connectivitySource: createNetInfoConnectivity(),
+    crashReporter: sentryCrashReporter,
   };
 }
