@@ -13,7 +13,7 @@ export function createPlatformDeps(): AppContainerDeps {
   return {
     settings,
     keyValueStore: AsyncStorage,
-    secureStore: createSecureStore(settings.webPersistTokens),
+    secureStore: createSecureStore(settings.webPersistTokens, silentDebugLog),
     phoneLanguageCode: () => {
       try {
         return getLocales()[0]?.languageCode ?? undefined;
