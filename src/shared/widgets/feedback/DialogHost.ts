@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 export interface DialogAction {
@@ -13,6 +14,8 @@ export interface DialogRequest {
   readonly actions: readonly DialogAction[];
   /** Whether a tap outside closes it (resolving to undefined). */
   readonly dismissible?: boolean;
+  /** Custom content in place of title, message and actions; `close` resolves the dialog with a value. */
+  readonly render?: (close: (value?: string) => void) => ReactNode;
 }
 
 interface OpenDialog extends DialogRequest {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import type { DialogHost } from './DialogHost';
+import type { DialogHost, DialogHostState } from './DialogHost';
 
 /** Draws the top dialog of the host above everything else. */
 export function DialogHostView({ host }: { host: DialogHost }) {
@@ -14,30 +14,38 @@ export function DialogHostView({ host }: { host: DialogHost }) {
     <View style={styles.scrim} accessibilityViewIsModal>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => top.dismissible && close(top.id, undefined)} />
       <View style={styles.card} accessibilityRole="alert">
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
-        <View style={styles.actions}>
-          {top.actions.map((action, i) => (
-            <Pressable
-              key={`${action.label}-${i}`}
-              accessibilityRole="button"
-              onPress={() => close(top.id, action.value ?? action.label)}
-              style={styles.action}
-            >
-              <Text
-                style={[
-                  styles.actionLabel,
-                  action.style === 'destructive' && { color: ZarviColors.error },
-                  action.style === 'cancel' && { color: ZarviColors.inkSecondary },
-                ]}
-              >
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        {top.render ? top.render((value) => close(top.id, value)) : <DialogBody top={top} close={close} />}
       </View>
     </View>
+  );
+}
+
+function DialogBody({ top, close }: { top: DialogHostState['open'][number]; close: DialogHostState['close'] }) {
+  return (
+    <>
+      {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+      {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+      <View style={styles.actions}>
+        {top.actions.map((action, i) => (
+          <Pressable
+            key={`${action.label}-${i}`}
+            accessibilityRole="button"
+            onPress={() => close(top.id, action.value ?? action.label)}
+            style={styles.action}
+          >
+            <Text
+              style={[
+                styles.actionLabel,
+                action.style === 'destructive' && { color: ZarviColors.error },
+                action.style === 'cancel' && { color: ZarviColors.inkSecondary },
+              ]}
+            >
+              {action.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </>
   );
 }
 
