@@ -4,10 +4,15 @@ import type { ServerContext, ServerOptions } from './context';
 import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
+import { announcementRoutes } from './routes/announcementRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
+import { tokenRoutes } from './routes/tokenRoutes';
+import { uploadRoutes } from './routes/uploadRoutes';
+import { userProfileRoutes } from './routes/userProfileRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes];
+const routeModules = [scriptedAnswerRoutes, appConfigRoutes, tokenRoutes, announcementRoutes, userProfileRoutes, uploadRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];
