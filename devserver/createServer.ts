@@ -5,14 +5,31 @@ import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { adsRoutes } from './routes/adsRoutes';
+import { announcementRoutes } from './routes/announcementRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
+import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
+import { tokenRoutes } from './routes/tokenRoutes';
 import { translationRoutes } from './routes/translationRoutes';
+import { uploadRoutes } from './routes/uploadRoutes';
+import { userProfileRoutes } from './routes/userProfileRoutes';
 
-/** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes, authRoutes, locationRoutes, translationRoutes, adsRoutes, deviceRoutes];
+/** Each feature's endpoints, registered in order; scripted answers go first so tests can override any route. */
+const routeModules = [
+  scriptedAnswerRoutes,
+  appConfigRoutes,
+  authRoutes,
+  tokenRoutes,
+  announcementRoutes,
+  userProfileRoutes,
+  uploadRoutes,
+  locationRoutes,
+  translationRoutes,
+  adsRoutes,
+  deviceRoutes,
+];
 
 export const DEFAULT_OTP_CODE = '123456';
 

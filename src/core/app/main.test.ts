@@ -13,7 +13,9 @@ describe('startApp', () => {
   it('starts crash reports with the three settings and initialises Firebase once', () => {
     mockGetApps.mockReturnValue([]);
     startApp();
-    expect(mockSentryInit).toHaveBeenCalledWith({ dsn: undefined, environment: 'development', tracesSampleRate: 0.1 });
+    expect(mockSentryInit).toHaveBeenCalledWith(
+      expect.objectContaining({ dsn: undefined, environment: 'development', tracesSampleRate: 0.1, sendDefaultPii: false }),
+    );
     expect(mockInitializeApp).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { getApps, initializeApp } from 'firebase/app';
 import { readAppSettings } from '@/core/constants/AppSettings';
+import { scrubBreadcrumb, scrubEvent } from '@/core/network/crashScrub';
 import { clampSampleRate } from './clampSampleRate';
 
 /**
@@ -13,6 +14,10 @@ export function startApp(): void {
     dsn: settings.sentryDsn === '' ? undefined : settings.sentryDsn,
     environment: settings.sentryEnvironment,
     tracesSampleRate: clampSampleRate(settings.tracesSampleRate),
+    // Tokens, codes and the bearer header never leave the phone.
+    sendDefaultPii: false,
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSend: (event) => scrubEvent(event),
   });
   if (getApps().length === 0) initializeApp(settings.firebase);
 }

@@ -4,6 +4,14 @@ import type { AppSettings } from '@/core/constants/AppSettings';
 import { AttributionService } from '@/core/deeplink/AttributionService';
 import { DeepLinkService } from '@/core/deeplink/DeepLinkService';
 import { funnelLanding } from '@/core/deeplink/funnelLanding';
+import {
+  alwaysOnline,
+  createConnectivityNotifier,
+  type ConnectivityNotifier,
+  type ConnectivitySource,
+} from '@/core/network/ConnectivityNotifier';
+import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
+import { createLocationExpiredEvents, type LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { LocationRepository } from '@/core/location/LocationRepository';
@@ -74,6 +82,10 @@ export interface AppContainerDeps {
   readonly socialSignIn?: SocialSignIn;
   /** The platform image picker; tests pass a fake. */
   readonly imagePicker?: ImagePickerAdapter;
+  /** The phone's network state behind the connectivity gate (always online when absent). */
+  readonly connectivitySource?: ConnectivitySource;
+  /** Where 5xx answers are reported (nowhere when absent). */
+  readonly crashReporter?: CrashReporter;
 }
 
 /**
@@ -123,6 +135,8 @@ export interface AppContainer {
   readonly snackBar: SnackBarHost;
   readonly sheets: SheetHost;
   readonly staggerSeen: StaggerSeen;
+  readonly connectivity: ConnectivityNotifier;
+  readonly locationExpiredEvents: LocationExpiredEvents;
 }
 
 export function createQueryClient(): QueryClient {
@@ -138,7 +152,23 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const preferences = new Preferences(deps.keyValueStore);
   const localeNotifier = createLocaleNotifier(preferences);
   const tokenStorage = new TokenStorage(deps.secureStore, preferences);
-  const http = createHttpClient(deps.settings);
+  const queryClient = createQueryClient();
+  const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
+  const locationExpiredEvents = createLocationExpiredEvents();
+  const http = createHttpClient({
+    baseUrl: deps.settings.apiBaseUrl,
+    tokenStorage,
+    connectivity,
+    locationExpiredEvents,
+    crashReporter: deps.crashReporter ?? silentCrashReporter,
+    log: deps.log,
+    // A refused renewal signs the user out here and now: no cached server
+    // data of the old session survives, and the funnel goes to the login.
+    onSessionExpired: () => {
+      queryClient.clear();
+      authNotifier.getState().sessionExpired();
+    },
+  });
   const locationSetupComplete = createLocationSetupComplete(preferences);
   const pendingInvite = new PendingInvite(preferences);
   const recentSearches = new RecentSearchesRegistry(preferences);
@@ -202,7 +232,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     secureStore: deps.secureStore,
     tokenStorage,
     http,
-    queryClient: createQueryClient(),
+    queryClient,
     localeNotifier,
     authNotifier,
     splashHold,
@@ -253,5 +283,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     snackBar: createSnackBarHost(),
     sheets: createSheetHost(),
     staggerSeen: new StaggerSeen(),
+    connectivity,
+    locationExpiredEvents,
   };
 }

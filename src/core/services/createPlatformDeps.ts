@@ -3,6 +3,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { createExpoLocationPlatform } from '@/core/location/createExpoLocationPlatform';
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
+import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
+import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from './DebugLog';
 import { createDeviceAdapters } from './createDeviceAdapters';
@@ -14,7 +16,7 @@ export function createPlatformDeps(): AppContainerDeps {
   return {
     settings,
     keyValueStore: AsyncStorage,
-    secureStore: createSecureStore(settings.webPersistTokens),
+    secureStore: createSecureStore(settings.webPersistTokens, silentDebugLog),
     phoneLanguageCode: () => {
       try {
         return getLocales()[0]?.languageCode ?? undefined;
@@ -34,5 +36,7 @@ export function createPlatformDeps(): AppContainerDeps {
       });
     },
     device: createDeviceAdapters(),
+    connectivitySource: createNetInfoConnectivity(),
+    crashReporter: sentryCrashReporter,
   };
 }

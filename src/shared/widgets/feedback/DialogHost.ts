@@ -20,6 +20,8 @@ export interface DialogRequest {
   readonly barrierLabel?: string;
   /** Own content in place of the standard card; `close` ends the dialog. */
   readonly content?: (close: (value?: string) => void) => ReactNode;
+  /** Own content inside the standard card, in place of title, message and actions. */
+  readonly render?: (close: (value?: string) => void) => ReactNode;
   /** Length of the fade in and out, in ms; 0 shows and hides it at once. */
   readonly transitionMs?: number;
 }

@@ -43,6 +43,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
         top.content(closeTop)
       ) : (
         <View style={styles.card} accessibilityRole="alert">
+          {top.render ? top.render(closeTop) : null}
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.actions}>
@@ -71,6 +72,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
     </Animated.View>
   );
 }
+
 
 const styles = StyleSheet.create({
   scrim: {

@@ -1,0 +1,61 @@
+import type { ApiErrorKind } from './ApiError';
+
+export const OFFLINE_TEXT = 'No internet connection. Please check your network.';
+
+const STATUS_TEXT: Readonly<Record<number, string>> = {
+  400: 'Invalid request. Please check your input.',
+  401: 'Authentication required. Please log in again.',
+  403: 'Access denied.',
+  404: 'Resource not found.',
+  409: 'Conflict. This resource already exists.',
+  422: 'Invalid data provided.',
+  429: 'Too many requests. Please wait and try again.',
+  500: 'Server error. Please try again later.',
+};
+
+/** The fixed English text of a status the server answered without a usable `message`. */
+export function statusText(status: number): string {
+  return STATUS_TEXT[status] ?? `Error (${status}). Please try again.`;
+}
+
+/**
+ * The text of a failed answer: the body's `message` (the first one of a list),
+ * else the status's fixed text. A blank `message` would show an empty toast,
+ * so it counts as absent.
+ */
+export function responseText(status: number | undefined, body: unknown): string {
+  if (status === undefined) return 'Unknown error occurred.';
+  if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'message' in body) {
+    const message = (body as { message: unknown }).message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+    if (Array.isArray(message) && message.length > 0) {
+      const first = message[0] === null || message[0] === undefined ? '' : String(message[0]);
+      if (first.trim() !== '') return first;
+    }
+  }
+  return statusText(status);
+}
+
+/**
+ * The one English text every failure reaches the caller with, by kind.
+ * `platformMessage` is the transport's own wording of a connection error.
+ */
+export function failureText(kind: ApiErrorKind, status?: number, body?: unknown, platformMessage?: string): string {
+  switch (kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'Connection timeout. Please try again.';
+    case 'badResponse':
+      return responseText(status, body);
+    case 'cancel':
+      return 'Request cancelled.';
+    case 'connectionError':
+      return platformMessage !== undefined && platformMessage.trim() !== '' ? platformMessage : 'No internet connection.';
+    case 'offline':
+      return OFFLINE_TEXT;
+    case 'badCertificate':
+    case 'unknown':
+      return 'Something went wrong. Please try again.';
+  }
+}

@@ -1,0 +1,99 @@
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import { Platform } from 'react-native';
+import { ApiEndpoints } from './ApiEndpoints';
+import { HttpTimeouts } from './createHttpClient';
+
+/** A local picture to send: its address on the phone (file://, content://, blob: or data: on web). */
+export interface UploadFile {
+  readonly uri: string;
+  /** Defaults to the last segment of the path. */
+  readonly name?: string;
+  readonly mimeType?: string;
+}
+
+export interface UploadOptions {
+  readonly purpose?: string;
+  readonly signal?: AbortSignal;
+  readonly onProgress?: (sent: number, total: number | undefined) => void;
+}
+
+export type FormPart =
+  | { readonly kind: 'text'; readonly field: string; readonly value: string }
+  | { readonly kind: 'file'; readonly field: string; readonly file: UploadFile; readonly name: string };
+
+/** The last segment of a path, without any query or fragment. */
+export function fileNameOf(uri: string): string {
+  const path = uri.split(/[?#]/)[0] ?? '';
+  const last = path.split('/').filter((s) => s !== '').pop() ?? '';
+  try {
+    return decodeURIComponent(last) || 'image.jpg';
+  } catch {
+    return last || 'image.jpg';
+  }
+}
+
+function guessMime(name: string): string {
+  const ext = name.split('.').pop()?.toLowerCase();
+  if (ext === 'png') return 'image/png';
+  if (ext === 'webp') return 'image/webp';
+  if (ext === 'gif') return 'image/gif';
+  if (ext === 'heic') return 'image/heic';
+  return 'image/jpeg';
+}
+
+/** Text fields first, then one file part per file in the order given. */
+export function uploadFormParts(fileField: string, files: readonly UploadFile[], purpose?: string): FormPart[] {
+  const parts: FormPart[] = [];
+  if (purpose !== undefined) parts.push({ kind: 'text', field: 'purpose', value: purpose });
+  for (const file of files) parts.push({ kind: 'file', field: fileField, file, name: file.name ?? fileNameOf(file.uri) });
+  return parts;
+}
+
+/** React Native sends a `{ uri, name, type }` part from disk; the browser needs the bytes as a Blob. */
+export async function toFormData(parts: readonly FormPart[]): Promise<FormData> {
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.kind === 'text') {
+      form.append(part.field, part.value);
+      continue;
+    }
+    const type = part.file.mimeType ?? guessMime(part.name);
+    if (Platform.OS === 'web') {
+      const blob = await (await fetch(part.file.uri)).blob();
+      form.append(part.field, blob, part.name);
+    } else {
+      form.append(part.field, { uri: part.file.uri, name: part.name, type } as unknown as Blob);
+    }
+  }
+  return form;
+}
+
+async function postForm(http: AxiosInstance, path: string, parts: readonly FormPart[], options: UploadOptions): Promise<unknown> {
+  const form = await toFormData(parts);
+  const res = await http.post(path, form, {
+    // Without this axios would turn the form into JSON; it then lets the platform add the boundary.
+    headers: { 'Content-Type': 'multipart/form-data' },
+    timeout: HttpTimeouts.uploadMs,
+    signal: options.signal,
+    onUploadProgress: options.onProgress
+      ? (e: AxiosProgressEvent) => options.onProgress?.(e.loaded, e.total)
+      : undefined,
+  });
+  return res.data;
+}
+
+/** POST /upload/image: one `file` and an optional `purpose`; answers the stored image's `url`. */
+export async function uploadImage(http: AxiosInstance, file: UploadFile, options: UploadOptions = {}): Promise<string> {
+  const data = await postForm(http, ApiEndpoints.uploadImage, uploadFormParts('file', [file], options.purpose), options);
+  const url = (data as { url?: unknown } | null)?.url;
+  if (typeof url !== 'string') throw new TypeError('upload answer without a url');
+  return url;
+}
+
+/** POST /upload/images: optional `purpose`, then one `files` part per image in order; answers `urls`. */
+export async function uploadImages(http: AxiosInstance, files: readonly UploadFile[], options: UploadOptions = {}): Promise<string[]> {
+  const data = await postForm(http, ApiEndpoints.uploadImages, uploadFormParts('files', files, options.purpose), options);
+  const urls = (data as { urls?: unknown } | null)?.urls;
+  if (!Array.isArray(urls) || !urls.every((u): u is string => typeof u === 'string')) throw new TypeError('upload answer without urls');
+  return urls;
+}

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import type { AppLanguageCode } from '@/l10n/AppLanguage';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { bodyFor, isSafeCtaUrl, titleFor, type Announcement } from '../data/Announcement';
+
+export interface AnnouncementPopupProps {
+  readonly announcement: Announcement;
+  readonly language: AppLanguageCode;
+  readonly onDismissForToday: () => void;
+  readonly onClose: () => void;
+  readonly onCta: () => void;
+}
+
+/** The announcement dialog's content; its own labels are English in every language. */
+export function AnnouncementPopup({ announcement, language, onDismissForToday, onClose, onCta }: AnnouncementPopupProps) {
+  const [imageFailed, setImageFailed] = useState(false);
+  const image = announcement.imageUrl;
+  return (
+    <View>
+      {image && !imageFailed ? (
+        <Image source={{ uri: image }} style={styles.image} resizeMode="cover" onError={() => setImageFailed(true)} accessibilityIgnoresInvertColors />
+      ) : null}
+      {announcement.isAd ? <Text style={styles.ad}>AD</Text> : null}
+      <Text style={styles.title}>{titleFor(announcement, language)}</Text>
+      <Text style={styles.body}>{bodyFor(announcement, language)}</Text>
+      {isSafeCtaUrl(announcement.ctaUrl) ? <ZarviButton text="View" fullWidth onPress={onCta} style={styles.cta} /> : null}
+      <View style={[styles.row, !announcement.dismissible && styles.rowEnd]}>
+        {announcement.dismissible ? <ZarviButton text="Don't show today" type="ghost" size="small" onPress={onDismissForToday} /> : null}
+        <ZarviButton text="Close" type="ghost" size="small" onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: 140, borderRadius: 12, marginBottom: 12 },
+  ad: { ...ZarviTextStyles.micro, color: ZarviColors.inkMuted, marginBottom: 4 },
+  title: { ...ZarviTextStyles.headlineMedium, fontSize: 18 },
+  body: { ...ZarviTextStyles.body, fontSize: 15, color: ZarviColors.inkSecondary, marginTop: 8 },
+  cta: { marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  rowEnd: { justifyContent: 'flex-end' },
+});
