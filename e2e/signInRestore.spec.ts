@@ -56,7 +56,7 @@ test.describe('the restore at start', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'My Zarvi' }).click();
     await expect(page).toHaveURL(/\/profile$/);
   });
 

@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -65,7 +65,16 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
 function RoutedPages({ container }: { container: AppContainer }) {
   const decision = useRedirectFunnel(container);
   const pathname = usePathname();
+  const [startPath] = useState(pathname);
   useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);
+  useEffect(() => {
+    // The splash restores the stored sign-in; an app opened on any other page
+    // (a reload or a link in the browser) must restore it too, or a signed-in
+    // user would be sent to the login.
+    if (startPath !== '/' && container.authNotifier.getState().auth.type === 'AuthInitial') {
+      void container.authNotifier.getState().initialize();
+    }
+  }, [container, startPath]);
   return (
     <FunnelDecisionProvider value={decision}>
       <Stack
