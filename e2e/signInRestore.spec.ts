@@ -60,6 +60,17 @@ test.describe('the restore at start', () => {
     await expect(page).toHaveURL(/\/profile$/);
   });
 
+  test('a reload on a tab keeps the user signed in on that tab', async ({ page, api }) => {
+    const session = await (await api.app.request('/__test/session/u1', { method: 'POST' })).json();
+    await seedPhone(page, { tokens: session, neighbourhood: true });
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: 'Chat' }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(page.getByText('ChatListScreen')).toBeVisible();
+  });
+
   test('a stored session without a neighbourhood goes to the set-up', async ({ page, api }) => {
     const session = await (await api.app.request('/__test/session/u2', { method: 'POST' })).json();
     await seedPhone(page, { tokens: session });
