@@ -1,15 +1,11 @@
+import { encodePathSegment } from '@/core/utils/encodePathSegment';
 import { ApiError } from './ApiError';
 
-/**
- * One path segment from an id. Ids are percent-encoded so that a slash or a
- * "?" in one cannot reach another resource; "", "." and ".." would resolve to
- * the parent path, so they are refused before anything is sent.
- */
+/** One path segment from an id; an id that has none is refused before anything is sent. */
 export function pathSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') {
-    throw new ApiError('unknown', 'Invalid request. Please check your input.');
-  }
-  return encodeURIComponent(id);
+  const segment = encodePathSegment(id);
+  if (segment === undefined) throw new ApiError('unknown', 'Invalid request. Please check your input.');
+  return segment;
 }
 
 const seg = pathSegment;

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { asJson, readOptString, type Json } from '@/core/utils/json';
 
 /** How a call failed. `offline` is the connectivity gate's refusal before sending. */
@@ -38,4 +39,9 @@ export class ApiError extends Error {
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
+}
+
+/** True for errors that came from the HTTP layer, as opposed to a bug or a parse failure. */
+export function isHttpFailure(error: unknown): boolean {
+  return isApiError(error) || axios.isAxiosError(error);
 }

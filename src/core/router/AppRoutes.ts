@@ -1,15 +1,12 @@
+import { encodePathSegment } from '@/core/utils/encodePathSegment';
+
 /**
  * Builders of in-app paths. Ids and query values are percent-encoded so that
  * an id such as "a/b" stays one segment; an id that is empty, "." or ".."
  * gives no path at all, and callers do not navigate.
  */
-function seg(id: string): string | undefined {
-  if (id === '' || id === '.' || id === '..') return undefined;
-  return encodeURIComponent(id);
-}
-
 function under(prefix: string, id: string, suffix = ''): string | undefined {
-  const s = seg(id);
+  const s = encodePathSegment(id);
   return s === undefined ? undefined : `${prefix}${s}${suffix}`;
 }
 

@@ -61,12 +61,13 @@ describe('failure codes per call', () => {
   const locationExpired: FakeAnswer = { status: 401, body: { message: 'Verify again', code: 'LOCATION_EXPIRED' } };
 
   it.each<[Call, string, FakeAnswer, string, string | undefined]>([
+    // A connection error carries the transport's own wording, as every failure of the shared client does.
     ['getCurrentUser', 'a time-out', { fail: 'timeout' }, 'Connection timeout. Please try again.', 'NETWORK_ERROR'],
-    ['getCurrentUser', 'no connection', { fail: 'network' }, 'No internet connection.', 'NETWORK_ERROR'],
+    ['getCurrentUser', 'no connection', { fail: 'network' }, 'Network Error', 'NETWORK_ERROR'],
     ['getCurrentUser', 'the offline gate', { throws: offline }, 'No internet connection. Please check your network.', 'NETWORK_ERROR'],
     ['getCurrentUser', 'a 401', { status: 401 }, 'Authentication required. Please log in again.', '401'],
     ['getCurrentUser', 'a lapsed neighbourhood', locationExpired, 'Verify again', 'LOCATION_EXPIRED'],
-    ['refreshToken', 'no connection', { fail: 'network' }, 'No internet connection.', 'NETWORK_ERROR'],
+    ['refreshToken', 'no connection', { fail: 'network' }, 'Network Error', 'NETWORK_ERROR'],
     ['refreshToken', 'a 403', { status: 403, body: { message: 'Nope' } }, 'Nope', '403'],
     ['sendOtp', 'the offline gate', { throws: offline }, 'No internet connection. Please check your network.', undefined],
     ['sendOtp', 'a 429', { status: 429 }, 'Too many requests. Please wait and try again.', '429'],

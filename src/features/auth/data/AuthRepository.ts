@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ApiError } from '@/core/network/ApiError';
-import { isHttpFailure, toApiError } from '@/core/network/toApiError';
+import { isHttpFailure } from '@/core/network/ApiError';
+import { toApiError } from '@/core/network/createHttpClient';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson } from '@/core/utils/json';
 import { authFailure, authSuccess, NETWORK_ERROR, type AuthResult } from '../domain/AuthResult';
