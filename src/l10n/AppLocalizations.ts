@@ -1,7 +1,12 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { blockTexts } from './texts/blockTexts';
+import { cardTexts } from './texts/cardTexts';
 import { commonTexts } from './texts/commonTexts';
+import { filterTexts } from './texts/filterTexts';
 import { navigationTexts } from './texts/navigationTexts';
 import { onboardingTexts } from './texts/onboardingTexts';
+import { productTexts } from './texts/productTexts';
+import { reportTexts } from './texts/reportTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -11,6 +16,11 @@ const features = {
   common: commonTexts,
   navigation: navigationTexts,
   onboarding: onboardingTexts,
+  cards: cardTexts,
+  filter: filterTexts,
+  blocks: blockTexts,
+  reports: reportTexts,
+  product: productTexts,
 };
 
 type Features = typeof features;
