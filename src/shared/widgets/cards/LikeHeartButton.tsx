@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { CardIcon } from './CardIcons';
@@ -20,7 +20,7 @@ export interface LikeHeartButtonProps {
  */
 export function LikeHeartButton({ liked, onTap, label, size = 20, hitSize = 44, activeColor, inactiveColor }: LikeHeartButtonProps) {
   const reduced = ZarviMotion.useReduced();
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const wasLiked = useRef(liked);
 
   useEffect(() => {

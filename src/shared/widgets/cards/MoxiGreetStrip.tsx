@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
@@ -15,10 +15,13 @@ const TAP_DELAY_MS = 240;
 export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; areaName: string; onTap: () => void }) {
   const t = useL10n().cards;
   const reduced = ZarviMotion.useReduced();
-  const poke = useRef(new Animated.Value(0)).current;
+  const [poke] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   const onTapRef = useRef(onTap);
-  onTapRef.current = onTap;
+
+  useEffect(() => {
+    onTapRef.current = onTap;
+  }, [onTap]);
 
   useEffect(() => {
     mounted.current = true;

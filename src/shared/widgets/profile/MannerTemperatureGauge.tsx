@@ -74,22 +74,21 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /** Moves from where it is to each new target over 800 ms; jumps under reduced motion. */
 function useAnimatedValue(target: number, reduced: boolean): number {
-  const [value, setValue] = useState(reduced ? target : 0);
-  const current = useRef(value);
-  current.current = value;
+  const [value, setValue] = useState(0);
+  const drawn = useRef(0);
 
   useEffect(() => {
     if (reduced) {
-      setValue(target);
+      drawn.current = target;
       return;
     }
-    const from = current.current;
-    if (from === target) return;
+    const from = drawn.current;
     const started = Date.now();
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     const tick = () => {
       const t = Math.min(1, (Date.now() - started) / DURATION_MS);
-      setValue(from + (target - from) * easeOutCubic(t));
+      drawn.current = from + (target - from) * easeOutCubic(t);
+      setValue(drawn.current);
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
@@ -98,5 +97,5 @@ function useAnimatedValue(target: number, reduced: boolean): number {
     };
   }, [target, reduced]);
 
-  return value;
+  return reduced ? target : value;
 }
