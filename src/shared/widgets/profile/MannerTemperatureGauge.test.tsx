@@ -8,7 +8,7 @@ jest.mock('@/core/theme/ZarviMotion', () => ({ ZarviMotion: { useReduced: () => 
 
 const valueArc = () => screen.queryByTestId('manner-gauge-value');
 // The svg host holds colours as 0xAARRGGBB numbers.
-const strokeOf = (node: { props: { stroke: { payload: number } } }) => `#${(node.props.stroke.payload & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+const strokeOf = (node: ReturnType<typeof screen.getByTestId>) => `#${((node.props.stroke as { payload: number }).payload & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 const arcFor = (share: number) => arcPath(36, 33, share * 270);
 
 describe('MannerTemperatureGauge', () => {
