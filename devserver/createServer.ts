@@ -5,9 +5,11 @@ import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { appConfigRoutes } from './routes/appConfigRoutes';
+import { blockRoutes } from './routes/blockRoutes';
+import { reportRoutes } from './routes/reportRoutes';
 
 /** Each feature's endpoints, registered in order. */
-const routeModules = [appConfigRoutes];
+const routeModules = [appConfigRoutes, blockRoutes, reportRoutes];
 
 export function createServer(options: Partial<ServerOptions> = {}) {
   const resets: (() => void)[] = [];
