@@ -117,7 +117,7 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
   };
 
   return (
-    <View style={styles.sheet} accessibilityViewIsModal testID="report-sheet">
+    <View style={styles.sheet} testID="report-sheet">
       <SafeAreaView edges={['bottom']}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <View style={styles.handle} />
