@@ -10,6 +10,7 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_API_OVERRIDE: 'true',
+    EXPO_PUBLIC_WEB_PERSIST_TOKENS: 'true',
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8787',
   },
 });
