@@ -8,8 +8,10 @@ import { adsRoutes } from './routes/adsRoutes';
 import { announcementRoutes } from './routes/announcementRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 import { authRoutes } from './routes/authRoutes';
+import { blockRoutes } from './routes/blockRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
+import { reportRoutes } from './routes/reportRoutes';
 import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
 import { tokenRoutes } from './routes/tokenRoutes';
 import { translationRoutes } from './routes/translationRoutes';
@@ -29,6 +31,8 @@ const routeModules = [
   translationRoutes,
   adsRoutes,
   deviceRoutes,
+  blockRoutes,
+  reportRoutes,
 ];
 
 export const DEFAULT_OTP_CODE = '123456';

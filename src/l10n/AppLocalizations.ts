@@ -1,4 +1,6 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { blockTexts } from './texts/blockTexts';
+import { cardTexts } from './texts/cardTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
 import { mediaTexts } from './texts/mediaTexts';
@@ -10,6 +12,9 @@ import { linksTexts } from './texts/linksTexts';
 import { shareTexts } from './texts/shareTexts';
 import { translationTexts } from './texts/translationTexts';
 import { uiKitTexts } from './texts/uiKitTexts';
+import { filterTexts } from './texts/filterTexts';
+import { productTexts } from './texts/productTexts';
+import { reportTexts } from './texts/reportTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -27,6 +32,11 @@ const features = {
   translation: translationTexts,
   media: mediaTexts,
   uiKit: uiKitTexts,
+  cards: cardTexts,
+  filter: filterTexts,
+  blocks: blockTexts,
+  reports: reportTexts,
+  product: productTexts,
 };
 
 type Features = typeof features;

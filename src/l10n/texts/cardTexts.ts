@@ -1,0 +1,41 @@
+import { defineTexts } from '../defineTexts';
+
+/** Texts of the item card, the market cards and the greeting strip. */
+export const cardTexts = defineTexts({
+  en: {
+    hot: 'HOT',
+    negotiable: 'Nego OK',
+    like: 'Like',
+    unlike: 'Unlike',
+    reserved: 'RESERVED',
+    sold: 'SOLD',
+    greeting: (count: number) => `Namaste! ${count} new items today`,
+    areaLine: (area: string) => `in ${area}`,
+    metreUnit: ' m',
+    kilometreUnit: ' km',
+  },
+  ne: {
+    hot: 'हट',
+    negotiable: 'मोलमोलाइ ठीक',
+    like: 'मन पराउनु',
+    unlike: 'मन पराएको हटाउनुहोस्',
+    reserved: 'आरक्षित',
+    sold: 'बिक्री',
+    greeting: (count: number) => `नमस्ते! आज ${count} नयाँ वस्तुहरू`,
+    areaLine: (area: string) => `${area} मा`,
+    metreUnit: ' मि',
+    kilometreUnit: ' किमी',
+  },
+  ko: {
+    hot: 'HOT',
+    negotiable: '가격 협의 가능',
+    like: '좋아요',
+    unlike: '좋아요 취소',
+    reserved: '예약중',
+    sold: '판매완료',
+    greeting: (count: number) => `안녕하세요! 오늘 새 상품 ${count}개`,
+    areaLine: (area: string) => `${area} 동네`,
+    metreUnit: 'm',
+    kilometreUnit: 'km',
+  },
+});

@@ -1,0 +1,62 @@
+import { defineTexts } from '../defineTexts';
+
+/** Texts of the report sheet. */
+export const reportTexts = defineTexts({
+  en: {
+    heading: 'Select a reason',
+    reasons: {
+      spam: 'Spam / flooding',
+      fraud: 'Suspected fraud',
+      offensive: 'Abusive / hateful language',
+      illegal: 'Illegal trade (beef, alcohol, etc.)',
+      other: 'Other',
+    },
+    missingReason: 'Please select a reason',
+    detailsHint: 'Additional details (optional)',
+    alsoBlock: 'Also block this user',
+    alsoBlockSubtitle: "You won't see this user's items, posts, or chats",
+    submit: 'Submit report',
+    accepted: "Your report was submitted. We'll review and take action.",
+    acceptedBlockFailed: "Your report was submitted, but we couldn't block this user. Please try again later.",
+    alreadyReported: "You've already reported this.",
+    failed: "Couldn't submit your report. Please try again.",
+  },
+  ne: {
+    heading: 'कारण छान्नुहोस्',
+    reasons: {
+      spam: 'स्प्याम / बारम्बार',
+      fraud: 'ठगीको शंका',
+      offensive: 'गाली / घृणास्पद भाषा',
+      illegal: 'अवैध व्यापार (गाईको मासु, रक्सी आदि)',
+      other: 'अन्य',
+    },
+    missingReason: 'कृपया कारण छान्नुहोस्',
+    detailsHint: 'थप विवरण (वैकल्पिक)',
+    alsoBlock: 'यो प्रयोगकर्तालाई पनि ब्लक गर्नुहोस्',
+    alsoBlockSubtitle: 'तपाईंले यो प्रयोगकर्ताका सामान, पोस्ट वा च्याट देख्नुहुने छैन',
+    submit: 'रिपोर्ट पेश गर्नुहोस्',
+    accepted: 'तपाईंको रिपोर्ट पेश भयो। हामी समीक्षा गरेर कारबाही गर्नेछौं।',
+    acceptedBlockFailed: 'तपाईंको रिपोर्ट पेश भयो, तर यो प्रयोगकर्तालाई ब्लक गर्न सकिएन। कृपया पछि फेरि प्रयास गर्नुहोस्।',
+    alreadyReported: 'तपाईंले पहिले नै यो रिपोर्ट गर्नुभएको छ।',
+    failed: 'तपाईंको रिपोर्ट पेश गर्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+  },
+  ko: {
+    heading: '신고 사유 선택',
+    reasons: {
+      spam: '스팸/도배',
+      fraud: '사기 의심',
+      offensive: '욕설/혐오 표현',
+      illegal: '불법 거래 (소고기/주류 등)',
+      other: '기타',
+    },
+    missingReason: '신고 사유를 선택해주세요',
+    detailsHint: '추가 설명 (선택)',
+    alsoBlock: '이 사용자 차단도 함께',
+    alsoBlockSubtitle: '차단된 사용자의 상품/게시글/채팅이 보이지 않아요',
+    submit: '신고 접수',
+    accepted: '신고가 접수되었어요. 검토 후 조치할게요.',
+    acceptedBlockFailed: '신고가 접수되었지만 사용자를 차단하지 못했어요. 나중에 다시 시도해주세요.',
+    alreadyReported: '이미 이 대상을 신고하셨어요.',
+    failed: '신고 접수에 실패했어요. 다시 시도해주세요.',
+  },
+});

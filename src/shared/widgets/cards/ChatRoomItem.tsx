@@ -1,0 +1,98 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { CardIcon } from './CardIcons';
+import { avatarInitial } from './cardFormat';
+import { cardText } from './cardText';
+
+export interface ChatRoomItemProps {
+  readonly nickname: string;
+  readonly lastMessage: string;
+  readonly timeText: string;
+  readonly profileImageUrl?: string;
+  readonly productImageUrl?: string;
+  readonly productTitle: string;
+  readonly priceText: string;
+  /** The last message is a voice memo. */
+  readonly isVoice: boolean;
+  readonly onTap: () => void;
+}
+
+/** One row of the chat list: the partner, the last message and the item the chat is about. */
+export function ChatRoomItem(props: ChatRoomItemProps) {
+  const { nickname, lastMessage, timeText, profileImageUrl, productImageUrl, productTitle, priceText, isVoice, onTap } = props;
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={styles.avatar}>
+        {profileImageUrl ? (
+          <Image source={{ uri: profileImageUrl }} style={styles.avatarImage} contentFit="cover" cachePolicy="memory-disk" />
+        ) : (
+          // The whole first character, so a Devanagari name keeps its vowel sign.
+          <Text style={styles.initial}>{avatarInitial(nickname)}</Text>
+        )}
+      </View>
+      <View style={styles.column}>
+        <View style={styles.topLine}>
+          <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">
+            {nickname}
+          </Text>
+          <Text style={styles.time}>{timeText}</Text>
+        </View>
+        <View style={styles.messageLine}>
+          {isVoice ? (
+            <View style={styles.mic} testID="chat-room-voice">
+              <CardIcon name="mic" size={16} color={ZarviColors.inkSecondary} />
+            </View>
+          ) : null}
+          <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">
+            {lastMessage}
+          </Text>
+        </View>
+        <View style={styles.itemChip}>
+          {productImageUrl ? (
+            <Image source={{ uri: productImageUrl }} style={styles.itemPhoto} contentFit="cover" testID="chat-room-item-photo" />
+          ) : null}
+          <Text style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
+            {`${productTitle} · ${priceText}`}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
+  pressed: { backgroundColor: ZarviColors.primarySoft },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ZarviColors.sand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 56, height: 56 },
+  initial: cardText(20, 600, ZarviColors.ink),
+  column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  topLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  nickname: { ...ZarviTextStyles.titleSmall, fontFamily: cardText(14, 400, ZarviColors.ink).fontFamily, flex: 1 },
+  time: { ...ZarviTextStyles.bodySmall, color: ZarviColors.inkMuted, marginLeft: 8 },
+  messageLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 4 },
+  mic: { marginRight: 4 },
+  message: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, flex: 1 },
+  itemChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    backgroundColor: ZarviColors.sand,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
+  itemPhoto: { width: 20, height: 20, borderRadius: 2, marginRight: 4 },
+  itemText: { ...ZarviTextStyles.bodySmall, flexShrink: 1 },
+});

@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import type { ProductModel } from '@/features/home/data/ProductModel';
+import { useL10n } from '@/l10n/useL10n';
+import { CardBadge } from './CardBadge';
+import { CardGradient } from './CardGradient';
+import { CardIcon } from './CardIcons';
+import { cardText } from './cardText';
+import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
+import { LikeHeartButton } from './LikeHeartButton';
+
+export interface ProductListItemProps {
+  readonly product: ProductModel;
+  readonly onTap: () => void;
+  /** When given the row shows a like button; the like itself is the caller's. */
+  readonly onLikeTap?: () => void;
+}
+
+/** One item in every list of second-hand items. */
+export const ProductListItem = memo(function ProductListItem({ product, onTap, onLikeTap }: ProductListItemProps) {
+  const l10n = useL10n();
+  const t = l10n.cards;
+  const hot = isHotProduct(product);
+  const withLike = onLikeTap !== undefined;
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={`product-item-${product.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${product.title}, ${formatCardPrice(product.price)}`}
+      style={({ pressed }) => [styles.row, { paddingBottom: withLike ? 8 : 14 }, pressed && styles.pressed]}
+    >
+      <View style={styles.content}>
+        <ProductThumbnail product={product} soldLabel={t.sold} reservedLabel={t.reserved} />
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {product.title}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
+            {productMetaText(product, l10n)}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{formatCardPrice(product.price)}</Text>
+            {hot ? (
+              <View style={styles.firstBadge} testID="badge-hot">
+                <CardBadge label={t.hot} tone="magenta" icon="fire" />
+              </View>
+            ) : null}
+            {product.isPriceNegotiable ? (
+              <View style={hot ? styles.secondBadge : styles.firstBadge} testID="badge-negotiable">
+                <CardBadge label={t.negotiable} tone="teal" />
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.stats, { marginTop: withLike ? 0 : 6 }]} testID="product-stats">
+            <CardIcon name="heart" size={12} color={ZarviColors.inkMuted} />
+            <Text style={styles.count}>{product.likeCount}</Text>
+            <View style={styles.statGap} />
+            <CardIcon name="chat" size={12} color={ZarviColors.inkMuted} />
+            <Text style={styles.count}>{product.chatCount}</Text>
+            <View style={styles.spacer} />
+            {onLikeTap ? (
+              <LikeHeartButton
+                liked={product.isLiked}
+                onTap={onLikeTap}
+                label={product.isLiked ? t.unlike : t.like}
+                activeColor={ZarviColors.magenta}
+                inactiveColor={ZarviColors.inkMuted}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: ProductModel; soldLabel: string; reservedLabel: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const url = product.thumbnailUrl;
+  const showImage = url !== undefined && failed !== url;
+  return (
+    // The tag lets the photo fly into the item page on platforms that animate shared elements.
+    <View style={styles.thumb} nativeID={`product-hero-${product.id}`} testID={`product-hero-${product.id}`}>
+      {showImage ? (
+        <Image
+          source={{ uri: url }}
+          style={styles.thumbImage}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          placeholder={null}
+          onError={() => setFailed(url)}
+          testID="product-photo"
+        />
+      ) : (
+        <View style={styles.placeholder} testID="product-photo-placeholder">
+          <CardGradient id={`thumb-${product.id}`} />
+          <CardIcon name="image" size={28} color={ZarviColors.inkMuted} />
+        </View>
+      )}
+      {product.isSoldOut ? (
+        <View style={styles.soldCover}>
+          <Text style={styles.soldText}>{soldLabel}</Text>
+        </View>
+      ) : product.isReserved ? (
+        <View style={styles.reservedPill}>
+          <Text style={styles.reservedText}>{reservedLabel}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: ZarviColors.cream,
+    borderBottomWidth: 1,
+    borderBottomColor: ZarviColors.divider,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  pressed: { backgroundColor: ZarviColors.primarySoft },
+  content: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1, marginLeft: 12 },
+  title: cardText(14, 500, ZarviColors.ink, 1.35),
+  meta: { ...cardText(11, 400, ZarviColors.inkSecondary), marginTop: 3 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  price: cardText(16, 800, ZarviColors.ink, undefined, -0.2),
+  firstBadge: { marginLeft: 8 },
+  secondBadge: { marginLeft: 4 },
+  stats: { flexDirection: 'row', alignItems: 'center', minHeight: 16 },
+  count: { ...cardText(11, 500, ZarviColors.inkMuted), marginLeft: 3 },
+  statGap: { width: 12 },
+  spacer: { flex: 1 },
+  thumb: { width: 90, height: 90, borderRadius: 16, overflow: 'hidden', backgroundColor: ZarviColors.sand },
+  thumbImage: { width: 90, height: 90 },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  soldCover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
+  soldText: cardText(13, 700, ZarviColors.white, undefined, 0.5),
+  reservedPill: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    backgroundColor: ZarviColors.teal,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  reservedText: cardText(9, 800, ZarviColors.cream, undefined, 0.3),
+});

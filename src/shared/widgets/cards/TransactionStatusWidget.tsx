@@ -1,0 +1,73 @@
+import * as Haptics from 'expo-haptics';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { cardText } from './cardText';
+
+export type TradeStatus = 'forSale' | 'reserved' | 'soldOut';
+
+export const tradeStatuses: readonly TradeStatus[] = ['forSale', 'reserved', 'soldOut'];
+
+const WIRE: Record<TradeStatus, string> = { forSale: 'for_sale', reserved: 'reserved', soldOut: 'sold_out' };
+
+export const TradeStatus = {
+  fromWire(status: string): TradeStatus | undefined {
+    return tradeStatuses.find((s) => WIRE[s] === status);
+  },
+  toWire(status: TradeStatus): string {
+    return WIRE[status];
+  },
+};
+
+// These labels are the same in every language.
+const LABELS: Record<TradeStatus, string> = { forSale: 'On sale', reserved: 'Reserved', soldOut: 'Sold' };
+const COLORS: Record<TradeStatus, string> = { forSale: ZarviColors.primary, reserved: ZarviColors.amber, soldOut: ZarviColors.success };
+
+/** The seller's switch between on sale, reserved and sold. The caller changes the item. */
+export function TransactionStatusWidget({ status, onChanged }: { status: TradeStatus; onChanged: (status: TradeStatus) => void }) {
+  return (
+    <View style={styles.row}>
+      {tradeStatuses.map((s) => {
+        const selected = s === status;
+        const chip = (
+          <View
+            style={[
+              styles.chip,
+              selected ? { backgroundColor: COLORS[s], borderColor: COLORS[s] } : styles.idleChip,
+            ]}
+          >
+            <Text style={selected ? styles.selectedLabel : styles.idleLabel}>{LABELS[s]}</Text>
+          </View>
+        );
+        if (selected) {
+          return (
+            <View key={s} accessibilityRole="text" accessibilityState={{ selected: true }} testID={`trade-status-${s}`}>
+              {chip}
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={s}
+            accessibilityRole="button"
+            accessibilityLabel={LABELS[s]}
+            testID={`trade-status-${s}`}
+            onPress={() => {
+              void Haptics.selectionAsync().catch(() => undefined);
+              onChanged(s);
+            }}
+          >
+            {chip}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'flex-start', gap: 8 },
+  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 4 },
+  idleChip: { backgroundColor: ZarviColors.white, borderColor: ZarviColors.outline },
+  selectedLabel: cardText(15, 700, ZarviColors.cream, 1.47),
+  idleLabel: cardText(15, 500, ZarviColors.inkSecondary, 1.47),
+});

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { useL10n } from '@/l10n/useL10n';
+import { formatDistanceKm } from './DistanceOption';
+import type { FeedSortOption } from './FeedSortOption';
+import { FilterChip } from './FilterChip';
+import { PriceRange } from './PriceRange';
+
+export interface FeedFilterBarProps {
+  readonly sort: FeedSortOption;
+  readonly onSortTap: () => void;
+  readonly priceRange: PriceRange;
+  /** The price chip shows only with this. */
+  readonly onPriceTap?: () => void;
+  readonly availableOnly?: boolean;
+  /** The availability chip shows only with this. */
+  readonly onAvailableOnlyChanged?: (availableOnly: boolean) => void;
+  readonly availableOnlyLabel?: string;
+  readonly distanceKm?: number;
+  /** The distance chip shows only with this. */
+  readonly onDistanceTap?: () => void;
+  /** The price chip's label for a non-empty range, in place of the plain-digit forms. */
+  readonly priceLabelBuilder?: (range: PriceRange) => string;
+}
+
+/**
+ * The row of filter chips over item lists. It holds no state: the screen keeps
+ * the values, opens the sheets from the callbacks and stores what they return.
+ */
+export function FeedFilterBar(props: FeedFilterBarProps) {
+  const t = useL10n().filter;
+  const { sort, onSortTap, priceRange, onPriceTap, availableOnly = false, onAvailableOnlyChanged } = props;
+  const { availableOnlyLabel, distanceKm, onDistanceTap, priceLabelBuilder } = props;
+  const priceEmpty = PriceRange.isEmpty(priceRange);
+  const priceLabel = priceEmpty
+    ? t.price
+    : (priceLabelBuilder?.(priceRange) ?? PriceRange.defaultLabel(priceRange) ?? t.price);
+  return (
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {onAvailableOnlyChanged ? (
+          <View style={styles.gap}>
+            <FilterChip
+              label={availableOnlyLabel ?? t.availableOnly}
+              selected={availableOnly}
+              onTap={() => onAvailableOnlyChanged(!availableOnly)}
+              testID="filter-available"
+            />
+          </View>
+        ) : null}
+        {onDistanceTap ? (
+          <View style={styles.gap}>
+            <FilterChip
+              label={distanceKm === undefined ? t.distance : t.withinKm(formatDistanceKm(distanceKm))}
+              selected={distanceKm !== undefined}
+              onTap={onDistanceTap}
+              leadingIcon="nearMe"
+              trailingIcon="chevronDown"
+              testID="filter-distance"
+            />
+          </View>
+        ) : null}
+        <View style={onPriceTap ? styles.gap : null}>
+          <FilterChip label={t.sort[sort]} selected={sort !== 'latest'} onTap={onSortTap} trailingIcon="chevronDown" testID="filter-sort" />
+        </View>
+        {onPriceTap ? (
+          <FilterChip label={priceLabel} selected={!priceEmpty} onTap={onPriceTap} trailingIcon="chevronDown" testID="filter-price" />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The full-width line search results draw under the bar. */
+export function FeedFilterDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 46 },
+  row: { paddingHorizontal: 12, paddingVertical: 7, alignItems: 'center' },
+  gap: { marginRight: 8 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: ZarviColors.divider },
+});

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { CardIcon } from '../cards/CardIcons';
+import { cardText } from '../cards/cardText';
+
+/** One choice of the sort and distance sheets; the current one in the primary colour with a check. */
+export function OptionRow({ label, current, onTap }: { label: string; current: boolean; onTap: () => void }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: current }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={current ? styles.current : styles.label}>{label}</Text>
+      {current ? <CardIcon name="check" size={20} color={ZarviColors.primary} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 52, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pressed: { backgroundColor: ZarviColors.sand },
+  label: cardText(15, 400, ZarviColors.ink),
+  current: cardText(15, 600, ZarviColors.primary),
+});

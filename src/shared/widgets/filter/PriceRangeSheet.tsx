@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviButton } from '../common/ZarviButton';
+import { cardText } from '../cards/cardText';
+import { FilterBottomSheet } from './FilterBottomSheet';
+import { PriceRange } from './PriceRange';
+
+const MAX_DIGITS = 10;
+
+export interface PriceRangeSheetProps {
+  readonly visible: boolean;
+  readonly current: PriceRange;
+  /** The new range (empty after Reset), or none when dismissed. */
+  readonly onClose: (result: PriceRange | undefined) => void;
+}
+
+export function PriceRangeSheet({ visible, current, onClose }: PriceRangeSheetProps) {
+  const t = useL10n().filter;
+  return (
+    <FilterBottomSheet visible={visible} title={t.price} onDismiss={() => onClose(undefined)} testID="price-sheet">
+      {/* The form lives only while the sheet is open, so each opening starts from the current range. */}
+      {visible ? <PriceRangeForm current={current} onClose={onClose} /> : null}
+    </FilterBottomSheet>
+  );
+}
+
+/** Empty gives none; otherwise the decimal integer. */
+export function parsePriceField(text: string): number | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' ? undefined : Number.parseInt(trimmed, 10);
+}
+
+/** Digits only, at most ten; anything else typed or pasted is dropped. */
+function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+}
+
+function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (result: PriceRange) => void }) {
+  const t = useL10n().filter;
+  const [minText, setMinText] = useState(current.min === undefined ? '' : String(current.min));
+  const [maxText, setMaxText] = useState(current.max === undefined ? '' : String(current.max));
+  const min = parsePriceField(minText);
+  const max = parsePriceField(maxText);
+  const invalid = min !== undefined && max !== undefined && max < min;
+  return (
+    <View style={styles.form}>
+      <View style={styles.fields}>
+        <TextInput
+          value={minText}
+          onChangeText={(text) => setMinText(digitsOnly(text))}
+          placeholder={t.min}
+          accessibilityLabel={t.min}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={MAX_DIGITS}
+          style={styles.field}
+          placeholderTextColor={ZarviColors.inkMuted}
+        />
+        <Text style={styles.dash}>—</Text>
+        <TextInput
+          value={maxText}
+          onChangeText={(text) => setMaxText(digitsOnly(text))}
+          placeholder={t.max}
+          accessibilityLabel={t.max}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={MAX_DIGITS}
+          style={styles.field}
+          placeholderTextColor={ZarviColors.inkMuted}
+        />
+      </View>
+      {invalid ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {t.invalidRange}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        <ZarviButton text={t.reset} type="outline" style={styles.button} onPress={() => onClose(PriceRange.empty)} />
+        <ZarviButton text={t.apply} style={styles.button} disabled={invalid} onPress={() => onClose({ min, max })} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  fields: { flexDirection: 'row', alignItems: 'center' },
+  field: {
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderColor: ZarviColors.outline,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    ...cardText(15, 400, ZarviColors.ink),
+  },
+  dash: { ...cardText(15, 400, ZarviColors.inkSecondary), marginHorizontal: 10 },
+  error: { ...cardText(12, 500, ZarviColors.error, 1.4), marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+});

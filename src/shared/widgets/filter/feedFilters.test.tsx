@@ -1,0 +1,181 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderWithContainer } from '@/test/renderWithContainer';
+import { DistanceOption, formatDistanceKm } from './DistanceOption';
+import { DistanceSheet } from './DistanceSheet';
+import { FeedFilterBar, type FeedFilterBarProps } from './FeedFilterBar';
+import { FeedSortOption } from './FeedSortOption';
+import { FeedSortSheet } from './FeedSortSheet';
+import { PriceRange } from './PriceRange';
+import { PriceRangeSheet } from './PriceRangeSheet';
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+function renderBar(props: Partial<FeedFilterBarProps> = {}) {
+  const onSortTap = jest.fn();
+  renderWithContainer(<FeedFilterBar sort="latest" onSortTap={onSortTap} priceRange={PriceRange.empty} {...props} />);
+  return { onSortTap };
+}
+
+describe('filter values', () => {
+  it.each([
+    [undefined, 'any'],
+    [2, 'any'],
+    [3, 'km3'],
+    [10, 'km10'],
+  ] as const)('DistanceOption.fromKm(%s) is %s', (km, option) => {
+    expect(DistanceOption.fromKm(km)).toBe(option);
+  });
+
+  it.each([
+    [5, '5'],
+    [2.5, '2.5'],
+  ])('formatDistanceKm(%s) is %s', (km, text) => {
+    expect(formatDistanceKm(km)).toBe(text);
+  });
+
+  it('sends no sort value for the latest order and "distance" for the nearest', () => {
+    expect(FeedSortOption.queryValue('latest')).toBeUndefined();
+    expect(FeedSortOption.queryValue('nearest')).toBe('distance');
+    expect(FeedSortOption.queryValue('priceAsc')).toBe('price_asc');
+  });
+
+  it('compares ranges by both ends', () => {
+    expect(PriceRange.equals({ min: 1 }, { min: 1 })).toBe(true);
+    expect(PriceRange.equals({ min: 1 }, { min: 1, max: 2 })).toBe(false);
+  });
+});
+
+describe('FeedFilterBar', () => {
+  it('shows only the sort chip without the optional callbacks, not highlighted for latest', () => {
+    renderBar();
+    expect(screen.getByText('Latest')).toBeTruthy();
+    expect(selected('filter-sort')).toBe(false);
+    expect(screen.queryByTestId('filter-price')).toBeNull();
+    expect(screen.queryByTestId('filter-distance')).toBeNull();
+    expect(screen.queryByTestId('filter-available')).toBeNull();
+  });
+
+  it('highlights any other sort order', () => {
+    const { onSortTap } = renderBar({ sort: 'priceDesc' });
+    expect(screen.getByText('Price: high to low')).toBeTruthy();
+    expect(selected('filter-sort')).toBe(true);
+    fireEvent.press(screen.getByTestId('filter-sort'));
+    expect(onSortTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{}, 'Price', false],
+    [{ min: 5000 }, '5000+', true],
+    [{ max: 5000 }, '~5000', true],
+    [{ min: 1000, max: 5000 }, '1000 - 5000', true],
+  ])('labels the price chip for %j as %s', (range, label, isSelected) => {
+    renderBar({ priceRange: range, onPriceTap: () => undefined });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(selected('filter-price')).toBe(isSelected);
+  });
+
+  it('uses the caller’s label builder for a non-empty range only', () => {
+    const builder = (r: PriceRange) => `Rs. ${r.min}K`;
+    renderBar({ priceRange: { min: 1 }, onPriceTap: () => undefined, priceLabelBuilder: builder });
+    expect(screen.getByText('Rs. 1K')).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, 'Distance', false],
+    [2.5, 'Within 2.5 km', true],
+    [5, 'Within 5 km', true],
+  ])('labels the distance chip for %s km as %s', (km, label, isSelected) => {
+    renderBar({ distanceKm: km, onDistanceTap: () => undefined });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(selected('filter-distance')).toBe(isSelected);
+  });
+
+  it('toggles the availability chip with its own label', () => {
+    const onChanged = jest.fn();
+    renderBar({ availableOnly: true, onAvailableOnlyChanged: onChanged, availableOnlyLabel: 'For sale only' });
+    expect(screen.getByText('For sale only')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-available'));
+    expect(onChanged).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('sort and distance sheets', () => {
+  it('offers the given orders, marks the current one and closes with the tapped one', () => {
+    const onClose = jest.fn();
+    renderWithContainer(<FeedSortSheet visible current="latest" options={FeedSortOption.homeFeed} onClose={onClose} />);
+    expect(screen.getByText('Sort')).toBeTruthy();
+    expect(screen.queryByText('Most viewed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Latest' }).props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
+    expect(onClose).toHaveBeenLastCalledWith('latest');
+    fireEvent.press(screen.getByRole('button', { name: 'Nearest' }));
+    expect(onClose).toHaveBeenLastCalledWith('nearest');
+  });
+
+  it('lists every distance and gives none when dismissed', () => {
+    const onClose = jest.fn();
+    renderWithContainer(<DistanceSheet visible current="km3" onClose={onClose} />);
+    for (const label of ['Any distance', 'Within 1 km', 'Within 3 km', 'Within 5 km', 'Within 10 km']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('distance-sheet-backdrop', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('PriceRangeSheet', () => {
+  const ERROR = 'The minimum price must not be higher than the maximum price.';
+
+  function renderSheet(current: PriceRange = PriceRange.empty) {
+    const onClose = jest.fn();
+    renderWithContainer(<PriceRangeSheet visible current={current} onClose={onClose} />);
+    const min = () => screen.getByLabelText('Min');
+    const max = () => screen.getByLabelText('Max');
+    const apply = () => screen.getByRole('button', { name: 'Apply' });
+    return { onClose, min, max, apply };
+  }
+
+  it('accepts equal ends and applies the parsed range', () => {
+    const { onClose, min, max, apply } = renderSheet();
+    fireEvent.changeText(min(), '500');
+    fireEvent.changeText(max(), '500');
+    expect(screen.queryByText(ERROR)).toBeNull();
+    fireEvent.press(apply());
+    expect(onClose).toHaveBeenCalledWith({ min: 500, max: 500 });
+  });
+
+  it('refuses a minimum above the maximum until either field is cleared', () => {
+    const { onClose, min, max, apply } = renderSheet({ min: 600 });
+    expect(min().props.value).toBe('600');
+    fireEvent.changeText(max(), '500');
+    expect(screen.getByText(ERROR)).toBeTruthy();
+    expect(apply().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(apply());
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.changeText(min(), '');
+    expect(screen.queryByText(ERROR)).toBeNull();
+    fireEvent.press(apply());
+    expect(onClose).toHaveBeenCalledWith({ min: undefined, max: 500 });
+  });
+
+  it('keeps only digits, at most ten', () => {
+    const { min, max } = renderSheet();
+    fireEvent.changeText(min(), '12a -3.4');
+    expect(min().props.value).toBe('1234');
+    fireEvent.changeText(max(), '12345678901');
+    expect(max().props.value).toBe('1234567890');
+  });
+
+  it('resets to an empty range even with numbers typed', () => {
+    const { onClose, min } = renderSheet({ min: 100, max: 900 });
+    fireEvent.changeText(min(), '300');
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(onClose).toHaveBeenCalledWith({});
+  });
+
+  it('gives none when dismissed', () => {
+    const { onClose } = renderSheet({ min: 100 });
+    fireEvent.press(screen.getByTestId('price-sheet-backdrop', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledWith(undefined);
+  });
+});
