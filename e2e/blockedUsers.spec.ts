@@ -26,8 +26,6 @@ async function seedBlock(api: StandIn, blockedUserId: string, createdAt: string)
 }
 
 test.describe('blocked users', () => {
-  // The stored sign-in is not restored at start yet, so /profile/blocks sends everyone to the login.
-  test.fixme(true, 'needs the sign-in restore at start');
 
   test('shows the empty page when nobody is blocked', async ({ page, api }) => {
     await signIn(page, api);

@@ -63,7 +63,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
 }
 
 function RoutedPages({ container }: { container: AppContainer }) {
-  const decision = useRedirectFunnel(container);
+  const held = useRedirectFunnel(container);
   const pathname = usePathname();
   const [startPath] = useState(pathname);
   useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);
@@ -76,7 +76,7 @@ function RoutedPages({ container }: { container: AppContainer }) {
     }
   }, [container, startPath]);
   return (
-    <FunnelDecisionProvider value={decision}>
+    <FunnelDecisionProvider value={held}>
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZarviColors.cream }, title: 'Zarvi Market' }}
         screenLayout={({ children }) => <FunnelGuard>{children}</FunnelGuard>}

@@ -2,12 +2,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 
-const FunnelContext = createContext<string | null>(null);
+const FunnelContext = createContext<boolean>(false);
 
+/** Carries whether the pages are held back (a redirect is pending, or the start waits for the sign-in). */
 export const FunnelDecisionProvider = FunnelContext.Provider;
 
-/** Where the funnel is sending the user, or null when the page may show. */
-export function useFunnelDecision(): string | null {
+export function usePagesHeld(): boolean {
   return useContext(FunnelContext);
 }
 
@@ -16,8 +16,7 @@ export function useFunnelDecision(): string | null {
  * shows nothing and fires no request.
  */
 export function FunnelGuard({ children }: { children: ReactNode }) {
-  const decision = useFunnelDecision();
-  if (decision !== null) return <View style={styles.blank} testID="funnel-pending" />;
+  if (usePagesHeld()) return <View style={styles.blank} testID="funnel-pending" />;
   return <>{children}</>;
 }
 

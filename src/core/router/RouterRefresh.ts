@@ -7,6 +7,8 @@ import type { LocaleNotifier } from '@/l10n/LocaleNotifier';
 export interface RouterRefreshState {
   /** Bumped whenever the funnel must run again for the current location. */
   readonly tick: number;
+  /** Whether the sign-in state has been settled (signed in or out) at least once since start. */
+  readonly signInSettledOnce: boolean;
 }
 
 export type RouterRefresh = StoreApi<RouterRefreshState>;
@@ -37,10 +39,16 @@ interface RefreshSources {
  * screens that finish the set-up navigate themselves.
  */
 export function createRouterRefresh(sources: RefreshSources): RouterRefresh {
-  const store = createStore<RouterRefreshState>()(() => ({ tick: 0 }));
+  const settled = (type: string) => type === 'AuthAuthenticated' || type === 'AuthUnauthenticated';
+  const store = createStore<RouterRefreshState>()(() => ({
+    tick: 0,
+    signInSettledOnce: settled(sources.authNotifier.getState().auth.type),
+  }));
   const bump = () => store.setState({ tick: store.getState().tick + 1 });
   sources.authNotifier.subscribe((next, prev) => {
-    if (next.auth !== prev.auth) bump();
+    if (next.auth === prev.auth) return;
+    if (settled(next.auth.type)) store.setState({ signInSettledOnce: true });
+    bump();
   });
   sources.localeNotifier.subscribe((next, prev) => {
     if (next.language !== prev.language) bump();
