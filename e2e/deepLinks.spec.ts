@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, seedSignedIn, test } from './fixtures';
 
 /** The invite code the app keeps for sign-up, as stored on this browser. */
 function keptInviteCode(page: Page) {
@@ -55,5 +55,15 @@ test.describe('links into the app', () => {
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('LoginScreen')).toHaveCount(1);
+  });
+});
+
+test.describe('links for a signed-in user', () => {
+  test('an item link that opens the app from cold lands on the item, not the home tab', async ({ page, api }) => {
+    await seedSignedIn(page, api);
+    await openApp(page, '/product/42');
+    await expect(page.getByText('ProductDetailScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/product\/42$/);
+    await expect(page.getByText('id: 42')).toBeVisible();
   });
 });

@@ -39,6 +39,31 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * Makes the phone look like one a seeded user has signed in on before: their
+ * tokens in the (web) secure store, a chosen language and, unless told
+ * otherwise, a saved neighbourhood. Written once, before the app first loads.
+ */
+export async function seedSignedIn(
+  page: Page,
+  api: { app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } },
+  options: { userId?: string; language?: 'en' | 'ne' | 'ko'; neighbourhood?: boolean } = {},
+): Promise<void> {
+  const res = await api.app.request(`/__test/session/${options.userId ?? 'u1'}`, { method: 'POST' });
+  const session = (await res.json()) as { accessToken: string; refreshToken: string };
+  await page.addInitScript(
+    (s) => {
+      if (window.sessionStorage.getItem('seeded') === '1') return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('secure.zarvi_access_token', s.accessToken);
+      window.localStorage.setItem('secure.zarvi_refresh_token', s.refreshToken);
+      window.localStorage.setItem('app_language', s.language);
+      if (s.neighbourhood) window.localStorage.setItem('locationSetupComplete', 'true');
+    },
+    { ...session, language: options.language ?? 'en', neighbourhood: options.neighbourhood ?? true },
+  );
+}
+
 /** Opens a path with the app pointed at this test's stand-in. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -69,8 +69,8 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
   const colour = selected ? ZarviColors.primary : ZarviColors.inkMuted;
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       accessibilityLabel={item.label}
       onPress={onPress}
       android_ripple={{ color: ZarviColors.primarySoft }}
