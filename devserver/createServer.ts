@@ -10,6 +10,7 @@ import { appConfigRoutes } from './routes/appConfigRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
+import { neighbourhoodRoutes } from './routes/neighbourhoodRoutes';
 import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
 import { tokenRoutes } from './routes/tokenRoutes';
 import { translationRoutes } from './routes/translationRoutes';
@@ -26,6 +27,7 @@ const routeModules = [
   userProfileRoutes,
   uploadRoutes,
   locationRoutes,
+  neighbourhoodRoutes,
   translationRoutes,
   adsRoutes,
   deviceRoutes,
