@@ -10,6 +10,8 @@ import { linksTexts } from './texts/linksTexts';
 import { shareTexts } from './texts/shareTexts';
 import { translationTexts } from './texts/translationTexts';
 import { uiKitTexts } from './texts/uiKitTexts';
+import { feedbackTexts } from './texts/feedbackTexts';
+import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -27,6 +29,8 @@ const features = {
   translation: translationTexts,
   media: mediaTexts,
   uiKit: uiKitTexts,
+  feedback: feedbackTexts,
+  neighbourhood: neighbourhoodTexts,
 };
 
 type Features = typeof features;
