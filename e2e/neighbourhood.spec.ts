@@ -88,6 +88,7 @@ test.describe('neighbourhood set-up', () => {
 
 test.describe('lapsed verification and the tab shell', () => {
   test('a burst of lapse answers raises one prompt; "Later" keeps the page and "Verify now" opens the verify mode', async ({ page, api }) => {
+    // The neighbourhood list is asked for, and asked again once, at each start: two lapse answers in a row.
     await api.app.request('/__test/script', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -95,20 +96,25 @@ test.describe('lapsed verification and the tab shell', () => {
         path: '/users/me/locations',
         status: 401,
         body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' },
-        times: 3,
+        times: 4,
       }),
     });
+    const lapseAnswers = async () =>
+      ((await (await api.app.request('/__test/requests')).json()).items as { path: string }[]).filter((r) => r.path === '/users/me/locations')
+        .length;
+    const prompt = page.getByText('Verify your neighborhood', { exact: true });
     await signedInAs(page, api, 'u1', true);
+
     await openApp(page, '/home');
-    await expect(page.getByText('Verify your neighborhood', { exact: true })).toHaveCount(1);
+    await expect.poll(lapseAnswers).toBe(2);
+    await expect(prompt).toHaveCount(1);
     await page.getByRole('button', { name: 'Later' }).click();
-    await expect(page.getByText('Verify your neighborhood', { exact: true })).toBeHidden();
+    await expect(prompt).toBeHidden();
     await expect(page).toHaveURL(/\/home$/);
 
-    // The list is asked for again when the home tab comes back: a new lapse answer, a new prompt.
-    await page.getByRole('tab', { name: 'Chat' }).click();
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(page.getByText('Verify your neighborhood', { exact: true })).toHaveCount(1);
+    await page.reload();
+    await expect.poll(lapseAnswers).toBe(4);
+    await expect(prompt).toHaveCount(1);
     await page.getByRole('button', { name: 'Verify now' }).click();
     await expect(page).toHaveURL(/\/location-setup\?reason=expired$/);
     await expect(page.getByRole('heading', { name: 'Verify Your Neighborhood' })).toBeVisible();
