@@ -13,12 +13,10 @@ import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 const VERIFY = 'verify';
 
 /**
- * The server has said the verification lapsed, so the set-up opens in its
- * verify mode and starts detecting at once.
- *
  * Turns "LOCATION_EXPIRED" answers into one prompt to verify the neighbourhood
  * again: a burst of such answers, or more while the prompt is open, raises no
- * second one.
+ * second one. The server has said the verification lapsed, so "Verify now"
+ * opens the set-up in its verify mode, which starts detecting at once.
  */
 export function LocationExpiredListener({ children }: { children: ReactNode }) {
   const { locationExpiredEvents, dialogs, localeNotifier } = useAppContainer();
