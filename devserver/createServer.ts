@@ -12,6 +12,7 @@ import { blockRoutes } from './routes/blockRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
 import { reportRoutes } from './routes/reportRoutes';
+import { neighbourhoodRoutes } from './routes/neighbourhoodRoutes';
 import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
 import { tokenRoutes } from './routes/tokenRoutes';
 import { translationRoutes } from './routes/translationRoutes';
@@ -28,6 +29,7 @@ const routeModules = [
   userProfileRoutes,
   uploadRoutes,
   locationRoutes,
+  neighbourhoodRoutes,
   translationRoutes,
   adsRoutes,
   deviceRoutes,

@@ -67,6 +67,8 @@ export function seedDb(): Db {
     user('u2', '+9779841000002', 'Sita', { locationId: 'loc-lmc-3', locationName: 'Pulchowk', mannerTemperature: 55 }),
     user('u3', '+9779841000003', 'Bikash', { locationId: 'loc-bkt-7', locationName: 'Taumadhi', mannerTemperature: 31.2 }),
     user('u4', '+9779841000004', 'Pema', { locationId: 'loc-kmc-26', locationName: 'Thamel', mannerTemperature: 71.4 }),
+    // Signed up, but no neighbourhood yet.
+    user('u5', '+9779841000005', 'Nisha'),
   ];
   return {
     appConfig: {

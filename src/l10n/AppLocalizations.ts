@@ -15,6 +15,8 @@ import { uiKitTexts } from './texts/uiKitTexts';
 import { filterTexts } from './texts/filterTexts';
 import { productTexts } from './texts/productTexts';
 import { reportTexts } from './texts/reportTexts';
+import { feedbackTexts } from './texts/feedbackTexts';
+import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -37,6 +39,8 @@ const features = {
   blocks: blockTexts,
   reports: reportTexts,
   product: productTexts,
+  feedback: feedbackTexts,
+  neighbourhood: neighbourhoodTexts,
 };
 
 type Features = typeof features;

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 import { withTimeout, type LocationPermission, type LocationPlatform, type PositionFix } from './LocationPlatform';
 
 function permissionOf(r: Location.LocationPermissionResponse): LocationPermission {
@@ -30,6 +31,8 @@ export function createExpoLocationPlatform(): LocationPlatform {
     // expo-location's geocoder follows the phone's settings and takes no language of its own.
     setGeocoderLanguage: async () => {},
     async reverseGeocode(latitude, longitude) {
+      // Browsers have no geocoder; the place table's nearest unit is the main source anyway.
+      if (Platform.OS === 'web') return [];
       const places = await Location.reverseGeocodeAsync({ latitude, longitude });
       return places.map((p) => ({ subLocality: p.district, street: p.street }));
     },

@@ -1,8 +1,10 @@
 import { createTestAuthNotifier } from '@/test/fakeAuth';
 import { AuthLoading, AuthUnauthenticated } from '@/features/auth/domain/AuthState';
+import { createStore } from 'zustand/vanilla';
 import {
-  createLocationVerificationNotifier,
+  initialLocationVerificationState,
   type LocationVerificationState,
+  type LocationVerificationStore,
 } from '@/features/auth/presentation/LocationVerification';
 import { createSplashHold } from '@/features/auth/presentation/SplashHold';
 import { createLocaleNotifier } from '@/l10n/LocaleNotifier';
@@ -35,7 +37,11 @@ describe('createRouterRefresh', () => {
     const authNotifier = createTestAuthNotifier({ initial: AuthLoading }).notifier;
     const localeNotifier = createLocaleNotifier(new Preferences(createMemoryKeyValueStore()));
     const splashHold = createSplashHold();
-    const locationVerification = createLocationVerificationNotifier();
+    // A bare store: the real notifier reacts to the sign-in changes this test makes.
+    const locationVerification = createStore<LocationVerificationStore>()(() => ({
+      verification: initialLocationVerificationState,
+      verifyLocation: async () => undefined,
+    }));
     const refresh = createRouterRefresh({ authNotifier, localeNotifier, splashHold, locationVerification });
     return { authNotifier, localeNotifier, splashHold, locationVerification, tick: () => refresh.getState().tick };
   }

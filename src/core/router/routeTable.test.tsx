@@ -50,8 +50,9 @@ describe('route table', () => {
     ['/users/7', 'StoryAuthorScreen', ['userId: 7']],
     ['/invite?code=%20%20', 'InviteFriendsScreen', []],
     ['/invite?code=AB12CD', 'InviteAcceptScreen', ['code: AB12CD']],
-    ['/location-setup?reason=expired', 'LocationSetupScreen', ['isExpired: true']],
-    ['/location-setup?reason=other', 'LocationSetupScreen', ['isExpired: false']],
+    // The set-up screen shows its mode in its title.
+    ['/location-setup?reason=expired', 'Verify Your\nNeighborhood', []],
+    ['/location-setup?reason=other', 'Set Your\nNeighborhood', []],
     ['/review/write?productId=p1', 'ReviewWriteScreen', ['productId: p1', 'orderId: (none)', 'title: (none)']],
     ['/review/write', 'ReviewWriteScreen', ['productId: ']],
     ['/shopping/p/s1/reviews', 'ProductReviewsScreen', ['kind: shopping', 'productId: s1', 'embedded: true']],

@@ -16,7 +16,7 @@ import { createHttpClient } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { LocationRepository } from '@/core/location/LocationRepository';
 import { LocationService } from '@/core/location/LocationService';
-import { createViewerGpsProbe, type ViewerGpsProbe } from '@/core/location/locationProviders';
+import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
 import { createShareService, type ShareService } from '@/core/utils/share/ShareService';
 import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
@@ -25,6 +25,7 @@ import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { AdRepository } from '@/features/ads/data/AdRepository';
 import { createAuthRepository } from '@/features/auth/data/AuthRepository';
+import { LocationVerifyRepository } from '@/features/auth/data/LocationVerifyRepository';
 import type { SocialSignIn } from '@/features/auth/data/SocialSignIn';
 import { clearLocationKeys, clearMarketRecentSearches, createNeighbourhoodFlag } from '@/features/auth/data/authSideEffects';
 import { createSocialSignIn } from '@/features/auth/data/createSocialSignIn';
@@ -190,10 +191,18 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
         recentSearches.invalidateAll();
       },
     },
-    neighbourhoodFlag: createNeighbourhoodFlag(preferences, () => locationSetupComplete.getState().reload()),
+    neighbourhoodFlag: createNeighbourhoodFlag(preferences, () =>
+      invalidateSavedLocation(queryClient, () => locationSetupComplete.getState().reload()),
+    ),
   });
   const splashHold = createSplashHold();
-  const locationVerification = createLocationVerificationNotifier();
+  const locationVerification = createLocationVerificationNotifier({
+    preferences,
+    repository: new LocationVerifyRepository(http),
+    platform: deps.locationPlatform,
+    authNotifier,
+    log: deps.log,
+  });
   const locationService = new LocationService({
     preferences,
     platform: deps.locationPlatform,

@@ -13,6 +13,7 @@ export type PreferenceKey =
   | 'location_verified_until'
   | 'location_verified_lat'
   | 'location_verified_lng'
+  | 'location_owner_id'
   | 'image_pick_origin'
   | `loc_${string}`
   | `ann_dismiss_${string}`

@@ -22,7 +22,7 @@ describe('sign-out clean-ups', () => {
       recent_searches_shop: '["rice"]',
       app_language: 'ne',
     });
-    expect(SIGN_OUT_LOCATION_KEYS).toHaveLength(16);
+    expect(SIGN_OUT_LOCATION_KEYS).toHaveLength(17);
   });
 });
 

@@ -15,6 +15,11 @@ export interface NeighbourhoodFlag {
   clear(): Promise<void>;
   /** Lets the app's readers of the flag and the saved neighbourhood see the change. */
   reload(): Promise<void>;
+  /**
+   * Makes the phone's neighbourhood and verification this user's: what another
+   * user left behind is removed first.
+   */
+  adoptUser?(userId: string): Promise<void>;
 }
 
 /**
@@ -39,6 +44,7 @@ export const SIGN_OUT_LOCATION_KEYS = [
   'location_verified_until',
   'location_verified_lat',
   'location_verified_lng',
+  'location_owner_id',
 ] as const satisfies readonly PreferenceKey[];
 
 /** One after another; the first failure stops the rest and reaches the caller. */
@@ -55,5 +61,15 @@ export function createNeighbourhoodFlag(preferences: Preferences, reload: () => 
     isComplete: async () => (await preferences.getBool('locationSetupComplete')) === true,
     clear: () => preferences.remove('locationSetupComplete'),
     reload,
+    adoptUser: async (userId) => {
+      const owner = await preferences.getString('location_owner_id');
+      if (owner === userId) return;
+      // Keys without an owner come from before owners were kept; they stay with whoever signs in.
+      if (owner !== undefined) {
+        await clearLocationKeys(preferences);
+        await reload();
+      }
+      await preferences.setString('location_owner_id', userId);
+    },
   };
 }

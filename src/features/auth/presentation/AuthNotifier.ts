@@ -106,6 +106,7 @@ export function createAuthNotifier(deps: AuthNotifierDeps, initial: AuthState = 
     /** A user the server holds no neighbourhood for must set one up again on this phone. */
     async function syncSetUpFlag(user: User): Promise<void> {
       try {
+        await neighbourhoodFlag.adoptUser?.(user.id);
         if (user.locationName !== undefined && user.locationName !== '') return;
         if (!(await neighbourhoodFlag.isComplete())) return;
         await neighbourhoodFlag.clear();

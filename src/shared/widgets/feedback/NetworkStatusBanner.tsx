@@ -1,7 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import type { ConnectionStatus } from '@/core/network/ConnectivityNotifier';
+import { useAppContainer } from '@/core/services/AppContainerContext';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { useL10n } from '@/l10n/useL10n';
+import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 
-/** The offline banner above the tab pages. */
+const LOOKS: Record<Exclude<ConnectionStatus, 'online'>, { colour: string; icon: MaterialIconName }> = {
+  offline: { colour: ZarviColors.error, icon: 'wifi-off' },
+  connecting: { colour: ZarviColors.amber, icon: 'wifi' },
+  syncing: { colour: ZarviColors.info, icon: 'sync' },
+};
+
+/** A coloured bar above the tab pages while the phone is not online; the pages move down beneath it. */
 export function NetworkStatusBanner({ children }: { children: ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+  const status = useStore(useAppContainer().connectivity, (s) => s.status);
+  const t = useL10n().feedback;
+  const insets = useSafeAreaInsets();
+  if (status === 'online') return <View style={styles.fill}>{children}</View>;
+  const look = LOOKS[status];
+  const text = status === 'offline' ? t.offline : status === 'connecting' ? t.connecting : t.syncing;
+  return (
+    <View style={styles.fill}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { backgroundColor: look.colour, paddingTop: insets.top + 8 }]}
+      >
+        <MaterialIcons name={look.icon} size={16} color={ZarviColors.white} />
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  text: { fontFamily: fontFamilyFor(500), fontSize: 13, color: ZarviColors.white },
+});

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
+
+/** The middle of Kathmandu Metropolitan City. */
+const KATHMANDU = { latitude: 27.7089, longitude: 85.3273 };
+
+/** A phone signed in as `userId`, in English; with `neighbourhood` a neighbourhood is saved on it already. */
+async function signedInAs(page: Page, api: StandIn, userId: string, neighbourhood = false) {
+  const session = await (await api.app.request(`/__test/session/${userId}`, { method: 'POST' })).json();
+  await page.addInitScript(
+    ([access, refresh, withNeighbourhood]) => {
+      if (window.sessionStorage.getItem('seeded') === '1') return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('app_language', 'en');
+      window.localStorage.setItem('secure.zarvi_access_token', access as string);
+      window.localStorage.setItem('secure.zarvi_refresh_token', refresh as string);
+      if (withNeighbourhood) window.localStorage.setItem('locationSetupComplete', 'true');
+    },
+    [session.accessToken, session.refreshToken, neighbourhood],
+  );
+}
+
+/** Opens a drop-down by its shown text and takes an option from its sheet. */
+async function choose(page: Page, field: string, option: string) {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
+test.use({ geolocation: KATHMANDU, permissions: ['geolocation'] });
+
+test.describe('neighbourhood set-up', () => {
+  test('a new user finds the neighbourhood by GPS, picks a ward, is verified and reaches the home tab', async ({ page, api }) => {
+    await signedInAs(page, api, 'u5');
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/location-setup$/);
+    await expect(page.getByRole('heading', { name: 'Set Your Neighborhood' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Find My Neighborhood' }).click();
+    await expect(page.getByText('Kathmandu Metropolitan City')).toBeVisible();
+    await expect(page.getByText('Matched from your current location')).toBeVisible();
+    // No ward, no confirmation.
+    await expect(page.getByRole('button', { name: 'Confirm this location' })).toBeDisabled();
+    await choose(page, 'Select', '4');
+    await page.getByRole('button', { name: 'Thamel' }).click();
+    await page.getByRole('button', { name: 'Confirm this location' }).click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    const stored = await page.evaluate(() => ({
+      ward: window.localStorage.getItem('loc_ward'),
+      tole: window.localStorage.getItem('loc_tole'),
+      until: window.localStorage.getItem('location_verified_until'),
+    }));
+    expect(stored.ward).toBe('4');
+    expect(stored.tole).toBe('Thamel');
+    expect(Number(stored.until)).toBeGreaterThan(Date.now());
+  });
+
+  test('the manual picker walks province to tole; a place far from the phone is refused and the user stays', async ({ page, api }) => {
+    await signedInAs(page, api, 'u5');
+    await openApp(page, '/location-setup');
+    await page.getByRole('button', { name: 'Choose manually' }).click();
+    await expect(page.getByText('Select Your Location')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm Location' })).toBeDisabled();
+
+    await choose(page, 'Select Province', 'Bagmati (बाग्मती)');
+    await choose(page, 'Select District', 'Bhaktapur');
+    await choose(page, 'Select Municipality', 'Bhaktapur Municipality');
+    await choose(page, 'Select Ward', 'Ward 2');
+    const tole = page.getByLabel('Tole / Area (optional)');
+    await tole.click();
+    await tole.fill('tau');
+    await page.getByRole('button', { name: 'Taumadhi' }).click();
+    await expect(tole).toHaveValue('Taumadhi');
+
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect(page.getByText('Neighborhood verification failed')).toBeVisible();
+    await expect(page.getByText(/The neighborhood you chose is far from your current location/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Neighborhood verification failed')).toBeHidden();
+    await expect(page).toHaveURL(/\/location-setup$/);
+    // Saved, though not verified.
+    expect(await page.evaluate(() => window.localStorage.getItem('loc_municipalityName'))).toBe('Bhaktapur');
+  });
+});
+
+test.describe('lapsed verification and the tab shell', () => {
+  test('a burst of lapse answers raises one prompt; "Later" keeps the page and "Verify now" opens the verify mode', async ({ page, api }) => {
+    // The neighbourhood list is asked for, and asked again once, at each start: two lapse answers in a row.
+    await api.app.request('/__test/script', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/users/me/locations',
+        status: 401,
+        body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' },
+        times: 4,
+      }),
+    });
+    const lapseAnswers = async () =>
+      ((await (await api.app.request('/__test/requests')).json()).items as { path: string }[]).filter((r) => r.path === '/users/me/locations')
+        .length;
+    const prompt = page.getByText('Verify your neighborhood', { exact: true });
+    await signedInAs(page, api, 'u1', true);
+
+    await openApp(page, '/home');
+    await expect.poll(lapseAnswers).toBe(2);
+    await expect(prompt).toHaveCount(1);
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect(prompt).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.reload();
+    await expect.poll(lapseAnswers).toBe(4);
+    await expect(prompt).toHaveCount(1);
+    await page.getByRole('button', { name: 'Verify now' }).click();
+    await expect(page).toHaveURL(/\/location-setup\?reason=expired$/);
+    await expect(page.getByRole('heading', { name: 'Verify Your Neighborhood' })).toBeVisible();
+    // The verify mode detects by itself.
+    await expect(page.getByText('Kathmandu Metropolitan City')).toBeVisible();
+  });
+
+  test('going offline on a tab shows the bar and coming back hides it', async ({ page, api, context }) => {
+    await signedInAs(page, api, 'u1', true);
+    await openApp(page, '/home');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByText('No internet connection')).toBeHidden();
+    await context.setOffline(true);
+    await expect(page.getByText('No internet connection')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('No internet connection')).toBeHidden();
+  });
+
+  test('the switcher makes another neighbourhood primary', async ({ page, api }) => {
+    await signedInAs(page, api, 'u1', true);
+    await openApp(page, '/home');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page.getByText('My Neighborhood')).toBeVisible();
+    await expect(page.getByText('Add neighborhood')).toBeHidden();
+    await page.getByRole('button', { name: 'Office, Pulchowk' }).click();
+    await expect(page.getByRole('button', { name: 'Office', exact: true })).toBeVisible();
+    const list = await (await api.app.request('/__test/requests')).json();
+    expect(list.items.filter((r: { method: string; path: string }) => r.method === 'PATCH' && r.path === '/users/me/locations/ul-2')).toHaveLength(1);
+  });
+});

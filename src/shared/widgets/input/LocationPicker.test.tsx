@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NepalLocationsData } from '@/core/constants/NepalLocationsData';
+import { createTestContainer } from '@/test/createTestContainer';
+import { renderWithContainer } from '@/test/renderWithContainer';
+import { SheetHostView } from '../feedback/SheetHostView';
+import { LocationPicker } from './LocationPicker';
+import { displayShort, toleSuggestions, type LocationPickerResult } from './LocationPickerResult';
+
+function setUp() {
+  const container = createTestContainer();
+  const onChanged = jest.fn<void, [LocationPickerResult]>();
+  renderWithContainer(
+    <>
+      <LocationPicker showTole onChanged={onChanged} />
+      <SheetHostView host={container.sheets} />
+    </>,
+    container,
+  );
+  // The sheet hands its choice back through a promise.
+  const choose = async (field: string, option: string) => {
+    fireEvent.press(screen.getByTestId(field));
+    fireEvent.press(screen.getByText(option));
+    await act(async () => undefined);
+  };
+  return { onChanged, choose };
+}
+
+describe('LocationPicker', () => {
+  it('reports only a complete choice, and a later province change reports nothing', async () => {
+    const { onChanged, choose } = setUp();
+    expect(screen.getByTestId('picker-district').props.accessibilityState).toMatchObject({ disabled: true });
+    await choose('picker-province', 'Bagmati (बाग्मती)');
+    await choose('picker-district', 'Kathmandu');
+    await choose('picker-municipality', 'Kathmandu Metropolitan City');
+    expect(onChanged).not.toHaveBeenCalled();
+    await choose('picker-ward', 'Ward 26');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    const result = onChanged.mock.calls[0]![0];
+    expect([result.municipality.name, result.ward, result.tole]).toEqual(['Kathmandu', 26, undefined]);
+    await choose('picker-province', 'Koshi (कोशी)');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('picker-ward').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('carries a typed tole, trimmed, into the next report, also for another municipality', async () => {
+    const { onChanged, choose } = setUp();
+    await choose('picker-province', 'Bagmati (बाग्मती)');
+    await choose('picker-district', 'Kathmandu');
+    await choose('picker-municipality', 'Kathmandu Metropolitan City');
+    fireEvent.changeText(screen.getByLabelText('Tole / Area (optional)'), '  Ruzada  ');
+    expect(onChanged).not.toHaveBeenCalled();
+    await choose('picker-municipality', 'Kirtipur Municipality');
+    await choose('picker-ward', 'Ward 3');
+    expect(onChanged.mock.calls[0]![0]).toMatchObject({ ward: 3, tole: 'Ruzada' });
+    expect(onChanged.mock.calls[0]![0].municipality.name).toBe('Kirtipur');
+  });
+
+  it('takes a tapped suggestion as the tole and reports it', async () => {
+    const { onChanged, choose } = setUp();
+    await choose('picker-province', 'Bagmati (बाग्मती)');
+    await choose('picker-district', 'Kathmandu');
+    await choose('picker-municipality', 'Kathmandu Metropolitan City');
+    await choose('picker-ward', 'Ward 4');
+    const field = screen.getByLabelText('Tole / Area (optional)');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'mel');
+    fireEvent.press(screen.getByText('Thamel'));
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ ward: 4, tole: 'Thamel' }));
+  });
+});
+
+describe('picker helpers', () => {
+  const kathmandu = NepalLocationsData.findMunicipality(30506)!.municipality;
+  it.each([
+    ['Ruzada', 26, 'Ruzada, Kathmandu, Ward 26'],
+    [undefined, 26, 'Kathmandu, Ward 26'],
+    [undefined, 0, 'Kathmandu'],
+  ])('displayShort with tole %s and ward %s', (tole, ward, expected) => {
+    expect(displayShort({ municipality: kathmandu, ward, ...(tole ? { tole } : null) })).toBe(expected);
+  });
+
+  it('suggests toles that contain the text anywhere, ignoring case', () => {
+    expect(toleSuggestions(['Thamel', 'New Road', 'Lazimpat'], 'MEL')).toEqual(['Thamel']);
+    expect(toleSuggestions(['Thamel', 'New Road'], '')).toEqual(['Thamel', 'New Road']);
+  });
+});
