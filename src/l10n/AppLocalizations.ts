@@ -1,4 +1,5 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
 import { mediaTexts } from './texts/mediaTexts';
@@ -16,6 +17,7 @@ import { uiKitTexts } from './texts/uiKitTexts';
  * under texts/ and one line here.
  */
 const features = {
+  auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
   navigation: navigationTexts,
