@@ -5,6 +5,8 @@ export const RESEND_SECONDS = 60;
 /**
  * The seconds before a code may be asked for again: 60 down to 1, then 0.
  * `restart` begins a new minute; `startNow` begins one when the page opens.
+ * Each tick reads the clock rather than counting ticks, so a phone that held
+ * the timer back (the app in the background) still shows the true wait.
  */
 export function useResendCountdown(startNow: boolean): { seconds: number; restart: () => void } {
   const [seconds, setSeconds] = useState(startNow ? RESEND_SECONDS : 0);
@@ -17,9 +19,9 @@ export function useResendCountdown(startNow: boolean): { seconds: number; restar
 
   const run = useCallback(() => {
     stop();
-    let left = RESEND_SECONDS;
+    const deadline = Date.now() + RESEND_SECONDS * 1000;
     timer.current = setInterval(() => {
-      left = left <= 1 ? 0 : left - 1;
+      const left = Math.max(0, Math.ceil((deadline - Date.now()) / 1000 - 0.001));
       if (left === 0) stop();
       setSeconds(left);
     }, 1000);
