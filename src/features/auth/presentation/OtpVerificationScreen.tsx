@@ -8,6 +8,7 @@ import { useAppContainer } from '@/core/services/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { useL10n } from '@/l10n/useL10n';
+import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { AuthState } from '../domain/AuthState';
@@ -138,7 +139,10 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber?: 
               <View>
                 <BackCircle onPress={() => setNicknameStage(false)} />
                 <View style={styles.mascot}>
-                  <MoxiMascot pose="peek" size={96} backgroundGradient={MOXI_SOFT_BACKDROP} />
+                  <View style={styles.mascotCircle}>
+                    <GradientFill colors={MOXI_SOFT_BACKDROP} radius={48} />
+                    <MoxiMascot pose="peek" size={96} />
+                  </View>
                 </View>
                 <Text style={[styles.title, styles.centred, { marginTop: 24 }]} accessibilityRole="header">
                   {t.nicknameTitle}
@@ -223,6 +227,7 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.4 },
   note: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkMuted, textAlign: 'center' },
   mascot: { alignItems: 'center', marginTop: 24 },
+  mascotCircle: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
   skip: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 12, paddingVertical: 6 },
   skipText: { fontFamily: fontFamilyFor(400), fontSize: 13, color: ZarviColors.inkMuted },
   nicknameFocused: { borderColor: ZarviColors.primary },
