@@ -3,6 +3,7 @@ import type { AppContainer } from '@/core/services/AppContainer';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
+import type { AuthState } from '../domain/AuthState';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -32,8 +33,7 @@ function show(invite?: string, prepare?: (c: AppContainer) => Promise<void>) {
   return { container, sendOtp, signInWithGoogle, render };
 }
 
-const setAuth = (c: AppContainer, auth: Parameters<AppContainer['authNotifier']['setState']>[0]) =>
-  act(() => c.authNotifier.setState(auth));
+const setAuth = (c: AppContainer, auth: AuthState) => act(() => c.authNotifier.setState({ auth }));
 
 describe('LoginScreen invite banner', () => {
   it('shows a well-formed code from the link and keeps it for the sign-up', async () => {
@@ -108,7 +108,7 @@ describe('LoginScreen phone sheet', () => {
   it('takes no taps while a sign-in runs', async () => {
     const s = show();
     await s.render();
-    setAuth(s.container, { auth: { type: 'AuthLoading' } });
+    setAuth(s.container, { type: 'AuthLoading' });
     for (const name of ['Continue with phone', 'Continue with Google', 'Continue with Facebook']) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
@@ -121,21 +121,21 @@ describe('LoginScreen follows the sign-in state', () => {
   it('opens the code page with the number, the phone link page, or shows the failure', async () => {
     const s = show();
     await s.render();
-    setAuth(s.container, { auth: { type: 'AuthCodeSent', phoneNumber: '+9779841000001' } });
+    setAuth(s.container, { type: 'AuthCodeSent', phoneNumber: '+9779841000001' });
     expect(mockRouter.push).toHaveBeenCalledWith('/otp-verification');
     expect(s.container.routeExtras.get('/otp-verification')).toBe('+9779841000001');
 
-    setAuth(s.container, { auth: { type: 'AuthSocialPending', provider: 'google', tempSocialToken: 't' } });
+    setAuth(s.container, { type: 'AuthSocialPending', provider: 'google', tempSocialToken: 't' });
     expect(mockRouter.push).toHaveBeenLastCalledWith('/phone-verification');
 
-    setAuth(s.container, { auth: { type: 'AuthError', message: 'Google sign-in failed: nope' } });
+    setAuth(s.container, { type: 'AuthError', message: 'Google sign-in failed: nope' });
     expect(s.container.snackBar.getState().queue[0]).toMatchObject({ message: 'Google sign-in failed: nope', background: 'error' });
   });
 
   it('goes home once signed in', async () => {
     const s = show();
     await s.render();
-    setAuth(s.container, { auth: { type: 'AuthAuthenticated', user: { id: 'u1', phoneNumber: '+977', mannerTemperature: 36.5, isVerified: true } } });
+    setAuth(s.container, { type: 'AuthAuthenticated', user: { id: 'u1', phoneNumber: '+977', mannerTemperature: 36.5, isVerified: true } });
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/home'));
   });
 });
