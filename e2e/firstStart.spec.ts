@@ -22,8 +22,9 @@ test.describe('first start', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     // The stored choice holds: the language page is not shown again.
+    await expect(page.getByRole('button', { name: 'फोनबाट जारी राख्नुहोस्' })).toBeVisible();
     await expect(page.getByText('Choose your language')).toHaveCount(0);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ne');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ne');
   });
 });
 
