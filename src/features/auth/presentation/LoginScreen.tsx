@@ -21,7 +21,7 @@ import { EntranceView } from './components/EntranceView';
 import { GoogleLogo } from './components/GoogleLogo';
 import { PhoneSheet } from './components/PhoneSheet';
 import { SocialOutlineButton } from './components/SocialOutlineButton';
-import { useAuthChanges } from './components/useIsTopPage';
+import { useAuthChanges } from './components/useAuthChanges';
 
 const FACEBOOK_BLUE = '#1877F2';
 

@@ -19,7 +19,7 @@ import { EntranceView } from './components/EntranceView';
 import { MoxiPill } from './components/MoxiPill';
 import { OTP_LENGTH, OtpCodeInput } from './components/OtpCodeInput';
 import { tempTokenOf } from './components/tempTokenOf';
-import { useAuthChanges } from './components/useIsTopPage';
+import { useAuthChanges } from './components/useAuthChanges';
 import { useResendCountdown } from './components/useResendCountdown';
 
 const NICKNAME_MAX = 20;

@@ -18,7 +18,7 @@ import { showCountryPicker } from './components/CountryPicker';
 import { EntranceView } from './components/EntranceView';
 import { MoxiPill } from './components/MoxiPill';
 import { OTP_LENGTH, OtpCodeInput } from './components/OtpCodeInput';
-import { useAuthChanges } from './components/useIsTopPage';
+import { useAuthChanges } from './components/useAuthChanges';
 import { useResendCountdown } from './components/useResendCountdown';
 import { VoiceLink } from './OtpVerificationScreen';
 
