@@ -71,7 +71,7 @@ test.describe('app gate', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Under maintenance')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('LoginScreen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'फोनबाट जारी राख्नुहोस्' })).toBeVisible();
   });
 
   test('starting offline still reaches the language choice, with nothing sent', async ({ page, api }) => {

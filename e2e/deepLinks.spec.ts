@@ -54,7 +54,7 @@ test.describe('links into the app', () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('LoginScreen')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Continue with phone' })).toHaveCount(1);
   });
 });
 

@@ -18,10 +18,11 @@ test.describe('first start', () => {
     await page.getByText('नेपाली').click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('LoginScreen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'फोनबाट जारी राख्नुहोस्' })).toBeVisible();
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     // The stored choice holds: the language page is not shown again.
+    await expect(page.getByRole('button', { name: 'फोनबाट जारी राख्नुहोस्' })).toBeVisible();
     await expect(page.getByText('Choose your language')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ne');
   });

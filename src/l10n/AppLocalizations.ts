@@ -1,6 +1,7 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
+import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
 import { mediaTexts } from './texts/mediaTexts';
@@ -23,6 +24,7 @@ import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
  * under texts/ and one line here.
  */
 const features = {
+  auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
   navigation: navigationTexts,

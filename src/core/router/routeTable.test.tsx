@@ -83,7 +83,7 @@ describe('route table', () => {
   it('sends a signed-out user from a guarded page to the login without showing the page', async () => {
     const router = open('/product/42', containerFor('signedOut'));
     expect(screen.queryByText('ProductDetailScreen')).toBeNull();
-    await screen.findByText('LoginScreen');
+    await screen.findByText('Continue with phone');
     expect(router.getPathname()).toBe('/login');
   });
 
@@ -93,7 +93,7 @@ describe('route table', () => {
     const router = open('/', container);
     expect(router.getPathname()).toBe('/');
     container.authNotifier.setState({ auth: { type: 'AuthUnauthenticated' } });
-    await screen.findByText('LoginScreen');
+    await screen.findByText('Continue with phone');
     expect(router.getPathname()).toBe('/login');
   });
 });

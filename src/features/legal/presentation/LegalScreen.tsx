@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { loadTextAsset } from '@/core/utils/loadTextAsset';
 import { useL10n } from '@/l10n/useL10n';
+import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
 import type { LegalDoc } from './LegalDoc';
 import { legalAsset } from './legalAssets';
 import { renderMarkdown, type InlineSpan, type MarkdownBlock } from './renderMarkdown';
@@ -14,7 +13,6 @@ import { renderMarkdown, type InlineSpan, type MarkdownBlock } from './renderMar
 export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
   const l10n = useL10n();
   const t = l10n.legal;
-  const router = useRouter();
   const asset = legalAsset(doc, l10n.localeName);
   const text = useQuery({
     queryKey: ['legalDocument', doc, asset] as const,
@@ -24,20 +22,8 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
   });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/'))}
-          style={styles.back}
-        >
-          <Text style={styles.backArrow}>‹</Text>
-        </Pressable>
-        <Text style={ZarviTextStyles.headlineLarge} accessibilityRole="header">
-          {doc === 'terms' ? t.termsTitle : t.privacyTitle}
-        </Text>
-      </View>
+    <View style={styles.page}>
+      <ZarviAppBar title={doc === 'terms' ? t.termsTitle : t.privacyTitle} />
       {text.isPending ? (
         <View style={styles.center}>
           <ActivityIndicator color={ZarviColors.primary} />
@@ -53,7 +39,7 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
           ))}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -119,9 +105,6 @@ function Block({ block }: { block: MarkdownBlock }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZarviColors.cream },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: ZarviColors.cream },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 30, lineHeight: 32, color: ZarviColors.ink },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   content: { padding: 16, alignItems: 'stretch' },

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+/** A phone that has chosen its language and never signed in. */
+async function speak(page: Page, language: 'en' | 'ne' = 'en') {
+  await page.addInitScript((l) => window.localStorage.setItem('app_language', l), language);
+}
+
+async function askForCode(page: Page, typed: string) {
+  await page.getByRole('button', { name: 'Continue with phone' }).click();
+  await page.getByRole('textbox', { name: 'Enter your phone number' }).fill(typed);
+  await page.getByRole('button', { name: 'Get verification code' }).click();
+}
+
+async function enterCode(page: Page, code: string, verify = 'Verify') {
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(code);
+  await page.getByRole('button', { name: verify, exact: true }).click();
+}
+
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+test.describe('phone sign-in', () => {
+  test('a number that is too short is refused under the field and nothing is sent', async ({ page, api: _api }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => new URL(r.url()).pathname === '/auth/send-code' && sent.push(r.url()));
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '981 234');
+    await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(sent).toEqual([]);
+  });
+
+  test('a known number typed with its trunk zero signs in with the code and goes to the set-up', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/auth/send-code');
+    await askForCode(page, '984-100-0001');
+    expect((await request).postDataJSON()).toEqual({ phoneNumber: '+9779841000001' });
+    await expect(page).toHaveURL(/\/otp-verification$/);
+    await expect(page.getByText('+9779841000001')).toBeVisible();
+    await enterCode(page, '123456');
+    // No saved neighbourhood on this phone: the funnel sends a signed-in user to the set-up.
+    await expect(page).toHaveURL(/\/location-setup$/);
+  });
+
+  test('a number typed with its own dial code is not prefixed twice', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    const request = page.waitForRequest((r) => new URL(r.url()).pathname === '/auth/send-code');
+    await askForCode(page, '+977 09841000002');
+    expect((await request).postDataJSON()).toEqual({ phoneNumber: '+9779841000002' });
+    await enterCode(page, '123456');
+    await expect(page).toHaveURL(/\/location-setup$/);
+  });
+
+  test('a wrong code shows the server message and the code can be corrected', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '9841000003');
+    await enterCode(page, '654321');
+    await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
+    await expect(page).toHaveURL(/\/otp-verification$/);
+    await enterCode(page, '123456');
+    await expect(page).toHaveURL(/\/location-setup$/);
+  });
+
+  test('five digits are refused on the page', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '9841000003');
+    await enterCode(page, '12345');
+    await expect(snackBar(page)).toHaveText('Please enter the 6-digit code');
+  });
+
+  test('a new number picks a nickname; a taken one can be replaced and the sign-up completes', async ({ page, api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '9841999999');
+    await enterCode(page, '123456');
+    await expect(page.getByText('Choose a nickname')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Enter your nickname' }).fill('Aarav');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(snackBar(page)).toHaveText('This nickname is already taken.');
+    await page.getByRole('textbox', { name: 'Enter your nickname' }).fill('Kiran');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page).toHaveURL(/\/location-setup$/);
+    const signUps = await (await api.app.request('/__test/auth/sign-ups')).json();
+    expect(signUps).toHaveLength(1);
+    const user = await (await api.app.request(`/__test/session/${signUps[0].userId}`, { method: 'POST' })).json();
+    const me = await (await api.app.request('/users/me', { headers: { Authorization: `Bearer ${user.accessToken}` } })).json();
+    expect(me.nickname).toBe('Kiran');
+  });
+
+  test('after a minute the code can be sent again, by SMS and by phone call', async ({ page, api: _api }) => {
+    await page.clock.install();
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '9841000004');
+    await expect(page.getByText('Resend in 60s')).toBeVisible();
+    const voice = page.getByRole('button', { name: 'SMS not arriving? Get the code by phone call' });
+    await expect(voice).toBeDisabled();
+
+    await page.clock.fastForward('01:01');
+    const sms = page.waitForRequest((r) => new URL(r.url()).pathname === '/auth/send-code');
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    expect((await sms).postDataJSON()).toEqual({ phoneNumber: '+9779841000004' });
+    await expect(snackBar(page)).toHaveText('Verification code resent.');
+    await expect(page.getByText('Resend in 60s')).toBeVisible();
+    await expect(voice).toBeDisabled();
+
+    await page.clock.fastForward('01:01');
+    const call = page.waitForRequest((r) => new URL(r.url()).pathname === '/auth/send-code');
+    await voice.click();
+    expect((await call).postDataJSON()).toEqual({ phoneNumber: '+9779841000004', channel: 'call' });
+    await expect(page.getByText('Resend in 60s')).toBeVisible();
+    await enterCode(page, '123456');
+    await expect(page).toHaveURL(/\/location-setup$/);
+  });
+
+  test('the code page opened without a number goes back to the login', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/otp-verification');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Continue with phone' })).toBeVisible();
+  });
+});
+
+test.describe('social sign-in', () => {
+  test('a new Google user links a phone number and reaches the app', async ({ page, api }) => {
+    await speak(page);
+    await page.addInitScript(() => window.localStorage.setItem('zarvi_fake_social_google', 'kiran'));
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await expect(page).toHaveURL(/\/phone-verification$/);
+    await expect(page.getByText('Link your phone')).toBeVisible();
+    await expect(page.getByText('via Google')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('9841-555-555');
+    await page.getByRole('button', { name: 'Get verification code' }).click();
+    await expect(page.getByText('We sent a 6-digit code to +977 9841-555-555.')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Verification code' }).fill('12');
+    // Another number: the digits typed for the first code are gone, and the greeting stays.
+    await page.getByRole('button', { name: 'Change number' }).click();
+    await expect(page.getByText('Link your phone')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('9841555556');
+    await page.getByRole('button', { name: 'Get verification code' }).click();
+    await expect(page.getByText('We sent a 6-digit code to +977 9841555556.')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Verification code' })).toHaveValue('');
+
+    await enterCode(page, '111111', 'Verify & complete');
+    await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
+    await enterCode(page, '123456', 'Verify & complete');
+    await expect(page).toHaveURL(/\/location-setup$/);
+    const signUps = await (await api.app.request('/__test/auth/sign-ups')).json();
+    expect(signUps).toHaveLength(1);
+  });
+
+  test('a known Facebook user on a phone with a neighbourhood lands on the home tab', async ({ page, api: _api }) => {
+    await speak(page);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('zarvi_fake_social_facebook', 'sita');
+      window.localStorage.setItem('locationSetupComplete', 'true');
+    });
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with Facebook' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the back button of the phone link gives the social sign-in up', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await expect(page).toHaveURL(/\/phone-verification$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+  });
+
+  test('a cancelled Google window leaves the user on the login', async ({ page, api: _api }) => {
+    await speak(page);
+    await page.addInitScript(() => window.localStorage.setItem('zarvi_fake_social_google', 'cancel'));
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with Google' }).click();
+    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('invite and legal links', () => {
+  test('an invite in the link shows its banner and the sign-up sends it', async ({ page, api }) => {
+    await speak(page);
+    await openApp(page, '/login?invite=ABC123');
+    await expect(page.getByText('Invite code ABC123 will be applied when you sign up')).toBeVisible();
+    await askForCode(page, '9841777777');
+    await enterCode(page, '123456');
+    await page.getByRole('button', { name: 'Skip for now' }).click();
+    await expect(page).toHaveURL(/\/location-setup$/);
+    const signUps = await (await api.app.request('/__test/auth/sign-ups')).json();
+    expect(signUps).toEqual([expect.objectContaining({ referralCode: 'ABC123' })]);
+  });
+
+  test('a malformed invite shows no banner', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login?invite=AB');
+    await expect(page.getByRole('button', { name: 'Continue with phone' })).toBeVisible();
+    await expect(page.getByTestId('invite-banner')).toHaveCount(0);
+  });
+
+  test('the terms and privacy links open the documents in Nepali', async ({ page, api: _api }) => {
+    await speak(page, 'ne');
+    await openApp(page, '/login');
+    await page.getByText('सर्तहरू', { exact: true }).click();
+    await expect(page).toHaveURL(/\/legal\/terms$/);
+    await expect(page.getByText('सेवा सर्तहरू').first()).toBeVisible();
+    await page.getByRole('button', { name: 'पछाडि' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByText('गोपनीयता नीति', { exact: true }).click();
+    await expect(page).toHaveURL(/\/legal\/privacy$/);
+    await expect(page.getByText('फोन नम्बर', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { GradientFill } from '@/shared/widgets/common/GradientFill';
+import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
+
+/** The small capsule with a waving Moxi above the sign-in titles. */
+export function MoxiPill({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.pill}>
+      <GradientFill colors={MOXI_SOFT_BACKDROP} radius={999} />
+      <MoxiMascot pose="wave" size={20} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    overflow: 'hidden',
+    gap: 8,
+  },
+  text: { fontFamily: fontFamilyFor(700), fontSize: 12, lineHeight: 12, color: ZarviColors.primaryDeep },
+});

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { fontFamilyFor } from '@/core/theme/fonts';
+
+const ICON = 20;
+
+/** The white outlined Google and Facebook buttons; the label stays centred on the button. */
+export function SocialOutlineButton({
+  label,
+  icon,
+  onPress,
+}: {
+  readonly label: string;
+  readonly icon: (size: number) => ReactNode;
+  readonly onPress?: () => void;
+}) {
+  const enabled = onPress !== undefined;
+  return (
+    <Pressable
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      android_ripple={{ color: ZarviColors.primarySoft }}
+      style={({ pressed }) => [styles.box, pressed && enabled && styles.pressed, !enabled && styles.inactive]}
+    >
+      <View style={styles.icon} importantForAccessibility="no-hide-descendants">
+        {icon(ICON)}
+      </View>
+      <Text style={styles.label} numberOfLines={1} importantForAccessibility="no">
+        {label}
+      </Text>
+      <View style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: ZarviColors.white,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: ZarviColors.outline,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: ZarviColors.primarySoft },
+  inactive: { opacity: 0.4 },
+  icon: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, textAlign: 'center', fontFamily: fontFamilyFor(700), fontSize: 17, color: ZarviColors.ink },
+});
