@@ -4,25 +4,26 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '../common/ZarviButton';
 import { cardText } from '../cards/cardText';
-import { FilterBottomSheet } from './FilterBottomSheet';
+import type { SheetHost } from '../feedback/SheetHost';
+import { FilterSheetBody } from './FilterSheetBody';
 import { PriceRange } from './PriceRange';
 
 const MAX_DIGITS = 10;
 
-export interface PriceRangeSheetProps {
-  readonly visible: boolean;
-  readonly current: PriceRange;
-  /** The new range (empty after Reset), or none when dismissed. */
-  readonly onClose: (result: PriceRange | undefined) => void;
+/**
+ * The new range (empty after Reset), or none when dismissed. The form lives only
+ * while the sheet is open, so each opening starts from the current range.
+ */
+export function showPriceRangeSheet(sheets: SheetHost, current: PriceRange): Promise<PriceRange | undefined> {
+  return sheets.getState().show<PriceRange>((close) => <PriceRangeSheet current={current} onChoose={close} />, { fullHeight: true });
 }
 
-export function PriceRangeSheet({ visible, current, onClose }: PriceRangeSheetProps) {
+export function PriceRangeSheet({ current, onChoose }: { current: PriceRange; onChoose: (range: PriceRange) => void }) {
   const t = useL10n().filter;
   return (
-    <FilterBottomSheet visible={visible} title={t.price} onDismiss={() => onClose(undefined)} testID="price-sheet">
-      {/* The form lives only while the sheet is open, so each opening starts from the current range. */}
-      {visible ? <PriceRangeForm current={current} onClose={onClose} /> : null}
-    </FilterBottomSheet>
+    <FilterSheetBody title={t.price} testID="price-sheet">
+      <PriceRangeForm current={current} onClose={onChoose} />
+    </FilterSheetBody>
   );
 }
 
