@@ -48,29 +48,9 @@ function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (r
   return (
     <View style={styles.form}>
       <View style={styles.fields}>
-        <TextInput
-          value={minText}
-          onChangeText={(text) => setMinText(digitsOnly(text))}
-          placeholder={t.min}
-          accessibilityLabel={t.min}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={MAX_DIGITS}
-          style={styles.field}
-          placeholderTextColor={ZarviColors.inkMuted}
-        />
+        <PriceField label={t.min} value={minText} onChange={setMinText} />
         <Text style={styles.dash}>—</Text>
-        <TextInput
-          value={maxText}
-          onChangeText={(text) => setMaxText(digitsOnly(text))}
-          placeholder={t.max}
-          accessibilityLabel={t.max}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={MAX_DIGITS}
-          style={styles.field}
-          placeholderTextColor={ZarviColors.inkMuted}
-        />
+        <PriceField label={t.max} value={maxText} onChange={setMaxText} />
       </View>
       {invalid ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -82,6 +62,22 @@ function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (r
         <ZarviButton text={t.apply} style={styles.button} disabled={invalid} onPress={() => onClose({ min, max })} />
       </View>
     </View>
+  );
+}
+
+function PriceField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(text) => onChange(digitsOnly(text))}
+      placeholder={label}
+      accessibilityLabel={label}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={MAX_DIGITS}
+      style={styles.field}
+      placeholderTextColor={ZarviColors.inkMuted}
+    />
   );
 }
 
