@@ -1,11 +1,8 @@
-import { isAxiosError } from 'axios';
 import { isApiError } from './ApiError';
 
-/** The HTTP status a failed call carries, if it got an answer. */
+/** The HTTP status a failed call carries, if it got an answer; the shared client fails only with `ApiError`. */
 export function failureStatus(error: unknown): number | undefined {
-  if (isApiError(error)) return error.status;
-  if (isAxiosError(error)) return error.response?.status;
-  return undefined;
+  return isApiError(error) ? error.status : undefined;
 }
 
 /** The client's text for the user, or `fallback` for a failure that carries none; never the raw error. */

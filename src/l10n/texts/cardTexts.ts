@@ -11,8 +11,6 @@ export const cardTexts = defineTexts({
     sold: 'SOLD',
     greeting: (count: number) => `Namaste! ${count} new items today`,
     areaLine: (area: string) => `in ${area}`,
-    metreUnit: ' m',
-    kilometreUnit: ' km',
   },
   ne: {
     hot: 'हट',
@@ -23,8 +21,6 @@ export const cardTexts = defineTexts({
     sold: 'बिक्री',
     greeting: (count: number) => `नमस्ते! आज ${count} नयाँ वस्तुहरू`,
     areaLine: (area: string) => `${area} मा`,
-    metreUnit: ' मि',
-    kilometreUnit: ' किमी',
   },
   ko: {
     hot: 'HOT',
@@ -35,7 +31,5 @@ export const cardTexts = defineTexts({
     sold: '판매완료',
     greeting: (count: number) => `안녕하세요! 오늘 새 상품 ${count}개`,
     areaLine: (area: string) => `${area} 동네`,
-    metreUnit: 'm',
-    kilometreUnit: 'km',
   },
 });

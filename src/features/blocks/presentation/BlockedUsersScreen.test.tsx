@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
+import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
 import { createTestContainer } from '@/test/createTestContainer';
 import { fakeHttp, type FakeAnswer, type FakeRequest } from '@/test/fakeContainerHttp';
 import { renderWithContainer } from '@/test/renderWithContainer';
@@ -44,6 +46,8 @@ function renderScreen(handler: (req: FakeRequest) => FakeAnswer) {
     <>
       <BlockedUsersScreen />
       <DialogHostView host={container.dialogs} />
+      <ToastHostView host={container.toasts} />
+      <SnackBarHostView host={container.snackBar} />
     </>,
     container,
   );

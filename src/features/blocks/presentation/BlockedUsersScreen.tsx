@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
@@ -9,9 +10,8 @@ import { useAppContainer } from '@/core/services/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
-import { CardIcon } from '@/shared/widgets/cards/CardIcons';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
-import { useLocalSnackBar } from '@/shared/widgets/feedback/LocalSnackBar';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { BlockedUserModel } from '../data/BlockedUserModel';
 import { myBlocksProvider, useBlockActions, useBlockRepository } from './blockProviders';
 
@@ -26,12 +26,12 @@ export function BlockedUsersScreen() {
   const l10n = useL10n();
   const t = l10n.blocks;
   const router = useRouter();
-  const { dialogs } = useAppContainer();
+  const { dialogs, snackBar } = useAppContainer();
+  const toasts = useToasts();
   const queryClient = useQueryClient();
   const repository = useBlockRepository();
   const actions = useBlockActions();
   const blocks = useQuery(myBlocksProvider(repository));
-  const snack = useLocalSnackBar();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -54,9 +54,9 @@ export function BlockedUsersScreen() {
     if (answer !== 'true' || !mounted.current) return;
     try {
       await actions.unblock(block.blockedUserId);
-      if (mounted.current) snack.show(t.unblocked, 'moxi');
+      if (mounted.current) toasts.moxi(t.unblocked);
     } catch (error) {
-      if (mounted.current) snack.show(failureText(error, t.failed), 'error');
+      if (mounted.current) snackBar.getState().show({ message: failureText(error, t.failed), background: 'error' });
     }
   };
 
@@ -114,7 +114,6 @@ export function BlockedUsersScreen() {
         </Text>
       </View>
       {body}
-      {snack.view}
     </SafeAreaView>
   );
 }
@@ -151,7 +150,7 @@ function BlockedAvatar({ url }: { url?: string }) {
   if (!url || failed) {
     return (
       <View style={styles.avatar} testID="blocked-avatar-placeholder">
-        <CardIcon name="person" size={22} color={ZarviColors.inkMuted} />
+        <MaterialIcons name="person-outline" size={22} color={ZarviColors.inkMuted} />
       </View>
     );
   }

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 
 /** What is being reported, with the wire values the server expects. */
 export type ReportTargetType = 'user' | 'product' | 'chat' | 'community' | 'review' | 'shoppingReview' | 'comment' | 'story';
@@ -25,9 +26,6 @@ export type ReportReason = 'spam' | 'fraud' | 'offensive' | 'illegal' | 'other';
 
 export const reportReasons: readonly ReportReason[] = ['spam', 'fraud', 'offensive', 'illegal', 'other'];
 
-// Kept here until the shared endpoint table lands.
-const REPORTS_PATH = '/reports';
-
 export interface ReportRequest {
   readonly detail: string;
   readonly reason: ReportReason;
@@ -41,7 +39,7 @@ export class ReportRepository {
 
   async create({ detail, reason, targetId, targetType }: ReportRequest): Promise<void> {
     const trimmed = detail.trim();
-    await this.http.post(REPORTS_PATH, {
+    await this.http.post(ApiEndpoints.reports, {
       targetType: ReportTargetType.wire(targetType),
       targetId,
       reason,

@@ -1,37 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 import { myBlocksProvider } from '@/features/blocks/presentation/blockProviders';
 import { BlockRepository } from '@/features/blocks/data/BlockRepository';
+import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
+import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { createTestContainer } from '@/test/createTestContainer';
 import { fakeHttp, type FakeAnswer, type FakeRequest } from '@/test/fakeContainerHttp';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import type { ReportTargetType } from '../data/ReportRepository';
-import { ReportModal } from './ReportModal';
+import { showReportModal } from './ReportModal';
 
 const blockRecord = { id: 'b1', blockerId: 'u1', blockedUserId: 'u2', createdAt: '2025-03-07T06:00:00.000Z' };
-
-/** An opener that keeps the sheet mounted, as the content screens do. */
-function Opener({ targetType, blockUserId, onResult }: { targetType: ReportTargetType; blockUserId?: string; onResult: (r: unknown) => void }) {
-  const [open, setOpen] = useState(true);
-  return (
-    <>
-      <Pressable onPress={() => setOpen(true)}>
-        <Text>Open report</Text>
-      </Pressable>
-      <ReportModal
-        visible={open}
-        targetType={targetType}
-        targetId="t1"
-        blockUserId={blockUserId}
-        onClose={(result) => {
-          onResult(result);
-          setOpen(false);
-        }}
-      />
-    </>
-  );
-}
 
 const containers: ReturnType<typeof createTestContainer>[] = [];
 afterEach(() => containers.splice(0).forEach((c) => c.queryClient.clear()));
@@ -41,7 +19,16 @@ function renderSheet(handler: (req: FakeRequest) => FakeAnswer, opts: { targetTy
   containers.push(container);
   const http = fakeHttp(container, handler);
   const onResult = jest.fn();
-  renderWithContainer(<Opener targetType={opts.targetType ?? 'product'} blockUserId={opts.blockUserId} onResult={onResult} />, container);
+  renderWithContainer(
+    <>
+      <SheetHostView host={container.sheets} />
+      <SnackBarHostView host={container.snackBar} />
+    </>,
+    container,
+  );
+  act(() => {
+    void showReportModal(container.sheets, { targetType: opts.targetType ?? 'product', targetId: 't1', blockUserId: opts.blockUserId }).then(onResult);
+  });
   const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit report' }));
   const reports = () => http.requests.filter((r) => r.url === '/reports');
   const blocks = () => http.requests.filter((r) => r.method === 'POST' && r.url === '/users/me/blocks');
@@ -164,7 +151,8 @@ describe('ReportModal', () => {
     const { onResult } = renderSheet(() => new Promise((r) => (release = () => r({ status: 409, data: {} }))));
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit report' }));
-    fireEvent.press(screen.getByTestId('report-backdrop'));
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    await act(async () => undefined);
     expect(onResult).toHaveBeenCalledWith(undefined);
     await act(async () => release());
     expect(screen.queryByText("You've already reported this.")).toBeNull();

@@ -1,58 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureStatus } from '@/core/network/apiFailure';
+import { useAppContainer } from '@/core/services/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useBlockActions } from '@/features/blocks/presentation/blockProviders';
 import { useL10n } from '@/l10n/useL10n';
-import { CardIcon } from '@/shared/widgets/cards/CardIcons';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
-import { useLocalSnackBar } from '@/shared/widgets/feedback/LocalSnackBar';
+import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { reportReasons, type ReportReason, type ReportTargetType } from '../data/ReportRepository';
 import { useReportRepository } from './reportProviders';
 
 const DETAIL_MAX = 1000;
 
-export interface ReportModalProps {
-  readonly visible: boolean;
+export interface ReportTarget {
   readonly targetType: ReportTargetType;
   readonly targetId: string;
   /** When given, the sheet offers to block this user once the report is accepted. */
   readonly blockUserId?: string;
-  /** True after an accepted report; none when dismissed. */
-  readonly onClose: (result: true | undefined) => void;
 }
 
 /**
- * The report sheet. Its outcome message outlives the sheet, so the opener keeps
- * this component mounted and toggles `visible`.
+ * Opens the report sheet over every page; it settles with true after an
+ * accepted report and with none when dismissed. The sheet draws its own panel,
+ * so it suits the openers that want a transparent sheet background too.
  */
-export function ReportModal({ visible, targetType, targetId, blockUserId, onClose }: ReportModalProps) {
-  const snack = useLocalSnackBar();
-  const dismiss = () => onClose(undefined);
+export function showReportModal(sheets: SheetHost, target: ReportTarget): Promise<true | undefined> {
+  return sheets.getState().show<true>((close) => <ReportModal {...target} onClose={close} />, { fullHeight: true, transparent: true });
+}
+
+export interface ReportModalProps extends ReportTarget {
+  /** Closes the sheet after an accepted report. */
+  readonly onClose: (result: true) => void;
+}
+
+/**
+ * The report sheet's content. Outcomes go to the app's snack bar, which stands
+ * above the sheets and outlives this one.
+ */
+export function ReportModal({ targetType, targetId, blockUserId, onClose }: ReportModalProps) {
+  const { snackBar } = useAppContainer();
   return (
-    <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={dismiss} statusBarTranslucent>
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="Close" testID="report-backdrop" />
-          {visible ? (
-            <ReportForm
-              targetType={targetType}
-              targetId={targetId}
-              blockUserId={blockUserId}
-              onAccepted={(message) => {
-                onClose(true);
-                snack.show(message);
-              }}
-              onFailed={(message) => snack.show(message, 'error')}
-            />
-          ) : null}
-          {visible ? snack.view : null}
-        </KeyboardAvoidingView>
-      </Modal>
-      {visible ? null : snack.view}
-    </>
+    <ReportForm
+      targetType={targetType}
+      targetId={targetId}
+      blockUserId={blockUserId}
+      onAccepted={(message) => {
+        onClose(true);
+        snackBar.getState().show({ message });
+      }}
+      onFailed={(message) => snackBar.getState().show({ message, background: 'error' })}
+    />
   );
 }
 
@@ -169,7 +169,7 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
               style={styles.blockRow}
             >
               <View style={[styles.box, alsoBlock && styles.boxChecked]}>
-                {alsoBlock ? <CardIcon name="check" size={14} color={ZarviColors.white} /> : null}
+                {alsoBlock ? <MaterialIcons name="check" size={14} color={ZarviColors.white} /> : null}
               </View>
               <View style={styles.blockText}>
                 <Text style={styles.blockTitle}>{t.alsoBlock}</Text>
@@ -185,8 +185,6 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(42, 31, 20, 0.45)' },
   sheet: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
   content: { paddingHorizontal: 20, paddingBottom: 16 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: ZarviColors.outline, marginTop: 10 },

@@ -1,8 +1,8 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { CardIcon } from './CardIcons';
 import { avatarInitial } from './cardFormat';
 import { cardText } from './cardText';
 
@@ -42,7 +42,7 @@ export function ChatRoomItem(props: ChatRoomItemProps) {
         <View style={styles.messageLine}>
           {isVoice ? (
             <View style={styles.mic} testID="chat-room-voice">
-              <CardIcon name="mic" size={16} color={ZarviColors.inkSecondary} />
+              <MaterialIcons name="mic" size={16} color={ZarviColors.inkSecondary} />
             </View>
           ) : null}
           <Text style={styles.message} numberOfLines={1} ellipsizeMode="tail">

@@ -1,12 +1,12 @@
-import * as Haptics from 'expo-haptics';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { useL10n } from '@/l10n/useL10n';
-import { MoxiMascot } from '../common/MoxiMascot';
-import { CardGradient } from './CardGradient';
-import { CardIcon } from './CardIcons';
+import { GradientFill } from '../common/GradientFill';
+import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
+import { ZarviHaptics } from '../motion/haptics';
+import { LivingMoxi, type LivingMoxiHandle } from '../motion/LivingMoxi';
 import { cardText } from './cardText';
 
 const TAP_DELAY_MS = 240;
@@ -14,8 +14,7 @@ const TAP_DELAY_MS = 240;
 /** The greeting card at the top of the market feed, with Moxi waving. */
 export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; areaName: string; onTap: () => void }) {
   const t = useL10n().cards;
-  const reduced = ZarviMotion.useReduced();
-  const [poke] = useState(() => new Animated.Value(0));
+  const moxi = useRef<LivingMoxiHandle>(null);
   const mounted = useRef(true);
   const onTapRef = useRef(onTap);
 
@@ -31,34 +30,20 @@ export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; area
   }, []);
 
   const handleTap = () => {
-    void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
-    if (!reduced) {
-      poke.stopAnimation();
-      poke.setValue(0);
-      Animated.timing(poke, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: true }).start();
-    }
+    ZarviHaptics.light();
+    moxi.current?.poke();
     // Let the wiggle start before the page changes; a strip gone by then does nothing.
     setTimeout(() => {
       if (mounted.current) onTapRef.current();
     }, TAP_DELAY_MS);
   };
 
-  // A damped wiggle: one and a half swings of at most about 7 degrees.
-  const steps = 20;
-  const input = Array.from({ length: steps + 1 }, (_, i) => i / steps);
-  const rotate = poke.interpolate({
-    inputRange: input,
-    outputRange: input.map((v) => `${v <= 0 || v >= 1 ? 0 : Math.sin(3 * Math.PI * v) * (1 - v) * 0.14}rad`),
-  });
-
   return (
     <View style={styles.outer}>
       <Pressable onPress={handleTap} accessibilityRole="button" style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
-        <CardGradient id="moxi-greet" />
+        <GradientFill colors={MOXI_SOFT_BACKDROP} />
         <View style={styles.row}>
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <MoxiMascot size={44} mood="wave" />
-          </Animated.View>
+          <LivingMoxi ref={moxi} pose="wave" size={44} />
           <View style={styles.column}>
             <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail">
               {t.greeting(count)}
@@ -67,7 +52,7 @@ export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; area
               {t.areaLine(areaName)}
             </Text>
           </View>
-          <CardIcon name="chevronRight" size={18} color={ZarviColors.primaryDeep} />
+          <MaterialIcons name="chevron-right" size={18} color={ZarviColors.primaryDeep} />
         </View>
       </Pressable>
     </View>

@@ -6,8 +6,6 @@ import { productFixture } from '@/test/productFixture';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { ProductListItem } from './ProductListItem';
 
-jest.mock('@/core/theme/ZarviMotion', () => ({ ZarviMotion: { useReduced: () => false } }));
-
 const HOUR = 3_600_000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
 

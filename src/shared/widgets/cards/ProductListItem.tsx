@@ -1,15 +1,19 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import type { ProductModel } from '@/features/home/data/ProductModel';
 import { useL10n } from '@/l10n/useL10n';
-import { CardBadge } from './CardBadge';
-import { CardGradient } from './CardGradient';
-import { CardIcon } from './CardIcons';
+import { GradientFill } from '../common/GradientFill';
+import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
+import { ZarviBadge } from '../common/ZarviBadge';
+import { communityIcon } from '../common/ZarviIcon';
+import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
 import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
-import { LikeHeartButton } from './LikeHeartButton';
+
+const FIRE = communityIcon('fire');
 
 export interface ProductListItemProps {
   readonly product: ProductModel;
@@ -45,27 +49,27 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
             <Text style={styles.price}>{formatCardPrice(product.price)}</Text>
             {hot ? (
               <View style={styles.firstBadge} testID="badge-hot">
-                <CardBadge label={t.hot} tone="magenta" icon="fire" />
+                <ZarviBadge label={t.hot} tone="magenta" icon={FIRE} />
               </View>
             ) : null}
             {product.isPriceNegotiable ? (
               <View style={hot ? styles.secondBadge : styles.firstBadge} testID="badge-negotiable">
-                <CardBadge label={t.negotiable} tone="teal" />
+                <ZarviBadge label={t.negotiable} tone="teal" />
               </View>
             ) : null}
           </View>
           <View style={[styles.stats, { marginTop: withLike ? 0 : 6 }]} testID="product-stats">
-            <CardIcon name="heart" size={12} color={ZarviColors.inkMuted} />
+            <MaterialIcons name="favorite-border" size={12} color={ZarviColors.inkMuted} />
             <Text style={styles.count}>{product.likeCount}</Text>
             <View style={styles.statGap} />
-            <CardIcon name="chat" size={12} color={ZarviColors.inkMuted} />
+            <MaterialIcons name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
             <Text style={styles.count}>{product.chatCount}</Text>
             <View style={styles.spacer} />
             {onLikeTap ? (
-              <LikeHeartButton
+              <HeartBurstIcon
                 liked={product.isLiked}
                 onTap={onLikeTap}
-                label={product.isLiked ? t.unlike : t.like}
+                accessibilityLabel={product.isLiked ? t.unlike : t.like}
                 activeColor={ZarviColors.magenta}
                 inactiveColor={ZarviColors.inkMuted}
               />
@@ -96,8 +100,8 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
         />
       ) : (
         <View style={styles.placeholder} testID="product-photo-placeholder">
-          <CardGradient id={`thumb-${product.id}`} />
-          <CardIcon name="image" size={28} color={ZarviColors.inkMuted} />
+          <GradientFill colors={MOXI_SOFT_BACKDROP} />
+          <MaterialCommunityIcons name="image-outline" size={28} color={ZarviColors.inkMuted} />
         </View>
       )}
       {product.isSoldOut ? (

@@ -1,9 +1,10 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { CardGradient } from './CardGradient';
-import { CardIcon } from './CardIcons';
+import { GradientFill } from '../common/GradientFill';
+import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { avatarInitial } from './cardFormat';
 import { cardText } from './cardText';
 
@@ -27,7 +28,7 @@ export function SellerCard({ nickname, profileImageUrl, locationName, mannerTemp
       accessibilityRole={onTap ? 'button' : undefined}
       style={({ pressed }) => [styles.card, pressed && onTap ? styles.pressed : null]}
     >
-      <CardGradient id="seller-card" />
+      <GradientFill colors={MOXI_SOFT_BACKDROP} />
       <View style={styles.row}>
         <SellerAvatar nickname={nickname} url={profileImageUrl} />
         <View style={styles.column}>
@@ -38,7 +39,7 @@ export function SellerCard({ nickname, profileImageUrl, locationName, mannerTemp
         </View>
         {onTap ? (
           <View style={styles.arrow} testID="seller-card-arrow">
-            <CardIcon name="chevronRight" size={18} color={ZarviColors.inkSecondary} />
+            <MaterialIcons name="chevron-right" size={18} color={ZarviColors.inkSecondary} />
           </View>
         ) : null}
       </View>
@@ -91,7 +92,7 @@ function SellerMetaRow({
       {rating !== undefined ? (
         <>
           {hasPlace || hasTemp ? <Text style={styles.metaText}> · </Text> : null}
-          <CardIcon name="star" size={11} color={ZarviColors.amber} />
+          <MaterialIcons name="star" size={11} color={ZarviColors.amber} />
           <Text style={[styles.metaText, styles.ratingText]}>
             {`${rating.toFixed(1)}${reviewCount !== undefined ? ` (${reviewCount})` : ''}`}
           </Text>

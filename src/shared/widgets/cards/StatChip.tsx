@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { CardIcon, type CardIconName } from './CardIcons';
+import type { ZarviIcon } from '../common/ZarviIcon';
 import { cardText } from './cardText';
 
 /** A small icon-and-label pill for an item's facts (condition, place, views). */
-export function StatChip({ icon, label }: { icon: CardIconName | ReactNode; label: string }) {
+export function StatChip({ icon: Icon, label }: { icon: ZarviIcon; label: string }) {
   return (
     <View style={styles.chip}>
-      {typeof icon === 'string' ? <CardIcon name={icon as CardIconName} size={12} color={ZarviColors.inkSecondary} /> : icon}
+      <Icon size={12} color={ZarviColors.inkSecondary} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import * as Haptics from 'expo-haptics';
+import { ZarviHaptics } from '../motion/haptics';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { cardText } from './cardText';
@@ -52,7 +52,7 @@ export function TransactionStatusWidget({ status, onChanged }: { status: TradeSt
             accessibilityLabel={LABELS[s]}
             testID={`trade-status-${s}`}
             onPress={() => {
-              void Haptics.selectionAsync().catch(() => undefined);
+              ZarviHaptics.selection();
               onChanged(s);
             }}
           >

@@ -1,3 +1,4 @@
+import { formatDistance } from '@/core/utils/formatDistance';
 import type { ProductModel } from '@/features/home/data/ProductModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
@@ -8,15 +9,6 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 export function formatCardPrice(price: number): string {
   const digits = String(Math.abs(Math.trunc(price))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return `रू ${price < 0 ? '-' : ''}${digits}`;
-}
-
-/** A distance in metres, or in kilometres from 1000 m on, with the unit of the language. */
-export function formatDistance(meters: number, l10n: AppLocalizations): string {
-  const m = Math.max(0, Math.trunc(meters));
-  if (m < 1000) return `${m}${l10n.cards.metreUnit}`;
-  const tenths = Math.round(m / 100);
-  if (tenths < 100) return `${(tenths / 10).toFixed(1)}${l10n.cards.kilometreUnit}`;
-  return `${Math.round(m / 1000)}${l10n.cards.kilometreUnit}`;
 }
 
 const HOUR_MS = 3_600_000;

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { renderWithContainer } from '@/test/renderWithContainer';
-import { avatarInitial, formatCardPrice, formatDistance } from './cardFormat';
+import { avatarInitial, formatCardPrice } from './cardFormat';
 import { ChatRoomItem } from './ChatRoomItem';
 import { MoxiGreetStrip } from './MoxiGreetStrip';
 import { SellerCard } from './SellerCard';
 import { TransactionStatusWidget } from './TransactionStatusWidget';
-import { appLocalizationsEn, appLocalizationsKo } from '@/l10n/AppLocalizations';
 
-jest.mock('@/core/theme/ZarviMotion', () => ({ ZarviMotion: { useReduced: () => false } }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   selectionAsync: jest.fn(() => Promise.resolve()),
@@ -22,23 +20,6 @@ describe('card formats', () => {
     [1500000, 'रू 1,500,000'],
   ])('price %d reads %s', (price, text) => {
     expect(formatCardPrice(price)).toBe(text);
-  });
-
-  it.each([
-    [0, '0 m'],
-    [999, '999 m'],
-    [1000, '1.0 km'],
-    [1049, '1.0 km'],
-    [1050, '1.1 km'],
-    [9949, '9.9 km'],
-    [9950, '10 km'],
-    [-3, '0 m'],
-  ])('distance %d m reads %s', (meters, text) => {
-    expect(formatDistance(meters, appLocalizationsEn)).toBe(text);
-  });
-
-  it('writes Korean units without a space', () => {
-    expect(formatDistance(500, appLocalizationsKo)).toBe('500m');
   });
 
   it.each([

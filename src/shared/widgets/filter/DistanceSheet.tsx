@@ -1,19 +1,18 @@
 import { useL10n } from '@/l10n/useL10n';
+import type { SheetHost } from '../feedback/SheetHost';
 import { DistanceOption, distanceOptions, formatDistanceKm } from './DistanceOption';
-import { FilterBottomSheet } from './FilterBottomSheet';
+import { FilterSheetBody } from './FilterSheetBody';
 import { OptionRow } from './OptionRow';
 
-export interface DistanceSheetProps {
-  readonly visible: boolean;
-  readonly current: DistanceOption;
-  /** The chosen limit, or none when dismissed. */
-  readonly onClose: (result: DistanceOption | undefined) => void;
+/** The chosen limit, or none when dismissed. */
+export function showDistanceSheet(sheets: SheetHost, current: DistanceOption): Promise<DistanceOption | undefined> {
+  return sheets.getState().show<DistanceOption>((close) => <DistanceSheet current={current} onChoose={close} />);
 }
 
-export function DistanceSheet({ visible, current, onClose }: DistanceSheetProps) {
+export function DistanceSheet({ current, onChoose }: { current: DistanceOption; onChoose: (option: DistanceOption) => void }) {
   const t = useL10n().filter;
   return (
-    <FilterBottomSheet visible={visible} title={t.distance} onDismiss={() => onClose(undefined)} testID="distance-sheet">
+    <FilterSheetBody title={t.distance} testID="distance-sheet">
       {distanceOptions.map((option) => {
         const km = DistanceOption.km(option);
         return (
@@ -21,10 +20,10 @@ export function DistanceSheet({ visible, current, onClose }: DistanceSheetProps)
             key={option}
             label={km === undefined ? t.anyDistance : t.withinKm(formatDistanceKm(km))}
             current={option === current}
-            onTap={() => onClose(option)}
+            onTap={() => onChoose(option)}
           />
         );
       })}
-    </FilterBottomSheet>
+    </FilterSheetBody>
   );
 }

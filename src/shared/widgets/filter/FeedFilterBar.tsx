@@ -1,10 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useL10n } from '@/l10n/useL10n';
+import { ZarviChip } from '../common/ZarviChip';
+import { materialIcon } from '../common/ZarviIcon';
 import { formatDistanceKm } from './DistanceOption';
 import type { FeedSortOption } from './FeedSortOption';
-import { FilterChip } from './FilterChip';
 import { PriceRange } from './PriceRange';
+
+const NEAR_ME = materialIcon('near-me');
+const DOWN = materialIcon('keyboard-arrow-down');
 
 export interface FeedFilterBarProps {
   readonly sort: FeedSortOption;
@@ -40,7 +44,7 @@ export function FeedFilterBar(props: FeedFilterBarProps) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {onAvailableOnlyChanged ? (
           <View style={styles.gap}>
-            <FilterChip
+            <ZarviChip
               label={availableOnlyLabel ?? t.availableOnly}
               selected={availableOnly}
               onTap={() => onAvailableOnlyChanged(!availableOnly)}
@@ -50,21 +54,21 @@ export function FeedFilterBar(props: FeedFilterBarProps) {
         ) : null}
         {onDistanceTap ? (
           <View style={styles.gap}>
-            <FilterChip
+            <ZarviChip
               label={distanceKm === undefined ? t.distance : t.withinKm(formatDistanceKm(distanceKm))}
               selected={distanceKm !== undefined}
               onTap={onDistanceTap}
-              leadingIcon="nearMe"
-              trailingIcon="chevronDown"
+              leadingIcon={NEAR_ME}
+              trailingIcon={DOWN}
               testID="filter-distance"
             />
           </View>
         ) : null}
         <View style={onPriceTap ? styles.gap : null}>
-          <FilterChip label={t.sort[sort]} selected={sort !== 'latest'} onTap={onSortTap} trailingIcon="chevronDown" testID="filter-sort" />
+          <ZarviChip label={t.sort[sort]} selected={sort !== 'latest'} onTap={onSortTap} trailingIcon={DOWN} testID="filter-sort" />
         </View>
         {onPriceTap ? (
-          <FilterChip label={priceLabel} selected={!priceEmpty} onTap={onPriceTap} trailingIcon="chevronDown" testID="filter-price" />
+          <ZarviChip label={priceLabel} selected={!priceEmpty} onTap={onPriceTap} trailingIcon={DOWN} testID="filter-price" />
         ) : null}
       </ScrollView>
     </View>

@@ -1,24 +1,32 @@
 import { useL10n } from '@/l10n/useL10n';
+import type { SheetHost } from '../feedback/SheetHost';
 import type { FeedSortOption } from './FeedSortOption';
-import { FilterBottomSheet } from './FilterBottomSheet';
+import { FilterSheetBody } from './FilterSheetBody';
 import { OptionRow } from './OptionRow';
 
+/** The chosen order, or none when dismissed (the caller then changes nothing). */
+export function showFeedSortSheet(
+  sheets: SheetHost,
+  current: FeedSortOption,
+  options: readonly FeedSortOption[],
+): Promise<FeedSortOption | undefined> {
+  return sheets.getState().show<FeedSortOption>((close) => <FeedSortSheet current={current} options={options} onChoose={close} />);
+}
+
 export interface FeedSortSheetProps {
-  readonly visible: boolean;
   readonly current: FeedSortOption;
   /** The orders this list offers, in this order. */
   readonly options: readonly FeedSortOption[];
-  /** The chosen order, or none when dismissed (the caller then changes nothing). */
-  readonly onClose: (result: FeedSortOption | undefined) => void;
+  readonly onChoose: (option: FeedSortOption) => void;
 }
 
-export function FeedSortSheet({ visible, current, options, onClose }: FeedSortSheetProps) {
+export function FeedSortSheet({ current, options, onChoose }: FeedSortSheetProps) {
   const t = useL10n().filter;
   return (
-    <FilterBottomSheet visible={visible} title={t.sortTitle} onDismiss={() => onClose(undefined)} testID="sort-sheet">
+    <FilterSheetBody title={t.sortTitle} testID="sort-sheet">
       {options.map((option) => (
-        <OptionRow key={option} label={t.sort[option]} current={option === current} onTap={() => onClose(option)} />
+        <OptionRow key={option} label={t.sort[option]} current={option === current} onTap={() => onChoose(option)} />
       ))}
-    </FilterBottomSheet>
+    </FilterSheetBody>
   );
 }

@@ -1,6 +1,6 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { CardIcon } from '../cards/CardIcons';
 import { cardText } from '../cards/cardText';
 
 /** One choice of the sort and distance sheets; the current one in the primary colour with a check. */
@@ -14,7 +14,7 @@ export function OptionRow({ label, current, onTap }: { label: string; current: b
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={current ? styles.current : styles.label}>{label}</Text>
-      {current ? <CardIcon name="check" size={20} color={ZarviColors.primary} /> : null}
+      {current ? <MaterialIcons name="check" size={20} color={ZarviColors.primary} /> : null}
     </Pressable>
   );
 }

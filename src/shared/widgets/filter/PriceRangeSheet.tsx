@@ -4,25 +4,26 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '../common/ZarviButton';
 import { cardText } from '../cards/cardText';
-import { FilterBottomSheet } from './FilterBottomSheet';
+import type { SheetHost } from '../feedback/SheetHost';
+import { FilterSheetBody } from './FilterSheetBody';
 import { PriceRange } from './PriceRange';
 
 const MAX_DIGITS = 10;
 
-export interface PriceRangeSheetProps {
-  readonly visible: boolean;
-  readonly current: PriceRange;
-  /** The new range (empty after Reset), or none when dismissed. */
-  readonly onClose: (result: PriceRange | undefined) => void;
+/**
+ * The new range (empty after Reset), or none when dismissed. The form lives only
+ * while the sheet is open, so each opening starts from the current range.
+ */
+export function showPriceRangeSheet(sheets: SheetHost, current: PriceRange): Promise<PriceRange | undefined> {
+  return sheets.getState().show<PriceRange>((close) => <PriceRangeSheet current={current} onChoose={close} />, { fullHeight: true });
 }
 
-export function PriceRangeSheet({ visible, current, onClose }: PriceRangeSheetProps) {
+export function PriceRangeSheet({ current, onChoose }: { current: PriceRange; onChoose: (range: PriceRange) => void }) {
   const t = useL10n().filter;
   return (
-    <FilterBottomSheet visible={visible} title={t.price} onDismiss={() => onClose(undefined)} testID="price-sheet">
-      {/* The form lives only while the sheet is open, so each opening starts from the current range. */}
-      {visible ? <PriceRangeForm current={current} onClose={onClose} /> : null}
-    </FilterBottomSheet>
+    <FilterSheetBody title={t.price} testID="price-sheet">
+      <PriceRangeForm current={current} onClose={onChoose} />
+    </FilterSheetBody>
   );
 }
 
@@ -47,29 +48,9 @@ function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (r
   return (
     <View style={styles.form}>
       <View style={styles.fields}>
-        <TextInput
-          value={minText}
-          onChangeText={(text) => setMinText(digitsOnly(text))}
-          placeholder={t.min}
-          accessibilityLabel={t.min}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={MAX_DIGITS}
-          style={styles.field}
-          placeholderTextColor={ZarviColors.inkMuted}
-        />
+        <PriceField label={t.min} value={minText} onChange={setMinText} />
         <Text style={styles.dash}>—</Text>
-        <TextInput
-          value={maxText}
-          onChangeText={(text) => setMaxText(digitsOnly(text))}
-          placeholder={t.max}
-          accessibilityLabel={t.max}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={MAX_DIGITS}
-          style={styles.field}
-          placeholderTextColor={ZarviColors.inkMuted}
-        />
+        <PriceField label={t.max} value={maxText} onChange={setMaxText} />
       </View>
       {invalid ? (
         <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -81,6 +62,22 @@ function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (r
         <ZarviButton text={t.apply} style={styles.button} disabled={invalid} onPress={() => onClose({ min, max })} />
       </View>
     </View>
+  );
+}
+
+function PriceField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(text) => onChange(digitsOnly(text))}
+      placeholder={label}
+      accessibilityLabel={label}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={MAX_DIGITS}
+      style={styles.field}
+      placeholderTextColor={ZarviColors.inkMuted}
+    />
   );
 }
 

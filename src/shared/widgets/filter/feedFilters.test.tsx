@@ -1,14 +1,27 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
+import { SheetHostView } from '../feedback/SheetHostView';
 import { DistanceOption, formatDistanceKm } from './DistanceOption';
-import { DistanceSheet } from './DistanceSheet';
+import { showDistanceSheet } from './DistanceSheet';
 import { FeedFilterBar, type FeedFilterBarProps } from './FeedFilterBar';
 import { FeedSortOption } from './FeedSortOption';
-import { FeedSortSheet } from './FeedSortSheet';
+import { showFeedSortSheet } from './FeedSortSheet';
 import { PriceRange } from './PriceRange';
-import { PriceRangeSheet } from './PriceRangeSheet';
+import { showPriceRangeSheet } from './PriceRangeSheet';
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+/** Renders the app's sheet host and opens one sheet in it; `result` settles when it closes. */
+function openSheet<T>(open: (sheets: ReturnType<typeof createTestContainer>['sheets']) => Promise<T | undefined>) {
+  const container = createTestContainer();
+  renderWithContainer(<SheetHostView host={container.sheets} />, container);
+  let result: Promise<T | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = open(container.sheets);
+  });
+  return { container, result: () => result, reopen: () => act(() => void (result = open(container.sheets))) };
+}
 
 function renderBar(props: Partial<FeedFilterBarProps> = {}) {
   const onSortTap = jest.fn();
@@ -100,26 +113,26 @@ describe('FeedFilterBar', () => {
 });
 
 describe('sort and distance sheets', () => {
-  it('offers the given orders, marks the current one and closes with the tapped one', () => {
-    const onClose = jest.fn();
-    renderWithContainer(<FeedSortSheet visible current="latest" options={FeedSortOption.homeFeed} onClose={onClose} />);
+  it('offers the given orders, marks the current one and closes with the tapped one', async () => {
+    const sheet = openSheet((sheets) => showFeedSortSheet(sheets, 'latest', FeedSortOption.homeFeed));
     expect(screen.getByText('Sort')).toBeTruthy();
     expect(screen.queryByText('Most viewed')).toBeNull();
     expect(screen.getByRole('button', { name: 'Latest' }).props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
-    expect(onClose).toHaveBeenLastCalledWith('latest');
+    await expect(sheet.result()).resolves.toBe('latest');
+    expect(screen.queryByTestId('sort-sheet')).toBeNull();
+    sheet.reopen();
     fireEvent.press(screen.getByRole('button', { name: 'Nearest' }));
-    expect(onClose).toHaveBeenLastCalledWith('nearest');
+    await expect(sheet.result()).resolves.toBe('nearest');
   });
 
-  it('lists every distance and gives none when dismissed', () => {
-    const onClose = jest.fn();
-    renderWithContainer(<DistanceSheet visible current="km3" onClose={onClose} />);
+  it('lists every distance and gives none when dismissed', async () => {
+    const sheet = openSheet((sheets) => showDistanceSheet(sheets, 'km3'));
     for (const label of ['Any distance', 'Within 1 km', 'Within 3 km', 'Within 5 km', 'Within 10 km']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
-    fireEvent.press(screen.getByTestId('distance-sheet-backdrop', { includeHiddenElements: true }));
-    expect(onClose).toHaveBeenCalledWith(undefined);
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    await expect(sheet.result()).resolves.toBeUndefined();
   });
 });
 
@@ -127,34 +140,41 @@ describe('PriceRangeSheet', () => {
   const ERROR = 'The minimum price must not be higher than the maximum price.';
 
   function renderSheet(current: PriceRange = PriceRange.empty) {
+    const sheet = openSheet((sheets) => showPriceRangeSheet(sheets, current));
     const onClose = jest.fn();
-    renderWithContainer(<PriceRangeSheet visible current={current} onClose={onClose} />);
+    void sheet.result().then(onClose);
     const min = () => screen.getByLabelText('Min');
     const max = () => screen.getByLabelText('Max');
     const apply = () => screen.getByRole('button', { name: 'Apply' });
     return { onClose, min, max, apply };
   }
 
-  it('accepts equal ends and applies the parsed range', () => {
+  // The sheet's result settles a microtask after the tap.
+  const settled = () => act(async () => undefined);
+
+  it('accepts equal ends and applies the parsed range', async () => {
     const { onClose, min, max, apply } = renderSheet();
     fireEvent.changeText(min(), '500');
     fireEvent.changeText(max(), '500');
     expect(screen.queryByText(ERROR)).toBeNull();
     fireEvent.press(apply());
+    await settled();
     expect(onClose).toHaveBeenCalledWith({ min: 500, max: 500 });
   });
 
-  it('refuses a minimum above the maximum until either field is cleared', () => {
+  it('refuses a minimum above the maximum until either field is cleared', async () => {
     const { onClose, min, max, apply } = renderSheet({ min: 600 });
     expect(min().props.value).toBe('600');
     fireEvent.changeText(max(), '500');
     expect(screen.getByText(ERROR)).toBeTruthy();
     expect(apply().props.accessibilityState.disabled).toBe(true);
     fireEvent.press(apply());
+    await settled();
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.changeText(min(), '');
     expect(screen.queryByText(ERROR)).toBeNull();
     fireEvent.press(apply());
+    await settled();
     expect(onClose).toHaveBeenCalledWith({ min: undefined, max: 500 });
   });
 
@@ -166,16 +186,18 @@ describe('PriceRangeSheet', () => {
     expect(max().props.value).toBe('1234567890');
   });
 
-  it('resets to an empty range even with numbers typed', () => {
+  it('resets to an empty range even with numbers typed', async () => {
     const { onClose, min } = renderSheet({ min: 100, max: 900 });
     fireEvent.changeText(min(), '300');
     fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await settled();
     expect(onClose).toHaveBeenCalledWith({});
   });
 
-  it('gives none when dismissed', () => {
+  it('gives none when dismissed', async () => {
     const { onClose } = renderSheet({ min: 100 });
-    fireEvent.press(screen.getByTestId('price-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    await settled();
     expect(onClose).toHaveBeenCalledWith(undefined);
   });
 });
