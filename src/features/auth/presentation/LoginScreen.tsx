@@ -7,14 +7,16 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { pushWithExtra } from '@/core/router/useRouteExtra';
 import { PendingInvite } from '@/core/services/PendingInvite';
 import { useAppContainer } from '@/core/services/AppContainerContext';
-import { ZarviColors, ZarviGradient } from '@/core/theme/ZarviColors';
+import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { gradientText } from '@/core/theme/gradientText';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import type { AuthState } from '../domain/AuthState';
+import { enterApp } from './components/enterApp';
 import { useAuthState } from './authProviders';
 import { NEPAL, formatNumber, type CountryCode } from './components/CountryCode';
 import { EntranceView } from './components/EntranceView';
@@ -42,8 +44,7 @@ export function LoginScreen({ invite }: { readonly invite?: string }) {
   useAuthChanges((state: AuthState) => {
     switch (state.type) {
       case 'AuthAuthenticated':
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(AppRoutes.home);
+        enterApp(router);
         return;
       case 'AuthCodeSent':
         pushWithExtra(router, routeExtras, AppRoutes.otpVerification, state.phoneNumber);
@@ -220,16 +221,6 @@ function LegalLine({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () 
     </Text>
   );
 }
-
-const gradientText: TextStyle =
-  Platform.OS === 'web'
-    ? ({
-        backgroundImage: `linear-gradient(135deg, ${ZarviGradient.colors.join(', ')})`,
-        backgroundClip: 'text',
-        WebkitBackgroundClip: 'text',
-        color: 'transparent',
-      } as unknown as TextStyle)
-    : { color: ZarviColors.primary };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZarviColors.cream, overflow: 'hidden' },

@@ -12,6 +12,7 @@ import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { AuthState } from '../domain/AuthState';
+import { enterApp } from './components/enterApp';
 import { isNicknameTakenError } from './AuthNotifier';
 import { useAuthState } from './authProviders';
 import { BackCircle } from './components/BackCircle';
@@ -49,8 +50,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber?: 
   useAuthChanges((state: AuthState) => {
     switch (state.type) {
       case 'AuthAuthenticated':
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(AppRoutes.home);
+        enterApp(router);
         return;
       case 'AuthTempTokenReceived':
         tempToken.current = state.tempToken;

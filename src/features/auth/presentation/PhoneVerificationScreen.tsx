@@ -13,6 +13,7 @@ import type { AuthState, SocialProvider } from '../domain/AuthState';
 import { isNicknameTakenError } from './AuthNotifier';
 import { useAuthState } from './authProviders';
 import { BackCircle } from './components/BackCircle';
+import { enterApp } from './components/enterApp';
 import { NEPAL, formatNumber, phoneProblem, phoneProblemText, type CountryCode, type PhoneProblem } from './components/CountryCode';
 import { showCountryPicker } from './components/CountryPicker';
 import { EntranceView } from './components/EntranceView';
@@ -55,8 +56,7 @@ export function PhoneVerificationScreen() {
   useAuthChanges((state: AuthState) => {
     switch (state.type) {
       case 'AuthAuthenticated':
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(AppRoutes.home);
+        enterApp(router);
         return;
       case 'AuthSocialPending':
         setGreeting(greetingOf(state));

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useAppContainer } from '@/core/services/AppContainerContext';
-import { ZarviColors, ZarviGradient } from '@/core/theme/ZarviColors';
+import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { gradientText } from '@/core/theme/gradientText';
 import { AppLanguage, suggestedLanguage } from '@/l10n/AppLanguage';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
@@ -106,17 +107,6 @@ function LanguageCard(props: {
     </Pressable>
   );
 }
-
-// Web can clip a gradient to the glyphs; elsewhere the title takes the brand orange.
-const gradientText: TextStyle =
-  Platform.OS === 'web'
-    ? ({
-        backgroundImage: `linear-gradient(135deg, ${ZarviGradient.colors.join(', ')})`,
-        backgroundClip: 'text',
-        WebkitBackgroundClip: 'text',
-        color: 'transparent',
-      } as unknown as TextStyle)
-    : { color: ZarviColors.primary };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZarviColors.cream },
