@@ -15,12 +15,8 @@ const intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = [
     ],
     category: ['BROWSABLE', 'DEFAULT'],
   },
-  {
-    action: 'VIEW',
-    data: [{ scheme: 'zarvi' }],
-    category: ['BROWSABLE', 'DEFAULT'],
-  },
 ];
+// The "zarvi" scheme's own filter comes from `scheme` below.
 
 const config: ExpoConfig = {
   name: 'Zarvi Market',
