@@ -36,7 +36,10 @@ export function MoxiMascot({ pose, mood, size = 96, backgroundGradient, testID }
           <GradientFill colors={backgroundGradient} stops={backgroundGradient.map((_, i) => i / Math.max(1, backgroundGradient.length - 1))} />
         </View>
       ) : null}
-      {picture}
+      {/* Positioned like the backdrop so the browser paints it on top, not under. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {picture}
+      </View>
     </View>
   );
 }
