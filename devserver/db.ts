@@ -41,7 +41,8 @@ export interface Db {
   nextId: number;
 }
 
-function user(id: string, phoneNumber: string, nickname: string, extra: Partial<UserRecord> = {}): UserRecord {
+/** A user record with the app's defaults; seeds and sign-ups both start from it. */
+export function newUserRecord(id: string, phoneNumber: string, nickname: string, extra: Partial<UserRecord> = {}): UserRecord {
   return {
     id,
     phoneNumber,
@@ -63,12 +64,12 @@ function user(id: string, phoneNumber: string, nickname: string, extra: Partial<
 
 export function seedDb(): Db {
   const users = [
-    user('u1', '+9779841000001', 'Aarav', { locationId: 'loc-kmc-10', locationName: 'Baneshwor', mannerTemperature: 42.1 }),
-    user('u2', '+9779841000002', 'Sita', { locationId: 'loc-lmc-3', locationName: 'Pulchowk', mannerTemperature: 55 }),
-    user('u3', '+9779841000003', 'Bikash', { locationId: 'loc-bkt-7', locationName: 'Taumadhi', mannerTemperature: 31.2 }),
-    user('u4', '+9779841000004', 'Pema', { locationId: 'loc-kmc-26', locationName: 'Thamel', mannerTemperature: 71.4 }),
+    newUserRecord('u1', '+9779841000001', 'Aarav', { locationId: 'loc-kmc-10', locationName: 'Baneshwor', mannerTemperature: 42.1 }),
+    newUserRecord('u2', '+9779841000002', 'Sita', { locationId: 'loc-lmc-3', locationName: 'Pulchowk', mannerTemperature: 55 }),
+    newUserRecord('u3', '+9779841000003', 'Bikash', { locationId: 'loc-bkt-7', locationName: 'Taumadhi', mannerTemperature: 31.2 }),
+    newUserRecord('u4', '+9779841000004', 'Pema', { locationId: 'loc-kmc-26', locationName: 'Thamel', mannerTemperature: 71.4 }),
     // Signed up, but no neighbourhood yet.
-    user('u5', '+9779841000005', 'Nisha'),
+    newUserRecord('u5', '+9779841000005', 'Nisha'),
   ];
   return {
     appConfig: {

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { issueTokens, userJson, userOf, withUser } from '../auth';
 import type { ServerContext } from '../context';
-import type { UserRecord } from '../db';
+import { newUserRecord, type UserRecord } from '../db';
 import { apiError } from '../errors';
 
 type Provider = 'google' | 'facebook';
@@ -57,22 +57,10 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
 
   function createUser(phoneNumber: string, nickname: string | null, referralCode: string | null): UserRecord {
     const id = `u${ctx.db.nextId++}`;
-    const user: UserRecord = {
-      id,
-      phoneNumber,
-      nickname: nickname ?? `Neighbour${phoneNumber.slice(-4)}`,
-      profileImageUrl: null,
-      locationId: null,
-      locationName: null,
-      mannerTemperature: 36.5,
-      isVerified: true,
-      locationVerifiedUntil: null,
+    const user = newUserRecord(id, phoneNumber, nickname ?? `Neighbour${phoneNumber.slice(-4)}`, {
       createdAt: new Date().toISOString(),
       countryCode: phoneNumber.startsWith('+977') ? 'NP' : null,
-      lastNicknameChangedAt: null,
-      lastProfileImageChangedAt: null,
-      profileLink: null,
-    };
+    });
     ctx.db.users.set(id, user);
     signUps.push({ userId: id, referralCode });
     return user;
