@@ -12,7 +12,7 @@ import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashRep
 import { createLocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import { createHttpClient } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
-import { LocationRepository } from '@/core/location/LocationRepository';
+import { createLocationRepository } from '@/core/location/LocationRepository';
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
@@ -22,9 +22,8 @@ import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import type { FunnelInputs } from '@/core/router/redirectFunnel';
 import { RouteExtras } from '@/core/router/RouteExtras';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
-import { AdRepository } from '@/features/ads/data/AdRepository';
 import { createAuthRepository } from '@/features/auth/data/AuthRepository';
-import { LocationVerifyRepository } from '@/features/auth/data/LocationVerifyRepository';
+import { createLocationVerifyRepository } from '@/features/auth/data/LocationVerifyRepository';
 import type { SocialSignIn } from '@/features/auth/data/SocialSignIn';
 import { clearLocationKeys, clearMarketRecentSearches, createNeighbourhoodFlag } from '@/features/auth/data/authSideEffects';
 import { createSocialSignIn } from '@/features/auth/data/createSocialSignIn';
@@ -39,7 +38,6 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
-import { TranslationRepository } from '@/features/translation/data/TranslationRepository';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { createLocaleNotifier, currentLanguageOf } from '@/l10n/LocaleNotifier';
@@ -58,6 +56,11 @@ import type { DebugLog } from '@/core/services/DebugLog';
 import { PendingInvite } from '@/core/services/PendingInvite';
 import { createLocalBoxStore, type LocalBoxStore } from '@/core/services/LocalBoxStore';
 import { Preferences, type KeyValueStore } from '@/core/services/Preferences';
+import {
+  createRepositoryRegistry,
+  type RepositoryDeps,
+  type RepositoryOverride,
+} from '@/core/services/RepositoryRegistry';
 import { RecentSearchesRegistry } from '@/core/services/RecentSearches';
 import { inertDeviceAdapters, type DeviceAdapters } from '@/core/services/DeviceAdapters';
 import { PushService } from '@/core/services/push/PushService';
@@ -88,6 +91,8 @@ export interface AppContainerDeps {
   readonly connectivitySource?: ConnectivitySource;
   /** Where 5xx answers are reported (nowhere when absent). */
   readonly crashReporter?: CrashReporter;
+  /** Repositories handed out in place of what their factories build (tests' fakes), given the shared deps. */
+  readonly repositories?: (deps: RepositoryDeps) => readonly RepositoryOverride[];
 }
 
 /**
@@ -114,8 +119,6 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly pendingInvite: PendingInvite;
   /** The local key-value boxes (cached translations). */
   readonly localBoxes: LocalBoxStore;
-  readonly translationRepository: TranslationRepository;
-  readonly adRepository: AdRepository;
   /** The page on screen, kept in step by the root view. */
   readonly currentPath: CurrentPath;
   readonly deepLinks: DeepLinkService;
@@ -156,6 +159,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       authNotifier.getState().sessionExpired();
     },
   });
+  const localBoxes = createLocalBoxStore(deps.keyValueStore);
+  const repositoryDeps: RepositoryDeps = { http, log: deps.log, preferences, localBoxes };
+  const repositories = createRepositoryRegistry(repositoryDeps, deps.repositories?.(repositoryDeps));
   const locationSetupComplete = createLocationSetupComplete(preferences);
   const pendingInvite = new PendingInvite(preferences);
   const recentSearches = new RecentSearchesRegistry(preferences);
@@ -184,7 +190,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier({
     preferences,
-    repository: new LocationVerifyRepository(http),
+    repository: repositories.get(createLocationVerifyRepository),
     platform: deps.locationPlatform,
     authNotifier,
     log: deps.log,
@@ -192,13 +198,12 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const locationService = new LocationService({
     preferences,
     platform: deps.locationPlatform,
-    repository: new LocationRepository(http),
+    repository: repositories.get(createLocationRepository),
     log: deps.log,
   });
   // A neighbourhood the server missed is sent again at start and whenever the phone is back online.
   void locationService.retryPendingSync();
   deps.watchOnline?.(() => void locationService.retryPendingSync());
-  const localBoxes = createLocalBoxStore(deps.keyValueStore);
   const shareUi = createShareUiHost();
   const currentPath = createCurrentPath();
   const readFunnelInputs = () =>
@@ -228,6 +233,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     tokenStorage,
     http,
     queryClient,
+    repositories,
     localeNotifier,
     authNotifier,
     splashHold,
@@ -242,8 +248,6 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     recentSearches,
     pendingInvite,
     localBoxes,
-    translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
-    adRepository: new AdRepository(http, deps.log),
     shareUi,
     share: createShareService({
       platform: createSharePlatform(),

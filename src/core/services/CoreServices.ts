@@ -9,6 +9,7 @@ import type { LocaleNotifier } from '@/l10n/LocaleNotifier';
 import type { DebugLog } from './DebugLog';
 import type { DialogPort } from './DialogPort';
 import type { Preferences } from './Preferences';
+import type { RepositoryRegistry } from './RepositoryRegistry';
 
 /**
  * The long-lived services that core's own hooks (and the texts) read. The app
@@ -21,6 +22,8 @@ export interface CoreServices {
   /** The shared REST client. */
   readonly http: AxiosInstance;
   readonly queryClient: QueryClient;
+  /** One repository per factory: `useRepository(createBlockRepository)`. */
+  readonly repositories: RepositoryRegistry;
   readonly localeNotifier: LocaleNotifier;
   readonly routeExtras: RouteExtras;
   readonly share: ShareService;

@@ -1,3 +1,4 @@
-export { BlockRepository } from './data/BlockRepository';
+export { createBlockRepository } from './data/BlockRepository';
+export type { BlockRepository } from './data/BlockRepository';
 export { BlockedUsersScreen } from './presentation/BlockedUsersScreen';
-export { myBlocksProvider, useBlockActions } from './presentation/blockProviders';
+export { myBlocksProvider, useBlockUser, useMyBlocks, useUnblockUser } from './presentation/blockQueries';

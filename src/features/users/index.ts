@@ -1,1 +1,2 @@
-export {};
+export { createUserRepository } from './data/UserRepository';
+export type { UpdateMeValues, UserRepository } from './data/UserRepository';

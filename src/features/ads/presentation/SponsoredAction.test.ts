@@ -20,13 +20,13 @@ describe('SponsoredAction.isAllowedUrl', () => {
 });
 
 describe('SponsoredAction.handleTap', () => {
-  function setup({ openFails = false, mounted = true } = {}) {
+  function setup({ openFails = false } = {}) {
     const calls: string[] = [];
-    const repository = {
+    const repository: Pick<AdRepository, 'recordEvent'> = {
       recordEvent: jest.fn(async (e: { type: string; slot: string; productId?: string }) => {
         calls.push(`event:${e.type}:${e.slot}:${e.productId ?? ''}`);
       }),
-    } as unknown as AdRepository;
+    };
     const deps = {
       repository,
       openUrl: jest.fn(async (url: string) => {
@@ -35,7 +35,6 @@ describe('SponsoredAction.handleTap', () => {
         return false;
       }),
       navigate: jest.fn((path: string) => calls.push(`push:${path}`)),
-      isMounted: () => mounted,
     };
     return { deps, calls };
   }
@@ -47,7 +46,6 @@ describe('SponsoredAction.handleTap', () => {
     ['an unencrypted link is never opened', ad({ creativeCtaUrl: 'http://m.example.com', productId: 'p9' }), {}, ['event:click:home_feed:p9', 'push:/product/p9']],
     ['a link that fails to open falls back to the item page', ad({ creativeCtaUrl: 'zarvi://x', productId: 'p9' }), { openFails: true }, ['event:click:home_feed:p9', 'open:zarvi://x', 'push:/product/p9']],
     ['neither link nor product only records the click', ad({}), {}, ['event:click:home_feed:']],
-    ['a tap after the view is gone opens no page', ad({ productId: 'p9' }), { mounted: false }, ['event:click:home_feed:p9']],
   ])('%s', async (_name, theAd, options, expected) => {
     const { deps, calls } = setup(options);
     await SponsoredAction.handleTap(theAd, 'home_feed', deps);

@@ -7,12 +7,10 @@ import type { SponsoredAd } from '../domain/SponsoredAd';
 const ALLOWED_SCHEMES = new Set(['https', 'zarvi']);
 
 export interface SponsoredTapDeps {
-  readonly repository: AdRepository;
+  readonly repository: Pick<AdRepository, 'recordEvent'>;
   /** Asks the platform to open a link outside the app; may throw. */
   readonly openUrl: (url: string) => Promise<unknown>;
   readonly navigate: (path: string) => void;
-  /** False once the tapped view is gone: the click still counts, no page opens. */
-  readonly isMounted: () => boolean;
 }
 
 export const SponsoredAction = {
@@ -22,9 +20,13 @@ export const SponsoredAction = {
     return uri !== undefined && ALLOWED_SCHEMES.has(uri.scheme);
   },
 
-  /** Records the click, then opens the ad's link when it is allowed, else the advertised item. Never fails. */
+  /**
+   * Sends the click, and opens the ad's link when it is allowed, else the
+   * advertised item, without waiting for the click's answer: the page opens
+   * while the tapped view is still there. Never fails.
+   */
   async handleTap(ad: SponsoredAd, slot: string, deps: SponsoredTapDeps): Promise<void> {
-    await deps.repository.recordEvent({ campaignId: ad.id, type: 'click', slot, productId: ad.productId });
+    void deps.repository.recordEvent({ campaignId: ad.id, type: 'click', slot, productId: ad.productId });
     const url = ad.creativeCtaUrl;
     if (url && SponsoredAction.isAllowedUrl(url)) {
       try {
@@ -34,7 +36,7 @@ export const SponsoredAction = {
         // A link the platform cannot open falls back to the item page.
       }
     }
-    if (!deps.isMounted() || !ad.productId) return;
+    if (!ad.productId) return;
     const path = AppRoutes.productDetailPath(ad.productId);
     if (path) deps.navigate(path);
   },

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { AdRepository } from '../data/AdRepository';
 import type { SponsoredAd } from '../domain/SponsoredAd';
-import { createFakeHttp } from '@/test/fakeHttp';
+import { createFakeTransport } from '@/test/fakeTransport';
 import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { SponsoredBanner } from './SponsoredBanner';
@@ -15,9 +14,9 @@ const mockOpenURL = jest.fn(async (_url: string) => true);
 jest.mock('expo-linking', () => ({ openURL: (url: string) => mockOpenURL(url) }));
 
 function setup() {
-  const { http, sent } = createFakeHttp(() => ({ status: 201 }));
-  const container = { ...createTestContainer(), adRepository: new AdRepository(http) };
-  const events = () => sent.filter((r) => r.url === '/ads/events').map((r) => r.body as { type: string });
+  const server = createFakeTransport({ 'POST /ads/events': { status: 201 } });
+  const container = createTestContainer({ transport: server });
+  const events = () => server.callsTo('POST /ads/events').map((r) => r.body as { type: string });
   return { container, events };
 }
 

@@ -1,34 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createHash } from 'node:crypto';
-import { ApiError } from '@/core/network/ApiError';
-import { createLocalBoxStore } from '@/core/services/LocalBoxStore';
-import { createMemoryKeyValueStore } from '@/core/services/Preferences';
-import { TranslationRepository } from '../data/TranslationRepository';
 import { AppLanguage } from '@/l10n/AppLanguage';
-import { createFakeHttp, type FakeReply } from '@/test/fakeHttp';
+import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { TranslateButton } from './TranslateButton';
 import { TranslateOffer } from './TranslateOffer';
 
-type Pending = { resolve: (r: FakeReply) => void };
+type Pending = { resolve: (r: FakeAnswer) => void };
 
 /** A container whose translation server answers when the test says so. */
 function setup(language?: AppLanguage) {
   const pending: Pending[] = [];
-  const { http, sent } = createFakeHttp(() => new Promise<FakeReply>((resolve) => pending.push({ resolve })));
-  const base = createTestContainer();
-  const container = {
-    ...base,
-    translationRepository: new TranslationRepository({
-      http,
-      boxes: createLocalBoxStore(createMemoryKeyValueStore()),
-      log: () => {},
-      sha256Hex: async (t) => createHash('sha256').update(t).digest('hex'),
-    }),
-  };
-  if (language) void base.localeNotifier.getState().setLanguage(language);
-  const answer = async (reply: FakeReply) => {
+  const server = createFakeTransport(() => new Promise<FakeAnswer>((resolve) => pending.push({ resolve })));
+  const container = createTestContainer({ transport: server });
+  if (language) void container.localeNotifier.getState().setLanguage(language);
+  const sent = server.calls;
+  const answer = async (reply: FakeAnswer) => {
     await waitFor(() => expect(pending.length).toBeGreaterThan(0));
     await act(async () => pending.shift()!.resolve(reply));
   };
@@ -41,12 +28,12 @@ describe('TranslateButton', () => {
     renderWithContainer(<TranslateButton text="नमस्ते" sourceLang="ne" targetLang="en" messageId="m1" />, container);
 
     fireEvent.press(screen.getByText('Show translation'));
-    expect(screen.getByText('Translating...')).toBeTruthy();
+    expect(await screen.findByText('Translating...')).toBeTruthy();
     // A tap while loading is ignored.
     fireEvent.press(screen.getByText('Translating...'));
-    await answer({ status: 200, data: { translatedText: 'Hello' } });
+    await answer({ status: 200, body: { translatedText: 'Hello' } });
 
-    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(await screen.findByText('Hello')).toBeTruthy();
     fireEvent.press(screen.getByText('Show original'));
     expect(screen.queryByText('Hello')).toBeNull();
     expect(screen.getByText('Show translation')).toBeTruthy();
@@ -61,13 +48,13 @@ describe('TranslateButton', () => {
     renderWithContainer(<TranslateButton text="안녕하세요" sourceLang="ko" targetLang="en" />, container);
 
     fireEvent.press(screen.getByText('Show translation'));
-    await answer(new ApiError('offline', 'No internet connection. Please check your network.'));
-    expect(screen.getByText('Retry')).toBeTruthy();
+    await answer({ fail: 'network' });
+    expect(await screen.findByText('Retry')).toBeTruthy();
     expect(screen.getByText("Translation isn't available right now. Please try again later.")).toBeTruthy();
 
     fireEvent.press(screen.getByText('Retry'));
-    await answer({ status: 200, data: { translatedText: 'Hello' } });
-    expect(screen.getByText('Hello')).toBeTruthy();
+    await answer({ status: 200, body: { translatedText: 'Hello' } });
+    expect(await screen.findByText('Hello')).toBeTruthy();
     expect(screen.queryByText(/isn't available/)).toBeNull();
     expect(sent).toHaveLength(2);
   });
@@ -76,8 +63,8 @@ describe('TranslateButton', () => {
     const { container, answer } = setup(AppLanguage.en);
     renderWithContainer(<TranslateButton text="안녕하세요" sourceLang="ko" targetLang="en" />, container);
     fireEvent.press(screen.getByText('Show translation'));
-    await answer({ status: 200, data: { translatedText: '' } });
-    expect(screen.getByTestId('translation-box')).toBeTruthy();
+    await answer({ status: 200, body: { translatedText: '' } });
+    expect(await screen.findByTestId('translation-box')).toBeTruthy();
     expect(screen.getByText('Show original')).toBeTruthy();
   });
 
@@ -86,7 +73,7 @@ describe('TranslateButton', () => {
     const { unmount } = renderWithContainer(<TranslateButton text="안녕하세요" sourceLang="ko" targetLang="en" />, container);
     fireEvent.press(screen.getByText('Show translation'));
     unmount();
-    await answer({ status: 200, data: { translatedText: 'Hello' } });
+    await answer({ status: 200, body: { translatedText: 'Hello' } });
   });
 
   it('speaks the reader language', () => {
@@ -112,8 +99,8 @@ describe('TranslateOffer', () => {
     const { container, sent, answer } = setup(AppLanguage.en);
     renderWithContainer(<TranslateOffer text="사과 팝니다" messageId="p1-title" recordKind="product" />, container);
     fireEvent.press(screen.getByText('Show translation'));
-    await answer({ status: 200, data: { translatedText: 'Apples for sale' } });
+    await answer({ status: 200, body: { translatedText: 'Apples for sale' } });
     expect(sent[0]?.body).toEqual({ text: '사과 팝니다', srcLang: 'ko', tgtLang: 'en', messageId: 'p1-title' });
-    expect(screen.getByText('Apples for sale')).toBeTruthy();
+    expect(await screen.findByText('Apples for sale')).toBeTruthy();
   });
 });

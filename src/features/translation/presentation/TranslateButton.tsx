@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppContainer } from '@/composition/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { TranslationRecordKind } from '../data/TranslationModels';
+import { createTranslationRepository } from '../data/TranslationRepository';
 import { useL10n } from '@/l10n/useL10n';
 import { TranslateIcon } from '@/shared/widgets/icons/TranslateIcon';
 
@@ -26,42 +29,25 @@ export interface TranslateButtonProps {
  * translation, later taps show and hide it without asking again.
  */
 export function TranslateButton({ text, sourceLang, targetLang, messageId, recordKind, alignEnd = false }: TranslateButtonProps) {
-  const { translationRepository, log } = useAppContainer();
+  const repository = useRepository(createTranslationRepository);
+  const { log } = useCoreServices();
   const t = useL10n().translation;
-  const [translated, setTranslated] = useState<string | undefined>(undefined);
   const [showTranslation, setShowTranslation] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const translation = useMutation({
+    mutationFn: () => repository.translate({ text, srcLang: sourceLang, tgtLang: targetLang, messageId, recordKind }),
+    onError: (failure) => log('TranslateButton', `translate failed: ${failure.message}`),
+  });
+  const translated = translation.data?.translatedText;
+  const loading = translation.isPending;
+  const error = translation.isError;
 
   const onPress = () => {
     if (loading) return;
-    if (translated !== undefined && !error) {
+    if (translated !== undefined) {
       setShowTranslation((shown) => !shown);
       return;
     }
-    setLoading(true);
-    setError(false);
-    translationRepository.translate({ text, srcLang: sourceLang, tgtLang: targetLang, messageId, recordKind }).then(
-      (response) => {
-        if (!mounted.current) return;
-        setTranslated(response.translatedText);
-        setShowTranslation(true);
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setError(true);
-        log('TranslateButton', `translate failed: ${failure instanceof Error ? failure.message : 'unknown'}`);
-      },
-    );
+    translation.mutate(undefined, { onSuccess: () => setShowTranslation(true) });
   };
 
   const label = loading ? t.translating : error ? t.retry : showTranslation ? t.showOriginal : t.showTranslation;
