@@ -13,6 +13,7 @@ import { createLocationExpiredEvents } from '@/core/network/LocationExpiredEvent
 import { createHttpClient } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { createLocationRepository } from '@/core/location/LocationRepository';
+import { scopeCacheToUser } from '@/core/query/scopeCacheToUser';
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
@@ -153,7 +154,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     crashReporter: deps.crashReporter ?? silentCrashReporter,
     log: deps.log,
     // A refused renewal signs the user out here and now: no cached server
-    // data of the old session survives, and the funnel goes to the login.
+    // data of the old session survives (whatever state the sign-in is in),
+    // and the funnel goes to the login.
     onSessionExpired: () => {
       queryClient.clear();
       authNotifier.getState().sessionExpired();
@@ -187,6 +189,11 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       invalidateSavedLocation(queryClient, () => locationSetupComplete.getState().reload()),
     ),
   });
+  // The server cache belongs to the signed-in user: whatever ends or changes
+  // the sign-in clears it before the next screen renders.
+  scopeCacheToUser(queryClient, authNotifier, ({ auth }) =>
+    auth.type === 'AuthAuthenticated' ? auth.user.id : auth.type === 'AuthUnauthenticated' ? null : undefined,
+  );
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier({
     preferences,
