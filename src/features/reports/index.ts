@@ -1,1 +1,2 @@
-export { ReportModal } from './presentation/ReportModal';
+export { ReportModal, showReportModal } from './presentation/ReportModal';
+export type { ReportTarget } from './presentation/useSendReport';

@@ -17,7 +17,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import type { AuthState } from '../domain/AuthState';
 import { enterApp } from './components/enterApp';
-import { useAuthState } from './authProviders';
+import { useAuthState } from './authSelectors';
 import { NEPAL, formatNumber, type CountryCode } from './components/CountryCode';
 import { EntranceView } from './components/EntranceView';
 import { GoogleLogo } from './components/GoogleLogo';

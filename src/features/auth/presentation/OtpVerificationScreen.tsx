@@ -14,7 +14,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { AuthState } from '../domain/AuthState';
 import { enterApp } from './components/enterApp';
 import { isNicknameTakenError } from './AuthNotifier';
-import { useAuthState } from './authProviders';
+import { useAuthState } from './authSelectors';
 import { BackCircle } from './components/BackCircle';
 import { EntranceView } from './components/EntranceView';
 import { MoxiPill } from './components/MoxiPill';

@@ -11,7 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { AuthState, SocialProvider } from '../domain/AuthState';
 import { isNicknameTakenError } from './AuthNotifier';
-import { useAuthState } from './authProviders';
+import { useAuthState } from './authSelectors';
 import { BackCircle } from './components/BackCircle';
 import { enterApp } from './components/enterApp';
 import { NEPAL, formatNumber, phoneProblem, phoneProblemText, type CountryCode, type PhoneProblem } from './components/CountryCode';

@@ -89,7 +89,7 @@ export function SplashScreen() {
       testID="splash"
     >
       <Animated.View style={[styles.column, entrance]} onLayout={onLayout}>
-        <MoxiMascot size={140} mood="wave" />
+        <MoxiMascot size={140} pose="wave" />
         <BrandName />
         <Text style={styles.nepali}>{BRAND_NEPALI}</Text>
       </Animated.View>

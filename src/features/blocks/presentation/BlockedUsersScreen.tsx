@@ -64,7 +64,7 @@ export function BlockedUsersScreen() {
   } else if (blocks.data.items.length === 0) {
     body = (
       <View style={styles.centre}>
-        <MoxiMascot size={96} mood="thinking" />
+        <MoxiMascot size={96} pose="search" />
         <Text style={styles.empty}>{t.empty}</Text>
       </View>
     );

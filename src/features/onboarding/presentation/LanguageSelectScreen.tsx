@@ -49,7 +49,7 @@ export function LanguageSelectScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.header}>
-        <MoxiMascot mood="wave" size={120} />
+        <MoxiMascot pose="wave" size={120} />
         <Text style={[styles.title, gradientText]} accessibilityRole="header">
           {t.languageTitle}
         </Text>

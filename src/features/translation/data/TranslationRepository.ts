@@ -55,7 +55,7 @@ export function createTranslationRepository(deps: TranslationRepositoryDeps) {
     const box = await deps.localBoxes.open(BOX_NAME);
 
     const cached = asJson(await box.get(key));
-    const { timestamp, text: cachedText, provider: cachedProvider } = cached;
+    const { timestamp, text: cachedText, provider: cachedBy } = cached;
     if (
       typeof timestamp === 'number' &&
       Number.isInteger(timestamp) &&
@@ -63,7 +63,7 @@ export function createTranslationRepository(deps: TranslationRepositoryDeps) {
       typeof cachedText === 'string' &&
       cachedText !== ''
     ) {
-      return { translatedText: cachedText, provider: typeof cachedProvider === 'string' ? cachedProvider : 'cache' };
+      return { translatedText: cachedText, provider: typeof cachedBy === 'string' ? cachedBy : 'cache' };
     }
 
     let response: TranslateResponse;
