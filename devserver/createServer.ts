@@ -75,7 +75,16 @@ export function createServer(options: Partial<ServerOptions> = {}) {
   };
   const app = new Hono();
 
-  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['Content-Type', 'Authorization', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin ?? '*',
+      // Range and its answers let a player in another origin seek in a voice memo.
+      allowHeaders: ['Content-Type', 'Authorization', 'Accept', 'Range'],
+      exposeHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
 
   if (ctx.options.log) {
     app.use('*', async (c, next) => {
