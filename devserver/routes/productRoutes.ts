@@ -10,11 +10,30 @@ import { newestFirst, PRODUCT_STATUSES, productJson, visibleTo } from '../market
 import { originOf, storedUrl } from '../media/mediaUrls';
 import { productPhotoPath } from '../media/seedMedia';
 import { jsonObjectOf } from '../requestBody';
-import { MINUTE } from '../seed/cast';
+import { DAY, MINUTE } from '../seed/cast';
 
 /** Categories the shop hand-off strip matches with second-hand items. */
 const HANDOFF_CATEGORIES = new Set(['electronics', 'home_living', 'baby_kids', 'furniture']);
 const HANDOFF_LIMIT = 6;
+/** Fields the item test control takes as they come. */
+const COPIED_TEST_KEYS = [
+  'sellerId',
+  'title',
+  'description',
+  'price',
+  'isPriceNegotiable',
+  'category',
+  'status',
+  'condition',
+  'categoryWarning',
+  'locationName',
+  'latitude',
+  'longitude',
+  'viewCount',
+  'chatCount',
+  'createdAt',
+  'lastPriceDropNotifiedAt',
+] as const;
 
 const roomStatusOf = (productStatus: string) => (productStatus === 'for_sale' ? 'active' : productStatus === 'reserved' ? 'reserved' : 'sold');
 
@@ -255,10 +274,9 @@ export function productRoutes(app: Hono, ctx: ServerContext): void {
           updatedAt: createdAt,
           lastPriceDropNotifiedAt: null,
         };
-        const copyKeys = ['sellerId', 'title', 'description', 'price', 'isPriceNegotiable', 'category', 'status', 'condition', 'categoryWarning', 'locationName', 'latitude', 'longitude', 'viewCount', 'chatCount', 'createdAt', 'lastPriceDropNotifiedAt'] as const;
-        for (const key of copyKeys) if (key in spec) (p as unknown as Record<string, unknown>)[key] = spec[key];
+        for (const key of COPIED_TEST_KEYS) if (key in spec) (p as unknown as Record<string, unknown>)[key] = spec[key];
         if (typeof spec.ageMinutes === 'number') p.createdAt = new Date(now - spec.ageMinutes * MINUTE).toISOString();
-        if (typeof spec.priceDropDaysAgo === 'number') p.lastPriceDropNotifiedAt = new Date(now - spec.priceDropDaysAgo * 24 * 60 * MINUTE).toISOString();
+        if (typeof spec.priceDropDaysAgo === 'number') p.lastPriceDropNotifiedAt = new Date(now - spec.priceDropDaysAgo * DAY).toISOString();
         if (Array.isArray(spec.likedBy)) p.likedBy = new Set(spec.likedBy.filter((u): u is string => typeof u === 'string'));
         if (typeof spec.likeCount === 'number') p.otherLikes = Math.max(0, spec.likeCount - p.likedBy.size);
         if (typeof spec.photos === 'number') p.images = Array.from({ length: spec.photos }, (_, i) => productPhotoPath(id, i + 1));

@@ -23,7 +23,8 @@ export function reviewRoutes(app: Hono, ctx: ServerContext): void {
       isMine: viewerId === r.reviewerId,
       isHidden: false,
       createdAt: r.createdAt,
-      reviewer: reviewer ? { id: reviewer.id, nickname: reviewer.nickname, profileImageUrl: reviewer.profileImageUrl } : null,
+      // The app reads `reviewer` only as an object, so a reviewer who left is not sent at all.
+      ...(reviewer ? { reviewer: { id: reviewer.id, nickname: reviewer.nickname, profileImageUrl: reviewer.profileImageUrl } } : null),
     };
   };
 
