@@ -9,17 +9,30 @@ import { announcementRoutes } from './routes/announcementRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { blockRoutes } from './routes/blockRoutes';
+import { chatMessageRoutes } from './routes/chatMessageRoutes';
+import { chatRoomRoutes } from './routes/chatRoomRoutes';
+import { communityRoutes } from './routes/communityRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { locationRoutes } from './routes/locationRoutes';
+import { mediaRoutes } from './routes/mediaRoutes';
+import { notificationRoutes } from './routes/notificationRoutes';
+import { productRoutes } from './routes/productRoutes';
 import { reportRoutes } from './routes/reportRoutes';
+import { reviewRoutes } from './routes/reviewRoutes';
 import { neighbourhoodRoutes } from './routes/neighbourhoodRoutes';
 import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
+import { shoppingRoutes } from './routes/shoppingRoutes';
+import { storyRoutes } from './routes/storyRoutes';
 import { tokenRoutes } from './routes/tokenRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { userProfileRoutes } from './routes/userProfileRoutes';
+import { userRoutes } from './routes/userRoutes';
 
-/** Each feature's endpoints, registered in order; scripted answers go first so tests can override any route. */
+/**
+ * Each feature's endpoints, registered in order; scripted answers go first so tests can override any route.
+ * The signed-in user's own paths (/users/me...) come before the public profile's /users/:id.
+ */
 const routeModules = [
   scriptedAnswerRoutes,
   appConfigRoutes,
@@ -28,6 +41,7 @@ const routeModules = [
   announcementRoutes,
   userProfileRoutes,
   uploadRoutes,
+  mediaRoutes,
   locationRoutes,
   neighbourhoodRoutes,
   translationRoutes,
@@ -35,6 +49,15 @@ const routeModules = [
   deviceRoutes,
   blockRoutes,
   reportRoutes,
+  productRoutes,
+  userRoutes,
+  reviewRoutes,
+  storyRoutes,
+  communityRoutes,
+  notificationRoutes,
+  shoppingRoutes,
+  chatRoomRoutes,
+  chatMessageRoutes,
 ];
 
 export const DEFAULT_OTP_CODE = '123456';
@@ -52,7 +75,16 @@ export function createServer(options: Partial<ServerOptions> = {}) {
   };
   const app = new Hono();
 
-  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['Content-Type', 'Authorization', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin ?? '*',
+      // Range and its answers let a player in another origin seek in a voice memo.
+      allowHeaders: ['Content-Type', 'Authorization', 'Accept', 'Range'],
+      exposeHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
 
   if (ctx.options.log) {
     app.use('*', async (c, next) => {
