@@ -1,4 +1,6 @@
 const encoder = new TextEncoder();
+/** Time the socket gets to send the last chunks before a cut breaks it. */
+const CUT_FLUSH_MS = 20;
 
 export const EVENT_STREAM_HEADERS = {
   'Content-Type': 'text/event-stream; charset=utf-8',
@@ -17,7 +19,7 @@ export interface EventStream {
   sleep(ms: number): Promise<void>;
   /** Ends the body normally. */
   end(): void;
-  /** Breaks the body off, as a lost connection would: the reader sees a failure, not an end. */
+  /** Breaks the body off after what was written, as a lost connection would: the reader sees a failure, not an end. */
   cut(): void;
   /** Runs once when the stream goes, whichever side ended it. */
   onGone(fn: () => void): void;
@@ -32,6 +34,7 @@ export interface EventStream {
 export function openEventStream(options: { signal?: AbortSignal; keepAliveMs?: number; status?: number } = {}): EventStream {
   let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
   let gone = false;
+  let cutting = false;
   const goneListeners: (() => void)[] = [];
   const sleepers = new Set<() => void>();
   let keepAlive: ReturnType<typeof setInterval> | undefined;
@@ -60,7 +63,7 @@ export function openEventStream(options: { signal?: AbortSignal; keepAliveMs?: n
       return gone;
     },
     write(chunk) {
-      if (gone || !controller) return;
+      if (gone || cutting || !controller) return;
       controller.enqueue(typeof chunk === 'string' ? encoder.encode(chunk) : chunk);
     },
     sleep(ms) {
@@ -81,9 +84,24 @@ export function openEventStream(options: { signal?: AbortSignal; keepAliveMs?: n
       finish();
     },
     cut() {
-      if (gone) return;
-      controller?.error(new Error('connection cut'));
-      finish();
+      if (gone || cutting) return;
+      // An error drops what the reader has not taken yet, so the break waits for the
+      // queue to drain (and the socket to send it): what came before the cut arrives.
+      cutting = true;
+      const breakOff = () => {
+        if (gone) return;
+        if ((controller?.desiredSize ?? 1) < 1) {
+          setTimeout(breakOff, 5);
+          return;
+        }
+        setTimeout(() => {
+          if (gone) return;
+          // The Node adapter takes this code for a reader that left and logs one line, not a stack.
+          controller?.error(Object.assign(new Error('connection cut'), { code: 'ERR_STREAM_PREMATURE_CLOSE' }));
+          finish();
+        }, CUT_FLUSH_MS);
+      };
+      breakOff();
     },
     onGone(fn) {
       if (gone) fn();
