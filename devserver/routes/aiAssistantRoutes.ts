@@ -113,7 +113,10 @@ export function aiAssistantRoutes(app: Hono, ctx: ServerContext): void {
 
       const stream = openEventStream({ signal: c.req.raw.signal });
       const script = takeScript(query);
-      void (script ? play(stream, script.chunks, answerFrame) : answerInPieces(stream, answerFrame));
+      (script ? play(stream, script.chunks, answerFrame) : answerInPieces(stream, answerFrame)).catch((error: unknown) => {
+        console.error(error);
+        stream.cut();
+      });
       return stream.response;
     }),
   );
