@@ -5,6 +5,7 @@ import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { adsRoutes } from './routes/adsRoutes';
+import { aiAssistantRoutes } from './routes/aiAssistantRoutes';
 import { announcementRoutes } from './routes/announcementRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 import { authRoutes } from './routes/authRoutes';
@@ -13,10 +14,13 @@ import { chatMessageRoutes } from './routes/chatMessageRoutes';
 import { chatRoomRoutes } from './routes/chatRoomRoutes';
 import { communityRoutes } from './routes/communityRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
+import { keywordRoutes } from './routes/keywordRoutes';
+import { liveLocationRoutes } from './routes/liveLocationRoutes';
 import { locationRoutes } from './routes/locationRoutes';
 import { mediaRoutes } from './routes/mediaRoutes';
 import { notificationRoutes } from './routes/notificationRoutes';
 import { productRoutes } from './routes/productRoutes';
+import { realtimeRoutes } from './routes/realtimeRoutes';
 import { reportRoutes } from './routes/reportRoutes';
 import { reviewRoutes } from './routes/reviewRoutes';
 import { neighbourhoodRoutes } from './routes/neighbourhoodRoutes';
@@ -28,6 +32,7 @@ import { translationRoutes } from './routes/translationRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { userProfileRoutes } from './routes/userProfileRoutes';
 import { userRoutes } from './routes/userRoutes';
+import { vendorRoutes } from './routes/vendorRoutes';
 
 /**
  * Each feature's endpoints, registered in order; scripted answers go first so tests can override any route.
@@ -40,6 +45,7 @@ const routeModules = [
   tokenRoutes,
   announcementRoutes,
   userProfileRoutes,
+  keywordRoutes,
   uploadRoutes,
   mediaRoutes,
   locationRoutes,
@@ -58,6 +64,10 @@ const routeModules = [
   shoppingRoutes,
   chatRoomRoutes,
   chatMessageRoutes,
+  liveLocationRoutes,
+  realtimeRoutes,
+  aiAssistantRoutes,
+  vendorRoutes,
 ];
 
 export const DEFAULT_OTP_CODE = '123456';

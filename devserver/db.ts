@@ -3,6 +3,8 @@ import { seedUserLocations } from './seed/locationSeed';
 import { seedProducts } from './seed/productSeed';
 import { seedReviews } from './seed/reviewSeed';
 import { seedStories } from './seed/storySeed';
+import { seedKeywords } from './seed/keywordSeed';
+import { seedVendors } from './seed/vendorSeed';
 import { DAY } from './seed/cast';
 
 /**
@@ -160,6 +162,34 @@ export interface StoryRecord {
   expiresAt: string;
 }
 
+/** A keyword a user is alerted about when a matching item is listed. */
+export interface KeywordRecord {
+  id: string;
+  userId: string;
+  keyword: string;
+  createdAt: string;
+}
+
+/** A local shop or service of the directory and the nearby-places map. */
+export interface VendorRecord {
+  id: string;
+  name: string;
+  /** The server's category text: "restaurant", "cafe", "hospital", "school", "grocery", "pharmacy", "beauty", ... */
+  category: string;
+  contact: string | null;
+  description: string | null;
+  /** A stand-in path ("/media/...") or an outside address. */
+  coverImageUrl: string | null;
+  locationName: string | null;
+  /** None for a place the directory cannot put on a map. */
+  latitude: number | null;
+  longitude: number | null;
+  /** Sent as numeric texts, as some of the server's records are. */
+  coordinatesAsText: boolean;
+  bookmarkCount: number;
+  createdAt: string;
+}
+
 export interface Db {
   appConfig: AppConfigRecord;
   users: Map<string, UserRecord>;
@@ -176,6 +206,9 @@ export interface Db {
   rooms: Map<string, RoomRecord>;
   /** Every room's messages, in the order the server received them. */
   messages: MessageRecord[];
+  /** Keyword alerts of every user, oldest first. */
+  keywords: KeywordRecord[];
+  vendors: Map<string, VendorRecord>;
   nextId: number;
 }
 
@@ -242,6 +275,8 @@ export function seedDb(now: number = Date.now()): Db {
     reviews: seedReviews(now),
     stories: seedStories(now),
     ...chat,
+    keywords: seedKeywords(now),
+    vendors: seedVendors(now),
     nextId: 100,
   };
 }

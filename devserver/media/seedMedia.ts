@@ -8,6 +8,7 @@ export const SEED_MEDIA_PREFIX = '/media/seed';
 export const productPhotoPath = (productId: string, n: number) => `${SEED_MEDIA_PREFIX}/product/${productId}-${n}.svg`;
 export const chatPhotoPath = (messageId: string) => `${SEED_MEDIA_PREFIX}/chat/${messageId}.svg`;
 export const storyPicturePath = (storyId: string, n: number) => `${SEED_MEDIA_PREFIX}/story/${storyId}-${n}.svg`;
+export const vendorCoverPath = (vendorId: string) => `${SEED_MEDIA_PREFIX}/vendor/${vendorId}.svg`;
 export const postPicturePath = (postId: string, n: number) => `${SEED_MEDIA_PREFIX}/post/${postId}-${n}.svg`;
 /** A voice memo of `seconds` seconds; the length is part of the name so the file matches the message. */
 export const voiceMemoPath = (name: string, seconds: number) => `${SEED_MEDIA_PREFIX}/voice/${name}-${seconds}s.wav`;

@@ -32,7 +32,8 @@ function seedCampaigns(): Campaign[] {
     { id: 'ad-phone', type: 'keyword', slots: ['search_top'], keyword: 'phone', creativeHeadline: 'Newroad Mobile Repair', creativeBody: 'Screens replaced in an hour' },
     { id: 'ad-ilam-tea', type: 'sponsored_listing', slots: ['home_feed'], creativeHeadline: 'Ilam Tea Estate', creativeBody: 'First flush tea, delivered across the valley', creativeCtaUrl: 'https://ilamtea.example.com' },
     { id: 'ad-movers', type: 'banner', slots: ['home_feed'], creativeHeadline: 'Valley Movers', creativeBody: 'Moving house? From Rs. 3,000 inside the ring road' },
-    { id: 'ad-cafe', type: 'sponsored_listing', slots: ['map_marker'], creativeHeadline: 'Jhamsikhel Coffee', creativeBody: 'Fresh Ilam beans' },
+    // The map's pin: a tap opens the item it promotes.
+    { id: 'ad-bowls', type: 'sponsored_listing', slots: ['map_marker'], creativeHeadline: 'Boudha Singing Bowls', creativeBody: 'Hand-hammered bowls by the stupa', productId: 'p-singing-bowl' },
   ];
 }
 

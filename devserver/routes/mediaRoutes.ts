@@ -5,7 +5,7 @@ import { seedPictureSvg } from '../media/seedPicture';
 import { sendBytes } from '../media/sendBytes';
 import { toneWav } from '../media/toneWav';
 
-const PICTURE_KINDS = new Set(['product', 'chat', 'story', 'post']);
+const PICTURE_KINDS = new Set(['product', 'chat', 'story', 'post', 'vendor']);
 const VOICE_NAME = /^[\w-]+-(\d{1,3})s\.wav$/;
 const MAX_VOICE_SECONDS = 120;
 

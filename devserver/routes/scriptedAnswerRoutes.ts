@@ -12,6 +12,8 @@ interface ScriptedAnswer {
   delayMs: number;
   /** Matching requests let through to the real route before the script answers. */
   skip: number;
+  /** Wait `delayMs`, then let the real route answer (a slow answer without a made-up body). */
+  through: boolean;
   times: number;
 }
 
@@ -85,17 +87,21 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
     seen = [];
   });
 
-  // Body: { method = "GET", path, query?, status, body?, delayMs = 0, skip = 0, times = 1 }.
+  // Body: { method = "GET", path, query?, status, body?, delayMs = 0, skip = 0, times = 1 },
+  // or { ..., through: true, delayMs } (no status) to slow the real answer down.
   app.post('/__test/script', async (c) => {
     const b = (await c.req.json()) as Partial<ScriptedAnswer>;
-    if (typeof b.path !== 'string' || typeof b.status !== 'number') return c.json({ message: 'path and status are required' }, 400);
+    if (typeof b.path !== 'string' || (typeof b.status !== 'number' && b.through !== true)) {
+      return c.json({ message: 'path and status (or through) are required' }, 400);
+    }
     const query = b.query && typeof b.query === 'object' ? Object.fromEntries(Object.entries(b.query).map(([k, v]) => [k, String(v)])) : undefined;
     scripts.push({
       method: (b.method ?? 'GET').toUpperCase(),
       path: b.path,
       ...(query ? { query } : null),
-      status: b.status,
+      status: b.status ?? 200,
       body: b.body,
+      through: b.through === true,
       delayMs: b.delayMs ?? 0,
       skip: b.skip ?? 0,
       times: b.times ?? 1,
@@ -127,6 +133,7 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
     script.times -= 1;
     if (script.times <= 0) scripts.splice(i, 1);
     if (script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.through) return next();
     if (script.body === undefined) return c.body(null, script.status as ContentfulStatusCode);
     return c.json(script.body, script.status as ContentfulStatusCode);
   });

@@ -44,6 +44,18 @@
  * | room-reserved  | buyer    | Pema    | the item is reserved; its last message was deleted              |
  * | room-sold      | buyer    | Bikash  | the item is sold                                                |
  * And `room-others` (Pema buys from Sita) that Aarav is no member of.
+ *
+ * Keyword alerts: Aarav has `kw-laptop` ("laptop") and `kw-pashmina` ("pashmina"); nobody else has any.
+ *
+ * Places of the map and the directory (all in `vendorSeed.ts`): 49 shops and services, at least six in each of
+ * restaurant, cafe, hospital, school, grocery and pharmacy, plus beauty, repair and health. From Thamel's centre
+ * the nearest restaurants are v-or2k (167 m), v-yangling (199 m), v-thakali-jyatha (836 m) and
+ * v-basantapur-newari (1308 m); v-taumadhi-sunny is beyond 10 km. v-grandma-momo, v-shanti-tuition, v-veg-box and
+ * v-medicine-delivery have no coordinates; v-chiya-pasal and v-saleways send theirs as numeric texts.
+ *
+ * The assistant (POST /ai/assistant/query) reads questions such as "Cheap laptops near me" (p-laptop),
+ * "iPhone within 5km, cheapest 5" (p-galaxy-a52), "Bikes under 20000" (p-cycle, p-kids-bicycle) and
+ * "Show recent furniture deals"; "something nice" is too vague and is asked back in round 0.
  */
 export const SEED_USERS = {
   aarav: 'u1',
