@@ -5,21 +5,39 @@ import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
 import { adsRoutes } from './routes/adsRoutes';
+import { aiAssistantRoutes } from './routes/aiAssistantRoutes';
 import { announcementRoutes } from './routes/announcementRoutes';
 import { appConfigRoutes } from './routes/appConfigRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { blockRoutes } from './routes/blockRoutes';
+import { chatMessageRoutes } from './routes/chatMessageRoutes';
+import { chatRoomRoutes } from './routes/chatRoomRoutes';
+import { communityRoutes } from './routes/communityRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
+import { keywordRoutes } from './routes/keywordRoutes';
+import { liveLocationRoutes } from './routes/liveLocationRoutes';
 import { locationRoutes } from './routes/locationRoutes';
+import { mediaRoutes } from './routes/mediaRoutes';
+import { notificationRoutes } from './routes/notificationRoutes';
+import { productRoutes } from './routes/productRoutes';
+import { realtimeRoutes } from './routes/realtimeRoutes';
 import { reportRoutes } from './routes/reportRoutes';
+import { reviewRoutes } from './routes/reviewRoutes';
 import { neighbourhoodRoutes } from './routes/neighbourhoodRoutes';
 import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
+import { shoppingRoutes } from './routes/shoppingRoutes';
+import { storyRoutes } from './routes/storyRoutes';
 import { tokenRoutes } from './routes/tokenRoutes';
 import { translationRoutes } from './routes/translationRoutes';
 import { uploadRoutes } from './routes/uploadRoutes';
 import { userProfileRoutes } from './routes/userProfileRoutes';
+import { userRoutes } from './routes/userRoutes';
+import { vendorRoutes } from './routes/vendorRoutes';
 
-/** Each feature's endpoints, registered in order; scripted answers go first so tests can override any route. */
+/**
+ * Each feature's endpoints, registered in order; scripted answers go first so tests can override any route.
+ * The signed-in user's own paths (/users/me...) come before the public profile's /users/:id.
+ */
 const routeModules = [
   scriptedAnswerRoutes,
   appConfigRoutes,
@@ -27,7 +45,9 @@ const routeModules = [
   tokenRoutes,
   announcementRoutes,
   userProfileRoutes,
+  keywordRoutes,
   uploadRoutes,
+  mediaRoutes,
   locationRoutes,
   neighbourhoodRoutes,
   translationRoutes,
@@ -35,6 +55,19 @@ const routeModules = [
   deviceRoutes,
   blockRoutes,
   reportRoutes,
+  productRoutes,
+  userRoutes,
+  reviewRoutes,
+  storyRoutes,
+  communityRoutes,
+  notificationRoutes,
+  shoppingRoutes,
+  chatRoomRoutes,
+  chatMessageRoutes,
+  liveLocationRoutes,
+  realtimeRoutes,
+  aiAssistantRoutes,
+  vendorRoutes,
 ];
 
 export const DEFAULT_OTP_CODE = '123456';
@@ -52,7 +85,16 @@ export function createServer(options: Partial<ServerOptions> = {}) {
   };
   const app = new Hono();
 
-  app.use('*', cors({ origin: (origin) => origin ?? '*', allowHeaders: ['Content-Type', 'Authorization', 'Accept'], allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin ?? '*',
+      // Range and its answers let a player in another origin seek in a voice memo.
+      allowHeaders: ['Content-Type', 'Authorization', 'Accept', 'Range'],
+      exposeHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
 
   if (ctx.options.log) {
     app.use('*', async (c, next) => {

@@ -1,7 +1,17 @@
+import { seedChat } from './seed/chatSeed';
+import { seedUserLocations } from './seed/locationSeed';
+import { seedProducts } from './seed/productSeed';
+import { seedReviews } from './seed/reviewSeed';
+import { seedStories } from './seed/storySeed';
+import { seedKeywords } from './seed/keywordSeed';
+import { seedVendors } from './seed/vendorSeed';
+import { DAY } from './seed/cast';
+
 /**
  * The stand-in's shared state: plain objects in memory, seeded with sample
- * data from the Kathmandu valley. Feature modules keep their own state beside
- * it and register a reset (see ServerContext.onReset).
+ * data from the Kathmandu valley (see seed/cast.ts for who is who). State that
+ * more than one route module reads lives here; a module with state of its own
+ * keeps it beside and registers a reset (see ServerContext.onReset).
  */
 export interface AppConfigRecord {
   minSupportedVersion: string;
@@ -31,6 +41,155 @@ export interface UserRecord {
   email?: string | null;
 }
 
+/** An item for sale. Photo addresses are stand-in paths ("/media/...") or outside URLs, cover first. */
+export interface ProductRecord {
+  id: string;
+  /** None for an item whose seller left. */
+  sellerId: string | null;
+  title: string;
+  description: string | null;
+  price: number;
+  isPriceNegotiable: boolean;
+  category: string;
+  /** "for_sale", "reserved" or "sold_out". */
+  status: string;
+  condition: string | null;
+  categoryWarning: string;
+  locationName: string | null;
+  locationId: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  viewCount: number;
+  chatCount: number;
+  /** Likes of neighbours outside the seed, counted on top of `likedBy`. */
+  otherLikes: number;
+  likedBy: Set<string>;
+  images: string[];
+  createdAt: string;
+  updatedAt: string;
+  lastPriceDropNotifiedAt: string | null;
+}
+
+export interface BlockRecord {
+  id: string;
+  blockerId: string;
+  blockedUserId: string;
+  createdAt: string;
+}
+
+/** One registered neighbourhood of a user. */
+export interface UserLocationEntry {
+  id: string;
+  userId: string;
+  locationId: string;
+  isPrimary: boolean;
+  label: string | null;
+  location: { name: string; municipalityId: number; municipalityName: string } | null;
+  verifiedAt: string | null;
+  createdAt: string;
+}
+
+export interface ReviewRecord {
+  id: string;
+  reviewerId: string;
+  revieweeId: string;
+  productId: string;
+  rating: number;
+  comment: string | null;
+  imageUrls: string[];
+  helpfulCount: number;
+  createdAt: string;
+}
+
+/** A buyer's conversation with a seller. Its item's title, price and picture are copied when it is opened. */
+export interface RoomRecord {
+  id: string;
+  productId: string | null;
+  buyerId: string;
+  sellerId: string;
+  productTitle: string;
+  productPrice: number;
+  productImageUrl: string | null;
+  /** The status shown when the item is gone; otherwise the item's status decides. */
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A chat message; the optional fields belong to the kinds that carry them. */
+export interface MessageRecord {
+  id: string;
+  roomId: string;
+  /** A member's id, or "system" for the server's own lines. */
+  senderId: string;
+  /** "text", "image", "voice", "location", "appointment", "price_proposal" or "system". */
+  type: string;
+  content?: string | null;
+  imageUrl?: string | null;
+  voiceMemoUrl?: string | null;
+  voiceDurationSec?: number | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  isRead: boolean;
+  createdAt: string;
+  replyToMessageId?: string | null;
+  deletedAt?: string | null;
+  proposalAmount?: number | null;
+  proposalStatus?: string | null;
+  proposalExpiresAt?: string | null;
+  appointmentAt?: string | null;
+  appointmentStatus?: string | null;
+  appointmentNote?: string | null;
+}
+
+/** A photo or video story; it stays in the feed for 24 hours. */
+export interface StoryRecord {
+  id: string;
+  authorId: string;
+  mediaType: 'image' | 'video';
+  imageUrls: string[];
+  videoUrl: string | null;
+  thumbnailUrl: string | null;
+  durationSec: number | null;
+  title: string;
+  content: string | null;
+  category: string;
+  locationName: string | null;
+  viewCount: number;
+  otherLikes: number;
+  likedBy: Set<string>;
+  createdAt: string;
+  expiresAt: string;
+}
+
+/** A keyword a user is alerted about when a matching item is listed. */
+export interface KeywordRecord {
+  id: string;
+  userId: string;
+  keyword: string;
+  createdAt: string;
+}
+
+/** A local shop or service of the directory and the nearby-places map. */
+export interface VendorRecord {
+  id: string;
+  name: string;
+  /** The server's category text: "restaurant", "cafe", "hospital", "school", "grocery", "pharmacy", "beauty", ... */
+  category: string;
+  contact: string | null;
+  description: string | null;
+  /** A stand-in path ("/media/...") or an outside address. */
+  coverImageUrl: string | null;
+  locationName: string | null;
+  /** None for a place the directory cannot put on a map. */
+  latitude: number | null;
+  longitude: number | null;
+  /** Sent as numeric texts, as some of the server's records are. */
+  coordinatesAsText: boolean;
+  bookmarkCount: number;
+  createdAt: string;
+}
+
 export interface Db {
   appConfig: AppConfigRecord;
   users: Map<string, UserRecord>;
@@ -38,6 +197,18 @@ export interface Db {
   sessions: Map<string, string>;
   /** Refresh token -> user id. */
   refreshTokens: Map<string, string>;
+  /** Registered neighbourhoods by user id. */
+  userLocations: Map<string, UserLocationEntry[]>;
+  blocks: BlockRecord[];
+  products: Map<string, ProductRecord>;
+  reviews: ReviewRecord[];
+  stories: StoryRecord[];
+  rooms: Map<string, RoomRecord>;
+  /** Every room's messages, in the order the server received them. */
+  messages: MessageRecord[];
+  /** Keyword alerts of every user, oldest first. */
+  keywords: KeywordRecord[];
+  vendors: Map<string, VendorRecord>;
   nextId: number;
 }
 
@@ -62,15 +233,30 @@ export function newUserRecord(id: string, phoneNumber: string, nickname: string,
   };
 }
 
-export function seedDb(): Db {
+/** The seed, with every time relative to `now` (the stand-in's start or its last reset). */
+export function seedDb(now: number = Date.now()): Db {
+  const verifiedUntil = new Date(now + 20 * DAY).toISOString();
   const users = [
-    newUserRecord('u1', '+9779841000001', 'Aarav', { locationId: 'loc-kmc-10', locationName: 'Baneshwor', mannerTemperature: 42.1 }),
-    newUserRecord('u2', '+9779841000002', 'Sita', { locationId: 'loc-lmc-3', locationName: 'Pulchowk', mannerTemperature: 55 }),
-    newUserRecord('u3', '+9779841000003', 'Bikash', { locationId: 'loc-bkt-7', locationName: 'Taumadhi', mannerTemperature: 31.2 }),
-    newUserRecord('u4', '+9779841000004', 'Pema', { locationId: 'loc-kmc-26', locationName: 'Thamel', mannerTemperature: 71.4 }),
+    newUserRecord('u1', '+9779841000001', 'Aarav', { locationId: 'loc-kmc-10', locationName: 'Baneshwor', mannerTemperature: 42.1, locationVerifiedUntil: verifiedUntil }),
+    newUserRecord('u2', '+9779841000002', 'Sita', { locationId: 'loc-lmc-3', locationName: 'Pulchowk', mannerTemperature: 55, locationVerifiedUntil: verifiedUntil }),
+    newUserRecord('u3', '+9779841000003', 'Bikash', { locationId: 'loc-bkt-7', locationName: 'Taumadhi', mannerTemperature: 31.2, locationVerifiedUntil: verifiedUntil }),
+    newUserRecord('u4', '+9779841000004', 'Pema', { locationId: 'loc-kmc-26', locationName: 'Thamel', mannerTemperature: 71.4, locationVerifiedUntil: verifiedUntil }),
     // Signed up, but no neighbourhood yet.
     newUserRecord('u5', '+9779841000005', 'Nisha'),
+    // His neighbourhood check lapsed two days ago, so the server refuses his new items.
+    newUserRecord('u6', '+9779841000006', 'Ramesh', {
+      locationId: 'loc-kirtipur-5',
+      locationName: 'Kirtipur',
+      mannerTemperature: 38.9,
+      locationVerifiedUntil: new Date(now - 2 * DAY).toISOString(),
+    }),
   ];
+  const products = seedProducts(now);
+  const chat = seedChat(now, products);
+  for (const room of chat.rooms.values()) {
+    const item = room.productId ? products.get(room.productId) : undefined;
+    if (item) item.chatCount += 1;
+  }
   return {
     appConfig: {
       minSupportedVersion: '1.0.0',
@@ -83,6 +269,14 @@ export function seedDb(): Db {
     users: new Map(users.map((u) => [u.id, u])),
     sessions: new Map(),
     refreshTokens: new Map(),
+    userLocations: seedUserLocations(),
+    blocks: [],
+    products,
+    reviews: seedReviews(now),
+    stories: seedStories(now),
+    ...chat,
+    keywords: seedKeywords(now),
+    vendors: seedVendors(now),
     nextId: 100,
   };
 }

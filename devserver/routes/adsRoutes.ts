@@ -23,14 +23,17 @@ interface AdEvent {
   at: string;
 }
 
-/** Kathmandu-valley campaigns, a few per placement. */
+/** Kathmandu-valley campaigns, a few per placement; the home feed has three, one after every sixth item. */
 function seedCampaigns(): Campaign[] {
   return [
     { id: 'ad-momo', type: 'sponsored_listing', slots: ['home_top', 'home_feed', 'story_feed'], creativeHeadline: 'Himalayan Momo House', creativeBody: 'Steamed and fried momo, delivered in Lalitpur', productId: 'p-momo-steamer' },
     { id: 'ad-trek', type: 'banner', slots: ['detail_bottom', 'community_feed'], creativeHeadline: 'Thamel Trek Gear', creativeBody: 'Down jackets and poles, 20% off this week', creativeCtaUrl: 'https://trekgear.example.com/sale' },
     { id: 'ad-bikes', type: 'sponsored_listing', slots: ['category_top', 'home_feed'], category: 'vehicles', creativeHeadline: 'Patan Bike Service', creativeBody: 'Servicing from Rs. 1,500' },
     { id: 'ad-phone', type: 'keyword', slots: ['search_top'], keyword: 'phone', creativeHeadline: 'Newroad Mobile Repair', creativeBody: 'Screens replaced in an hour' },
-    { id: 'ad-cafe', type: 'sponsored_listing', slots: ['map_marker'], creativeHeadline: 'Jhamsikhel Coffee', creativeBody: 'Fresh Ilam beans' },
+    { id: 'ad-ilam-tea', type: 'sponsored_listing', slots: ['home_feed'], creativeHeadline: 'Ilam Tea Estate', creativeBody: 'First flush tea, delivered across the valley', creativeCtaUrl: 'https://ilamtea.example.com' },
+    { id: 'ad-movers', type: 'banner', slots: ['home_feed'], creativeHeadline: 'Valley Movers', creativeBody: 'Moving house? From Rs. 3,000 inside the ring road' },
+    // The map's pin: a tap opens the item it promotes.
+    { id: 'ad-bowls', type: 'sponsored_listing', slots: ['map_marker'], creativeHeadline: 'Boudha Singing Bowls', creativeBody: 'Hand-hammered bowls by the stupa', productId: 'p-singing-bowl' },
   ];
 }
 

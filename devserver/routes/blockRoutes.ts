@@ -1,21 +1,14 @@
 import type { Hono } from 'hono';
 import { withUser } from '../auth';
 import type { ServerContext } from '../context';
+import type { BlockRecord } from '../db';
 import { apiError } from '../errors';
-
-interface BlockRecord {
-  id: string;
-  blockerId: string;
-  blockedUserId: string;
-  createdAt: string;
-}
 
 /** GET, POST /users/me/blocks and DELETE /users/me/blocks/:userId. */
 export function blockRoutes(app: Hono, ctx: ServerContext): void {
-  let blocks: BlockRecord[] = [];
+  // The blocks live in the shared state: item lists leave out the sellers a viewer blocked.
   let nextId = 1;
   ctx.onReset(() => {
-    blocks = [];
     nextId = 1;
   });
 
@@ -28,16 +21,16 @@ export function blockRoutes(app: Hono, ctx: ServerContext): void {
   };
 
   const add = (blockerId: string, blockedUserId: string, createdAt = new Date().toISOString()) => {
-    const existing = blocks.find((b) => b.blockerId === blockerId && b.blockedUserId === blockedUserId);
+    const existing = ctx.db.blocks.find((b) => b.blockerId === blockerId && b.blockedUserId === blockedUserId);
     if (existing) return existing;
     const record = { id: `blk-${nextId++}`, blockerId, blockedUserId, createdAt };
-    blocks.push(record);
+    ctx.db.blocks.push(record);
     return record;
   };
 
   app.get('/users/me/blocks', (c) =>
     withUser(c, ctx, (me) => {
-      const mine = blocks.filter((b) => b.blockerId === me.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      const mine = ctx.db.blocks.filter((b) => b.blockerId === me.id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
       return c.json({ items: mine.map(toJson), total: mine.length });
     }),
   );
@@ -56,9 +49,9 @@ export function blockRoutes(app: Hono, ctx: ServerContext): void {
   app.delete('/users/me/blocks/:userId', (c) =>
     withUser(c, ctx, (me) => {
       const userId = c.req.param('userId');
-      const before = blocks.length;
-      blocks = blocks.filter((b) => !(b.blockerId === me.id && b.blockedUserId === userId));
-      if (blocks.length === before) return apiError(c, 404, 'Block not found', 'NOT_FOUND');
+      const before = ctx.db.blocks.length;
+      ctx.db.blocks = ctx.db.blocks.filter((b) => !(b.blockerId === me.id && b.blockedUserId === userId));
+      if (ctx.db.blocks.length === before) return apiError(c, 404, 'Block not found', 'NOT_FOUND');
       return c.body(null, 204);
     }),
   );

@@ -39,17 +39,21 @@ describe('stand-in: tokens, announcements, profile, uploads, scripted answers', 
     expect((await taken.json()).code).toBe('NICKNAME_TAKEN');
   });
 
-  it('answers uploads with one url per file', async () => {
+  it('keeps uploads and serves each file back from the asking host', async () => {
     const { app, auth } = await signedIn();
     const form = new FormData();
     form.append('purpose', 'product');
     form.append('files', new File(['a'], '1.jpg'));
     form.append('files', new File(['b'], '2.jpg'));
     const res = await app.request('/upload/images', { method: 'POST', body: form, headers: auth });
-    expect((await res.json()).urls).toHaveLength(2);
+    const { urls } = (await res.json()) as { urls: string[] };
+    expect(urls).toHaveLength(2);
     const one = new FormData();
     one.append('file', new File(['a'], 'me.jpg'));
-    expect((await (await app.request('/upload/image', { method: 'POST', body: one, headers: auth })).json()).url).toMatch(/^https:/);
+    const { url } = await (await app.request('http://127.0.0.1:18999/upload/image', { method: 'POST', body: one, headers: auth })).json();
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:18999\/media\/uploads\//);
+    const second = await app.request(new URL(urls[1]!).pathname);
+    expect(await second.text()).toBe('b');
   });
 
   it('plays scripted answers in order, then the real route again', async () => {

@@ -2,48 +2,12 @@ import type { Hono } from 'hono';
 import { NepalLocationsData } from '../../src/core/constants/NepalLocationsData';
 import { withUser } from '../auth';
 import type { ServerContext } from '../context';
-import type { UserRecord } from '../db';
+import type { UserLocationEntry, UserRecord } from '../db';
 import { apiError } from '../errors';
 
 /** A position within this distance of the neighbourhood's centre passes the check. */
 export const VERIFY_RADIUS_KM = 5;
 const VALIDITY_MS = 30 * 86_400_000;
-
-interface UserLocationEntry {
-  id: string;
-  userId: string;
-  locationId: string;
-  isPrimary: boolean;
-  label: string | null;
-  location: { name: string; municipalityId: number; municipalityName: string } | null;
-  verifiedAt: string | null;
-  createdAt: string;
-}
-
-function entry(id: string, userId: string, municipalityId: number, name: string, extra: Partial<UserLocationEntry> = {}): UserLocationEntry {
-  const unit = NepalLocationsData.findMunicipality(municipalityId)?.municipality;
-  return {
-    id,
-    userId,
-    locationId: `loc-${municipalityId}`,
-    isPrimary: false,
-    label: null,
-    location: { name, municipalityId, municipalityName: unit?.name ?? name },
-    verifiedAt: null,
-    createdAt: '2025-06-01T04:20:00.000Z',
-    ...extra,
-  };
-}
-
-/** Registered neighbourhoods of the seeded users (local-unit ids of the app's place table). */
-function seedLocations(): Map<string, UserLocationEntry[]> {
-  return new Map([
-    ['u1', [entry('ul-1', 'u1', 30506, 'Baneshwor', { isPrimary: true, label: 'Home' }), entry('ul-2', 'u1', 30704, 'Pulchowk', { label: 'Office' })]],
-    ['u2', [entry('ul-3', 'u2', 30704, 'Pulchowk', { isPrimary: true })]],
-    ['u3', [entry('ul-4', 'u3', 30101, 'Taumadhi', { isPrimary: true })]],
-    ['u4', [entry('ul-5', 'u4', 30506, 'Thamel', { isPrimary: true }), entry('ul-6', 'u4', 30507, 'Kirtipur')]],
-  ]);
-}
 
 /** The reference point of the check: the saved neighbourhood's local unit, else the primary registration's. */
 function centreOf(user: UserRecord, entries: readonly UserLocationEntry[]): { lat: number; lng: number } | undefined {
@@ -56,11 +20,7 @@ function centreOf(user: UserRecord, entries: readonly UserLocationEntry[]): { la
 
 /** GPS verification of the neighbourhood and the user's registered neighbourhoods. */
 export function neighbourhoodRoutes(app: Hono, ctx: ServerContext): void {
-  let locations = seedLocations();
-  ctx.onReset(() => {
-    locations = seedLocations();
-  });
-  const entriesOf = (userId: string) => locations.get(userId) ?? [];
+  const entriesOf = (userId: string) => ctx.db.userLocations.get(userId) ?? [];
 
   app.post('/locations/verify', (c) =>
     withUser(c, ctx, async (user) => {

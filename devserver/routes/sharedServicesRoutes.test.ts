@@ -25,6 +25,7 @@ describe('ads stand-in', () => {
     ['/ads/sponsored?slot=category_top&category=books', []],
     ['/ads/sponsored?slot=search_top&keyword=old%20phone', ['ad-phone']],
     ['/ads/sponsored?slot=search_top', []],
+    ['/ads/sponsored?slot=map_marker', ['ad-bowls']],
   ])('%s serves %j', async (path, ids) => {
     const { app } = createServer();
     const body = (await (await app.request(path)).json()) as { campaigns: { id: string }[] };

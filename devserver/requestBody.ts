@@ -1,0 +1,11 @@
+import type { Context } from 'hono';
+
+/** The request's JSON body when it is an object; none for anything else (no body, bad JSON, a list). */
+export async function jsonObjectOf(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body: unknown = await c.req.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
