@@ -1,14 +1,35 @@
+import type { AxiosAdapter } from 'axios';
+import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/composition/AppContainer';
 import { readAppSettings } from '@/core/constants/AppSettings';
-import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/core/services/AppContainer';
 import { silentDebugLog } from '@/core/services/DebugLog';
 import { createMemoryKeyValueStore } from '@/core/services/Preferences';
+import type { RepositoryDeps, RepositoryFactory } from '@/core/services/RepositoryRegistry';
 import { createMemorySecureStore } from '@/core/services/SecureStore';
-import { createFakeLocationPlatform } from './fakeLocationPlatform';
 import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
+import { createFakeLocationPlatform } from './fakeLocationPlatform';
+import type { FakeTransport } from './fakeTransport';
 
-/** A container over in-memory fakes; pass what a test needs to control. */
-export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): AppContainer {
-  return createAppContainer({
+/** Each fake beside the factory whose repository it replaces; the fake is checked against what the factory builds. */
+export type RepositoryFakes<T extends readonly unknown[]> = { readonly [K in keyof T]: readonly [RepositoryFactory<T[K]>, NoInfer<T[K]>] };
+
+export interface TestContainerOptions<T extends readonly unknown[]> extends Partial<Omit<AppContainerDeps, 'repositories'>> {
+  /** Fakes handed out in place of real repositories; or a function of the shared deps that gives them. */
+  readonly repositories?: RepositoryFakes<T> | ((deps: RepositoryDeps) => RepositoryFakes<T>);
+  /** The network under the shared client: the real interceptor chain runs over it. */
+  readonly transport?: FakeTransport | AxiosAdapter;
+}
+
+const made: AppContainer[] = [];
+// A cache left behind keeps its clean-up timers running after the test.
+afterEach(() => made.splice(0).forEach((c) => c.queryClient.clear()));
+
+/**
+ * A container over in-memory fakes; pass what a test needs to control. Its
+ * query client never retries, so a failure shows at once.
+ */
+export function createTestContainer<T extends readonly unknown[] = []>(options: TestContainerOptions<T> = {}): AppContainer {
+  const { repositories, transport, ...overrides } = options;
+  const container = createAppContainer({
     settings: { ...readAppSettings(), apiBaseUrl: 'http://localhost:1' },
     keyValueStore: createMemoryKeyValueStore(),
     secureStore: createMemorySecureStore(),
@@ -17,5 +38,11 @@ export function createTestContainer(overrides: Partial<AppContainerDeps> = {}): 
     locationPlatform: createFakeLocationPlatform(),
     socialSignIn: createFakeSocialSignIn(),
     ...overrides,
+    ...(repositories !== undefined ? { repositories: typeof repositories === 'function' ? repositories : () => repositories } : null),
   });
+  if (transport !== undefined) container.http.defaults.adapter = typeof transport === 'function' ? transport : transport.adapter;
+  const defaults = container.queryClient.getDefaultOptions();
+  container.queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+  made.push(container);
+  return container;
 }

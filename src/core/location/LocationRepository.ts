@@ -4,11 +4,13 @@ import type { AxiosInstance } from 'axios';
 export const USER_LOCATION_PATH = '/users/me/location';
 
 /** The server's copy of the user's neighbourhood. */
-export class LocationRepository {
-  constructor(private readonly http: AxiosInstance) {}
-
+export function createLocationRepository({ http }: { readonly http: AxiosInstance }) {
   /** The answer's body is not needed: the phone already holds the record. */
-  async updateMyLocation(payload: Record<string, unknown>): Promise<void> {
-    await this.http.patch(USER_LOCATION_PATH, payload);
+  async function updateMyLocation(payload: Record<string, unknown>): Promise<void> {
+    await http.patch(USER_LOCATION_PATH, payload);
   }
+
+  return { updateMyLocation };
 }
+
+export type LocationRepository = ReturnType<typeof createLocationRepository>;

@@ -1,16 +1,16 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { ApiError } from '@/core/network/ApiError';
-import { createFakeHttp, type FakeReply } from '@/test/fakeHttp';
+import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { sponsoredQuery } from '../domain/SponsoredAd';
 import { sponsoredAdsProvider } from '../presentation/sponsoredAdsProvider';
-import { AdRepository } from './AdRepository';
+import { createAdRepository } from './AdRepository';
 
-function setup(reply: () => FakeReply) {
-  const { http, sent } = createFakeHttp(reply);
-  return { repo: new AdRepository(http), sent };
+function setup(reply: () => FakeAnswer) {
+  const server = createFakeTransport(reply);
+  return { repo: createAdRepository({ http: server.client() }), sent: server.calls };
 }
 
-const campaigns = (list: unknown) => () => ({ status: 200, data: { campaigns: list } });
+const campaigns = (list: unknown) => (): FakeAnswer => ({ status: 200, body: { campaigns: list } });
 
 describe('AdRepository.getSponsored', () => {
   it.each([
@@ -30,11 +30,11 @@ describe('AdRepository.getSponsored', () => {
     ['a field of another type empties the whole answer', campaigns([{ id: 'c1', productId: 42 }]), []],
     ['a type that is not a text empties the whole answer', campaigns([{ id: 'c1', type: 3 }]), []],
     ['campaigns that is not a list', campaigns({ id: 'c1' }), []],
-    ['a body that is not an object', () => ({ status: 200, data: [{ id: 'c1' }] }), []],
-    ['a server error', () => ({ status: 500, data: { message: 'down' } }), []],
-    ['offline', () => new ApiError('offline', 'No internet connection. Please check your network.'), []],
+    ['a body that is not an object', () => ({ status: 200, body: [{ id: 'c1' }] }), []],
+    ['a server error', () => ({ status: 500, body: { message: 'down' } }), []],
+    ['offline', () => ({ throws: new ApiError('offline', 'No internet connection. Please check your network.') }), []],
   ])('%s', async (_name, reply, expected) => {
-    const { repo } = setup(reply as () => FakeReply);
+    const { repo } = setup(reply as () => FakeAnswer);
     await expect(repo.getSponsored({ slot: 'home_top' })).resolves.toEqual(expected);
   });
 
@@ -46,7 +46,7 @@ describe('AdRepository.getSponsored', () => {
   ])('sends %s', async (_name, args, params) => {
     const { repo, sent } = setup(campaigns([]));
     await repo.getSponsored(args);
-    expect(sent[0]).toMatchObject({ method: 'GET', url: '/ads/sponsored', params });
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/ads/sponsored', params });
   });
 });
 
@@ -55,7 +55,7 @@ describe('AdRepository.recordEvent', () => {
     const { repo, sent } = setup(() => ({ status: 201 }));
     await repo.recordEvent({ campaignId: 'c1', type: 'click', slot: 'home_feed', productId: 'p9' });
     await repo.recordEvent({ campaignId: 'c1', type: 'impression', slot: 'home_feed' });
-    expect(sent.map((r) => [r.url, r.body])).toEqual([
+    expect(sent.map((r) => [r.path, r.body])).toEqual([
       ['/ads/events', { campaignId: 'c1', type: 'CLICK', productId: 'p9', slot: 'home_feed' }],
       ['/ads/events', { campaignId: 'c1', type: 'IMPRESSION', slot: 'home_feed' }],
     ]);
@@ -63,7 +63,7 @@ describe('AdRepository.recordEvent', () => {
   });
 
   it('completes normally when the event cannot be sent', async () => {
-    const { repo } = setup(() => new ApiError('offline', 'No internet connection. Please check your network.'));
+    const { repo } = setup(() => ({ throws: new ApiError('offline', 'No internet connection. Please check your network.') }));
     await expect(repo.recordEvent({ campaignId: 'c1', type: 'click', slot: 'home_feed' })).resolves.toBeUndefined();
   });
 });

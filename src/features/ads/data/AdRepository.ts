@@ -11,13 +11,8 @@ const EVENTS_PATH = '/ads/events';
  * Sponsored content is optional everywhere: a failed fetch is an empty list and
  * a failed event is forgotten, so no screen ever shows an error for an ad.
  */
-export class AdRepository {
-  constructor(
-    private readonly http: AxiosInstance,
-    private readonly log: DebugLog = () => {},
-  ) {}
-
-  async getSponsored({
+export function createAdRepository({ http, log = () => {} }: { readonly http: AxiosInstance; readonly log?: DebugLog }) {
+  async function getSponsored({
     slot,
     category,
     keyword,
@@ -32,7 +27,7 @@ export class AdRepository {
       const params: Record<string, string> = { slot };
       if (category) params.category = category;
       if (keyword) params.keyword = keyword;
-      const { data } = await this.http.get<unknown>(SPONSORED_PATH, { params, signal });
+      const { data } = await http.get<unknown>(SPONSORED_PATH, { params, signal });
       if (data === null || typeof data !== 'object' || Array.isArray(data)) return [];
       const campaigns = (data as Record<string, unknown>).campaigns;
       if (!Array.isArray(campaigns)) return [];
@@ -40,12 +35,12 @@ export class AdRepository {
         .filter((c): c is Record<string, unknown> => c !== null && typeof c === 'object' && !Array.isArray(c))
         .map((c) => SponsoredAd.fromJson(asJson(c)));
     } catch (error) {
-      this.log('Ads', `sponsored fetch for ${slot} dropped: ${error instanceof Error ? error.message : 'unknown'}`);
+      log('Ads', `sponsored fetch for ${slot} dropped: ${error instanceof Error ? error.message : 'unknown'}`);
       return [];
     }
   }
 
-  async recordEvent({
+  async function recordEvent({
     campaignId,
     type,
     slot,
@@ -58,9 +53,13 @@ export class AdRepository {
   }): Promise<void> {
     try {
       const body = { campaignId, type: AdEventType.toWire(type), ...(productId ? { productId } : {}), slot };
-      await this.http.post(EVENTS_PATH, body);
+      await http.post(EVENTS_PATH, body);
     } catch (error) {
-      this.log('Ads', `event dropped: ${error instanceof Error ? error.message : 'unknown'}`);
+      log('Ads', `event dropped: ${error instanceof Error ? error.message : 'unknown'}`);
     }
   }
+
+  return { getSponsored, recordEvent };
 }
+
+export type AdRepository = ReturnType<typeof createAdRepository>;

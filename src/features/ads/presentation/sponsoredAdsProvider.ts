@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAppContainer } from '@/core/services/AppContainerContext';
-import type { AdRepository } from '../data/AdRepository';
+import { useRepository } from '@/core/services/useRepository';
+import { createAdRepository, type AdRepository } from '../data/AdRepository';
 import type { SponsoredAd, SponsoredQuery } from '../domain/SponsoredAd';
 
 const NO_ADS: readonly SponsoredAd[] = [];
@@ -17,6 +17,5 @@ export const sponsoredAdsProvider = (repository: AdRepository, query: SponsoredQ
 
 /** The ads of a slot, empty while they load. */
 export function useSponsoredAds(query: SponsoredQuery): readonly SponsoredAd[] {
-  const { adRepository } = useAppContainer();
-  return useQuery(sponsoredAdsProvider(adRepository, query)).data ?? NO_ADS;
+  return useQuery(sponsoredAdsProvider(useRepository(createAdRepository), query)).data ?? NO_ADS;
 }

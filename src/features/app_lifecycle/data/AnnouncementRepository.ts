@@ -12,17 +12,20 @@ export function localDateKey(date: Date): string {
 }
 
 /** Active announcements, their per-day dismissals and their events; no server failure ever reaches the user. */
-export class AnnouncementRepository {
-  constructor(
-    private readonly http: AxiosInstance,
-    private readonly preferences: Preferences,
-    private readonly log: DebugLog,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
-
-  async getActive(countryCode: string | undefined, version: string): Promise<Announcement[]> {
+export function createAnnouncementRepository({
+  http,
+  preferences,
+  log,
+  now = () => new Date(),
+}: {
+  readonly http: AxiosInstance;
+  readonly preferences: Preferences;
+  readonly log: DebugLog;
+  readonly now?: () => Date;
+}) {
+  async function getActive(countryCode: string | undefined, version: string): Promise<Announcement[]> {
     try {
-      const res = await this.http.get(ApiEndpoints.announcementsActive, {
+      const res = await http.get(ApiEndpoints.announcementsActive, {
         params: { ...(countryCode ? { countryCode } : {}), version },
       });
       const items: unknown = (res.data as { items?: unknown } | null)?.items;
@@ -36,39 +39,43 @@ export class AnnouncementRepository {
           .filter((a) => a.id !== '')
       );
     } catch (e) {
-      this.log('Announcements', `list failed: ${e instanceof Error ? e.message : 'unknown'}`);
+      log('Announcements', `list failed: ${e instanceof Error ? e.message : 'unknown'}`);
       return [];
     }
   }
 
-  async firstShowable(list: readonly Announcement[]): Promise<Announcement | undefined> {
+  async function firstShowable(list: readonly Announcement[]): Promise<Announcement | undefined> {
     for (const a of list) {
-      if (!a.dismissible || !(await this.isDismissedToday(a.id))) return a;
+      if (!a.dismissible || !(await isDismissedToday(a.id))) return a;
     }
     return undefined;
   }
 
-  async isDismissedToday(id: string): Promise<boolean> {
-    return (await this.preferences.getString(`ann_dismiss_${id}`)) === localDateKey(this.now());
+  async function isDismissedToday(id: string): Promise<boolean> {
+    return (await preferences.getString(`ann_dismiss_${id}`)) === localDateKey(now());
   }
 
-  dismissForToday(id: string): Promise<void> {
-    return this.preferences.setString(`ann_dismiss_${id}`, localDateKey(this.now()));
+  function dismissForToday(id: string): Promise<void> {
+    return preferences.setString(`ann_dismiss_${id}`, localDateKey(now()));
   }
 
-  async recordImpression(id: string): Promise<void> {
-    await this.event(ApiEndpoints.announcementImpression, id);
+  async function recordImpression(id: string): Promise<void> {
+    await event(ApiEndpoints.announcementImpression, id);
   }
 
-  async recordClick(id: string): Promise<void> {
-    await this.event(ApiEndpoints.announcementClick, id);
+  async function recordClick(id: string): Promise<void> {
+    await event(ApiEndpoints.announcementClick, id);
   }
 
-  private async event(path: (id: string) => string, id: string): Promise<void> {
+  async function event(path: (id: string) => string, id: string): Promise<void> {
     try {
-      await this.http.post(path(id));
+      await http.post(path(id));
     } catch {
       // Events are best effort.
     }
   }
+
+  return { getActive, firstShowable, isDismissedToday, dismissForToday, recordImpression, recordClick };
 }
+
+export type AnnouncementRepository = ReturnType<typeof createAnnouncementRepository>;

@@ -1,9 +1,9 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { Preferences, createMemoryKeyValueStore } from '@/core/services/Preferences';
 import { isSafeCtaUrl, announcementFromJson, titleFor } from './Announcement';
-import { AnnouncementRepository, localDateKey } from './AnnouncementRepository';
+import { createAnnouncementRepository, localDateKey } from './AnnouncementRepository';
 import { appConfigFromJson, defaultAppConfig, maintenanceMessage } from './AppConfig';
-import { AppConfigRepository } from './AppConfigRepository';
+import { createAppConfigRepository } from './AppConfigRepository';
 
 function client(answer: (url: string) => { status: number; data?: unknown }) {
   const calls: string[] = [];
@@ -25,7 +25,7 @@ describe('AppConfig', () => {
     ['a server error', 500, defaultAppConfig],
   ])('%s and gives the default', async (_name, body, expected) => {
     const { http } = client(() => (typeof body === 'number' ? { status: body } : { status: 200, data: body }));
-    expect(await new AppConfigRepository(http, () => '1.2.0', () => undefined).fetch()).toEqual(expected);
+    expect(await createAppConfigRepository({ http, version: () => '1.2.0', log: () => undefined }).fetch()).toEqual(expected);
   });
 
   it('sends platform and version, and reads the store address and maintenance', async () => {
@@ -33,7 +33,7 @@ describe('AppConfig', () => {
       status: 200,
       data: { forceUpdate: true, storeUrl: { android: 'market://x', ios: null }, maintenance: { active: true, message: { en: 'Back soon', ne: null }, until: '10:00' } },
     }));
-    const config = await new AppConfigRepository(http, () => '1.2.0', () => undefined).fetch();
+    const config = await createAppConfigRepository({ http, version: () => '1.2.0', log: () => undefined }).fetch();
     expect(calls).toEqual(['GET /app/config?platform=android&version=1.2.0']);
     expect(config).toMatchObject({ forceUpdate: true, storeUrl: { android: 'market://x', ios: '' }, maintenance: { active: true, message: { en: 'Back soon', ne: '' }, until: '10:00' } });
   });
@@ -68,12 +68,12 @@ describe('announcements', () => {
     [{ id: 'a', dismissible: 'no' }, 'a dismissible flag as text'],
   ])('one unreadable object (%j: %s) empties the list', async (bad, _why) => {
     const { http } = client(() => ({ status: 200, data: { items: [{ id: 'ok' }, bad] } }));
-    expect(await new AnnouncementRepository(http, prefs(), () => undefined).getActive('NP', '1.0.0')).toEqual([]);
+    expect(await createAnnouncementRepository({ http, preferences: prefs(), log: () => undefined }).getActive('NP', '1.0.0')).toEqual([]);
   });
 
   it('skips non-objects and announcements without an id, and sends countryCode only when known', async () => {
     const { http, calls } = client(() => ({ status: 200, data: { items: [{ id: 'a1', title: { en: 'Hi' } }, 'x', { title: { en: 'no id' } }] } }));
-    const repo = new AnnouncementRepository(http, prefs(), () => undefined);
+    const repo = createAnnouncementRepository({ http, preferences: prefs(), log: () => undefined });
     expect((await repo.getActive('NP', '1.0.0')).map((a) => a.id)).toEqual(['a1']);
     await repo.getActive(undefined, '1.0.0');
     expect(calls).toEqual(['GET /announcements/active?countryCode=NP&version=1.0.0', 'GET /announcements/active?version=1.0.0']);
@@ -81,7 +81,7 @@ describe('announcements', () => {
 
   it('picks the first not dismissed today or not dismissible', async () => {
     const { http } = client(() => ({ status: 200 }));
-    const repo = new AnnouncementRepository(http, prefs(), () => undefined, () => day);
+    const repo = createAnnouncementRepository({ http, preferences: prefs(), log: () => undefined, now: () => day });
     const list = [
       announcementFromJson({ id: 'a' }),
       announcementFromJson({ id: 'b', dismissible: false }),
@@ -90,13 +90,13 @@ describe('announcements', () => {
     await repo.dismissForToday('a');
     await repo.dismissForToday('b');
     expect((await repo.firstShowable(list))?.id).toBe('b');
-    const tomorrow = new AnnouncementRepository(http, prefs(), () => undefined, () => new Date(2025, 2, 8, 0, 1));
+    const tomorrow = createAnnouncementRepository({ http, preferences: prefs(), log: () => undefined, now: () => new Date(2025, 2, 8, 0, 1) });
     expect(await tomorrow.isDismissedToday('a')).toBe(false);
   });
 
   it('swallows failed events and encodes the id', async () => {
     const { http, calls } = client(() => ({ status: 500 }));
-    await expect(new AnnouncementRepository(http, prefs(), () => undefined).recordImpression('a/1')).resolves.toBeUndefined();
+    await expect(createAnnouncementRepository({ http, preferences: prefs(), log: () => undefined }).recordImpression('a/1')).resolves.toBeUndefined();
     expect(calls).toEqual(['POST /announcements/a%2F1/impression']);
   });
 

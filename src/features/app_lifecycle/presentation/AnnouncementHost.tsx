@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { AppContainer } from '@/core/services/AppContainer';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import type { AppContainer } from '@/composition/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { appVersionName } from '@/core/services/appVersion';
-import { userOf } from '@/features/auth/domain/AuthState';
+import { useRepository } from '@/core/services/useRepository';
+import { userOf } from '@/features/auth';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { isSafeCtaUrl, type Announcement } from '../data/Announcement';
-import { AnnouncementRepository } from '../data/AnnouncementRepository';
+import { createAnnouncementRepository, type AnnouncementRepository } from '../data/AnnouncementRepository';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { openExternal } from './gateLinks';
 
@@ -59,7 +60,6 @@ export interface AnnouncementHostProps {
   readonly openRoute?: (route: string) => void;
   readonly openUrl?: (url: string) => unknown;
   readonly version?: () => string;
-  readonly now?: () => Date;
 }
 
 function countryCodeOf(container: AppContainer): string | undefined {
@@ -78,12 +78,11 @@ export function AnnouncementHost({
   openRoute = pushRoute,
   openUrl = openExternal,
   version = appVersionName,
-  now,
 }: AnnouncementHostProps) {
   const container = useAppContainer();
+  const repository = useRepository(createAnnouncementRepository);
 
   useEffect(() => {
-    const repository = new AnnouncementRepository(container.http, container.preferences, container.log, now);
     const show = async (announcement: Announcement) => {
       const language = AppLanguage.toLocale(currentLanguageOf(container.localeNotifier.getState()));
       const choice = await container.dialogs.getState().show({
@@ -135,7 +134,7 @@ export function AnnouncementHost({
       lifecycle.remove();
       checker.stop();
     };
-  }, [container, openRoute, openUrl, version, now]);
+  }, [container, repository, openRoute, openUrl, version]);
 
   return null;
 }

@@ -1,30 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import axios, { type AxiosAdapter } from 'axios';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-import type { AppContainer } from '@/core/services/AppContainer';
-import type { User } from '@/features/auth/domain/User';
+import type { AppContainer } from '@/composition/AppContainerContext';
+import type { User } from '@/features/auth';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { createTestContainer } from '@/test/createTestContainer';
+import { createFakeTransport, type FakeRoute } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
+import { createAnnouncementRepository } from '../data/AnnouncementRepository';
 import { AppGate } from './AppGate';
 
-type Answer = { status: number; data?: unknown };
-type Routes = Record<string, () => Answer>;
-
-/** The real shared client and its chain, with the transport answered in memory. */
-function withServer(container: AppContainer, routes: Routes) {
-  const calls: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const key = `${config.method?.toUpperCase()} ${config.url}`;
-    calls.push(key);
-    const { status, data }: Answer = (routes[key] ?? (() => ({ status: 404 })))();
-    const response = { data, status, statusText: '', headers: {}, config };
-    if (status >= 400) throw new axios.AxiosError('fail', 'ERR_BAD_RESPONSE', config, undefined, response);
-    return response;
-  };
-  container.http.defaults.adapter = adapter;
-  return calls;
+/** A container whose shared client, with its whole chain, is answered in memory from `routes`. */
+function gateContainer(routes: Record<string, FakeRoute>) {
+  const server = createFakeTransport(routes);
+  const container = createTestContainer({
+    transport: server,
+    // Announcements are dismissed per local day; the test's day is fixed.
+    repositories: (deps) => [[createAnnouncementRepository, createAnnouncementRepository({ ...deps, now: () => new Date(2025, 2, 7, 12) })]],
+  });
+  const calls = () => server.calls.map((c) => `${c.method} ${c.path}`);
+  return { container, calls };
 }
 
 const user: User = { id: 'u1', phoneNumber: '', mannerTemperature: 36.5, isVerified: true, countryCode: 'NP' };
@@ -32,7 +27,7 @@ const user: User = { id: 'u1', phoneNumber: '', mannerTemperature: 36.5, isVerif
 function renderGate(container: AppContainer, openRoute = jest.fn()) {
   renderWithContainer(
     <>
-      <AppGate announcementHost={{ openRoute, version: () => '1.0.0', now: () => new Date(2025, 2, 7, 12) }}>
+      <AppGate announcementHost={{ openRoute, version: () => '1.0.0' }}>
         <Text>The app</Text>
       </AppGate>
       <DialogHostView host={container.dialogs} />
@@ -44,8 +39,7 @@ function renderGate(container: AppContainer, openRoute = jest.fn()) {
 
 describe('AppGate', () => {
   it('shows the forced update over maintenance, with the app hidden but mounted', async () => {
-    const container = createTestContainer();
-    withServer(container, { 'GET /app/config': () => ({ status: 200, data: { forceUpdate: true, maintenance: { active: true }, storeUrl: { android: 'https://play.google.com/x' } } }) });
+    const { container } = gateContainer({ 'GET /app/config': () => ({ status: 200, body: { forceUpdate: true, maintenance: { active: true }, storeUrl: { android: 'https://play.google.com/x' } } }) });
     renderGate(container);
     expect(await screen.findByText('Update required')).toBeTruthy();
     expect(screen.queryByText('Under maintenance')).toBeNull();
@@ -54,32 +48,29 @@ describe('AppGate', () => {
   });
 
   it('disables "Update now" without a store address', async () => {
-    const container = createTestContainer();
-    withServer(container, { 'GET /app/config': () => ({ status: 200, data: { forceUpdate: true, storeUrl: { android: '' } } }) });
+    const { container } = gateContainer({ 'GET /app/config': () => ({ status: 200, body: { forceUpdate: true, storeUrl: { android: '' } } }) });
     renderGate(container);
     expect(await screen.findByRole('button', { name: 'Update now' })).toBeDisabled();
   });
 
   it('shows the Nepali maintenance message and comes back on "Retry" once cleared', async () => {
-    const container = createTestContainer();
-    await container.localeNotifier.getState().setLanguage(AppLanguage.ne);
     let maintenance = { active: true, message: { en: 'Back soon', ne: 'छिट्टै फर्कन्छौं' }, until: 'Friday 10:00' };
-    const calls = withServer(container, { 'GET /app/config': () => ({ status: 200, data: { maintenance } }) });
+    const { container, calls } = gateContainer({ 'GET /app/config': () => ({ status: 200, body: { maintenance } }) });
+    await container.localeNotifier.getState().setLanguage(AppLanguage.ne);
     renderGate(container);
     expect(await screen.findByText('छिट्टै फर्कन्छौं')).toBeTruthy();
     expect(screen.getByText('Expected back: Friday 10:00')).toBeTruthy();
     maintenance = { active: false, message: { en: '', ne: '' }, until: '' };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(calls).toHaveLength(2));
+    await waitFor(() => expect(calls()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Under maintenance')).toBeNull());
     expect(screen.getByText('The app')).toBeTruthy();
   });
 
   it('runs the app on a failed config call', async () => {
-    const container = createTestContainer();
-    const calls = withServer(container, { 'GET /app/config': () => ({ status: 503 }) });
+    const { container, calls } = gateContainer({ 'GET /app/config': () => ({ status: 503 }) });
     renderGate(container);
-    await waitFor(() => expect(calls).toContain('GET /app/config'));
+    await waitFor(() => expect(calls()).toContain('GET /app/config'));
     expect(screen.getByText('The app')).toBeTruthy();
     expect(screen.queryByText('Update required')).toBeNull();
   });
@@ -109,25 +100,23 @@ describe('AnnouncementHost', () => {
 
   it('shows the first showable announcement to a signed-in user once, after its impression', async () => {
     lifecycle();
-    const container = createTestContainer();
-    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
-    const calls = withServer(container, {
-      'GET /app/config': () => ({ status: 200, data: {} }),
-      'GET /announcements/active': () => ({ status: 200, data: { items: [ann({ isAd: true })] } }),
-      'POST /announcements/a1/impression': () => ({ status: 201, data: {} }),
+    const { container, calls } = gateContainer({
+      'GET /app/config': () => ({ status: 200, body: {} }),
+      'GET /announcements/active': () => ({ status: 200, body: { items: [ann({ isAd: true })] } }),
+      'POST /announcements/a1/impression': () => ({ status: 201, body: {} }),
     });
+    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
     renderGate(container);
     expect(await screen.findByText('Dashain sale')).toBeTruthy();
     expect(screen.getByText('AD')).toBeTruthy();
-    expect(calls.filter((c) => c.includes('/announcements'))).toEqual(['GET /announcements/active', 'POST /announcements/a1/impression']);
+    expect(calls().filter((c) => c.includes('/announcements'))).toEqual(['GET /announcements/active', 'POST /announcements/a1/impression']);
   });
 
   it('"Don\'t show today" keeps it away at the next return to the foreground', async () => {
     const { returnToForeground, listening } = lifecycle();
-    const container = createTestContainer();
-    withServer(container, {
-      'GET /app/config': () => ({ status: 200, data: {} }),
-      'GET /announcements/active': () => ({ status: 200, data: { items: [ann()] } }),
+    const { container } = gateContainer({
+      'GET /app/config': () => ({ status: 200, body: {} }),
+      'GET /announcements/active': () => ({ status: 200, body: { items: [ann()] } }),
       'POST /announcements/a1/impression': () => ({ status: 201 }),
     });
     renderGate(container);
@@ -148,30 +137,28 @@ describe('AnnouncementHost', () => {
 
   it('"View" records a click and opens the in-app route', async () => {
     lifecycle();
-    const container = createTestContainer();
-    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
-    const calls = withServer(container, {
-      'GET /app/config': () => ({ status: 200, data: {} }),
-      'GET /announcements/active': () => ({ status: 200, data: { items: [ann({ ctaUrl: '/product/42', dismissible: false })] } }),
+    const { container, calls } = gateContainer({
+      'GET /app/config': () => ({ status: 200, body: {} }),
+      'GET /announcements/active': () => ({ status: 200, body: { items: [ann({ ctaUrl: '/product/42', dismissible: false })] } }),
       'POST /announcements/a1/impression': () => ({ status: 201 }),
       'POST /announcements/a1/click': () => ({ status: 201 }),
     });
+    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
     const openRoute = renderGate(container);
     expect(screen.queryByRole('button', { name: "Don't show today" })).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: 'View' }));
     await waitFor(() => expect(openRoute).toHaveBeenCalledWith('/product/42'));
-    expect(calls).toContain('POST /announcements/a1/click');
+    expect(calls()).toContain('POST /announcements/a1/click');
   });
 
   it('checks only once while a check is running', async () => {
     const { returnToForeground } = lifecycle();
-    const container = createTestContainer();
-    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
-    const calls = withServer(container, {
-      'GET /app/config': () => ({ status: 200, data: {} }),
-      'GET /announcements/active': () => ({ status: 200, data: { items: [ann()] } }),
+    const { container, calls } = gateContainer({
+      'GET /app/config': () => ({ status: 200, body: {} }),
+      'GET /announcements/active': () => ({ status: 200, body: { items: [ann()] } }),
       'POST /announcements/a1/impression': () => ({ status: 201 }),
     });
+    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
     renderGate(container);
     await screen.findByText('Dashain sale');
     // The open dialog counts as a running check.
@@ -180,6 +167,6 @@ describe('AnnouncementHost', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(calls.filter((c) => c === 'GET /announcements/active')).toHaveLength(1);
+    expect(calls().filter((c) => c === 'GET /announcements/active')).toHaveLength(1);
   });
 });

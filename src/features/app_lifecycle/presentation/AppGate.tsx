@@ -1,7 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useRepository } from '@/core/services/useRepository';
+import { createAppConfigRepository } from '../data/AppConfigRepository';
 import type { AnnouncementHostProps } from './AnnouncementHost';
 import { AnnouncementHost } from './AnnouncementHost';
 import { appConfigProvider } from './appConfigProvider';
@@ -15,9 +16,8 @@ import { MaintenanceScreen } from './MaintenanceScreen';
  * the app comes back where it was when maintenance ends.
  */
 export function AppGate({ children, announcementHost }: { children: ReactNode; announcementHost?: AnnouncementHostProps }) {
-  const container = useAppContainer();
   const queryClient = useQueryClient();
-  const provider = appConfigProvider(container);
+  const provider = appConfigProvider(useRepository(createAppConfigRepository));
   const { data: config } = useQuery(provider);
 
   let cover: ReactNode = null;

@@ -13,7 +13,7 @@ export function ForceUpdateScreen({ config, open = openExternal }: { config: App
   const url = config.storeUrl.android;
   return (
     <View style={styles.page}>
-      <MoxiMascot size={140} mood="thinking" />
+      <MoxiMascot size={140} pose="search" />
       <Text style={styles.title} accessibilityRole="header">
         Update required
       </Text>

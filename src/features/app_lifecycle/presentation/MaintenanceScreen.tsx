@@ -15,7 +15,7 @@ export function MaintenanceScreen({ maintenance, onRetry }: { maintenance: Maint
   const until = maintenance.until;
   return (
     <View style={styles.page}>
-      <MoxiMascot size={140} mood="sleepy" />
+      <MoxiMascot size={140} pose="sleep" />
       <Text style={styles.title} accessibilityRole="header">
         Under maintenance
       </Text>

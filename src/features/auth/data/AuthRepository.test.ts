@@ -2,7 +2,7 @@ import { ApiError } from '@/core/network/ApiError';
 import { createMemoryKeyValueStore, Preferences } from '@/core/services/Preferences';
 import { createMemorySecureStore } from '@/core/services/SecureStore';
 import { TokenStorage } from '@/core/services/TokenStorage';
-import { createScriptedHttp, type FakeAnswer } from '@/test/scriptedHttp';
+import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { createAuthRepository } from './AuthRepository';
 import { PendingInvite } from '@/core/services/PendingInvite';
 import { createFakeSocialSignIn, type SocialSignIn } from './SocialSignIn';
@@ -11,7 +11,8 @@ const user = { id: 'u1', phoneNumber: '+9779841000001', email: 'a@b.c', nickname
 const session = { accessToken: 'acc', refreshToken: 'ref', user };
 
 function setUp(script: Record<string, FakeAnswer> = {}, options: { social?: SocialSignIn; prefs?: Record<string, string> } = {}) {
-  const fake = createScriptedHttp(script);
+  const transport = createFakeTransport(script);
+  const fake = { http: transport.client(), calls: transport.calls, on: transport.on, callsTo: transport.callsTo };
   const keyValues = createMemoryKeyValueStore(options.prefs ?? {});
   const preferences = new Preferences(keyValues);
   const secure = createMemorySecureStore();

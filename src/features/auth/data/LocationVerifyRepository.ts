@@ -27,11 +27,13 @@ export function parseLocationVerifyAnswer(body: unknown): LocationVerifyAnswer {
 }
 
 /** The server's GPS check of the saved neighbourhood. */
-export class LocationVerifyRepository {
-  constructor(private readonly http: AxiosInstance) {}
-
-  async verify(lat: number, lng: number): Promise<LocationVerifyAnswer> {
-    const res = await this.http.post<unknown>(ApiEndpoints.locationsVerify, { lat, lng });
+export function createLocationVerifyRepository({ http }: { readonly http: AxiosInstance }) {
+  async function verify(lat: number, lng: number): Promise<LocationVerifyAnswer> {
+    const res = await http.post<unknown>(ApiEndpoints.locationsVerify, { lat, lng });
     return parseLocationVerifyAnswer(res.data);
   }
+
+  return { verify };
 }
+
+export type LocationVerifyRepository = ReturnType<typeof createLocationVerifyRepository>;

@@ -5,7 +5,7 @@ import { UserModel } from '../data/UserModel';
 import { createFakeAuthRepository, createTestAuthNotifier } from '@/test/fakeAuth';
 import { formatPhoneNumber } from '../utils/formatPhoneNumber';
 import { isNicknameTakenError, SOCIAL_SESSION_EXPIRED } from './AuthNotifier';
-import { currentUserProvider, isLoggedInProvider } from './authProviders';
+import { selectCurrentUser, selectIsLoggedIn } from './authSelectors';
 
 const fresh = UserModel.fromJson({ id: 'u1', nickname: 'Aarav', locationName: 'Baneshwor', phoneNumber: '+9779841000001' });
 const cached = { id: 'u1', nickname: 'Aarav (cached)', mannerTemperature: '36.9' };
@@ -94,10 +94,10 @@ describe('initialize', () => {
     const s = createTestAuthNotifier({ repository });
     await s.tokenStorage.saveLastUser({ ...cached, locationName: 'Thamel', isVerified: true, createdAt: '2025-01-01T00:00:00Z' });
     await s.notifier.getState().initialize();
-    expect(currentUserProvider(s.notifier.getState())).toEqual({
+    expect(selectCurrentUser(s.notifier.getState())).toEqual({
       id: 'u1', phoneNumber: '', nickname: 'Aarav (cached)', profileImageUrl: undefined, mannerTemperature: 36.9, isVerified: false,
     });
-    expect(isLoggedInProvider(s.notifier.getState())).toBe(true);
+    expect(selectIsLoggedIn(s.notifier.getState())).toBe(true);
   });
 
   it('signs out without calling the server when nothing is stored', async () => {
@@ -311,9 +311,9 @@ describe('signed in', () => {
     const newer = UserModel.fromJson({ id: 'u1', nickname: 'Aarav K.' });
     (s.repository.getCurrentUser as jest.Mock).mockResolvedValueOnce(authSuccess(newer)).mockResolvedValueOnce(authFailure('x', '500'));
     await s.notifier.getState().refreshUser();
-    expect(currentUserProvider(s.notifier.getState())?.nickname).toBe('Aarav K.');
+    expect(selectCurrentUser(s.notifier.getState())?.nickname).toBe('Aarav K.');
     await s.notifier.getState().refreshUser();
-    expect(currentUserProvider(s.notifier.getState())?.nickname).toBe('Aarav K.');
+    expect(selectCurrentUser(s.notifier.getState())?.nickname).toBe('Aarav K.');
     s.notifier.setState({ auth: AuthUnauthenticated });
     await s.notifier.getState().refreshUser();
     expect(s.repository.getCurrentUser).toHaveBeenCalledTimes(2);

@@ -69,8 +69,8 @@ export interface LocationVerificationStore {
 
 export type LocationVerificationNotifier = StoreApi<LocationVerificationStore>;
 
-/** Selector for `useStore(container.locationVerification, locationVerificationProvider)`. */
-export const locationVerificationProvider = (s: LocationVerificationStore): LocationVerificationState => s.verification;
+/** Selector for `useStore(container.locationVerification, selectLocationVerification)`. */
+export const selectLocationVerification = (s: LocationVerificationStore): LocationVerificationState => s.verification;
 
 export interface LocationVerificationDeps {
   readonly preferences: Preferences;

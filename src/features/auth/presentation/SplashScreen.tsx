@@ -9,7 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { fontFamilyFor } from '@/core/theme/fonts';
@@ -89,7 +89,7 @@ export function SplashScreen() {
       testID="splash"
     >
       <Animated.View style={[styles.column, entrance]} onLayout={onLayout}>
-        <MoxiMascot size={140} mood="wave" />
+        <MoxiMascot size={140} pose="wave" />
         <BrandName />
         <Text style={styles.nepali}>{BRAND_NEPALI}</Text>
       </Animated.View>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
 import { createTestContainer } from '@/test/createTestContainer';
-import { fakeHttp, type FakeAnswer, type FakeRequest } from '@/test/fakeContainerHttp';
+import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { BlockedUserListResponse, BlockedUserModel } from '../data/BlockedUserModel';
-import { BlockRepository } from '../data/BlockRepository';
-import { createBlockActions } from './blockProviders';
+import { useBlockUser } from './blockQueries';
 import { BlockedUsersScreen, formatBlockDate } from './BlockedUsersScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => false, back: jest.fn() }) }));
@@ -35,38 +35,45 @@ describe('block records', () => {
   });
 });
 
-const containers: ReturnType<typeof createTestContainer>[] = [];
-afterEach(() => containers.splice(0).forEach((c) => c.queryClient.clear()));
+/** Blocks Sita from elsewhere in the app, as another screen would. */
+function BlockElsewhere() {
+  const block = useBlockUser();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => block.mutate('u2')}>
+      <Text>Block elsewhere</Text>
+    </Pressable>
+  );
+}
 
-function renderScreen(handler: (req: FakeRequest) => FakeAnswer) {
-  const container = createTestContainer();
-  containers.push(container);
-  const http = fakeHttp(container, handler);
+function renderScreen(handler: (req: FakeCall) => FakeAnswer) {
+  const server = createFakeTransport(handler);
+  const container = createTestContainer({ transport: server });
   renderWithContainer(
     <>
       <BlockedUsersScreen />
+      <BlockElsewhere />
       <DialogHostView host={container.dialogs} />
       <ToastHostView host={container.toasts} />
       <SnackBarHostView host={container.snackBar} />
     </>,
     container,
   );
-  return { container, http };
+  return { container, server };
 }
 
 describe('BlockedUsersScreen', () => {
   it('shows the empty view when nobody is blocked', async () => {
-    renderScreen(() => ({ status: 200, data: { items: [] } }));
+    renderScreen(() => ({ status: 200, body: { items: [] } }));
     expect(await screen.findByText("You haven't blocked anyone")).toBeTruthy();
   });
 
   it('shows the failure text of the client in place of the list', async () => {
-    renderScreen(() => ({ status: 500, data: { message: 'Server is resting' } }));
-    expect(await screen.findByText('Server is resting', {}, { timeout: 4000 })).toBeTruthy();
+    renderScreen(() => ({ status: 500, body: { message: 'Server is resting' } }));
+    expect(await screen.findByText('Server is resting')).toBeTruthy();
   });
 
   it('lists blocks with name, date and a placeholder avatar', async () => {
-    renderScreen(() => ({ status: 200, data: { items: [sita, bare] } }));
+    renderScreen(() => ({ status: 200, body: { items: [sita, bare] } }));
     expect(await screen.findByText('Sita')).toBeTruthy();
     expect(screen.getByText('abcdefgh…')).toBeTruthy();
     expect(screen.getByText(formatBlockDate(new Date(sita.createdAt)))).toBeTruthy();
@@ -74,33 +81,33 @@ describe('BlockedUsersScreen', () => {
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {
-    const { http } = renderScreen(() => ({ status: 200, data: { items: [sita] } }));
+    const { server } = renderScreen(() => ({ status: 200, body: { items: [sita] } }));
     fireEvent.press(await screen.findByLabelText('Unblock Sita'));
     expect(await screen.findByText('Unblock this user?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await act(async () => undefined);
-    expect(http.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+    expect(server.calls.filter((r) => r.method === 'DELETE')).toEqual([]);
     expect(screen.getByText('Sita')).toBeTruthy();
   });
 
   it('unblocks after the confirmation, says so, and drops the row with the new list', async () => {
     let items: unknown[] = [sita];
-    const { http } = renderScreen((req) => {
+    const { server } = renderScreen((req) => {
       if (req.method === 'DELETE') {
         items = [];
         return { status: 204 };
       }
-      return { status: 200, data: { items } };
+      return { status: 200, body: { items } };
     });
     fireEvent.press(await screen.findByLabelText('Unblock Sita'));
     fireEvent.press(await screen.findByText('Unblock'));
     expect(await screen.findByText('Unblocked')).toBeTruthy();
-    expect(http.requests.some((r) => r.method === 'DELETE' && r.url === '/users/me/blocks/u2')).toBe(true);
+    expect(server.callsTo('DELETE /users/me/blocks/u2')).toHaveLength(1);
     expect(await screen.findByText("You haven't blocked anyone")).toBeTruthy();
   });
 
   it('keeps the row and shows the failure when unblocking fails', async () => {
-    renderScreen((req) => (req.method === 'DELETE' ? { status: 503, data: { message: 'Try again soon' } } : { status: 200, data: { items: [sita] } }));
+    renderScreen((req) => (req.method === 'DELETE' ? { status: 503, body: { message: 'Try again soon' } } : { status: 200, body: { items: [sita] } }));
     fireEvent.press(await screen.findByLabelText('Unblock Sita'));
     fireEvent.press(await screen.findByText('Unblock'));
     expect(await screen.findByText('Try again soon')).toBeTruthy();
@@ -109,15 +116,15 @@ describe('BlockedUsersScreen', () => {
 
   it('fetches again when a block is made elsewhere while it is open', async () => {
     let items: unknown[] = [];
-    const { container } = renderScreen((req) => {
+    renderScreen((req) => {
       if (req.method === 'POST') {
         items = [sita];
-        return { status: 201, data: sita };
+        return { status: 201, body: sita };
       }
-      return { status: 200, data: { items } };
+      return { status: 200, body: { items } };
     });
     expect(await screen.findByText("You haven't blocked anyone")).toBeTruthy();
-    await act(() => createBlockActions(new BlockRepository(container.http), container.queryClient).block('u2'));
+    fireEvent.press(screen.getByText('Block elsewhere'));
     await waitFor(() => expect(screen.getByText('Sita')).toBeTruthy());
   });
 });

@@ -1,19 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '@/core/network/apiFailure';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { BlockedUserModel } from '../data/BlockedUserModel';
-import { myBlocksProvider, useBlockActions, useBlockRepository } from './blockProviders';
+import { useMyBlocks, useUnblockUser } from './blockQueries';
 
 /** The local calendar date as 2025-03-07 (the year unpadded). */
 export function formatBlockDate(date: Date): string {
@@ -28,18 +27,8 @@ export function BlockedUsersScreen() {
   const router = useRouter();
   const { dialogs, snackBar } = useAppContainer();
   const toasts = useToasts();
-  const queryClient = useQueryClient();
-  const repository = useBlockRepository();
-  const actions = useBlockActions();
-  const blocks = useQuery(myBlocksProvider(repository));
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const blocks = useMyBlocks();
+  const unblock = useUnblockUser();
 
   const confirmUnblock = async (block: BlockedUserModel) => {
     const answer = await dialogs.getState().show({
@@ -51,13 +40,12 @@ export function BlockedUsersScreen() {
         { label: t.unblock, value: 'true' },
       ],
     });
-    if (answer !== 'true' || !mounted.current) return;
-    try {
-      await actions.unblock(block.blockedUserId);
-      if (mounted.current) toasts.moxi(t.unblocked);
-    } catch (error) {
-      if (mounted.current) snackBar.getState().show({ message: failureText(error, t.failed), background: 'error' });
-    }
+    if (answer !== 'true') return;
+    // The mutation calls these only while the screen is still there.
+    unblock.mutate(block.blockedUserId, {
+      onSuccess: () => toasts.moxi(t.unblocked),
+      onError: (error) => snackBar.getState().show({ message: failureText(error, t.failed), background: 'error' }),
+    });
   };
 
   let body;
@@ -76,7 +64,7 @@ export function BlockedUsersScreen() {
   } else if (blocks.data.items.length === 0) {
     body = (
       <View style={styles.centre}>
-        <MoxiMascot size={96} mood="thinking" />
+        <MoxiMascot size={96} pose="search" />
         <Text style={styles.empty}>{t.empty}</Text>
       </View>
     );
@@ -91,7 +79,7 @@ export function BlockedUsersScreen() {
           <RefreshControl
             // The rows stay until the new answer arrives, so the spinner need not wait for it.
             refreshing={false}
-            onRefresh={() => void queryClient.invalidateQueries({ queryKey: myBlocksProvider(repository).queryKey })}
+            onRefresh={() => void blocks.refetch()}
             colors={[ZarviColors.primary]}
             tintColor={ZarviColors.primary}
           />

@@ -1,80 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { displayName, type District, type Municipality, type Province } from '@/core/constants/NepalLocationsData';
-import { invalidateSavedLocation } from '@/core/location/locationProviders';
-import type { SavedLocation } from '@/core/location/SavedLocation';
-import { AppRoutes } from '@/core/router/AppRoutes';
-import type { AppContainer } from '@/core/services/AppContainer';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { displayName } from '@/core/constants/NepalLocationsData';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { fontFamilyFor } from '@/core/theme/fonts';
-import type { LocationVerificationState } from '@/features/auth/presentation/LocationVerification';
-import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { LocationPicker } from '@/shared/widgets/input/LocationPicker';
-import type { LocationPickerResult } from '@/shared/widgets/input/LocationPickerResult';
 import { ZarviDropdown } from '@/shared/widgets/input/ZarviDropdown';
-
-const MAX_TOLE_CHIPS = 8;
-
-interface Detection {
-  readonly province: Province;
-  readonly district: District;
-  readonly municipality: Municipality;
-  readonly geocodedTole?: string;
-  readonly gpsLat: number;
-  readonly gpsLng: number;
-}
-
-/** The geocoded tole first, then the table's, without case-insensitive repeats; at most eight. */
-export function toleCandidates(municipality: Municipality | undefined, geocodedTole: string | undefined): string[] {
-  if (!municipality) return [];
-  const out: string[] = [];
-  const seen = new Set<string>();
-  for (const name of [geocodedTole ?? '', ...municipality.toles]) {
-    if (out.length >= MAX_TOLE_CHIPS) break;
-    if (name === '' || seen.has(name.toLowerCase())) continue;
-    seen.add(name.toLowerCase());
-    out.push(name);
-  }
-  return out;
-}
-
-type NeighbourhoodTexts = AppLocalizations['neighbourhood'];
-
-/** The dialog body for a failed check; a refused permission is not a server problem. */
-export function verifyFailedBody(state: LocationVerificationState, manual: boolean, t: NeighbourhoodTexts): string {
-  switch (state.failure) {
-    case 'outOfRange':
-      return manual ? t.failedManualFar : t.failedDetectedFar;
-    case 'permission':
-      return t.failedPermission;
-    default:
-      return t.failedOther;
-  }
-}
-
-/** Saves the neighbourhood, lets the router see it, then checks the phone is really there. */
-async function saveAndVerify(
-  c: AppContainer,
-  location: SavedLocation,
-  position: () => Promise<{ latitude: number; longitude: number } | undefined>,
-): Promise<LocationVerificationState> {
-  await c.locationService.saveLocation(location);
-  await invalidateSavedLocation(c.queryClient, () => c.locationSetupComplete.getState().reload());
-  const fix = await position();
-  await c.locationVerification.getState().verifyLocation(fix ?? {});
-  return c.locationVerification.getState().verification;
-}
+import { useLocationSetup } from './useLocationSetup';
 
 /**
  * Where a signed-in user sets the home neighbourhood, found by GPS or chosen
@@ -82,160 +22,28 @@ async function saveAndVerify(
  * mode for a verification that has lapsed: it starts detecting at once.
  */
 export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean }) {
-  const container = useAppContainer();
-  const { locationService, dialogs } = container;
   const t = useL10n().neighbourhood;
-  const router = useRouter();
   const reduced = ZarviMotion.useReduced();
-  const mounted = useRef(true);
   const scrollView = useRef<ScrollView>(null);
   const scrollContent = useRef<View>(null);
-
-  const [isDetecting, setDetecting] = useState(false);
-  const [showManualPicker, setShowManualPicker] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const [detectError, setDetectError] = useState<string>();
-  const [detection, setDetection] = useState<Detection>();
-  const [selectedWard, setSelectedWard] = useState<number>();
-  const [selectedTole, setSelectedTole] = useState<string>();
-  const [manualResult, setManualResult] = useState<LocationPickerResult>();
-  // The check uses the latest fix, even one that arrives while a confirmation runs.
-  const gps = useRef<{ latitude: number; longitude: number }>(undefined);
-  const detecting = useRef(false);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const detect = async () => {
-    if (detecting.current) return;
-    detecting.current = true;
-    setDetecting(true);
-    setDetectError(undefined);
-    try {
-      const found = await locationService.detectNearest();
-      if (!found) {
-        if (mounted.current) setDetectError(t.nothingDetected);
-        return;
-      }
-      const geocodedTole = await locationService.reverseGeocodeTole(found.gpsLat, found.gpsLng);
-      const saved = await locationService.getSavedLocation();
-      if (!mounted.current) return;
-      const same = saved !== undefined && saved.municipalityId === found.municipality.id;
-      gps.current = { latitude: found.gpsLat, longitude: found.gpsLng };
-      setDetection({ ...found, ...(geocodedTole !== undefined ? { geocodedTole } : null) });
-      setSelectedTole(geocodedTole ?? (same ? saved.tole : undefined));
-      setSelectedWard(same && saved.ward >= 1 ? saved.ward : undefined);
-    } catch {
-      if (mounted.current) setDetectError(t.detectFailed);
-    } finally {
-      detecting.current = false;
-      if (mounted.current) setDetecting(false);
-    }
-  };
-
-  useEffect(() => {
-    if (!isExpired) return;
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) void detect();
-    });
-    return () => cancelAnimationFrame(frame);
-    // Only on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const finish = async (state: LocationVerificationState, manual: boolean) => {
-    if (!mounted.current) return;
-    if (state.status === 'verified') {
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(AppRoutes.home);
-      return;
-    }
-    await dialogs.getState().show({
-      title: t.failedTitle,
-      message: verifyFailedBody(state, manual, t),
-      actions: [{ label: t.ok }],
-      dismissible: true,
-      render: () => (
-        <View style={styles.dialogIcon}>
-          <MaterialIcons name="location-off" size={40} color={ZarviColors.error} />
-        </View>
-      ),
-    });
-  };
-
-  const confirm = async (location: SavedLocation, manual: boolean, position: () => Promise<{ latitude: number; longitude: number } | undefined>) => {
-    if (saving.current) return;
-    saving.current = true;
-    setSaving(true);
-    try {
-      const state = await saveAndVerify(container, location, position);
-      await finish(state, manual);
-    } catch (error) {
-      container.log('LocationSetup', `Confirmation failed: ${error instanceof Error ? error.name : 'unknown error'}`);
-    } finally {
-      saving.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
-
-  const confirmDetected = () => {
-    // A neighbourhood without its ward is never saved.
-    if (!detection || selectedWard === undefined || selectedWard < 1) return;
-    const { province, district, municipality } = detection;
-    void confirm(
-      {
-        provinceId: province.id,
-        districtId: district.id,
-        municipalityId: municipality.id,
-        ward: selectedWard,
-        ...(selectedTole !== undefined ? { tole: selectedTole } : null),
-        municipalityName: municipality.name,
-        districtName: district.name,
-        latitude: municipality.lat,
-        longitude: municipality.lng,
-        gpsLatitude: detection.gpsLat,
-        gpsLongitude: detection.gpsLng,
-      },
-      false,
-      async () => gps.current,
-    );
-  };
-
-  const confirmManual = () => {
-    if (!manualResult) return;
-    const { province, district, municipality, ward, tole } = manualResult;
-    void confirm(
-      {
-        provinceId: province.id,
-        districtId: district.id,
-        municipalityId: municipality.id,
-        ward,
-        ...(tole !== undefined ? { tole } : null),
-        municipalityName: municipality.name,
-        districtName: district.name,
-        latitude: municipality.lat,
-        longitude: municipality.lng,
-      },
-      true,
-      async () => {
-        // Without a fix here, the check asks for the permission itself.
-        try {
-          if (!(await locationService.requestPermission())) return undefined;
-          const fix = await locationService.getCurrentPosition();
-          return { latitude: fix.latitude, longitude: fix.longitude };
-        } catch {
-          return undefined;
-        }
-      },
-    );
-  };
-
-  const candidates = toleCandidates(detection?.municipality, detection?.geocodedTole);
+  const {
+    isDetecting,
+    detectError,
+    detection,
+    toleCandidates: candidates,
+    selectedWard,
+    selectWard: setSelectedWard,
+    selectedTole,
+    tapTole,
+    showManualPicker,
+    setShowManualPicker,
+    manualResult,
+    setManualResult,
+    isSaving,
+    detect,
+    confirmDetected,
+    confirmManual,
+  } = useLocationSetup({ isExpired });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -276,7 +84,7 @@ export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean
                   fullWidth
                   icon={materialIcon('my-location')}
                   loading={isDetecting}
-                  onPress={() => void detect()}
+                  onPress={detect}
                 />
                 {detectError !== undefined ? (
                   <View style={styles.notice} accessibilityRole="alert">
@@ -316,7 +124,7 @@ export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean
                               label={name}
                               height={32}
                               selected={name === selectedTole}
-                              onTap={() => setSelectedTole(name === selectedTole ? undefined : name)}
+                              onTap={() => tapTole(name)}
                             />
                           ))}
                         </View>
@@ -415,5 +223,4 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   footnote: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary, textAlign: 'center' },
   bottomBar: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: ZarviColors.cream, borderTopWidth: 1, borderTopColor: ZarviColors.divider },
-  dialogIcon: { alignItems: 'center', marginBottom: 12 },
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createTestContainer } from '@/test/createTestContainer';
-import { createFakeHttp, type FakeReply, type SentRequest } from '@/test/fakeHttp';
+import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { NeighborhoodSwitcher } from './NeighborhoodSwitcher';
@@ -15,9 +15,9 @@ const item = (id: string, isPrimary: boolean, label: string | null, name: string
   createdAt: '2025-06-01T04:20:00.000Z',
 });
 
-function setUp(reply: (req: SentRequest) => FakeReply) {
-  const { http, sent } = createFakeHttp(reply);
-  const container = { ...createTestContainer(), http };
+function setUp(reply: (req: FakeCall) => FakeAnswer) {
+  const server = createFakeTransport(reply);
+  const container = createTestContainer({ transport: server });
   const onAdd = jest.fn();
   renderWithContainer(
     <>
@@ -27,12 +27,12 @@ function setUp(reply: (req: SentRequest) => FakeReply) {
     container,
   );
   const flush = () => act(async () => undefined);
-  return { container, sent, onAdd, flush };
+  return { container, sent: server.calls, onAdd, flush };
 }
 
 describe('NeighborhoodSwitcher', () => {
   it('shows a lone non-primary entry, offers adding, and hands the add on', async () => {
-    const s = setUp(() => ({ status: 200, data: { items: [item('a', false, null, 'Ruzada')] } }));
+    const s = setUp(() => ({ status: 200, body: { items: [item('a', false, null, 'Ruzada')] } }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ruzada' }));
     expect(screen.getByText('My Neighborhood')).toBeTruthy();
     expect(screen.queryByTestId('switcher-check')).toBeNull();
@@ -46,9 +46,9 @@ describe('NeighborhoodSwitcher', () => {
     const s = setUp((req) => {
       if (req.method === 'PATCH') {
         primary = 'b';
-        return { status: 200, data: item('b', true, 'Office', 'Pulchowk') };
+        return { status: 200, body: item('b', true, 'Office', 'Pulchowk') };
       }
-      return { status: 200, data: { items: [item('a', primary === 'a', 'Home', 'Ruzada'), item('b', primary === 'b', 'Office', 'Pulchowk')] } };
+      return { status: 200, body: { items: [item('a', primary === 'a', 'Home', 'Ruzada'), item('b', primary === 'b', 'Office', 'Pulchowk')] } };
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Home' }));
     expect(screen.queryByText('Add neighborhood')).toBeNull();
@@ -59,14 +59,14 @@ describe('NeighborhoodSwitcher', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Office, Pulchowk' }));
     expect(await screen.findByRole('button', { name: 'Office' })).toBeTruthy();
-    expect(s.sent.find((r) => r.method === 'PATCH')).toMatchObject({ url: '/users/me/locations/b', body: { isPrimary: true } });
+    expect(s.sent.find((r) => r.method === 'PATCH')).toMatchObject({ path: '/users/me/locations/b', body: { isPrimary: true } });
   });
 
   it('tells the user when a switch fails and keeps the old primary', async () => {
     const s = setUp((req) =>
       req.method === 'PATCH'
-        ? { status: 200, data: { id: 'b' } }
-        : { status: 200, data: { items: [item('a', true, 'Home', 'Ruzada'), item('b', false, 'Office', 'Pulchowk')] } },
+        ? { status: 200, body: { id: 'b' } }
+        : { status: 200, body: { items: [item('a', true, 'Home', 'Ruzada'), item('b', false, 'Office', 'Pulchowk')] } },
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Home' }));
     fireEvent.press(screen.getByRole('button', { name: 'Office, Pulchowk' }));
@@ -76,11 +76,10 @@ describe('NeighborhoodSwitcher', () => {
   });
 
   it('shows nothing when the list cannot be fetched', async () => {
-    const s = setUp(() => ({ status: 500, data: { message: 'down' } }));
+    const s = setUp(() => ({ status: 500, body: { message: 'down' } }));
     expect(screen.getByTestId('switcher-skeleton')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('switcher-skeleton')).toBeNull());
     await s.flush();
-    await act(async () => new Promise((r) => setTimeout(r, 1200)));
-    expect(screen.queryByTestId('switcher-skeleton')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

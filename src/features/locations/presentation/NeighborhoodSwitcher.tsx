@@ -1,14 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { UserLocationModel } from '../data/UserLocationModel';
-import { myUserLocationsProvider, useMyUserLocations, useUserLocationsRepository } from './myUserLocationsProvider';
+import { useMakePrimaryLocation, useMyUserLocations } from './userLocationQueries';
 
 type Texts = AppLocalizations['neighbourhood'];
 type SheetChoice = { readonly kind: 'select'; readonly entry: UserLocationModel } | { readonly kind: 'add' };
@@ -20,16 +18,8 @@ type SheetChoice = { readonly kind: 'select'; readonly entry: UserLocationModel 
 export function NeighborhoodSwitcher({ onAddNeighborhood }: { readonly onAddNeighborhood: () => void }) {
   const { sheets, snackBar } = useAppContainer();
   const t = useL10n().neighbourhood;
-  const queryClient = useQueryClient();
-  const repository = useUserLocationsRepository();
   const query = useMyUserLocations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const makePrimary = useMakePrimaryLocation();
 
   if (query.isPending) return <View testID="switcher-skeleton" style={styles.skeleton} />;
   const entries = query.data?.items ?? [];
@@ -51,13 +41,10 @@ export function NeighborhoodSwitcher({ onAddNeighborhood }: { readonly onAddNeig
       return;
     }
     if (choice.entry.isPrimary) return;
-    try {
-      await repository.update(choice.entry.id);
-      await queryClient.invalidateQueries({ queryKey: myUserLocationsProvider(repository).queryKey });
-    } catch {
+    makePrimary.mutate(choice.entry.id, {
       // Whatever went wrong, the user learns the switch did not happen; the list keeps its old primary.
-      if (mounted.current) snackBar.getState().show({ message: t.switcherFailed });
-    }
+      onError: () => snackBar.getState().show({ message: t.switcherFailed }),
+    });
   };
 
   return (

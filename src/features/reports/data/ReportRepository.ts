@@ -34,16 +34,18 @@ export interface ReportRequest {
 }
 
 /** Sends reports. A failure passes to the caller with the answer's status. */
-export class ReportRepository {
-  constructor(private readonly http: AxiosInstance) {}
-
-  async create({ detail, reason, targetId, targetType }: ReportRequest): Promise<void> {
+export function createReportRepository({ http }: { readonly http: AxiosInstance }) {
+  async function create({ detail, reason, targetId, targetType }: ReportRequest): Promise<void> {
     const trimmed = detail.trim();
-    await this.http.post(ApiEndpoints.reports, {
+    await http.post(ApiEndpoints.reports, {
       targetType: ReportTargetType.wire(targetType),
       targetId,
       reason,
       ...(trimmed !== '' ? { detail: trimmed } : null),
     });
   }
+
+  return { create };
 }
+
+export type ReportRepository = ReturnType<typeof createReportRepository>;

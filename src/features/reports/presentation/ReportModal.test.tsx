@@ -1,23 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { myBlocksProvider } from '@/features/blocks/presentation/blockProviders';
-import { BlockRepository } from '@/features/blocks/data/BlockRepository';
+import { createBlockRepository, myBlocksProvider } from '@/features/blocks';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { createTestContainer } from '@/test/createTestContainer';
-import { fakeHttp, type FakeAnswer, type FakeRequest } from '@/test/fakeContainerHttp';
+import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import type { ReportTargetType } from '../data/ReportRepository';
 import { showReportModal } from './ReportModal';
 
 const blockRecord = { id: 'b1', blockerId: 'u1', blockedUserId: 'u2', createdAt: '2025-03-07T06:00:00.000Z' };
 
-const containers: ReturnType<typeof createTestContainer>[] = [];
-afterEach(() => containers.splice(0).forEach((c) => c.queryClient.clear()));
-
-function renderSheet(handler: (req: FakeRequest) => FakeAnswer, opts: { targetType?: ReportTargetType; blockUserId?: string } = {}) {
-  const container = createTestContainer();
-  containers.push(container);
-  const http = fakeHttp(container, handler);
+function renderSheet(handler: (req: FakeCall) => FakeAnswer | Promise<FakeAnswer>, opts: { targetType?: ReportTargetType; blockUserId?: string } = {}) {
+  const server = createFakeTransport(handler);
+  const container = createTestContainer({ transport: server });
   const onResult = jest.fn();
   renderWithContainer(
     <>
@@ -30,12 +25,12 @@ function renderSheet(handler: (req: FakeRequest) => FakeAnswer, opts: { targetTy
     void showReportModal(container.sheets, { targetType: opts.targetType ?? 'product', targetId: 't1', blockUserId: opts.blockUserId }).then(onResult);
   });
   const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit report' }));
-  const reports = () => http.requests.filter((r) => r.url === '/reports');
-  const blocks = () => http.requests.filter((r) => r.method === 'POST' && r.url === '/users/me/blocks');
-  return { container, http, onResult, submit, reports, blocks };
+  const reports = () => server.callsTo('POST /reports');
+  const blocks = () => server.callsTo('POST /users/me/blocks');
+  return { container, server, onResult, submit, reports, blocks };
 }
 
-const accept = (req: FakeRequest): FakeAnswer => (req.url === '/reports' ? { status: 201, data: { id: 'r1' } } : { status: 201, data: blockRecord });
+const accept = (req: FakeCall): FakeAnswer => (req.path === '/reports' ? { status: 201, body: { id: 'r1' } } : { status: 201, body: blockRecord });
 
 describe('ReportModal', () => {
   it('asks for a reason before sending, and the hint goes once one is chosen', async () => {
@@ -72,7 +67,7 @@ describe('ReportModal', () => {
 
   it('keeps the sheet open with its choices on a duplicate report (409)', async () => {
     const { submit, onResult, blocks } = renderSheet(
-      (req) => (req.url === '/reports' ? { status: 409, data: { message: 'Already reported', code: 'ALREADY_REPORTED' } } : accept(req)),
+      (req) => (req.path === '/reports' ? { status: 409, body: { message: 'Already reported', code: 'ALREADY_REPORTED' } } : accept(req)),
       { blockUserId: 'u2' },
     );
     fireEvent.press(screen.getByRole('radio', { name: 'Suspected fraud' }));
@@ -87,7 +82,7 @@ describe('ReportModal', () => {
   });
 
   it('shows its own text for any other failure, never the raw error', async () => {
-    const { submit } = renderSheet(() => ({ status: 500, data: { message: 'Internal server error' } }));
+    const { submit } = renderSheet(() => ({ status: 500, body: { message: 'Internal server error' } }));
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     submit();
     expect(await screen.findByText("Couldn't submit your report. Please try again.")).toBeTruthy();
@@ -96,19 +91,19 @@ describe('ReportModal', () => {
   });
 
   it('blocks only after the report was accepted and refreshes the blocked-users list', async () => {
-    const { container, submit, http } = renderSheet(accept, { blockUserId: 'u2' });
+    const { container, submit, server } = renderSheet(accept, { blockUserId: 'u2' });
     const invalidate = jest.spyOn(container.queryClient, 'invalidateQueries');
     fireEvent.press(screen.getByRole('radio', { name: 'Suspected fraud' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Also block this user' }));
     submit();
     expect(await screen.findByText("Your report was submitted. We'll review and take action.")).toBeTruthy();
-    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /reports', 'POST /users/me/blocks']);
-    expect(http.requests[1]!.body).toEqual({ userId: 'u2' });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: myBlocksProvider(new BlockRepository(container.http)).queryKey });
+    expect(server.calls.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /reports', 'POST /users/me/blocks']);
+    expect(server.calls[1]!.body).toEqual({ userId: 'u2' });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: myBlocksProvider(container.repositories.get(createBlockRepository)).queryKey });
   });
 
   it('says the report went through but the block did not when blocking fails', async () => {
-    const { submit, onResult } = renderSheet((req) => (req.url === '/reports' ? accept(req) : { status: 500, data: {} }), { blockUserId: 'u2' });
+    const { submit, onResult } = renderSheet((req) => (req.path === '/reports' ? accept(req) : { status: 500, body: {} }), { blockUserId: 'u2' });
     fireEvent.press(screen.getByRole('radio', { name: 'Suspected fraud' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Also block this user' }));
     submit();
@@ -127,7 +122,7 @@ describe('ReportModal', () => {
 
   it('sends one report for two quick presses', async () => {
     let release: () => void = () => undefined;
-    const { reports } = renderSheet((req) => (req.url === '/reports' ? new Promise((r) => (release = () => r({ status: 201 }))) : accept(req)));
+    const { reports } = renderSheet((req) => (req.path === '/reports' ? new Promise<FakeAnswer>((r) => (release = () => r({ status: 201 }))) : accept(req)));
     fireEvent.press(screen.getByRole('radio', { name: 'Spam / flooding' }));
     const button = screen.getByRole('button', { name: 'Submit report' });
     fireEvent.press(button);
@@ -148,7 +143,7 @@ describe('ReportModal', () => {
 
   it('shows nothing when closed while the report is on its way', async () => {
     let release: () => void = () => undefined;
-    const { onResult } = renderSheet(() => new Promise((r) => (release = () => r({ status: 409, data: {} }))));
+    const { onResult } = renderSheet(() => new Promise<FakeAnswer>((r) => (release = () => r({ status: 409, body: {} }))));
     fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit report' }));
     fireEvent.press(screen.getByTestId('sheet-scrim'));

@@ -1,26 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureStatus } from '@/core/network/apiFailure';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useBlockActions } from '@/features/blocks/presentation/blockProviders';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
-import { reportReasons, type ReportReason, type ReportTargetType } from '../data/ReportRepository';
-import { useReportRepository } from './reportProviders';
+import { reportReasons, type ReportReason } from '../data/ReportRepository';
+import { useSendReport, type ReportTarget } from './useSendReport';
 
 const DETAIL_MAX = 1000;
 
-export interface ReportTarget {
-  readonly targetType: ReportTargetType;
-  readonly targetId: string;
-  /** When given, the sheet offers to block this user once the report is accepted. */
-  readonly blockUserId?: string;
-}
+export type { ReportTarget };
 
 /**
  * Opens the report sheet over every page; it settles with true after an
@@ -57,7 +51,7 @@ export function ReportModal({ targetType, targetId, blockUserId, onClose }: Repo
 }
 
 interface ReportFormProps {
-  readonly targetType: ReportTargetType;
+  readonly targetType: ReportTarget['targetType'];
   readonly targetId: string;
   readonly blockUserId?: string;
   readonly onAccepted: (message: string) => void;
@@ -66,54 +60,25 @@ interface ReportFormProps {
 
 function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }: ReportFormProps) {
   const t = useL10n().reports;
-  const reportRepository = useReportRepository();
-  const blockActions = useBlockActions();
+  const send = useSendReport({ targetType, targetId, blockUserId });
   const [reason, setReason] = useState<ReportReason | undefined>(undefined);
   const [alsoBlock, setAlsoBlock] = useState(false);
   const [detail, setDetail] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [showHint, setShowHint] = useState(false);
-  // A second press in the same frame must not see a stale flag.
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const submit = async () => {
-    if (inFlight.current) return;
+  const submit = () => {
     if (!reason) {
       setShowHint(true);
       return;
     }
-    inFlight.current = true;
-    setSubmitting(true);
-    let outcome: { ok: true; message: string } | { ok: false; message: string };
-    try {
-      await reportRepository.create({ detail, reason, targetId, targetType });
-      let message = t.accepted;
-      if (alsoBlock && blockUserId) {
-        try {
-          // Runs after the report, never beside it; it refreshes the blocked-users list itself.
-          await blockActions.block(blockUserId);
-        } catch {
-          message = t.acceptedBlockFailed;
-        }
-      }
-      outcome = { ok: true, message };
-    } catch (error) {
-      outcome = { ok: false, message: failureStatus(error) === 409 ? t.alreadyReported : t.failed };
-    }
-    inFlight.current = false;
-    // Closed while the report was on its way: the outcome is dropped.
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (outcome.ok) onAccepted(outcome.message);
-    else onFailed(outcome.message);
+    // Closed while the report is on its way, the sheet is gone and so are these: the outcome is dropped.
+    send.mutate(
+      { reason, detail, alsoBlock },
+      {
+        onSuccess: (outcome) => onAccepted(outcome === 'blockFailed' ? t.acceptedBlockFailed : t.accepted),
+        onError: (error) => onFailed(failureStatus(error) === 409 ? t.alreadyReported : t.failed),
+      },
+    );
   };
 
   return (
@@ -177,7 +142,7 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
               </View>
             </Pressable>
           ) : null}
-          <ZarviButton text={t.submit} type="danger" fullWidth loading={submitting} onPress={() => void submit()} style={styles.submit} />
+          <ZarviButton text={t.submit} type="danger" fullWidth loading={send.isPending} onPress={submit} style={styles.submit} />
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -2,18 +2,19 @@ import { createHash } from 'node:crypto';
 import { ApiError } from '@/core/network/ApiError';
 import { createLocalBoxStore } from '@/core/services/LocalBoxStore';
 import { createMemoryKeyValueStore } from '@/core/services/Preferences';
-import { createFakeHttp, type FakeReply } from '@/test/fakeHttp';
+import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { TranslationException } from './TranslationModels';
-import { TranslationRepository } from './TranslationRepository';
+import { createTranslationRepository } from './TranslationRepository';
 
 const DAY = 86_400_000;
 const sha256Hex = async (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
-function setup(reply: () => FakeReply = () => ({ status: 200, data: { translatedText: 'नमस्ते', provider: 'google', cacheHit: false } })) {
+function setup(reply: () => FakeAnswer = () => ({ status: 200, body: { translatedText: 'नमस्ते', provider: 'google', cacheHit: false } })) {
   let now = 1_700_000_000_000;
   const kv = createMemoryKeyValueStore();
-  const { http, sent } = createFakeHttp(reply);
-  const repo = new TranslationRepository({ http, boxes: createLocalBoxStore(kv), log: () => {}, sha256Hex, now: () => now });
+  const server = createFakeTransport(reply);
+  const sent = server.calls;
+  const repo = createTranslationRepository({ http: server.client(), localBoxes: createLocalBoxStore(kv), log: () => {}, sha256Hex, now: () => now });
   return { repo, sent, kv, advance: (ms: number) => (now += ms) };
 }
 
@@ -44,7 +45,7 @@ describe('TranslationRepository.translate', () => {
     await expect(repo.translate(request)).resolves.toEqual({ translatedText: 'नमस्ते', provider: 'google' });
     await expect(repo.translate(request)).resolves.toEqual({ translatedText: 'नमस्ते', provider: 'google' });
     expect(sent).toEqual([
-      { method: 'POST', url: '/translate', params: undefined, body: { text: 'Hello', srcLang: 'en', tgtLang: 'ne', messageId: 'm1' } },
+      expect.objectContaining({ method: 'POST', path: '/translate', body: { text: 'Hello', srcLang: 'en', tgtLang: 'ne', messageId: 'm1' } }),
     ]);
   });
 
@@ -66,7 +67,7 @@ describe('TranslationRepository.translate', () => {
   });
 
   it('asks again when a cached translation is empty, and stores the empty answer', async () => {
-    const { repo, sent, kv } = setup(() => ({ status: 200, data: { translatedText: '' } }));
+    const { repo, sent, kv } = setup(() => ({ status: 200, body: { translatedText: '' } }));
     await expect(repo.translate(request)).resolves.toEqual({ translatedText: '', provider: 'google' });
     await repo.translate(request);
     expect(sent).toHaveLength(2);
@@ -93,23 +94,23 @@ describe('TranslationRepository.translate', () => {
   });
 
   it.each([
-    ['offline', () => new ApiError('offline', 'No internet connection. Please check your network.'), 'No internet connection. Please check your network.'],
-    ['a failure with no text', () => new ApiError('unknown', ''), 'Translation request failed.'],
-    ['a raw transport failure', () => ({ status: 500, data: {} }), 'Translation request failed.'],
-    ['an answer without a body', () => ({ status: 200, data: '' }), 'TranslationException: Empty response from /translate.'],
-    ['a cacheHit that is not a bool', () => ({ status: 200, data: { translatedText: 'x', cacheHit: 'yes' } }), 'TypeError: cacheHit is not a bool'],
+    ['offline', () => ({ throws: new ApiError('offline', 'No internet connection. Please check your network.') }), 'No internet connection. Please check your network.'],
+    ['a failure with no text', () => ({ throws: new ApiError('unknown', '') }), 'Translation request failed.'],
+    ['a raw transport failure', () => ({ status: 500, body: {} }), 'Translation request failed.'],
+    ['an answer without a body', () => ({ status: 200, body: '' }), 'TranslationException: Empty response from /translate.'],
+    ['a cacheHit that is not a bool', () => ({ status: 200, body: { translatedText: 'x', cacheHit: 'yes' } }), 'TypeError: cacheHit is not a bool'],
   ])('fails with a TranslationException on %s', async (_name, reply, message) => {
-    const { repo } = setup(reply as () => FakeReply);
+    const { repo } = setup(reply as () => FakeAnswer);
     const failure = repo.translate(request);
     await expect(failure).rejects.toBeInstanceOf(TranslationException);
     await expect(failure).rejects.toHaveProperty('message', message);
   });
 
   it('still answers when the cache write fails', async () => {
-    const { http } = createFakeHttp(() => ({ status: 200, data: { translatedText: 'नमस्ते' } }));
+    const http = createFakeTransport(() => ({ status: 200, body: { translatedText: 'नमस्ते' } })).client();
     const kv = createMemoryKeyValueStore();
     kv.setItem = () => Promise.reject(new Error('disk full'));
-    const repo = new TranslationRepository({ http, boxes: createLocalBoxStore(kv), log: () => {}, sha256Hex });
+    const repo = createTranslationRepository({ http, localBoxes: createLocalBoxStore(kv), log: () => {}, sha256Hex });
     await expect(repo.translate(request)).resolves.toEqual({ translatedText: 'नमस्ते', provider: 'google' });
   });
 });

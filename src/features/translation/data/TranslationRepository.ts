@@ -23,7 +23,7 @@ export interface TranslateRequest {
 
 export interface TranslationRepositoryDeps {
   readonly http: AxiosInstance;
-  readonly boxes: LocalBoxStore;
+  readonly localBoxes: LocalBoxStore;
   readonly log: DebugLog;
   /** Lower-case hex SHA-256 of the text's UTF-8 bytes. */
   readonly sha256Hex?: (text: string) => Promise<string>;
@@ -36,46 +36,41 @@ const expoSha256Hex = (text: string) => Crypto.digestStringAsync(Crypto.CryptoDi
  * Translates other people's texts through the server and keeps each answer for
  * 30 days, so the same text is translated once per language pair.
  */
-export class TranslationRepository {
-  private readonly sha256Hex: (text: string) => Promise<string>;
-  private readonly now: () => number;
-
-  constructor(private readonly deps: TranslationRepositoryDeps) {
-    this.sha256Hex = deps.sha256Hex ?? expoSha256Hex;
-    this.now = deps.now ?? Date.now;
-  }
+export function createTranslationRepository(deps: TranslationRepositoryDeps) {
+  const sha256Hex = deps.sha256Hex ?? expoSha256Hex;
+  const now = deps.now ?? Date.now;
 
   /**
    * The text's hash is always part of the key, so an edited text never gets
    * the translation of its earlier wording.
    */
-  async cacheKey({ text, srcLang, tgtLang, messageId, recordKind = 'text' }: TranslateRequest): Promise<string> {
-    const hash = (await this.sha256Hex(text)).toLowerCase().slice(0, 16);
+  async function cacheKey({ text, srcLang, tgtLang, messageId, recordKind = 'text' }: TranslateRequest): Promise<string> {
+    const hash = (await sha256Hex(text)).toLowerCase().slice(0, 16);
     const scope = messageId ? `${recordKind}:${messageId}:` : '';
     return `${scope}${hash}_${srcLang}_${tgtLang}`;
   }
 
-  async translate(request: TranslateRequest): Promise<TranslateResponse> {
-    const key = await this.cacheKey(request);
-    const box = await this.deps.boxes.open(BOX_NAME);
+  async function translate(request: TranslateRequest): Promise<TranslateResponse> {
+    const key = await cacheKey(request);
+    const box = await deps.localBoxes.open(BOX_NAME);
 
     const cached = asJson(await box.get(key));
-    const { timestamp, text: cachedText, provider: cachedProvider } = cached;
+    const { timestamp, text: cachedText, provider: cachedBy } = cached;
     if (
       typeof timestamp === 'number' &&
       Number.isInteger(timestamp) &&
-      this.now() - timestamp < CACHE_LIFETIME_MS &&
+      now() - timestamp < CACHE_LIFETIME_MS &&
       typeof cachedText === 'string' &&
       cachedText !== ''
     ) {
-      return { translatedText: cachedText, provider: typeof cachedProvider === 'string' ? cachedProvider : 'cache' };
+      return { translatedText: cachedText, provider: typeof cachedBy === 'string' ? cachedBy : 'cache' };
     }
 
     let response: TranslateResponse;
     try {
       const { text, srcLang, tgtLang, messageId } = request;
       const body = { text, srcLang, tgtLang, ...(messageId ? { messageId } : {}) };
-      const { data } = await this.deps.http.post<unknown>(TRANSLATE_PATH, body);
+      const { data } = await deps.http.post<unknown>(TRANSLATE_PATH, body);
       if (data === null || data === undefined || data === '') {
         throw new TranslationException('Empty response from /translate.');
       }
@@ -85,13 +80,17 @@ export class TranslationRepository {
     }
 
     try {
-      await box.put(key, { text: response.translatedText, provider: response.provider, timestamp: this.now() });
+      await box.put(key, { text: response.translatedText, provider: response.provider, timestamp: now() });
     } catch (error) {
-      this.deps.log('Translation', `cache write failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      deps.log('Translation', `cache write failed: ${error instanceof Error ? error.message : 'unknown'}`);
     }
     return response;
   }
+
+  return { cacheKey, translate };
 }
+
+export type TranslationRepository = ReturnType<typeof createTranslationRepository>;
 
 function toTranslationException(error: unknown): TranslationException {
   if (isApiError(error)) return new TranslationException(error.message || 'Translation request failed.');

@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { UserRepository } from './UserRepository';
+import { createUserRepository } from './UserRepository';
 
 function clientAnswering(data: unknown) {
   const sent: InternalAxiosRequestConfig[] = [];
@@ -18,22 +18,22 @@ describe('UserRepository.updateMe', () => {
     ['a cleared link, whatever link is given', { profileLink: 'https://x', clearProfileLink: true }, '{"profileLink":null}'],
   ])('with %s sends %s', async (_name, values, body) => {
     const { http, sent } = clientAnswering({ id: 'u1' });
-    await expect(new UserRepository(http).updateMe(values)).resolves.toEqual({ id: 'u1' });
+    await expect(createUserRepository({ http: http }).updateMe(values)).resolves.toEqual({ id: 'u1' });
     expect(sent[0]).toMatchObject({ method: 'patch', url: '/users/me', data: body });
   });
 
   it('fails with a type error when the answer is not an object', async () => {
     const { http } = clientAnswering(['not', 'an', 'object']);
-    await expect(new UserRepository(http).updateMe({ nickname: 'A' })).rejects.toThrow(TypeError);
+    await expect(createUserRepository({ http: http }).updateMe({ nickname: 'A' })).rejects.toThrow(TypeError);
   });
 });
 
 describe('UserRepository.uploadImage', () => {
   it('answers the url and fails with a type error without one', async () => {
     const ok = clientAnswering({ url: 'https://cdn/p.jpg' });
-    await expect(new UserRepository(ok.http).uploadImage({ uri: 'file:///a/me.jpg' })).resolves.toBe('https://cdn/p.jpg');
+    await expect(createUserRepository({ http: ok.http }).uploadImage({ uri: 'file:///a/me.jpg' })).resolves.toBe('https://cdn/p.jpg');
     expect(ok.sent[0]).toMatchObject({ method: 'post', url: '/upload/image' });
     const bad = clientAnswering({ url: 3 });
-    await expect(new UserRepository(bad.http).uploadImage({ uri: 'file:///a/me.jpg' })).rejects.toThrow(TypeError);
+    await expect(createUserRepository({ http: bad.http }).uploadImage({ uri: 'file:///a/me.jpg' })).rejects.toThrow(TypeError);
   });
 });

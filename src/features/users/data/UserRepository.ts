@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { requireObject } from '@/core/network/createHttpClient';
-import { uploadImage, type UploadFile } from '@/core/network/uploads';
+import { uploadImage as postImage, type UploadFile } from '@/core/network/uploads';
 
 export interface UpdateMeValues {
   readonly nickname?: string;
@@ -12,22 +12,24 @@ export interface UpdateMeValues {
 }
 
 /** Changes the signed-in user's own profile. Failures of the shared client pass through unchanged. */
-export class UserRepository {
-  constructor(private readonly http: AxiosInstance) {}
-
+export function createUserRepository({ http }: { readonly http: AxiosInstance }) {
   /** PATCH /users/me with only the values given; answers the server's user object. */
-  async updateMe(values: UpdateMeValues = {}): Promise<Record<string, unknown>> {
+  async function updateMe(values: UpdateMeValues = {}): Promise<Record<string, unknown>> {
     const body: Record<string, unknown> = {};
     if (values.nickname !== undefined) body.nickname = values.nickname;
     if (values.profileImageUrl !== undefined) body.profileImageUrl = values.profileImageUrl;
     if (values.clearProfileLink === true) body.profileLink = null;
     else if (values.profileLink !== undefined) body.profileLink = values.profileLink;
-    const res = await this.http.patch(ApiEndpoints.usersMe, body);
+    const res = await http.patch(ApiEndpoints.usersMe, body);
     return requireObject(res.data, 'PATCH /users/me');
   }
 
   /** The new profile photo through POST /upload/image, without a purpose; answers its url. */
-  uploadImage(file: UploadFile): Promise<string> {
-    return uploadImage(this.http, file);
+  function uploadImage(file: UploadFile): Promise<string> {
+    return postImage(http, file);
   }
+
+  return { updateMe, uploadImage };
 }
+
+export type UserRepository = ReturnType<typeof createUserRepository>;

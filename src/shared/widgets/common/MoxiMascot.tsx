@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Stop } from 'react-native-svg';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { GradientFill } from './GradientFill';
-import { poseOfMood, type MoxiMood, type MoxiPose } from './MoxiPose';
+import type { MoxiPose } from './MoxiPose';
 
 /** The soft backdrop that screens put behind Moxi. */
 export const MOXI_SOFT_BACKDROP = [ZarviColors.primarySoft, ZarviColors.peach, ZarviColors.magentaSoft] as const;
 
 export interface MoxiMascotProps {
   readonly pose?: MoxiPose;
-  /** Older name for the pose. */
-  readonly mood?: MoxiMood;
   /** Side of the square in pixels. */
   readonly size?: number;
   /** Gradient colours of a round backdrop, top left to bottom right. */
@@ -20,15 +18,14 @@ export interface MoxiMascotProps {
 }
 
 /** Moxi, the app's mascot: a round orange neighbour with a leaf sprout. */
-export function MoxiMascot({ pose, mood, size = 96, backgroundGradient, testID }: MoxiMascotProps) {
-  const resolved: MoxiPose = pose ?? (mood ? poseOfMood(mood) : 'wave');
+export function MoxiMascot({ pose = 'wave', size = 96, backgroundGradient, testID }: MoxiMascotProps) {
   const picture = <MoxiDrawing size={size} />;
   return (
     <View
       testID={testID}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Moxi ${resolved}`}
+      accessibilityLabel={`Moxi ${pose}`}
       style={{ width: size, height: size }}
     >
       {backgroundGradient ? (

@@ -1,0 +1,49 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { useSingleFlightMutation } from './useSingleFlightMutation';
+
+function setUp() {
+  const queryClient = new QueryClient();
+  const answers: (() => void)[] = [];
+  const sent: string[] = [];
+  const send = (what: string) =>
+    new Promise<string>((resolve) => {
+      sent.push(what);
+      answers.push(() => resolve(what));
+    });
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  const hook = (key: string) => () => useSingleFlightMutation({ mutationKey: ['send', key], mutationFn: send });
+  const a = renderHook(hook('a'), { wrapper });
+  const b = renderHook(hook('b'), { wrapper });
+  const answerAll = () => act(async () => answers.splice(0).forEach((answer) => answer()));
+  return { a: a.result, b: b.result, sent, answerAll, queryClient };
+}
+
+describe('useSingleFlightMutation', () => {
+  it('drops a second call made in the same frame while the first runs, and takes the next one once it is over', async () => {
+    const t = setUp();
+    await act(async () => {
+      t.a.current.mutate('first');
+      t.a.current.mutate('second');
+    });
+    expect(t.sent).toEqual(['first']);
+    await t.answerAll();
+    await waitFor(() => expect(t.a.current.isSuccess).toBe(true));
+    await act(async () => t.a.current.mutate('third'));
+    expect(t.sent).toEqual(['first', 'third']);
+    await t.answerAll();
+    t.queryClient.clear();
+  });
+
+  it('lets calls of another key run beside it', async () => {
+    const t = setUp();
+    await act(async () => {
+      t.a.current.mutate('one');
+      t.b.current.mutate('other');
+    });
+    expect(t.sent).toEqual(['one', 'other']);
+    await t.answerAll();
+    t.queryClient.clear();
+  });
+});

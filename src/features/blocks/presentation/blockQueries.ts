@@ -1,0 +1,36 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRepository } from '@/core/services/useRepository';
+import { createBlockRepository, type BlockRepository } from '../data/BlockRepository';
+
+/** The signed-in user's blocks, fetched whole. */
+export const myBlocksProvider = (repository: BlockRepository) =>
+  queryOptions({
+    queryKey: ['myBlocks'] as const,
+    queryFn: ({ signal }) => repository.listMyBlocks({ signal }),
+    // Blocks change from other screens; a list shown again should not wait for a stale window.
+    staleTime: 0,
+  });
+
+export function useMyBlocks() {
+  return useQuery(myBlocksProvider(useRepository(createBlockRepository)));
+}
+
+/** Blocks a user from any screen; the blocked-users list loads anew once the server has it. */
+export function useBlockUser() {
+  const repository = useRepository(createBlockRepository);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (userId: string) => repository.blockUser(userId),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: myBlocksProvider(repository).queryKey }),
+  });
+}
+
+/** Unblocks a user; the blocked-users list loads anew once the server has it. */
+export function useUnblockUser() {
+  const repository = useRepository(createBlockRepository);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (userId: string) => repository.unblockUser(userId),
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: myBlocksProvider(repository).queryKey }),
+  });
+}

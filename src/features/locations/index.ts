@@ -1,0 +1,4 @@
+export { LocationSetupScreen } from './presentation/LocationSetupScreen';
+export { NeighborhoodSwitcher } from './presentation/NeighborhoodSwitcher';
+export { useConfirmNeighbourhood } from './presentation/neighbourhoodMutations';
+export { myUserLocationsProvider, useMakePrimaryLocation, useMyUserLocations } from './presentation/userLocationQueries';

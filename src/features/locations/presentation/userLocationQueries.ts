@@ -1,0 +1,26 @@
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRepository } from '@/core/services/useRepository';
+import { createUserLocationsRepository, type UserLocationsRepository } from '../data/UserLocationsRepository';
+
+/** The user's registered neighbourhoods; invalidate after a switch. */
+export const myUserLocationsProvider = (repository: UserLocationsRepository) =>
+  queryOptions({
+    queryKey: ['myUserLocations'] as const,
+    queryFn: ({ signal }) => repository.list({ signal }),
+    // Dropped soon after the last screen stops watching.
+    gcTime: 0,
+  });
+
+export function useMyUserLocations() {
+  return useQuery(myUserLocationsProvider(useRepository(createUserLocationsRepository)));
+}
+
+/** Makes a registered neighbourhood the primary one; the list shows the new primary once it has loaded again. */
+export function useMakePrimaryLocation() {
+  const repository = useRepository(createUserLocationsRepository);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (id: string) => repository.update(id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: myUserLocationsProvider(repository).queryKey }),
+  });
+}

@@ -1,0 +1,2 @@
+export { ReportModal, showReportModal } from './presentation/ReportModal';
+export type { ReportTarget } from './presentation/useSendReport';
