@@ -37,6 +37,8 @@ export const ZarviTextStyles = {
   meta: style(13, 400, 0, 18, ZarviColors.inkSecondary),
   caption: style(11, 400, 0, 14, ZarviColors.inkSecondary),
   micro: style(11, 500, 0.2, 14, ZarviColors.inkSecondary),
+  /** Small notes under fields and the legal line; `inkSecondary` keeps 12 px text readable on cream. */
+  note: style(12, 400, 0, 18, ZarviColors.inkSecondary),
   button: style(15, 700, -0.2, 18),
 
   /** Heavy hero headers. */

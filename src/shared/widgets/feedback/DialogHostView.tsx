@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -13,15 +12,6 @@ export function DialogHostView({ host }: { host: DialogHost }) {
   const close = useStore(host, (s) => s.close);
   const reduced = ZarviMotion.useReduced();
   const top = open[open.length - 1];
-
-  useEffect(() => {
-    if (!top) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.closeOnBack ?? top.dismissible) close(top.id, undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [close, top]);
 
   if (!top) return null;
   const duration = reduced ? 0 : (top.transitionMs ?? 200);

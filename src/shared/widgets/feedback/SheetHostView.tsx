@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -14,17 +13,6 @@ export function SheetHostView({ host }: { host: SheetHost }) {
   const reduced = ZarviMotion.useReduced();
   const insets = useSafeAreaInsets();
   const closeLabel = useL10n().common.close;
-  const top = open[open.length - 1];
-
-  useEffect(() => {
-    if (!top) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.dismissible !== false) host.getState().close(top.id, undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [host, top]);
-
   if (open.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
