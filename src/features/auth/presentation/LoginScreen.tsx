@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { pushWithExtra } from '@/core/router/useRouteExtra';
 import { PendingInvite } from '@/core/services/PendingInvite';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useMemo } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import type { SnackBarRequest } from './SnackBarHost';
 
 export interface PageSnackBar {
@@ -13,7 +13,7 @@ export interface PageSnackBar {
  * a page never turns up on the next one.
  */
 export function usePageSnackBar(): PageSnackBar {
-  const { snackBar } = useAppContainer();
+  const { snackBar } = useKitServices();
   const owner = useId();
   useEffect(() => () => snackBar.getState().removeOwner(owner), [snackBar, owner]);
   return useMemo(() => ({ show: (request) => snackBar.getState().show({ ...request, owner, replace: true }) }), [snackBar, owner]);
