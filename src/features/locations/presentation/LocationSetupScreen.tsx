@@ -13,6 +13,8 @@ import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { LocationVerificationState } from '@/features/auth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
@@ -369,8 +371,8 @@ export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZarviColors.cream },
   scroll: { flexGrow: 1 },
-  content: { flexGrow: 1, justifyContent: 'space-between', padding: 20, gap: 20 },
-  top: { alignItems: 'center', gap: 12 },
+  content: { flexGrow: 1, justifyContent: 'space-between', padding: ZarviSpacing.xl, gap: ZarviSpacing.xl },
+  top: { alignItems: 'center', gap: ZarviSpacing.md },
   title: {
     fontFamily: fontFamilyFor(700),
     fontSize: 28,
@@ -381,39 +383,39 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: fontFamilyFor(400), fontSize: 15, lineHeight: 22, color: ZarviColors.inkSecondary, textAlign: 'center' },
   card: {
     backgroundColor: ZarviColors.white,
-    borderRadius: 24,
-    padding: 20,
+    borderRadius: ZarviRadius.xxl,
+    padding: ZarviSpacing.xl,
     boxShadow: '0px 4px 16px rgba(42, 31, 20, 0.08)',
   },
-  section: { gap: 14 },
+  section: { gap: ZarviSpacing.mdPlus },
   sectionTitle: { fontFamily: fontFamilyFor(600), fontSize: 18, color: ZarviColors.ink },
   alignLeft: { alignSelf: 'flex-start' },
   center: { alignSelf: 'center' },
   notice: {
     flexDirection: 'row',
-    gap: 8,
+    gap: ZarviSpacing.sm,
     alignItems: 'flex-start',
-    padding: 12,
-    borderRadius: 12,
+    padding: ZarviSpacing.md,
+    borderRadius: ZarviRadius.md,
     backgroundColor: '#FEECEC',
   },
   noticeText: { flex: 1, fontFamily: fontFamilyFor(400), fontSize: 14, color: ZarviColors.error },
   detected: {
-    gap: 10,
-    padding: 16,
-    borderRadius: 20,
+    gap: ZarviSpacing.smPlus,
+    padding: ZarviSpacing.lg,
+    borderRadius: ZarviRadius.xl,
     backgroundColor: ZarviColors.primarySoft,
     borderWidth: 1,
     borderColor: ZarviColors.primary,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
   detectedName: { flex: 1, fontFamily: fontFamilyFor(700), fontSize: 17, color: ZarviColors.ink },
   detectedPlace: { fontFamily: fontFamilyFor(400), fontSize: 14, color: ZarviColors.inkSecondary },
   caption: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary },
   fieldLabel: { fontFamily: fontFamilyFor(600), fontSize: 14, color: ZarviColors.ink },
-  toles: { gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  toles: { gap: ZarviSpacing.sm },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: ZarviSpacing.sm },
   footnote: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary, textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: ZarviColors.cream, borderTopWidth: 1, borderTopColor: ZarviColors.divider },
-  dialogIcon: { alignItems: 'center', marginBottom: 12 },
+  bottomBar: { paddingHorizontal: ZarviSpacing.xl, paddingVertical: ZarviSpacing.md, backgroundColor: ZarviColors.cream, borderTopWidth: 1, borderTopColor: ZarviColors.divider },
+  dialogIcon: { alignItems: 'center', marginBottom: ZarviSpacing.md },
 });

@@ -1,6 +1,8 @@
 import { ZarviHaptics } from '../motion/haptics';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { cardText } from './cardText';
 
 export type TradeStatus = 'forSale' | 'reserved' | 'soldOut';
@@ -65,8 +67,8 @@ export function TransactionStatusWidget({ status, onChanged }: { status: TradeSt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start', gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignSelf: 'flex-start', gap: ZarviSpacing.sm },
+  chip: { borderRadius: ZarviRadius.full, borderWidth: 1, paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.xs },
   idleChip: { backgroundColor: ZarviColors.white, borderColor: ZarviColors.outline },
   selectedLabel: cardText(15, 700, ZarviColors.cream, 1.47),
   idleLabel: cardText(15, 500, ZarviColors.inkSecondary, 1.47),

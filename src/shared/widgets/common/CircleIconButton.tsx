@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import type { ZarviIcon } from './ZarviIcon';
 
 export interface CircleIconButtonProps {
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.white,
     alignItems: 'center',
     justifyContent: 'center',

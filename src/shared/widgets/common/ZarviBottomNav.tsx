@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import type { CommunityIconName } from './ZarviIcon';
@@ -97,9 +98,9 @@ const styles = StyleSheet.create({
     backgroundColor: ZarviColors.white,
     borderTopWidth: 1,
     borderTopColor: ZarviColors.divider,
-    paddingTop: 6,
+    paddingTop: ZarviSpacing.xsPlus,
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: ZarviSpacing.xsPlus },
   icon: { width: 22, height: 22 },
   label: { marginTop: 3, fontFamily: fontFamilyFor(700), fontSize: 10, letterSpacing: 0, lineHeight: 12 },
 });

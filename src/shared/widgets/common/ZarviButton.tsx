@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { GradientFill } from './GradientFill';
 import type { ZarviIcon } from './ZarviIcon';
 
@@ -45,8 +46,8 @@ export const ZARVI_BUTTON_LOOKS: Record<ZarviButtonType, Look> = {
 };
 
 export const ZARVI_BUTTON_SIZES: Record<ZarviButtonSize, { height: number; label: number; icon: number; padding: number }> = {
-  small: { height: 36, label: 13, icon: 16, padding: 20 },
-  medium: { height: 48, label: 15, icon: 18, padding: 20 },
+  small: { height: 36, label: 13, icon: 16, padding: ZarviSpacing.xl },
+  medium: { height: 48, label: 15, icon: 18, padding: ZarviSpacing.xl },
   large: { height: 56, label: 17, icon: 20, padding: 28 },
 };
 

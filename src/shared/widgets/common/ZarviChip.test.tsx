@@ -3,13 +3,15 @@ import { StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviChip } from './ZarviChip';
 
-const fillOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+/** A tappable chip draws its pill inside a larger touch box. */
+const pillOf = (id: string) => screen.queryByTestId(`${id}-pill`) ?? screen.getByTestId(id);
+const fillOf = (id: string) => StyleSheet.flatten(pillOf(id).props.style).backgroundColor;
 
 describe('ZarviChip', () => {
   it('switches the default tone between the white outline and the ink fill', () => {
     const { rerender } = render(<ZarviChip testID="c" label="Nearby" onTap={jest.fn()} />);
     expect(fillOf('c')).toBe(ZarviColors.white);
-    expect(StyleSheet.flatten(screen.getByTestId('c').props.style).borderColor).toBe(ZarviColors.divider);
+    expect(StyleSheet.flatten(pillOf('c').props.style).borderColor).toBe(ZarviColors.divider);
     rerender(<ZarviChip testID="c" label="Nearby" selected onTap={jest.fn()} />);
     expect(fillOf('c')).toBe(ZarviColors.ink);
     expect(screen.getByRole('button', { name: 'Nearby' }).props.accessibilityState).toEqual({ selected: true });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import type { MaterialIconName } from './ZarviIcon';
 
@@ -59,14 +61,14 @@ function RoundButton(props: { icon: MaterialIconName; label: string; onPress: ()
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: ZarviColors.cream },
-  row: { height: 56, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'center' },
+  row: { height: 56, paddingHorizontal: ZarviSpacing.lgPlus, flexDirection: 'row', alignItems: 'center' },
   titleTap: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 4,
-    borderRadius: 12,
-    marginRight: 8,
+    paddingVertical: ZarviSpacing.xs,
+    borderRadius: ZarviRadius.md,
+    marginRight: ZarviSpacing.sm,
     minWidth: 0,
   },
   title: {
@@ -77,11 +79,11 @@ const styles = StyleSheet.create({
     lineHeight: 22 * 1.2,
     color: ZarviColors.ink,
   },
-  chevron: { marginLeft: 4, flexShrink: 0 },
+  chevron: { marginLeft: ZarviSpacing.xs, flexShrink: 0 },
   round: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: ZarviRadius.xl,
     backgroundColor: ZarviColors.sand,
     alignItems: 'center',
     justifyContent: 'center',
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
     right: 10,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: ZarviRadius.xs,
     backgroundColor: ZarviColors.magenta,
     borderWidth: 2,
     borderColor: ZarviColors.sand,

@@ -6,6 +6,8 @@ import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
@@ -75,17 +77,17 @@ function ExpiredPrompt({ texts, onLater, onVerify }: { texts: FeedbackTexts; onL
 const styles = StyleSheet.create({
   card: {
     backgroundColor: ZarviColors.white,
-    borderRadius: 28,
-    padding: 24,
-    marginHorizontal: -4,
+    borderRadius: ZarviRadius.sheet,
+    padding: ZarviSpacing.xxl,
+    marginHorizontal: -ZarviSpacing.xs,
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  title: { fontFamily: fontFamilyFor(600), fontSize: 22, color: ZarviColors.ink, textAlign: 'center', marginTop: 16 },
-  message: { fontFamily: fontFamilyFor(400), fontSize: 15, lineHeight: 22, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: 8 },
-  row: { flexDirection: 'row', gap: 8, marginTop: 20, alignSelf: 'stretch' },
-  later: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 16 },
+  title: { fontFamily: fontFamilyFor(600), fontSize: 22, color: ZarviColors.ink, textAlign: 'center', marginTop: ZarviSpacing.lg },
+  message: { fontFamily: fontFamilyFor(400), fontSize: 15, lineHeight: 22, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: ZarviSpacing.sm },
+  row: { flexDirection: 'row', gap: ZarviSpacing.sm, marginTop: ZarviSpacing.xl, alignSelf: 'stretch' },
+  later: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: ZarviSpacing.md, borderRadius: ZarviRadius.lg },
   laterLabel: { fontFamily: fontFamilyFor(700), fontSize: 15, color: ZarviColors.inkSecondary },
-  verify: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 16, backgroundColor: ZarviColors.primary },
+  verify: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: ZarviSpacing.md, borderRadius: ZarviRadius.lg, backgroundColor: ZarviColors.primary },
   verifyLabel: { fontFamily: fontFamilyFor(700), fontSize: 15, color: ZarviColors.cream },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { useL10n } from '@/l10n/useL10n';
 import type { SheetHost } from './SheetHost';
 
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   panel: { width: '100%', alignSelf: 'center', maxWidth: 640 },
-  white: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  white: { backgroundColor: ZarviColors.white, borderTopLeftRadius: ZarviRadius.sheet, borderTopRightRadius: ZarviRadius.sheet, overflow: 'hidden' },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -9,6 +9,8 @@ import {
 } from '@/core/constants/NepalLocationsData';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import { toleSuggestions, type LocationPickerResult } from './LocationPickerResult';
 import { ZarviDropdown } from './ZarviDropdown';
@@ -170,14 +172,14 @@ function Level({ label, children }: { label: string; children: React.ReactNode }
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  level: { gap: 6 },
+  column: { gap: ZarviSpacing.md },
+  level: { gap: ZarviSpacing.xsPlus },
   label: { fontFamily: fontFamilyFor(500), fontSize: 13, color: ZarviColors.inkSecondary },
   input: {
     height: 48,
-    borderRadius: 9999,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.sand,
-    paddingHorizontal: 18,
+    paddingHorizontal: ZarviSpacing.lgPlus,
     fontFamily: fontFamilyFor(400),
     fontSize: 15,
     color: ZarviColors.ink,
@@ -188,11 +190,11 @@ const styles = StyleSheet.create({
   suggestions: {
     maxHeight: 200,
     backgroundColor: ZarviColors.white,
-    borderRadius: 20,
+    borderRadius: ZarviRadius.xl,
     overflow: 'hidden',
     boxShadow: '0px 4px 12px rgba(42, 31, 20, 0.16)',
   },
-  suggestion: { paddingHorizontal: 16, paddingVertical: 10 },
+  suggestion: { paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.smPlus },
   suggestionPressed: { backgroundColor: ZarviColors.sand },
   suggestionText: { fontFamily: fontFamilyFor(400), fontSize: 14, color: ZarviColors.ink },
 });

@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 
 export interface DropdownItem<T> {
   readonly value: T;
@@ -71,18 +73,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ZarviColors.sand,
-    borderRadius: 9999,
-    gap: 6,
+    borderRadius: ZarviRadius.full,
+    gap: ZarviSpacing.xsPlus,
   },
-  full: { alignSelf: 'stretch', height: 48, paddingHorizontal: 18, justifyContent: 'space-between' },
-  compact: { alignSelf: 'flex-start', height: 36, paddingHorizontal: 14 },
+  full: { alignSelf: 'stretch', height: 48, paddingHorizontal: ZarviSpacing.lgPlus, justifyContent: 'space-between' },
+  compact: { alignSelf: 'flex-start', height: 36, paddingHorizontal: ZarviSpacing.mdPlus },
   disabled: { opacity: 0.5 },
   text: { flexShrink: 1, fontFamily: fontFamilyFor(500), fontSize: 15, color: ZarviColors.ink },
   hint: { color: ZarviColors.inkSecondary, fontFamily: fontFamilyFor(400) },
-  menu: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  menuContent: { paddingVertical: 12, paddingHorizontal: 8 },
-  menuTitle: { fontFamily: fontFamilyFor(600), fontSize: 16, color: ZarviColors.ink, paddingHorizontal: 12, paddingVertical: 8 },
-  option: { paddingHorizontal: 12, paddingVertical: 12, borderRadius: 12 },
+  menu: { backgroundColor: ZarviColors.white, borderTopLeftRadius: ZarviRadius.xl, borderTopRightRadius: ZarviRadius.xl },
+  menuContent: { paddingVertical: ZarviSpacing.md, paddingHorizontal: ZarviSpacing.sm },
+  menuTitle: { fontFamily: fontFamilyFor(600), fontSize: 16, color: ZarviColors.ink, paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.sm },
+  option: { paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.md, borderRadius: ZarviRadius.md },
   optionChosen: { backgroundColor: ZarviColors.primarySoft },
   optionPressed: { backgroundColor: ZarviColors.sand },
   optionText: { fontFamily: fontFamilyFor(400), fontSize: 15, color: ZarviColors.ink },

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { clamp01, easeOutBack, easeOutCubic } from './easing';
 import { ZarviHaptics } from './haptics';
 
@@ -107,5 +108,5 @@ function Ray({ index, burst, heartSize, hitSize }: { index: number; burst: Share
 
 const styles = StyleSheet.create({
   hit: { alignItems: 'center', justifyContent: 'center' },
-  ray: { position: 'absolute', width: 2, borderRadius: 1, backgroundColor: ZarviColors.magenta },
+  ray: { position: 'absolute', width: 2, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.magenta },
 });

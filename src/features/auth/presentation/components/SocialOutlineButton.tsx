@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 
 const ICON = 20;
 
@@ -43,9 +45,9 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: ZarviSpacing.xl,
     backgroundColor: ZarviColors.white,
-    borderRadius: 16,
+    borderRadius: ZarviRadius.lg,
     borderWidth: 1.5,
     borderColor: ZarviColors.outline,
     overflow: 'hidden',

@@ -5,6 +5,8 @@ import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handl
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { useL10n } from '@/l10n/useL10n';
 import { MediaIcon } from '../MediaIcon';
 import type { EditableImage } from './EditableImage';
@@ -172,8 +174,8 @@ function Thumbnail(props: {
 
 const styles = StyleSheet.create({
   header: { ...ZarviTextStyles.titleSmall },
-  hint: { ...ZarviTextStyles.caption, marginTop: 2 },
-  row: { flexDirection: 'row', height: TILE, marginTop: 8 },
+  hint: { ...ZarviTextStyles.caption, marginTop: ZarviSpacing.xxs },
+  row: { flexDirection: 'row', height: TILE, marginTop: ZarviSpacing.sm },
   addTile: {
     width: TILE,
     height: TILE,
@@ -183,12 +185,12 @@ const styles = StyleSheet.create({
     borderColor: ZarviColors.outline,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: ZarviSpacing.sm,
   },
   addTilePressed: { opacity: 0.8 },
   list: { flex: 1 },
   listContent: { alignItems: 'center' },
-  thumb: { width: TILE, height: TILE, marginRight: 8 },
+  thumb: { width: TILE, height: TILE, marginRight: ZarviSpacing.sm },
   // A lifted photo rides above its neighbours without a shadow of its own.
   lifted: { zIndex: 10, opacity: 0.92 },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: ZarviColors.sand },
@@ -209,7 +211,7 @@ const styles = StyleSheet.create({
     right: 4,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: ZarviRadius.full,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { MediaIcon, type MediaIconName } from '../MediaIcon';
 
 /** A round white icon button over full-screen media; its label doubles as the tooltip. */
@@ -21,6 +22,6 @@ export function ViewerButton(props: { icon: MediaIconName; label: string; onPres
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 44, height: 44, borderRadius: ZarviRadius.full, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
 });
