@@ -6,6 +6,7 @@ import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { DialogHost } from './DialogHost';
 
 /** Draws the top dialog of the host above everything else. */
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   title: { ...ZarviTextStyles.headlineMedium, marginBottom: ZarviSpacing.md },
   message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ZarviSpacing.xl, gap: ZarviSpacing.xs, flexWrap: 'wrap' },
-  action: { paddingHorizontal: ZarviSpacing.mdPlus, minHeight: 44, justifyContent: 'center', borderRadius: ZarviRadius.md },
+  action: { ...touchTarget, paddingHorizontal: ZarviSpacing.mdPlus, borderRadius: ZarviRadius.md },
   actionPressed: { backgroundColor: ZarviColors.primarySoft },
   actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
 });

@@ -8,6 +8,7 @@ import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { SnackBarBackground, SnackBarEntry, SnackBarHost } from './SnackBarHost';
 
 export const SNACK_BAR_COLOURS: Record<SnackBarBackground, string> = {
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   },
   message: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.white, flex: 1, paddingVertical: ZarviSpacing.sm },
-  action: { paddingHorizontal: ZarviSpacing.sm, paddingVertical: ZarviSpacing.sm, marginLeft: ZarviSpacing.sm },
+  action: { ...touchTarget, paddingHorizontal: ZarviSpacing.sm, marginLeft: ZarviSpacing.sm },
   actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.peach },
 });

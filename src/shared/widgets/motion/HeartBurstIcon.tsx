@@ -11,6 +11,7 @@ import Animated, {
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { clamp01, easeOutBack, easeOutCubic } from './easing';
 import { ZarviHaptics } from './haptics';
 
@@ -41,7 +42,7 @@ export function HeartBurstIcon({
   liked,
   onTap,
   size = 20,
-  hitSize = 44,
+  hitSize = ZARVI_MIN_TOUCH,
   activeColor = ZarviColors.magenta,
   inactiveColor = ZarviColors.inkMuted,
   accessibilityLabel,

@@ -5,6 +5,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { ShareUiHost } from './ShareUiHost';
 
 /** Draws the share sheet, the progress dialog and the share notice of the host. */
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: ZarviColors.white, borderRadius: ZarviRadius.sheet, padding: ZarviSpacing.xxl, width: '100%', maxWidth: 360 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md },
   progressLabel: { ...ZarviTextStyles.bodyMedium },
-  cancel: { alignSelf: 'flex-end', marginTop: ZarviSpacing.lg, minHeight: 44, paddingHorizontal: ZarviSpacing.md, justifyContent: 'center' },
+  cancel: { alignSelf: 'flex-end', marginTop: ZarviSpacing.lg, minHeight: ZARVI_MIN_TOUCH, paddingHorizontal: ZarviSpacing.md, justifyContent: 'center' },
   cancelLabel: { ...ZarviTextStyles.button, color: ZarviColors.inkSecondary },
   noticeWrap: { position: 'absolute', left: 16, right: 16, bottom: 96, alignItems: 'center', zIndex: 1002 },
   notice: { backgroundColor: ZarviColors.ink, borderRadius: 14, paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.md },

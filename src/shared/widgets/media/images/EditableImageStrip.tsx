@@ -7,6 +7,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { MediaIcon } from '../MediaIcon';
 import type { EditableImage } from './EditableImage';
@@ -162,10 +163,11 @@ function Thumbnail(props: {
           accessibilityRole="button"
           accessibilityLabel={t.stripRemovePhoto}
           onPress={() => onRemove(index)}
-          hitSlop={8}
-          style={styles.remove}
+          style={styles.removeTouch}
         >
-          <MediaIcon name="close" size={14} color={ZarviColors.white} />
+          <View style={styles.remove}>
+            <MediaIcon name="close" size={14} color={ZarviColors.white} />
+          </View>
         </Pressable>
       </Animated.View>
     </GestureDetector>
@@ -205,10 +207,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   coverText: { ...ZarviTextStyles.micro, color: ZarviColors.white },
-  remove: {
+  // A full touch target in the tile's corner, the small round mark drawn in its corner.
+  removeTouch: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: ZARVI_MIN_TOUCH,
+    height: ZARVI_MIN_TOUCH,
+    alignItems: 'flex-end',
+    padding: ZarviSpacing.xs,
+  },
+  remove: {
     width: 22,
     height: 22,
     borderRadius: ZarviRadius.full,
