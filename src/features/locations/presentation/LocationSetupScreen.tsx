@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import Animated, { Easing, FadeInDown } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { displayName, type District, type Municipality, type Province } from '@/core/constants/NepalLocationsData';
 import { invalidateSavedLocation } from '@/core/location/locationProviders';
 import type { SavedLocation } from '@/core/location/SavedLocation';
@@ -25,6 +24,7 @@ import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { LocationPicker } from '@/shared/widgets/input/LocationPicker';
 import type { LocationPickerResult } from '@/shared/widgets/input/LocationPickerResult';
 import { ZarviDropdown } from '@/shared/widgets/input/ZarviDropdown';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 
 const MAX_TOLE_CHIPS = 8;
 
@@ -240,138 +240,134 @@ export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean
   const candidates = toleCandidates(detection?.municipality, detection?.geocodedTole);
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScrollView ref={scrollView} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View ref={scrollContent} collapsable={false} style={styles.content}>
-          <View style={styles.top}>
-            <MoxiMascot pose={isExpired ? 'search' : 'box'} size={140} backgroundGradient={MOXI_SOFT_BACKDROP} />
-            <Text style={styles.title} accessibilityRole="header">
-              {isExpired ? t.titleVerify : t.titleNormal}
-            </Text>
-            <Text style={styles.subtitle}>{isExpired ? t.subtitleVerify : t.subtitleNormal}</Text>
-          </View>
+    <ZarviPage
+      appBar={null}
+      scroll
+      scrollRef={scrollView}
+      contentRef={scrollContent}
+      bodyStyle={styles.content}
+      bottomBar={showManualPicker ? <ManualConfirmBar label={t.confirmManual} busy={isSaving} ready={manualResult !== undefined} onPress={confirmManual} /> : undefined}
+    >
+      <View style={styles.top}>
+        <MoxiMascot pose={isExpired ? 'search' : 'box'} size={140} backgroundGradient={MOXI_SOFT_BACKDROP} />
+        <Text style={styles.title} accessibilityRole="header">
+          {isExpired ? t.titleVerify : t.titleNormal}
+        </Text>
+        <Text style={styles.subtitle}>{isExpired ? t.subtitleVerify : t.subtitleNormal}</Text>
+      </View>
 
-          <Animated.View
-            entering={reduced ? undefined : FadeInDown.duration(600).easing(Easing.out(Easing.cubic))}
-            style={styles.card}
-          >
-            {showManualPicker ? (
-              <View style={styles.section}>
-                <ZarviButton
-                  text={t.backToGps}
-                  type="text"
-                  size="small"
-                  icon={materialIcon('arrow-back')}
-                  onPress={() => setShowManualPicker(false)}
-                  style={styles.alignLeft}
-                />
-                <Text style={styles.sectionTitle}>{isExpired ? t.manualTitleVerify : t.manualTitleNormal}</Text>
-                <LocationPicker showTole onChanged={setManualResult} scroll={{ view: scrollView, content: scrollContent }} />
+      <Animated.View
+        entering={reduced ? undefined : FadeInDown.duration(600).easing(Easing.out(Easing.cubic))}
+        style={styles.card}
+      >
+        {showManualPicker ? (
+          <View style={styles.section}>
+            <ZarviButton
+              text={t.backToGps}
+              type="text"
+              size="small"
+              icon={materialIcon('arrow-back')}
+              onPress={() => setShowManualPicker(false)}
+              style={styles.alignLeft}
+            />
+            <Text style={styles.sectionTitle}>{isExpired ? t.manualTitleVerify : t.manualTitleNormal}</Text>
+            <LocationPicker showTole onChanged={setManualResult} scroll={{ view: scrollView, content: scrollContent }} />
+          </View>
+        ) : (
+          <View style={styles.section}>
+            <ZarviButton
+              text={isDetecting ? t.detecting : t.detect}
+              type="primary"
+              size="large"
+              gradient
+              fullWidth
+              icon={materialIcon('my-location')}
+              loading={isDetecting}
+              onPress={() => void detect()}
+            />
+            {detectError !== undefined ? (
+              <View style={styles.notice} accessibilityRole="alert">
+                <MaterialIcons name="info-outline" size={18} color={ZarviColors.error} />
+                <Text style={styles.noticeText}>{detectError}</Text>
               </View>
-            ) : (
-              <View style={styles.section}>
+            ) : null}
+            {detection ? (
+              <View style={styles.detected}>
+                <View style={styles.row}>
+                  <MaterialIcons name="location-on" size={20} color={ZarviColors.primary} />
+                  <Text style={styles.detectedName}>{displayName(detection.municipality)}</Text>
+                </View>
+                <Text style={styles.detectedPlace}>
+                  {detection.district.name}, {detection.province.name}
+                </Text>
+                <Text style={styles.caption}>{t.detectedCaption}</Text>
+                <View style={styles.row}>
+                  <Text style={styles.fieldLabel}>{t.wardLabel}</Text>
+                  <ZarviDropdown
+                    compact
+                    testID="detected-ward"
+                    items={Array.from({ length: detection.municipality.wardCount }, (_, i) => ({ value: i + 1, label: String(i + 1) }))}
+                    value={selectedWard}
+                    hint={t.wardHint}
+                    title={t.pickerWard}
+                    onSelect={setSelectedWard}
+                  />
+                </View>
+                {selectedWard === undefined ? <Text style={styles.caption}>{t.wardNeeded}</Text> : null}
+                {candidates.length > 0 ? (
+                  <View style={styles.toles}>
+                    <Text style={styles.fieldLabel}>{t.toleLabel}</Text>
+                    <View style={styles.wrap}>
+                      {candidates.map((name) => (
+                        <ZarviChip
+                          key={name}
+                          label={name}
+                          height={32}
+                          selected={name === selectedTole}
+                          onTap={() => setSelectedTole(name === selectedTole ? undefined : name)}
+                        />
+                      ))}
+                    </View>
+                  </View>
+                ) : null}
                 <ZarviButton
-                  text={isDetecting ? t.detecting : t.detect}
+                  text={t.confirmDetected}
                   type="primary"
-                  size="large"
+                  size="medium"
                   gradient
                   fullWidth
-                  icon={materialIcon('my-location')}
-                  loading={isDetecting}
-                  onPress={() => void detect()}
-                />
-                {detectError !== undefined ? (
-                  <View style={styles.notice} accessibilityRole="alert">
-                    <MaterialIcons name="info-outline" size={18} color={ZarviColors.error} />
-                    <Text style={styles.noticeText}>{detectError}</Text>
-                  </View>
-                ) : null}
-                {detection ? (
-                  <View style={styles.detected}>
-                    <View style={styles.row}>
-                      <MaterialIcons name="location-on" size={20} color={ZarviColors.primary} />
-                      <Text style={styles.detectedName}>{displayName(detection.municipality)}</Text>
-                    </View>
-                    <Text style={styles.detectedPlace}>
-                      {detection.district.name}, {detection.province.name}
-                    </Text>
-                    <Text style={styles.caption}>{t.detectedCaption}</Text>
-                    <View style={styles.row}>
-                      <Text style={styles.fieldLabel}>{t.wardLabel}</Text>
-                      <ZarviDropdown
-                        compact
-                        testID="detected-ward"
-                        items={Array.from({ length: detection.municipality.wardCount }, (_, i) => ({ value: i + 1, label: String(i + 1) }))}
-                        value={selectedWard}
-                        hint={t.wardHint}
-                        onSelect={setSelectedWard}
-                      />
-                    </View>
-                    {selectedWard === undefined ? <Text style={styles.caption}>{t.wardNeeded}</Text> : null}
-                    {candidates.length > 0 ? (
-                      <View style={styles.toles}>
-                        <Text style={styles.fieldLabel}>{t.toleLabel}</Text>
-                        <View style={styles.wrap}>
-                          {candidates.map((name) => (
-                            <ZarviChip
-                              key={name}
-                              label={name}
-                              height={32}
-                              selected={name === selectedTole}
-                              onTap={() => setSelectedTole(name === selectedTole ? undefined : name)}
-                            />
-                          ))}
-                        </View>
-                      </View>
-                    ) : null}
-                    <ZarviButton
-                      text={t.confirmDetected}
-                      type="primary"
-                      size="medium"
-                      gradient
-                      fullWidth
-                      loading={isSaving}
-                      disabled={selectedWard === undefined}
-                      onPress={confirmDetected}
-                    />
-                  </View>
-                ) : null}
-                <ZarviButton
-                  text={t.chooseManually}
-                  type="text"
-                  size="medium"
-                  onPress={() => setShowManualPicker(true)}
-                  style={styles.center}
+                  loading={isSaving}
+                  disabled={selectedWard === undefined}
+                  onPress={confirmDetected}
                 />
               </View>
-            )}
-          </Animated.View>
+            ) : null}
+            <ZarviButton
+              text={t.chooseManually}
+              type="text"
+              size="medium"
+              onPress={() => setShowManualPicker(true)}
+              style={styles.center}
+            />
+          </View>
+        )}
+      </Animated.View>
 
-          <Text style={styles.footnote}>{t.footnote}</Text>
-        </View>
-      </ScrollView>
-      {showManualPicker ? (
-        <View style={styles.bottomBar}>
-          <ZarviButton
-            text={t.confirmManual}
-            type="primary"
-            size="large"
-            gradient
-            fullWidth
-            loading={isSaving}
-            disabled={manualResult === undefined}
-            onPress={confirmManual}
-          />
-        </View>
-      ) : null}
-    </SafeAreaView>
+      <Text style={styles.footnote}>{t.footnote}</Text>
+    </ZarviPage>
+  );
+}
+
+function ManualConfirmBar({ label, busy, ready, onPress }: { label: string; busy: boolean; ready: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.bottomBar}>
+      <ZarviButton text={label} type="primary" size="large" gradient fullWidth loading={busy} disabled={!ready} onPress={onPress} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream },
-  scroll: { flexGrow: 1 },
-  content: { flexGrow: 1, justifyContent: 'space-between', padding: ZarviSpacing.xl, gap: ZarviSpacing.xl },
+  content: { justifyContent: 'space-between', padding: ZarviSpacing.xl, gap: ZarviSpacing.xl },
   top: { alignItems: 'center', gap: ZarviSpacing.md },
   title: {
     fontFamily: fontFamilyFor(700),
@@ -414,7 +410,8 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary },
   fieldLabel: { fontFamily: fontFamilyFor(600), fontSize: 14, color: ZarviColors.ink },
   toles: { gap: ZarviSpacing.sm },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: ZarviSpacing.sm },
+  // The chips' touch boxes are taller than the pills, which keeps the rows apart.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: ZarviSpacing.sm },
   footnote: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary, textAlign: 'center' },
   bottomBar: { paddingHorizontal: ZarviSpacing.xl, paddingVertical: ZarviSpacing.md, backgroundColor: ZarviColors.cream, borderTopWidth: 1, borderTopColor: ZarviColors.divider },
   dialogIcon: { alignItems: 'center', marginBottom: ZarviSpacing.md },

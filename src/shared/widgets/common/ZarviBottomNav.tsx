@@ -67,7 +67,8 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
     opacity: 1 - progress.value,
     transform: [{ scale: 0.85 + 0.15 * (1 - progress.value) }],
   }));
-  const colour = selected ? ZarviColors.primary : ZarviColors.inkMuted;
+  // The idle label takes the darker grey: 10 px text in the muted one is too faint to read.
+  const labelColour = selected ? ZarviColors.primary : ZarviColors.inkSecondary;
   return (
     <Pressable
       role="tab"
@@ -85,7 +86,7 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
           <MaterialCommunityIcons name={item.activeIcon} size={22} color={ZarviColors.primary} />
         </Animated.View>
       </View>
-      <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
+      <Text numberOfLines={1} style={[styles.label, { color: labelColour }]}>
         {item.label}
       </Text>
     </Pressable>
