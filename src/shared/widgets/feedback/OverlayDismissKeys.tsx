@@ -38,10 +38,12 @@ export function OverlayDismissKeys({ dialogs, sheets }: { dialogs: DialogHost; s
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && dismissTopOverlay(dialogs, sheets)) event.preventDefault();
     };
-    window.addEventListener('keydown', onKey);
+    // Caught on the way down: a focused text field stops key events from
+    // bubbling up, and Escape in a sheet's field must still close the sheet.
+    window.addEventListener('keydown', onKey, true);
     return () => {
       back.remove();
-      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
     };
   }, [anyOpen, topDialog, topSheet, dialogs, sheets]);
 

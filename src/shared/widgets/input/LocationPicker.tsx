@@ -188,7 +188,7 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
                     <Pressable
                       key={s}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: i === highlighted }}
+                      aria-selected={i === highlighted}
                       onPress={() => takeSuggestion(s)}
                       style={({ pressed }) => [styles.suggestion, (pressed || i === highlighted) && styles.suggestionHighlighted]}
                     >

@@ -95,7 +95,7 @@ function DropdownSheet(props: {
               key={`${i}-${label}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: isChosen }}
+              aria-selected={isChosen}
               onPress={() => props.onPick(i)}
               style={({ pressed }) => [styles.option, isChosen && styles.optionChosen, pressed && styles.optionPressed]}
             >

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 
 export interface ZarviTextInputProps extends TextInputProps {
@@ -8,12 +8,16 @@ export interface ZarviTextInputProps extends TextInputProps {
 
 /**
  * The kit's bare text input. The field around it draws the focus state (the
- * orange border), so the browser's own focus outline is switched off.
+ * orange border), so the browser's own focus ring is switched off; a width of
+ * 0 is not enough, the browser draws its automatic ring whatever the width.
  */
 export function ZarviTextInput({ ref, style, placeholderTextColor = ZarviColors.inkMuted, ...props }: ZarviTextInputProps) {
-  return <TextInput ref={ref} placeholderTextColor={placeholderTextColor} style={[styles.bare, style]} {...props} />;
+  return <TextInput ref={ref} placeholderTextColor={placeholderTextColor} style={[styles.bare, noFocusRing, style]} {...props} />;
 }
 
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
-  bare: { outlineWidth: 0, color: ZarviColors.ink },
+  // A field in a row may be narrower than its text; without this it would push past its box.
+  bare: { minWidth: 0, color: ZarviColors.ink },
 });

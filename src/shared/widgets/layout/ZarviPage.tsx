@@ -81,7 +81,9 @@ export function ZarviPage({
   // Whatever sits lowest keeps clear of the home indicator; in the tab shell the tab bar does.
   const bottomInset = inTabs ? 0 : insets.bottom;
   const side = { paddingLeft: insets.left, paddingRight: insets.right };
-  const bodyPadding: ViewStyle = { padding: pad };
+  // Longhand sides only, and none for no gutter: the browser would let a
+  // shorthand here win over the sides a page sets through `bodyStyle`.
+  const bodyPadding: ViewStyle | undefined = pad > 0 ? { paddingHorizontal: pad, paddingVertical: pad } : undefined;
   // Kept apart from the body's own padding, which a page may set through `bodyStyle`.
   const clearBottom: ViewStyle = { paddingBottom: bottomBar ? 0 : bottomInset };
 
