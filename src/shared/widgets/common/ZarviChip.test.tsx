@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviChip } from './ZarviChip';
 
 /** A tappable chip draws its pill inside a larger touch box. */
@@ -32,5 +33,13 @@ describe('ZarviChip', () => {
     rerender(<ZarviChip label="Phones" onTap={onTap} />);
     fireEvent.press(screen.getByRole('button', { name: 'Phones' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its pill at its own height inside a touch box of a full target', () => {
+    render(<ZarviChip testID="c" label="Thamel" height={32} onTap={jest.fn()} />);
+    expect(StyleSheet.flatten(pillOf('c').props.style).height).toBe(32);
+    const touch = StyleSheet.flatten(screen.getByTestId('c').props.style);
+    expect(touch.minHeight).toBeGreaterThanOrEqual(ZARVI_MIN_TOUCH);
+    expect(touch.minWidth).toBeGreaterThanOrEqual(ZARVI_MIN_TOUCH);
   });
 });
