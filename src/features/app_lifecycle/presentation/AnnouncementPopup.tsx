@@ -39,9 +39,9 @@ export function AnnouncementPopup({ announcement, language, onDismissForToday, o
 
 const styles = StyleSheet.create({
   image: { width: '100%', height: 140, borderRadius: ZarviRadius.md, marginBottom: ZarviSpacing.md },
-  ad: { ...ZarviTextStyles.micro, color: ZarviColors.inkMuted, marginBottom: ZarviSpacing.xs },
-  title: { ...ZarviTextStyles.headlineMedium, fontSize: 18 },
-  body: { ...ZarviTextStyles.body, fontSize: 15, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.sm },
+  ad: { ...ZarviTextStyles.micro, marginBottom: ZarviSpacing.xs },
+  title: ZarviTextStyles.headlineMedium,
+  body: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.sm },
   cta: { marginTop: ZarviSpacing.lg },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ZarviSpacing.md },
   rowEnd: { justifyContent: 'flex-end' },

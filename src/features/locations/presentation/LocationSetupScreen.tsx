@@ -14,6 +14,7 @@ import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { LocationVerificationState } from '@/features/auth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
@@ -369,14 +370,8 @@ function ManualConfirmBar({ label, busy, ready, onPress }: { label: string; busy
 const styles = StyleSheet.create({
   content: { justifyContent: 'space-between', padding: ZarviSpacing.xl, gap: ZarviSpacing.xl },
   top: { alignItems: 'center', gap: ZarviSpacing.md },
-  title: {
-    fontFamily: fontFamilyFor(700),
-    fontSize: 28,
-    lineHeight: 36,
-    color: ZarviColors.primary,
-    textAlign: 'center',
-  },
-  subtitle: { fontFamily: fontFamilyFor(400), fontSize: 15, lineHeight: 22, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  title: { ...ZarviTextStyles.displayMedium, color: ZarviColors.primary, textAlign: 'center' },
+  subtitle: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   card: {
     backgroundColor: ZarviColors.white,
     borderRadius: ZarviRadius.xxl,
@@ -384,7 +379,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 16px rgba(42, 31, 20, 0.08)',
   },
   section: { gap: ZarviSpacing.mdPlus },
-  sectionTitle: { fontFamily: fontFamilyFor(600), fontSize: 18, color: ZarviColors.ink },
+  sectionTitle: ZarviTextStyles.headlineMedium,
   alignLeft: { alignSelf: 'flex-start' },
   center: { alignSelf: 'center' },
   notice: {
@@ -395,7 +390,7 @@ const styles = StyleSheet.create({
     borderRadius: ZarviRadius.md,
     backgroundColor: '#FEECEC',
   },
-  noticeText: { flex: 1, fontFamily: fontFamilyFor(400), fontSize: 14, color: ZarviColors.error },
+  noticeText: { ...ZarviTextStyles.bodyMedium, flex: 1, color: ZarviColors.error },
   detected: {
     gap: ZarviSpacing.smPlus,
     padding: ZarviSpacing.lg,
@@ -405,14 +400,14 @@ const styles = StyleSheet.create({
     borderColor: ZarviColors.primary,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
-  detectedName: { flex: 1, fontFamily: fontFamilyFor(700), fontSize: 17, color: ZarviColors.ink },
-  detectedPlace: { fontFamily: fontFamilyFor(400), fontSize: 14, color: ZarviColors.inkSecondary },
-  caption: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary },
-  fieldLabel: { fontFamily: fontFamilyFor(600), fontSize: 14, color: ZarviColors.ink },
+  detectedName: { ...ZarviTextStyles.headlineMedium, flex: 1, fontFamily: fontFamilyFor(700) },
+  detectedPlace: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
+  caption: ZarviTextStyles.bodySmall,
+  fieldLabel: { ...ZarviTextStyles.titleSmall, fontFamily: fontFamilyFor(600) },
   toles: { gap: ZarviSpacing.sm },
   // The chips' touch boxes are taller than the pills, which keeps the rows apart.
   wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: ZarviSpacing.sm },
-  footnote: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  footnote: { ...ZarviTextStyles.note, textAlign: 'center' },
   bottomBar: { paddingHorizontal: ZarviSpacing.xl, paddingVertical: ZarviSpacing.md, backgroundColor: ZarviColors.cream, borderTopWidth: 1, borderTopColor: ZarviColors.divider },
   dialogIcon: { alignItems: 'center', marginBottom: ZarviSpacing.md },
 });

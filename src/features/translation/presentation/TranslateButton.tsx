@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ZarviSpacing.sm,
     paddingVertical: ZarviSpacing.xsPlus,
   },
-  translation: { fontSize: 14, color: ZarviColors.inkSecondary, lineHeight: 14 * 1.4 },
+  translation: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
   note: { ...ZarviTextStyles.caption, color: ZarviColors.error, marginTop: ZarviSpacing.xxs },
   link: {
     marginTop: ZarviSpacing.xs,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     gap: ZarviSpacing.sm,
   },
-  text: { fontFamily: fontFamilyFor(700), fontSize: 12, lineHeight: 12, color: ZarviColors.primaryDeep },
+  text: { ...ZarviTextStyles.labelSmall, fontFamily: fontFamilyFor(700), letterSpacing: 0, color: ZarviColors.primaryDeep },
 });

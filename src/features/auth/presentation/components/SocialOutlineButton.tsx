@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_BUTTON_SIZES } from '@/shared/widgets/common/ZarviButton';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: ZarviColors.primarySoft },
   inactive: { opacity: 0.4 },
   icon: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, textAlign: 'center', fontFamily: fontFamilyFor(700), fontSize: 17, color: ZarviColors.ink },
+  label: { ...ZarviTextStyles.button, flex: 1, textAlign: 'center', fontSize: ZARVI_BUTTON_SIZES.large.label, color: ZarviColors.ink },
 });
