@@ -43,7 +43,6 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber?: 
   const [code, setCode] = useState('');
   const [nickname, setNickname] = useState('');
   const [nicknameStage, setNicknameStage] = useState(false);
-  const [nicknameFocused, setNicknameFocused] = useState(false);
   const tempToken = useRef<string | undefined>(undefined);
 
   // Reopened without its number (a reload, a typed address): sending a code to
@@ -157,9 +156,8 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber?: 
             autoCapitalize="words"
             maxLength={NICKNAME_MAX}
             onSubmitEditing={() => finishSignUp(nickname.trim())}
-            onFocus={() => setNicknameFocused(true)}
-            onBlur={() => setNicknameFocused(false)}
-            style={[styles.nickname, nicknameFocused && styles.nicknameFocused]}
+            style={styles.nickname}
+            focusedStyle={styles.nicknameFocused}
           />
           <View style={styles.buttonGap}>
             <ZarviButton

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureStatus } from '@/core/network/apiFailure';
 import { useAppContainer } from '@/composition/AppContainerContext';
@@ -14,6 +14,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { reportReasons, type ReportReason, type ReportTargetType } from '../data/ReportRepository';
 import { useReportRepository } from './reportProviders';
+import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 
 const DETAIL_MAX = 1000;
 
@@ -150,16 +151,16 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
             })}
           </View>
           {showHint ? <Text style={styles.hint}>{t.missingReason}</Text> : null}
-          <TextInput
+          <ZarviTextInput
             value={detail}
             onChangeText={setDetail}
             placeholder={t.detailsHint}
             accessibilityLabel={t.detailsHint}
-            placeholderTextColor={ZarviColors.inkMuted}
             multiline
             numberOfLines={3}
             maxLength={DETAIL_MAX}
             style={styles.details}
+            focusedStyle={styles.detailsFocused}
           />
           <Text style={styles.counter}>{`${detail.length}/${DETAIL_MAX}`}</Text>
           {blockUserId ? (
@@ -218,6 +219,7 @@ const styles = StyleSheet.create({
     maxHeight: 96,
     textAlignVertical: 'top',
   },
+  detailsFocused: { borderColor: ZarviColors.primary },
   counter: { ...ZarviTextStyles.caption, alignSelf: 'flex-end', marginTop: ZarviSpacing.xs },
   blockRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: ZarviSpacing.sm, paddingVertical: ZarviSpacing.xsPlus },
   box: {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -9,6 +9,7 @@ import { cardText } from '../cards/cardText';
 import type { SheetHost } from '../feedback/SheetHost';
 import { FilterSheetBody } from './FilterSheetBody';
 import { PriceRange } from './PriceRange';
+import { ZarviTextInput } from '../input/ZarviTextInput';
 
 const MAX_DIGITS = 10;
 
@@ -69,7 +70,7 @@ function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (r
 
 function PriceField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
   return (
-    <TextInput
+    <ZarviTextInput
       value={value}
       onChangeText={(text) => onChange(digitsOnly(text))}
       placeholder={label}
@@ -78,7 +79,7 @@ function PriceField({ label, value, onChange }: { label: string; value: string; 
       inputMode="numeric"
       maxLength={MAX_DIGITS}
       style={styles.field}
-      placeholderTextColor={ZarviColors.inkMuted}
+      focusedStyle={styles.fieldFocused}
     />
   );
 }
@@ -95,6 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: ZarviSpacing.mdPlus,
     ...cardText(15, 400, ZarviColors.ink),
   },
+  fieldFocused: { borderColor: ZarviColors.primary },
   dash: { ...cardText(15, 400, ZarviColors.inkSecondary), marginHorizontal: ZarviSpacing.smPlus },
   error: { ...cardText(12, 500, ZarviColors.error, 1.4), marginTop: ZarviSpacing.sm },
   buttons: { flexDirection: 'row', gap: ZarviSpacing.md, marginTop: ZarviSpacing.lg },
