@@ -234,6 +234,15 @@ test.describe('the phone sheet', () => {
     await expect(phoneField(page)).toHaveValue('9841');
   });
 
+  test("a focused field shows the kit's orange border, not the browser's ring", async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await expect(phoneField(page)).toBeFocused();
+    await expect(phoneField(page)).toHaveCSS('outline-style', 'none');
+    await expect(phoneField(page).locator('xpath=..')).toHaveCSS('border-top-color', 'rgb(245, 100, 2)');
+  });
+
   test('choosing another country clears the number and its complaint', async ({ page, api: _api }) => {
     await speak(page);
     await openApp(page, '/login');
