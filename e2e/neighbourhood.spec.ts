@@ -180,6 +180,26 @@ test.describe('lapsed verification and the tab shell', () => {
     await expect(page.getByText('Kathmandu Metropolitan City')).toBeVisible();
   });
 
+  test('Escape closes the lapse prompt as "Later" does', async ({ page, api }) => {
+    await api.app.request('/__test/script', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/users/me/locations',
+        status: 401,
+        body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' },
+        times: 2,
+      }),
+    });
+    await signedInAs(page, api, 'u1', true);
+    await openApp(page, '/home');
+    const prompt = page.getByText('Verify your neighborhood', { exact: true });
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(prompt).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('going offline on a tab shows the bar and coming back hides it', async ({ page, api, context }) => {
     await signedInAs(page, api, 'u1', true);
     await openApp(page, '/home');

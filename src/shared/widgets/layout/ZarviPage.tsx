@@ -56,6 +56,13 @@ export interface ZarviPageProps {
  * The frame of every page: the safe area, the kit's top bar, a fixed header,
  * the body (scrolling or not), an optional fixed bottom bar, and the keyboard
  * kept clear of the focused field.
+ *
+ * ```tsx
+ * <ZarviPage title={t.title} scroll gutter="standard" bottomBar={<ConfirmBar />}>…</ZarviPage>
+ * <ZarviPage title={t.title}><FlashList … /></ZarviPage>                 // a list fills the body
+ * <ZarviPage appBar={{ title: t.title, actions: <ShareButton /> }} inTabs>…</ZarviPage>
+ * <ZarviPage appBar={<ZarviLocationAppBar … />} header={<FeedFilterBar … />} inTabs>…</ZarviPage>
+ * ```
  */
 export function ZarviPage({
   title,
