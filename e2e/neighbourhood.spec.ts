@@ -86,8 +86,65 @@ test.describe('neighbourhood set-up', () => {
   });
 });
 
+test.describe('the set-up drop-downs and the tole field', () => {
+  test('the ward list is titled, marks the chosen ward, closes by its button and by Escape', async ({ page, api }) => {
+    await signedInAs(page, api, 'u5');
+    await openApp(page, '/location-setup');
+    await page.getByRole('button', { name: 'Find My Neighborhood' }).click();
+    await expect(page.getByText('Kathmandu Metropolitan City')).toBeVisible();
+    await choose(page, 'Select', '4');
+
+    const sheet = page.getByTestId('sheet-panel');
+    const ward = page.getByTestId('detected-ward');
+    await expect(ward).toHaveAccessibleName('4');
+    await expect(sheet).toHaveCount(0);
+    await ward.click();
+    await expect(sheet.getByRole('heading', { name: 'Ward' })).toBeVisible();
+    const four = sheet.getByRole('button', { name: '4', exact: true });
+    await expect(four).toHaveAttribute('aria-selected', 'true');
+    await expect(four.getByTestId('dropdown-chosen')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '5', exact: true })).toHaveAttribute('aria-selected', 'false');
+    await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await ward.click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    // Closing chose nothing new.
+    await expect(ward).toHaveAccessibleName('4');
+  });
+
+  test('Enter in the tole field takes the highlighted suggestion, shown above the fixed bar', async ({ page, api }) => {
+    await signedInAs(page, api, 'u5');
+    await openApp(page, '/location-setup');
+    await page.getByRole('button', { name: 'Choose manually' }).click();
+    await choose(page, 'Select Province', 'Bagmati (बाग्मती)');
+    await choose(page, 'Select District', 'Kathmandu');
+    await choose(page, 'Select Municipality', 'Kathmandu Metropolitan City');
+    await choose(page, 'Select Ward', 'Ward 10');
+    const tole = page.getByLabel('Tole / Area (optional)');
+    await expect(tole).toHaveAttribute('placeholder', 'e.g. Thamel, New Road...');
+    await tole.click();
+    await tole.fill('Ban');
+    const suggestion = page.getByTestId('tole-suggestions').getByRole('button', { name: 'Baneshwor' });
+    await expect(suggestion).toHaveAttribute('aria-selected', 'true');
+    // The list is not hidden under the confirm bar.
+    const confirm = page.getByRole('button', { name: 'Confirm Location' });
+    await expect
+      .poll(async () => ((await suggestion.boundingBox())?.y ?? Infinity) + ((await suggestion.boundingBox())?.height ?? 0))
+      .toBeLessThanOrEqual((await confirm.boundingBox())!.y);
+    await tole.press('Enter');
+    await expect(tole).toHaveValue('Baneshwor');
+
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect(page.getByText('Neighborhood verification failed').or(page.getByRole('tab', { name: 'Home' }))).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('loc_tole'))).toBe('Baneshwor');
+  });
+});
+
 test.describe('lapsed verification and the tab shell', () => {
-  test('a burst of lapse answers raises one prompt; "Later" keeps the page and "Verify now" opens the verify mode', async ({ page, api }) => {
+  test('a burst of lapse answers raises one prompt; "Later" keeps the page and "Verify now" opens the set-up', async ({ page, api }) => {
     // The neighbourhood list is asked for, and asked again once, at each start: two lapse answers in a row.
     await api.app.request('/__test/script', {
       method: 'POST',
@@ -116,10 +173,31 @@ test.describe('lapsed verification and the tab shell', () => {
     await expect.poll(lapseAnswers).toBe(4);
     await expect(prompt).toHaveCount(1);
     await page.getByRole('button', { name: 'Verify now' }).click();
-    await expect(page).toHaveURL(/\/location-setup\?reason=expired$/);
-    await expect(page.getByRole('heading', { name: 'Verify Your Neighborhood' })).toBeVisible();
-    // The verify mode detects by itself.
+    // The set-up as it is: the verify mode is for a lapse found at start.
+    await expect(page).toHaveURL(/\/location-setup$/);
+    await expect(page.getByRole('heading', { name: 'Set Your Neighborhood' })).toBeVisible();
+    await page.getByRole('button', { name: 'Find My Neighborhood' }).click();
     await expect(page.getByText('Kathmandu Metropolitan City')).toBeVisible();
+  });
+
+  test('Escape closes the lapse prompt as "Later" does', async ({ page, api }) => {
+    await api.app.request('/__test/script', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/users/me/locations',
+        status: 401,
+        body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' },
+        times: 2,
+      }),
+    });
+    await signedInAs(page, api, 'u1', true);
+    await openApp(page, '/home');
+    const prompt = page.getByText('Verify your neighborhood', { exact: true });
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(prompt).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('going offline on a tab shows the bar and coming back hides it', async ({ page, api, context }) => {

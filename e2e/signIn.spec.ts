@@ -220,3 +220,112 @@ test.describe('invite and legal links', () => {
     await expect(page.getByText('फोन नम्बर', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('the phone sheet', () => {
+  const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Enter your phone number' });
+
+  test('opens with the phone field focused', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await expect(phoneField(page)).toBeFocused();
+    // Typing goes straight into the field.
+    await page.keyboard.type('9841');
+    await expect(phoneField(page)).toHaveValue('9841');
+  });
+
+  test("a focused field shows the kit's orange border, not the browser's ring", async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await expect(phoneField(page)).toBeFocused();
+    await expect(phoneField(page)).toHaveCSS('outline-style', 'none');
+    await expect(phoneField(page).locator('xpath=..')).toHaveCSS('border-top-color', 'rgb(245, 100, 2)');
+  });
+
+  test('choosing another country clears the number and its complaint', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '981 234');
+    await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
+    await page.getByRole('button', { name: 'Nepal +977' }).click();
+    await page.getByRole('button', { name: 'South Korea +82' }).click();
+    // The picker has gone and the sheet's country row names the new country.
+    await expect(page.getByRole('button', { name: 'South Korea +82' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Nepal +977' })).toHaveCount(0);
+    await expect(phoneField(page)).toHaveValue('');
+    await expect(page.getByText('Please enter a valid phone number')).toBeHidden();
+    await expect(phoneField(page)).toHaveAttribute('placeholder', '010-1234-5678');
+  });
+
+  test('Escape closes the country picker, then the sheet, keeping the typed number', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await phoneField(page).fill('98410');
+    await page.getByRole('button', { name: 'Nepal +977' }).click();
+    const korea = page.getByRole('button', { name: 'South Korea +82' });
+    await expect(korea).toBeVisible();
+    // Only the picker on top goes.
+    await page.keyboard.press('Escape');
+    await expect(korea).toBeHidden();
+    await expect(phoneField(page)).toBeVisible();
+    // Escape in the focused field still reaches the sheet.
+    await phoneField(page).focus();
+    await page.keyboard.press('Escape');
+    await expect(phoneField(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    await expect(phoneField(page)).toHaveValue('98410');
+  });
+
+  test('the flags are pictures, not characters a system may lack', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('button', { name: 'Continue with phone' }).click();
+    const flag = page.getByTestId('flag-NP');
+    await expect(flag).toBeVisible();
+    await expect(flag.locator('img')).toHaveAttribute('src', /np.*\.svg/);
+    await expect(page.getByRole('button', { name: 'Nepal +977' })).not.toContainText('🇳');
+  });
+});
+
+test.describe('messages of the code page', () => {
+  test('a newer message replaces the older one at once', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '9841000003');
+    await enterCode(page, '12345');
+    await expect(snackBar(page)).toHaveText('Please enter the 6-digit code');
+    await enterCode(page, '654321');
+    // Well inside the four seconds the older bar would have stayed.
+    await expect(snackBar(page).filter({ hasText: 'The verification code is incorrect.' })).toBeVisible({ timeout: 2_000 });
+    await expect(snackBar(page)).toHaveCount(1, { timeout: 2_000 });
+    await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
+  });
+
+  test('a message of the code page does not follow the user into the app', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await askForCode(page, '9841000003');
+    await enterCode(page, '654321');
+    await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
+    await enterCode(page, '123456');
+    await expect(page).toHaveURL(/\/location-setup$/);
+    await expect(page.getByRole('heading', { name: 'Set Your Neighborhood' })).toBeVisible();
+    // Well inside the four seconds the bar would have stayed on the next page.
+    await expect(snackBar(page)).toHaveCount(0, { timeout: 2_000 });
+  });
+});
+
+test.describe('legal documents', () => {
+  test('show their title once, in the bar', async ({ page, api: _api }) => {
+    await speak(page);
+    await openApp(page, '/login');
+    await page.getByRole('link', { name: 'Terms' }).click();
+    await expect(page).toHaveURL(/\/legal\/terms$/);
+    await expect(page.getByText('Your account', { exact: true })).toBeVisible();
+    await expect(page.getByText('Terms of Service', { exact: true })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});

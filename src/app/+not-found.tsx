@@ -1,4 +1,4 @@
-import { ErrorScreen } from '@/core/router/ErrorScreen';
+import { ErrorScreen } from '@/shared/widgets/common/ErrorScreen';
 
 export default function NotFoundRoute() {
   return <ErrorScreen />;

@@ -15,6 +15,7 @@ import { fontAssets } from '@/core/theme/fonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { OverlayDismissKeys } from '@/shared/widgets/feedback/OverlayDismissKeys';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
@@ -54,6 +55,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
               <ShareUiHostView host={container.shareUi} />
               <ToastHostView host={container.toasts} />
               <SnackBarHostView host={container.snackBar} />
+              <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} />
             </ThemeProvider>
           </SafeAreaProvider>
         </GestureHandlerRootView>

@@ -1,2 +1,2 @@
-// Binary assets (font files) stand in as a plain module id under Jest.
+// Binary assets (font files, flag drawings) stand in as a plain module id under Jest.
 module.exports = 1;

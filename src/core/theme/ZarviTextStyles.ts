@@ -2,7 +2,10 @@ import type { TextStyle } from 'react-native';
 import { ZarviColors } from './ZarviColors';
 import { fontFamilyFor, type FontWeight } from './fonts';
 
-function style(size: number, weight: FontWeight, letterSpacing: number, lineHeight: number, color?: string): TextStyle {
+/** A style of the scale: its size, line height and family are always set, so layouts can reckon with them. */
+export type ZarviTextStyleValue = TextStyle & { readonly fontFamily: string; readonly fontSize: number; readonly lineHeight: number };
+
+function style(size: number, weight: FontWeight, letterSpacing: number, lineHeight: number, color?: string): ZarviTextStyleValue {
   return {
     fontFamily: fontFamilyFor(weight),
     fontSize: size,
@@ -37,6 +40,8 @@ export const ZarviTextStyles = {
   meta: style(13, 400, 0, 18, ZarviColors.inkSecondary),
   caption: style(11, 400, 0, 14, ZarviColors.inkSecondary),
   micro: style(11, 500, 0.2, 14, ZarviColors.inkSecondary),
+  /** Small notes under fields and the legal line; `inkSecondary` keeps 12 px text readable on cream. */
+  note: style(12, 400, 0, 18, ZarviColors.inkSecondary),
   button: style(15, 700, -0.2, 18),
 
   /** Heavy hero headers. */
@@ -44,6 +49,6 @@ export const ZarviTextStyles = {
   hero28: style(28, 800, -0.6, 28 * 1.2, ZarviColors.ink),
   hero24: style(24, 800, -0.4, 24 * 1.2, ZarviColors.ink),
   hero22: style(22, 800, -0.3, 22 * 1.2, ZarviColors.ink),
-} satisfies Record<string, TextStyle>;
+} satisfies Record<string, ZarviTextStyleValue>;
 
 export type ZarviTextStyle = keyof typeof ZarviTextStyles;

@@ -9,7 +9,7 @@ export const neighbourhoodTexts = defineTexts({
     pickerWard: 'Ward',
     pickerHint: (label: string) => `Select ${label}`,
     pickerTole: 'Tole / Area (optional)',
-    pickerToleHint: 'e.g. Ruzada, New Road...',
+    pickerToleHint: 'e.g. Thamel, New Road...',
 
     titleNormal: 'Set Your\nNeighborhood',
     titleVerify: 'Verify Your\nNeighborhood',

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 
 /** The "Sponsored" mark, English in every language. */
 export function SponsoredBadge() {
@@ -15,8 +16,8 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: ZarviColors.sand,
     borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: ZarviSpacing.xsPlus,
+    paddingVertical: ZarviSpacing.xxs,
     alignSelf: 'flex-start',
   },
   label: { ...ZarviTextStyles.micro, color: ZarviColors.inkSecondary },

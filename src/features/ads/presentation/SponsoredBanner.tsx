@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { SponsoredAd } from '../domain/SponsoredAd';
 import { SponsoredBadge } from './SponsoredBadge';
 import { SponsoredImage } from './SponsoredImage';
@@ -38,17 +40,17 @@ export function SponsoredBanner({ ad, slot, margin }: { ad: SponsoredAd; slot: s
 const styles = StyleSheet.create({
   card: {
     backgroundColor: ZarviColors.white,
-    borderRadius: 16,
-    padding: 14,
+    borderRadius: ZarviRadius.lg,
+    padding: ZarviSpacing.mdPlus,
     shadowColor: ZarviColors.ink,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  row: { flexDirection: 'row', marginTop: 8 },
-  text: { flex: 1, marginLeft: 12 },
+  row: { flexDirection: 'row', marginTop: ZarviSpacing.sm },
+  text: { flex: 1, marginLeft: ZarviSpacing.md },
   headline: { ...ZarviTextStyles.bodyStrong, fontFamily: fontFamilyFor(700) },
-  body: { ...ZarviTextStyles.meta, marginTop: 4 },
-  more: { ...ZarviTextStyles.labelMedium, color: ZarviColors.primary, marginTop: 8, fontFamily: fontFamilyFor(700) },
+  body: { ...ZarviTextStyles.meta, marginTop: ZarviSpacing.xs },
+  more: { ...ZarviTextStyles.labelMedium, color: ZarviColors.primary, marginTop: ZarviSpacing.sm, fontFamily: fontFamilyFor(700) },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { SponsoredAd } from '../domain/SponsoredAd';
 import { SponsoredBadge } from './SponsoredBadge';
 import { SponsoredImage } from './SponsoredImage';
@@ -37,15 +38,15 @@ export function SponsoredCard({ ad, slot }: { ad: SponsoredAd; slot: string }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: ZarviSpacing.lg,
+    paddingVertical: ZarviSpacing.mdPlus,
     backgroundColor: ZarviColors.cream,
     borderBottomWidth: 1,
     borderBottomColor: ZarviColors.divider,
   },
   pressed: { backgroundColor: ZarviColors.primarySoft },
-  text: { flex: 1, marginLeft: 12 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  text: { flex: 1, marginLeft: ZarviSpacing.md },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.xsPlus },
   headline: { ...ZarviTextStyles.titleSmall, flexShrink: 1 },
-  body: { ...ZarviTextStyles.meta, marginTop: 4 },
+  body: { ...ZarviTextStyles.meta, marginTop: ZarviSpacing.xs },
 });

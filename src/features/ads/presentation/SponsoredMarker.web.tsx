@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { SponsoredAd } from '../domain/SponsoredAd';
 import { sponsoredMarkerProps, SPONSORED_PIN_COLOR } from './sponsoredMarkerProps';
 
@@ -35,9 +37,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: SPONSORED_PIN_COLOR,
     backgroundColor: ZarviColors.white,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: ZarviRadius.md,
+    paddingHorizontal: ZarviSpacing.md,
+    paddingVertical: ZarviSpacing.sm,
   },
   title: { ...ZarviTextStyles.titleSmall },
   snippet: { ...ZarviTextStyles.meta },

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLanguageCode } from '@/l10n/AppLanguage';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { bodyFor, isSafeCtaUrl, titleFor, type Announcement } from '../data/Announcement';
@@ -36,11 +38,11 @@ export function AnnouncementPopup({ announcement, language, onDismissForToday, o
 }
 
 const styles = StyleSheet.create({
-  image: { width: '100%', height: 140, borderRadius: 12, marginBottom: 12 },
-  ad: { ...ZarviTextStyles.micro, color: ZarviColors.inkMuted, marginBottom: 4 },
-  title: { ...ZarviTextStyles.headlineMedium, fontSize: 18 },
-  body: { ...ZarviTextStyles.body, fontSize: 15, color: ZarviColors.inkSecondary, marginTop: 8 },
-  cta: { marginTop: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  image: { width: '100%', height: 140, borderRadius: ZarviRadius.md, marginBottom: ZarviSpacing.md },
+  ad: { ...ZarviTextStyles.micro, marginBottom: ZarviSpacing.xs },
+  title: ZarviTextStyles.headlineMedium,
+  body: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.sm },
+  cta: { marginTop: ZarviSpacing.lg },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: ZarviSpacing.md },
   rowEnd: { justifyContent: 'flex-end' },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { AppConfig } from '../data/AppConfig';
 import { isOpenableStoreUrl, openExternal } from './gateLinks';
 import { useBlockBack } from './useBlockBack';
@@ -12,7 +14,7 @@ export function ForceUpdateScreen({ config, open = openExternal }: { config: App
   useBlockBack();
   const url = config.storeUrl.android;
   return (
-    <View style={styles.page}>
+    <ZarviPage appBar={null} bodyStyle={styles.page}>
       <MoxiMascot size={140} pose="search" />
       <Text style={styles.title} accessibilityRole="header">
         Update required
@@ -26,12 +28,12 @@ export function ForceUpdateScreen({ config, open = openExternal }: { config: App
           if (isOpenableStoreUrl(url)) void open(url);
         }}
       />
-    </View>
+    </ZarviPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  page: { alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxxl, gap: ZarviSpacing.lg },
   title: { ...ZarviTextStyles.headlineLarge, textAlign: 'center' },
-  text: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center', marginBottom: 8 },
+  text: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center', marginBottom: ZarviSpacing.sm },
 });

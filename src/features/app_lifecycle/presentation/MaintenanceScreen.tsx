@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { maintenanceMessage, type MaintenanceState } from '../data/AppConfig';
 import { useBlockBack } from './useBlockBack';
 
@@ -14,7 +16,7 @@ export function MaintenanceScreen({ maintenance, onRetry }: { maintenance: Maint
   const language = AppLanguage.toLocale(useCurrentLanguage());
   const until = maintenance.until;
   return (
-    <View style={styles.page}>
+    <ZarviPage appBar={null} bodyStyle={styles.page}>
       <MoxiMascot size={140} pose="sleep" />
       <Text style={styles.title} accessibilityRole="header">
         Under maintenance
@@ -22,13 +24,13 @@ export function MaintenanceScreen({ maintenance, onRetry }: { maintenance: Maint
       <Text style={styles.text}>{maintenanceMessage(maintenance, language)}</Text>
       {until ? <Text style={styles.until}>{`Expected back: ${until}`}</Text> : null}
       <ZarviButton text="Retry" type="ghost" onPress={onRetry} />
-    </View>
+    </ZarviPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  page: { alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxxl, gap: ZarviSpacing.lg },
   title: { ...ZarviTextStyles.headlineLarge, textAlign: 'center' },
   text: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
-  until: { ...ZarviTextStyles.meta, color: ZarviColors.inkMuted, textAlign: 'center' },
+  until: { ...ZarviTextStyles.meta, textAlign: 'center' },
 });

@@ -105,6 +105,20 @@ describe('LoginScreen phone sheet', () => {
     expect(s.sendOtp).toHaveBeenCalledWith('+821012345678');
   });
 
+  it("a chosen country takes the old number's complaint away with it", async () => {
+    const s = show();
+    await s.render();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with phone' }));
+    fireEvent.changeText(screen.getByLabelText('Enter your phone number'), '981 234');
+    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Nepal +977' }));
+    const hidden = { includeHiddenElements: true };
+    await act(async () => fireEvent.press(await screen.findByLabelText('South Korea +82', hidden)));
+    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+    expect(s.sendOtp).not.toHaveBeenCalled();
+  });
+
   it('takes no taps while a sign-in runs', async () => {
     const s = show();
     await s.render();

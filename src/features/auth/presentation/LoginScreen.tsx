@@ -1,13 +1,16 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { pushWithExtra } from '@/core/router/useRouteExtra';
 import { PendingInvite } from '@/core/services/PendingInvite';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { gradientText } from '@/core/theme/gradientText';
 import { useL10n } from '@/l10n/useL10n';
@@ -15,13 +18,14 @@ import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
+import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import type { AuthState } from '../domain/AuthState';
 import { enterApp } from './components/enterApp';
 import { useAuthState } from './authSelectors';
 import { NEPAL, formatNumber, type CountryCode } from './components/CountryCode';
-import { EntranceView } from './components/EntranceView';
 import { GoogleLogo } from './components/GoogleLogo';
 import { PhoneSheet } from './components/PhoneSheet';
+import { SignInFrame } from './components/SignInFrame';
 import { SocialOutlineButton } from './components/SocialOutlineButton';
 import { useAuthChanges } from './components/useAuthChanges';
 
@@ -30,7 +34,8 @@ const FACEBOOK_BLUE = '#1877F2';
 /** Where a signed-out user starts: phone, Google or Facebook. */
 export function LoginScreen({ invite }: { readonly invite?: string }) {
   const container = useAppContainer();
-  const { authNotifier, sheets, snackBar, pendingInvite, routeExtras } = container;
+  const { authNotifier, sheets, pendingInvite, routeExtras } = container;
+  const snackBar = usePageSnackBar();
   const router = useRouter();
   const t = useL10n().auth;
   const auth = useAuthState();
@@ -53,7 +58,7 @@ export function LoginScreen({ invite }: { readonly invite?: string }) {
         router.push(AppRoutes.phoneVerification);
         return;
       case 'AuthError':
-        snackBar.getState().show({ message: state.message, background: 'error' });
+        snackBar.show({ message: state.message, background: 'error' });
         return;
       default:
         return;
@@ -77,42 +82,32 @@ export function LoginScreen({ invite }: { readonly invite?: string }) {
   };
 
   return (
-    <View style={styles.page}>
-      <Blobs />
-      <SafeAreaView style={styles.safe}>
-        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <EntranceView durationMs={600} slideFraction={0.08} style={styles.safe}>
-            <Hero />
-            <View style={styles.cta}>
-              {shownInvite !== undefined ? <InviteBanner code={shownInvite} /> : null}
-              <ZarviButton
-                text={t.continueWithPhone}
-                type="primary"
-                size="large"
-                fullWidth
-                gradient
-                loading={busy}
-                onPress={busy ? undefined : openPhoneSheet}
-              />
-              <SocialOutlineButton
-                label={t.continueWithGoogle}
-                icon={(size) => <GoogleLogo size={size} />}
-                onPress={busy ? undefined : () => void authNotifier.getState().signInWithGoogle()}
-              />
-              <SocialOutlineButton
-                label={t.continueWithFacebook}
-                icon={(size) => <FontAwesome name="facebook-official" size={size} color={FACEBOOK_BLUE} />}
-                onPress={busy ? undefined : () => void authNotifier.getState().signInWithFacebook()}
-              />
-              <LegalLine
-                onTerms={() => router.push(AppRoutes.legalTerms)}
-                onPrivacy={() => router.push(AppRoutes.legalPrivacy)}
-              />
-            </View>
-          </EntranceView>
-        </KeyboardAvoidingView>
-      </SafeAreaView>
-    </View>
+    <SignInFrame scroll={false} backdrop={<Blobs />} entrance={{ durationMs: 600, slideFraction: 0.08 }}>
+      <Hero />
+      <View style={styles.cta}>
+        {shownInvite !== undefined ? <InviteBanner code={shownInvite} /> : null}
+        <ZarviButton
+          text={t.continueWithPhone}
+          type="primary"
+          size="large"
+          fullWidth
+          gradient
+          loading={busy}
+          onPress={busy ? undefined : openPhoneSheet}
+        />
+        <SocialOutlineButton
+          label={t.continueWithGoogle}
+          icon={(size) => <GoogleLogo size={size} />}
+          onPress={busy ? undefined : () => void authNotifier.getState().signInWithGoogle()}
+        />
+        <SocialOutlineButton
+          label={t.continueWithFacebook}
+          icon={(size) => <FontAwesome name="facebook-official" size={size} color={FACEBOOK_BLUE} />}
+          onPress={busy ? undefined : () => void authNotifier.getState().signInWithFacebook()}
+        />
+        <LegalLine onTerms={() => router.push(AppRoutes.legalTerms)} onPrivacy={() => router.push(AppRoutes.legalPrivacy)} />
+      </View>
+    </SignInFrame>
   );
 }
 
@@ -158,23 +153,31 @@ function useInviteOnShow(routeInvite: string | undefined, store: PendingInvite):
   return shown;
 }
 
+/** The two soft circles behind the login, each reaching past the page's edges. */
+const BLOBS = [
+  { size: 280, place: { top: -80, right: -60 }, opacity: 0.7, colors: MOXI_SOFT_BACKDROP },
+  { size: 160, place: { top: 180, left: -50 }, opacity: 0.6, colors: [ZarviColors.tealSoft, ZarviColors.primarySoft] },
+] as const;
+
 function Blobs() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <View style={[styles.blob, { width: 280, height: 280, top: -80, right: -60, opacity: 0.7 }]}>
-        <GradientFill colors={MOXI_SOFT_BACKDROP} radius={140} />
-      </View>
-      <View style={[styles.blob, { width: 160, height: 160, top: 180, left: -50, opacity: 0.6 }]}>
-        <GradientFill colors={[ZarviColors.tealSoft, ZarviColors.primarySoft]} radius={80} />
-      </View>
-    </View>
+    <>
+      {BLOBS.map((blob, i) => (
+        <View key={i} style={[styles.blob, blob.place, { width: blob.size, height: blob.size, opacity: blob.opacity }]}>
+          <GradientFill colors={blob.colors} radius={blob.size / 2} />
+        </View>
+      ))}
+    </>
   );
 }
+
+/** The mascot takes what the hero's texts leave, between these sides. */
+const MASCOT = { min: 80, max: 260, textRoom: 208 };
 
 function Hero() {
   const t = useL10n().auth;
   const [height, setHeight] = useState(0);
-  const side = Math.min(260, Math.max(80, height - 208));
+  const side = Math.min(MASCOT.max, Math.max(MASCOT.min, height - MASCOT.textRoom));
   return (
     <View style={styles.hero} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       {height > 0 ? (
@@ -198,7 +201,7 @@ function InviteBanner({ code }: { code: string }) {
   const t = useL10n().auth;
   return (
     <View style={styles.banner} testID="invite-banner">
-      <GradientFill colors={MOXI_SOFT_BACKDROP} radius={16} />
+      <GradientFill colors={MOXI_SOFT_BACKDROP} radius={ZarviRadius.lg} />
       <MoxiMascot pose="heart" size={36} />
       <Text style={styles.bannerText}>{`${t.invitePrefix}${code}${t.inviteSuffix}`}</Text>
       <ZarviChip label={code} tone="primary" selected={false} height={28} />
@@ -206,39 +209,51 @@ function InviteBanner({ code }: { code: string }) {
   );
 }
 
+/**
+ * The lead text, then the two links on the line below it. Each link is its
+ * own tappable box of a full touch target, which a link inside running text
+ * could not have.
+ */
 function LegalLine({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
   const t = useL10n().auth;
   return (
-    <Text style={styles.legal}>
-      {t.legalLead}
-      <Text accessibilityRole="link" onPress={onTerms} style={styles.link}>
-        {t.termsLink}
-      </Text>
-      {t.legalJoiner}
-      <Text accessibilityRole="link" onPress={onPrivacy} style={styles.link}>
-        {t.privacyLink}
-      </Text>
-    </Text>
+    <View style={styles.legal}>
+      <Text style={styles.legalText}>{t.legalLead.trimEnd()}</Text>
+      <View style={styles.legalLinks}>
+        <LegalLink label={t.termsLink} onPress={onTerms} />
+        <Text style={styles.legalText}>{t.legalJoiner}</Text>
+        <LegalLink label={t.privacyLink} onPress={onPrivacy} />
+      </View>
+    </View>
+  );
+}
+
+function LegalLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
+      <Text style={[styles.legalText, styles.link]}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream, overflow: 'hidden' },
-  safe: { flex: 1 },
-  blob: { position: 'absolute', borderRadius: 999, overflow: 'hidden' },
-  hero: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, overflow: 'hidden' },
-  greeting: {
-    fontFamily: fontFamilyFor(800),
-    fontSize: 34,
-    letterSpacing: -0.8,
-    lineHeight: 34 * 1.2,
-    textAlign: 'center',
-    marginTop: 16,
+  blob: { position: 'absolute', borderRadius: ZarviRadius.full, overflow: 'hidden' },
+  hero: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ZarviSpacing.xxl, overflow: 'hidden' },
+  greeting: { ...ZarviTextStyles.hero34, textAlign: 'center', marginTop: ZarviSpacing.lg },
+  tagline: { ...ZarviTextStyles.bodyLarge, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: ZarviSpacing.sm },
+  cta: { paddingHorizontal: ZarviSpacing.xxl, paddingBottom: ZarviSpacing.xxl, gap: ZarviSpacing.md },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: ZarviSpacing.md,
+    borderRadius: ZarviRadius.lg,
+    overflow: 'hidden',
+    gap: ZarviSpacing.smPlus,
   },
-  tagline: { fontFamily: fontFamilyFor(400), fontSize: 16, lineHeight: 24, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: 8 },
-  cta: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
-  banner: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 16, overflow: 'hidden', gap: 10 },
-  bannerText: { flex: 1, fontFamily: fontFamilyFor(600), fontSize: 13, color: ZarviColors.ink },
-  legal: { fontFamily: fontFamilyFor(400), fontSize: 12, lineHeight: 18, color: ZarviColors.inkMuted, textAlign: 'center', marginTop: 4 },
+  bannerText: { ...ZarviTextStyles.meta, flex: 1, fontFamily: fontFamilyFor(600), color: ZarviColors.ink },
+  legal: { alignItems: 'center' },
+  legalLinks: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  legalText: { ...ZarviTextStyles.note, textAlign: 'center' },
+  linkBox: touchTarget,
   link: { color: ZarviColors.primaryDeep, fontFamily: fontFamilyFor(600), textDecorationLine: 'underline', cursor: 'pointer' } as TextStyle,
 });

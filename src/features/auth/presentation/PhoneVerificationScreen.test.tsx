@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppContainer } from '@/composition/AppContainerContext';
+import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import type { AuthState } from '../domain/AuthState';
@@ -62,6 +63,26 @@ describe('PhoneVerificationScreen', () => {
     expect(s.sendOtp).toHaveBeenCalledWith('+9779841555555');
     expect(screen.getByText('We sent a 6-digit code to +977 984-155-5555.')).toBeTruthy();
     expect(screen.getByText('Resend code in 60s')).toBeTruthy();
+  });
+
+  it('clears the number and its complaint when another country is chosen', async () => {
+    const container = createTestContainer();
+    container.authNotifier.setState({ auth: { type: 'AuthSocialPending', provider: 'google', tempSocialToken: 't' } });
+    renderWithContainer(
+      <>
+        <PhoneVerificationScreen />
+        <SheetHostView host={container.sheets} />
+      </>,
+      container,
+    );
+    fireEvent.changeText(phoneField(), '981 234');
+    fireEvent.press(screen.getByRole('button', { name: 'Get verification code' }));
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '+977' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'South Korea +82' })));
+    expect(screen.queryByText('Please enter a valid phone number')).toBeNull();
+    expect(phoneField().props.value).toBe('');
+    expect(screen.getByRole('button', { name: '+82' })).toBeTruthy();
   });
 
   it('verifies only six digits, with the formatted number', () => {

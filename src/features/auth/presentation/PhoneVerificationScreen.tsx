@@ -1,24 +1,29 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
+import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import type { AuthState, SocialProvider } from '../domain/AuthState';
 import { isNicknameTakenError } from './AuthNotifier';
 import { useAuthState } from './authSelectors';
-import { BackCircle } from './components/BackCircle';
 import { enterApp } from './components/enterApp';
 import { NEPAL, formatNumber, phoneProblem, phoneProblemText, type CountryCode, type PhoneProblem } from './components/CountryCode';
+import { CountryFlag } from './components/CountryFlag';
 import { showCountryPicker } from './components/CountryPicker';
-import { EntranceView } from './components/EntranceView';
 import { MoxiPill } from './components/MoxiPill';
 import { OTP_LENGTH, OtpCodeInput } from './components/OtpCodeInput';
+import { SignInFrame } from './components/SignInFrame';
 import { useAuthChanges } from './components/useAuthChanges';
 import { useResendCountdown } from './components/useResendCountdown';
 import { VoiceLink } from './OtpVerificationScreen';
@@ -37,7 +42,9 @@ const capitalize = (s: string) => (s === '' ? s : s[0]!.toUpperCase() + s.slice(
 
 /** Links a phone number to a first Google or Facebook sign-in and completes the sign-up. */
 export function PhoneVerificationScreen() {
-  const { authNotifier, sheets, snackBar } = useAppContainer();
+  const { authNotifier, sheets } = useAppContainer();
+  const snackBar = usePageSnackBar();
+  const phoneInput = useRef<TextInput>(null);
   const router = useRouter();
   const t = useL10n().auth;
   const auth = useAuthState();
@@ -66,7 +73,7 @@ export function PhoneVerificationScreen() {
         countdown.restart();
         return;
       case 'AuthError':
-        snackBar.getState().show({
+        snackBar.show({
           message: isNicknameTakenError(state.code, state.message) ? t.nicknameTaken : state.message,
           background: 'error',
         });
@@ -118,118 +125,103 @@ export function PhoneVerificationScreen() {
     if (chosen === undefined) return;
     setCountry(chosen);
     setPhoneText('');
+    setProblem(undefined);
+    phoneInput.current?.focus();
   };
 
   const canResend = countdown.seconds === 0 && !busy;
   const shown = greetingOf(auth) ?? greeting;
   const provider = shown ? capitalize(shown.provider) : '';
 
+  const bottomBar = !codeStage ? (
+    <ZarviButton text={t.getCode} type="primary" size="large" fullWidth gradient loading={busy} onPress={sendSms} />
+  ) : (
+    <>
+      <ZarviButton text={t.verifyAndComplete} type="primary" size="large" fullWidth gradient loading={busy} onPress={verifyAndLink} />
+      <View style={styles.resendBlock}>
+        <ZarviButton
+          text={countdown.seconds > 0 ? t.resendCodeIn(countdown.seconds) : t.resendReady}
+          type="text"
+          size="medium"
+          onPress={canResend ? sendSms : undefined}
+        />
+        <VoiceLink label={t.voiceCall} enabled={canResend} onPress={callMe} />
+      </View>
+    </>
+  );
+
   return (
-    <SafeAreaView style={styles.page}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <EntranceView durationMs={500} slideFraction={0.06} style={styles.flex}>
-          <View style={styles.topBar}>
-            <BackCircle onPress={cancel} />
+    <SignInFrame onBack={cancel} bottomBar={bottomBar}>
+      {!codeStage ? (
+        <View>
+          <MoxiPill text={shown ? t.pillLinkPhone : t.pillWelcomeBack} />
+          <Text style={[styles.title, styles.titleGap]} accessibilityRole="header">
+            {t.phoneStageTitle}
+          </Text>
+          <Text style={[styles.subtitle, styles.subtitleGap]}>{t.sheetSubtitle}</Text>
+          {shown ? <Text style={styles.providerLine}>{t.providerLine(provider, shown.phoneNumber)}</Text> : null}
+          <View style={[styles.phoneBox, problem !== undefined && styles.phoneBoxInvalid]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={country.dialCode}
+              onPress={pickCountry}
+              style={styles.countryButton}
+            >
+              <CountryFlag country={country} width={FLAG_WIDTH} />
+              <Text style={styles.dial}>{country.dialCode}</Text>
+              <MaterialIcons name="keyboard-arrow-down" size={18} color={ZarviColors.inkSecondary} />
+            </Pressable>
+            <ZarviTextInput
+              ref={phoneInput}
+              accessibilityLabel={t.sheetTitle}
+              value={phoneText}
+              onChangeText={setPhoneText}
+              placeholder={country.exampleNumber}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              autoComplete="tel"
+              onSubmitEditing={sendSms}
+              style={styles.phoneInput}
+            />
           </View>
-          <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            {!codeStage ? (
-              <View>
-                <MoxiPill text={shown ? t.pillLinkPhone : t.pillWelcomeBack} />
-                <Text style={[styles.title, { marginTop: 16 }]} accessibilityRole="header">
-                  {t.phoneStageTitle}
-                </Text>
-                <Text style={[styles.subtitle, { marginTop: 12 }]}>{t.sheetSubtitle}</Text>
-                {shown ? <Text style={styles.providerLine}>{t.providerLine(provider, shown.phoneNumber)}</Text> : null}
-                <View style={[styles.phoneBox, problem !== undefined && styles.phoneBoxInvalid]}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={country.dialCode}
-                    onPress={pickCountry}
-                    style={styles.countryButton}
-                  >
-                    <Text style={styles.flag}>{country.flag}</Text>
-                    <Text style={styles.dial}>{country.dialCode}</Text>
-                    <MaterialIcons name="keyboard-arrow-down" size={18} color={ZarviColors.inkSecondary} />
-                  </Pressable>
-                  <TextInput
-                    accessibilityLabel={t.sheetTitle}
-                    value={phoneText}
-                    onChangeText={setPhoneText}
-                    placeholder={country.exampleNumber}
-                    placeholderTextColor={ZarviColors.inkMuted}
-                    keyboardType="phone-pad"
-                    inputMode="tel"
-                    autoComplete="tel"
-                    onSubmitEditing={sendSms}
-                    style={styles.phoneInput}
-                  />
-                </View>
-                {problem !== undefined ? <Text style={styles.problem}>{phoneProblemText(problem, t)}</Text> : null}
-                <Text style={styles.note}>{t.smsCharges}</Text>
-              </View>
-            ) : (
-              <View>
-                <MoxiPill text={t.pillEnterCode} />
-                <Text style={[styles.title, { marginTop: 16 }]} accessibilityRole="header">
-                  {t.codeStageTitle}
-                </Text>
-                <Text style={[styles.subtitle, { marginTop: 12 }]}>{t.sentLine(`${country.dialCode} ${phoneText}`)}</Text>
-                <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
-                  <Text style={styles.changeText}>{t.changeNumber}</Text>
-                </Pressable>
-                <View style={{ height: 24 }} />
-                <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={t.codeFieldLabel} look="social" autoFocus />
-              </View>
-            )}
-          </ScrollView>
-          <View style={styles.bottom}>
-            {!codeStage ? (
-              <ZarviButton text={t.getCode} type="primary" size="large" fullWidth gradient loading={busy} onPress={sendSms} />
-            ) : (
-              <>
-                <ZarviButton
-                  text={t.verifyAndComplete}
-                  type="primary"
-                  size="large"
-                  fullWidth
-                  gradient
-                  loading={busy}
-                  onPress={verifyAndLink}
-                />
-                <View style={styles.resendBlock}>
-                  <ZarviButton
-                    text={countdown.seconds > 0 ? t.resendCodeIn(countdown.seconds) : t.resendReady}
-                    type="text"
-                    size="medium"
-                    onPress={canResend ? sendSms : undefined}
-                  />
-                  <VoiceLink label={t.voiceCall} enabled={canResend} onPress={callMe} />
-                </View>
-              </>
-            )}
+          {problem !== undefined ? <Text style={styles.problem}>{phoneProblemText(problem, t)}</Text> : null}
+          <Text style={styles.note}>{t.smsCharges}</Text>
+        </View>
+      ) : (
+        <View>
+          <MoxiPill text={t.pillEnterCode} />
+          <Text style={[styles.title, styles.titleGap]} accessibilityRole="header">
+            {t.codeStageTitle}
+          </Text>
+          <Text style={[styles.subtitle, styles.subtitleGap]}>{t.sentLine(`${country.dialCode} ${phoneText}`)}</Text>
+          <Pressable accessibilityRole="button" onPress={changeNumber} style={styles.change}>
+            <Text style={styles.changeText}>{t.changeNumber}</Text>
+          </Pressable>
+          <View style={styles.codeGap}>
+            <OtpCodeInput value={code} onChange={setCode} accessibilityLabel={t.codeFieldLabel} look="social" autoFocus />
           </View>
-        </EntranceView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </View>
+      )}
+    </SignInFrame>
   );
 }
 
+const FLAG_WIDTH = 22;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream },
-  flex: { flex: 1 },
-  topBar: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8, flexDirection: 'row' },
-  scroll: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
-  title: { fontFamily: fontFamilyFor(800), fontSize: 28, letterSpacing: -0.6, lineHeight: 28 * 1.2, color: ZarviColors.ink },
-  subtitle: { fontFamily: fontFamilyFor(400), fontSize: 14, lineHeight: 21, color: ZarviColors.inkSecondary },
-  providerLine: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkMuted, marginTop: 8 },
+  title: { ...ZarviTextStyles.hero28 },
+  titleGap: { marginTop: ZarviSpacing.lg },
+  subtitle: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
+  subtitleGap: { marginTop: ZarviSpacing.md },
+  providerLine: { ...ZarviTextStyles.note, marginTop: ZarviSpacing.sm },
   phoneBox: {
-    marginTop: 24,
+    marginTop: ZarviSpacing.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ZarviColors.white,
     borderWidth: 2,
     borderColor: ZarviColors.primary,
-    borderRadius: 16,
+    borderRadius: ZarviRadius.lg,
     overflow: 'hidden',
   },
   phoneBoxInvalid: { borderColor: ZarviColors.error },
@@ -237,26 +229,23 @@ const styles = StyleSheet.create({
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 4,
+    paddingHorizontal: ZarviSpacing.md,
+    gap: ZarviSpacing.xsPlus,
     borderRightWidth: 1,
     borderRightColor: ZarviColors.divider,
   },
-  flag: { fontSize: 18 },
-  dial: { fontFamily: fontFamilyFor(600), fontSize: 15, color: ZarviColors.ink },
+  dial: { ...ZarviTextStyles.bodyStrong },
   phoneInput: {
+    ...ZarviTextStyles.headlineMedium,
     flex: 1,
     height: 52,
-    paddingHorizontal: 12,
-    fontFamily: fontFamilyFor(600),
-    fontSize: 18,
+    paddingHorizontal: ZarviSpacing.md,
     letterSpacing: 1,
-    color: ZarviColors.ink,
   },
-  problem: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.error, marginTop: 6, marginLeft: 12 },
-  note: { fontFamily: fontFamilyFor(400), fontSize: 12, color: ZarviColors.inkMuted, marginTop: 10 },
-  change: { alignSelf: 'flex-start', paddingVertical: 6 },
-  changeText: { fontFamily: fontFamilyFor(600), fontSize: 12, color: ZarviColors.primaryDeep },
-  bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
-  resendBlock: { alignItems: 'center', marginTop: 8 },
+  problem: { ...ZarviTextStyles.bodySmall, color: ZarviColors.error, marginTop: ZarviSpacing.xsPlus, marginLeft: ZarviSpacing.md },
+  note: { ...ZarviTextStyles.note, marginTop: ZarviSpacing.smPlus },
+  change: { ...touchTarget, alignSelf: 'flex-start', alignItems: 'flex-start' },
+  changeText: { ...ZarviTextStyles.note, fontFamily: fontFamilyFor(600), color: ZarviColors.primaryDeep },
+  codeGap: { marginTop: ZarviSpacing.lg },
+  resendBlock: { alignItems: 'center', marginTop: ZarviSpacing.sm },
 });

@@ -12,8 +12,11 @@ import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-s
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 
 export const SPLASH_ENTRANCE_DELAY_MS = 300;
 export const SPLASH_ENTRANCE_MS = 600;
@@ -82,18 +85,20 @@ export function SplashScreen() {
   };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={() => splashHold.getState().endEarly()}
-      accessibilityLabel="Zarvi Market"
-      testID="splash"
-    >
-      <Animated.View style={[styles.column, entrance]} onLayout={onLayout}>
-        <MoxiMascot size={140} pose="wave" />
-        <BrandName />
-        <Text style={styles.nepali}>{BRAND_NEPALI}</Text>
-      </Animated.View>
-    </Pressable>
+    <ZarviPage appBar={null} avoidKeyboard={false}>
+      <Pressable
+        style={styles.page}
+        onPress={() => splashHold.getState().endEarly()}
+        accessibilityLabel="Zarvi Market"
+        testID="splash"
+      >
+        <Animated.View style={[styles.column, entrance]} onLayout={onLayout}>
+          <MoxiMascot size={140} pose="wave" />
+          <BrandName />
+          <Text style={styles.nepali}>{BRAND_NEPALI}</Text>
+        </Animated.View>
+      </Pressable>
+    </ZarviPage>
   );
 }
 
@@ -125,8 +130,8 @@ function BrandName() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: ZarviColors.cream },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
-  brand: { marginTop: 16 },
-  nepali: { marginTop: 8, fontSize: 15, color: ZarviColors.inkSecondary, fontFamily: fontFamilyFor(400) },
+  brand: { marginTop: ZarviSpacing.lg },
+  nepali: { ...ZarviTextStyles.body, marginTop: ZarviSpacing.sm, color: ZarviColors.inkSecondary },
 });

@@ -1,15 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureText } from '@/core/network/apiFailure';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { BlockedUserModel } from '../data/BlockedUserModel';
 import { useMyBlocks, useUnblockUser } from './blockQueries';
@@ -24,7 +26,6 @@ export function formatBlockDate(date: Date): string {
 export function BlockedUsersScreen() {
   const l10n = useL10n();
   const t = l10n.blocks;
-  const router = useRouter();
   const { dialogs, snackBar } = useAppContainer();
   const toasts = useToasts();
   const blocks = useMyBlocks();
@@ -89,21 +90,7 @@ export function BlockedUsersScreen() {
     );
   }
 
-  return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <View style={styles.bar}>
-        {router.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} style={styles.back}>
-            <Text style={styles.backText}>‹</Text>
-          </Pressable>
-        ) : null}
-        <Text style={styles.title} accessibilityRole="header">
-          {t.title}
-        </Text>
-      </View>
-      {body}
-    </SafeAreaView>
-  );
+  return <ZarviPage title={t.title}>{body}</ZarviPage>;
 }
 
 function Separator() {
@@ -149,39 +136,36 @@ function BlockedAvatar({ url }: { url?: string }) {
   );
 }
 
+const AVATAR = 40;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, backgroundColor: ZarviColors.white },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: ZarviColors.ink, lineHeight: 32 },
-  title: { ...ZarviTextStyles.headlineMedium, marginLeft: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkMuted, textAlign: 'center' },
-  empty: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: 12, textAlign: 'center' },
-  list: { padding: 12 },
-  separator: { height: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
+  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  empty: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.md, textAlign: 'center' },
+  list: { padding: ZarviSpacing.md },
+  separator: { height: ZarviSpacing.sm },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ZarviColors.white,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: ZarviRadius.md,
+    paddingHorizontal: ZarviSpacing.mdPlus,
+    paddingVertical: ZarviSpacing.md,
   },
-  tileText: { flex: 1, marginHorizontal: 12 },
+  tileText: { flex: 1, marginHorizontal: ZarviSpacing.md },
   name: ZarviTextStyles.bodyStrong,
-  date: { ...ZarviTextStyles.caption, marginTop: 2 },
-  unblock: { paddingHorizontal: 10, minHeight: 40, justifyContent: 'center', borderRadius: 10 },
+  date: { ...ZarviTextStyles.caption, marginTop: ZarviSpacing.xxs },
+  unblock: { ...touchTarget, paddingHorizontal: ZarviSpacing.smPlus, borderRadius: ZarviRadius.md },
   pressed: { backgroundColor: ZarviColors.primarySoft },
   unblockText: { ...ZarviTextStyles.button, color: ZarviColors.primary },
   avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.sand,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarImage: { width: 40, height: 40 },
+  avatarImage: { width: AVATAR, height: AVATAR },
 });

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
 export function ChatListScreen() {
-  return <PlaceholderScreen name="ChatListScreen" />;
+  return <PlaceholderScreen name="ChatListScreen" inTabs />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
 export function CommunityScreen() {
-  return <PlaceholderScreen name="CommunityScreen" />;
+  return <PlaceholderScreen name="CommunityScreen" inTabs />;
 }

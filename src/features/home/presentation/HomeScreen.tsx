@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { NeighborhoodSwitcher } from '@/features/locations';
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
@@ -8,7 +9,7 @@ export function HomeScreen() {
   const router = useRouter();
   return (
     <View style={styles.page}>
-      <PlaceholderScreen name="HomeScreen" />
+      <PlaceholderScreen name="HomeScreen" inTabs />
       <View style={styles.switcher}>
         <NeighborhoodSwitcher onAddNeighborhood={() => router.push(AppRoutes.locationSetup)} />
       </View>
@@ -16,4 +17,4 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, switcher: { padding: 16 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, switcher: { paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.sm } });

@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { loadTextAsset } from '@/core/utils/loadTextAsset';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { LegalDoc } from './LegalDoc';
 import { legalAsset } from './legalAssets';
 import { renderMarkdown, type InlineSpan, type MarkdownBlock } from './renderMarkdown';
@@ -21,9 +23,9 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
     retry: false,
   });
 
+  // The bar carries the document's title; the documents themselves start below it.
   return (
-    <View style={styles.page}>
-      <ZarviAppBar title={doc === 'terms' ? t.termsTitle : t.privacyTitle} />
+    <ZarviPage title={doc === 'terms' ? t.termsTitle : t.privacyTitle}>
       {text.isPending ? (
         <View style={styles.center}>
           <ActivityIndicator color={ZarviColors.primary} />
@@ -39,7 +41,7 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
           ))}
         </ScrollView>
       )}
-    </View>
+    </ZarviPage>
   );
 }
 
@@ -56,24 +58,24 @@ function Spans({ spans, style }: { spans: readonly InlineSpan[]; style: TextStyl
 }
 
 const HEADING: Record<1 | 2 | 3, { style: TextStyle; above: number }> = {
-  1: { style: ZarviTextStyles.headlineLarge, above: 4 },
-  2: { style: ZarviTextStyles.headlineMedium, above: 16 },
-  3: { style: ZarviTextStyles.titleSmall, above: 12 },
+  1: { style: ZarviTextStyles.headlineLarge, above: ZarviSpacing.xs },
+  2: { style: ZarviTextStyles.headlineMedium, above: ZarviSpacing.lg },
+  3: { style: ZarviTextStyles.titleSmall, above: ZarviSpacing.md },
 };
 
 function Block({ block }: { block: MarkdownBlock }) {
   switch (block.kind) {
     case 'gap':
-      return <View style={{ height: 8 }} />;
+      return <View style={styles.gap} />;
     case 'heading':
       return (
-        <View style={{ marginTop: HEADING[block.level].above, marginBottom: 4 }}>
+        <View style={[styles.blockEnd, { marginTop: HEADING[block.level].above }]}>
           <Spans spans={block.spans} style={HEADING[block.level].style} />
         </View>
       );
     case 'paragraph':
       return (
-        <View style={{ marginBottom: 4 }}>
+        <View style={styles.blockEnd}>
           <Spans spans={block.spans} style={styles.paragraph} />
         </View>
       );
@@ -81,7 +83,7 @@ function Block({ block }: { block: MarkdownBlock }) {
       return (
         <View style={styles.bulletRow}>
           <View style={styles.dot} />
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             <Spans spans={block.spans} style={styles.bulletText} />
           </View>
         </View>
@@ -103,21 +105,33 @@ function Block({ block }: { block: MarkdownBlock }) {
   }
 }
 
+const BULLET = 4;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
   failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
-  content: { padding: 16, alignItems: 'stretch' },
-  paragraph: { ...ZarviTextStyles.body, lineHeight: 15 * 1.6 },
+  content: { padding: ZarviSpacing.lg, alignItems: 'stretch' },
+  gap: { height: ZarviSpacing.sm },
+  blockEnd: { marginBottom: ZarviSpacing.xs },
+  fill: { flex: 1 },
+  paragraph: { ...ZarviTextStyles.body, lineHeight: ZarviTextStyles.body.fontSize * 1.6 },
   bold: { fontFamily: ZarviTextStyles.button.fontFamily },
   italic: { fontStyle: 'italic' },
-  bulletRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 8, marginBottom: 4 },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: ZarviColors.inkSecondary, marginTop: 7 + 2, marginRight: 8 },
-  bulletText: { ...ZarviTextStyles.body, lineHeight: 15 * 1.5 },
-  table: { borderWidth: 1, borderColor: ZarviColors.divider, borderRadius: 12, overflow: 'hidden', marginVertical: 8 },
+  bulletRow: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: ZarviSpacing.sm, marginBottom: ZarviSpacing.xs },
+  // The dot sits on the middle of the first line.
+  dot: {
+    width: BULLET,
+    height: BULLET,
+    borderRadius: ZarviRadius.full,
+    backgroundColor: ZarviColors.inkSecondary,
+    marginTop: (ZarviTextStyles.body.fontSize * 1.5 - BULLET) / 2,
+    marginRight: ZarviSpacing.sm,
+  },
+  bulletText: { ...ZarviTextStyles.body, lineHeight: ZarviTextStyles.body.fontSize * 1.5 },
+  table: { borderWidth: 1, borderColor: ZarviColors.divider, borderRadius: ZarviRadius.md, overflow: 'hidden', marginVertical: ZarviSpacing.sm },
   tableRow: { flexDirection: 'row' },
   header: { backgroundColor: ZarviColors.sand },
   rowLine: { borderTopWidth: 1, borderTopColor: ZarviColors.divider },
-  cell: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  cell: { flex: 1, paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.sm, justifyContent: 'center' },
   cellLine: { borderLeftWidth: 1, borderLeftColor: ZarviColors.divider },
 });

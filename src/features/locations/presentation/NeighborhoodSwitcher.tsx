@@ -2,6 +2,10 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
@@ -116,28 +120,41 @@ function Tile({ entry, fallback, onTap }: { entry: UserLocationModel; fallback: 
 }
 
 const styles = StyleSheet.create({
-  skeleton: { width: 80, height: 18, borderRadius: 8, backgroundColor: ZarviColors.sand },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 2, borderRadius: 12, paddingHorizontal: 6, paddingVertical: 4, alignSelf: 'flex-start' },
-  chipText: { fontFamily: fontFamilyFor(800), fontSize: 14, color: ZarviColors.ink },
-  sheet: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 20, gap: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: ZarviColors.divider },
-  sheetTitle: { fontFamily: fontFamilyFor(500), fontSize: 16, color: ZarviColors.ink },
-  tiles: { gap: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, padding: 14 },
+  skeleton: { width: 80, height: 18, borderRadius: ZarviRadius.sm, backgroundColor: ZarviColors.sand },
+  // The chip's drawing is one line of text; its box is a full touch target.
+  chip: {
+    ...touchTarget,
+    flexDirection: 'row',
+    gap: ZarviSpacing.xxs,
+    borderRadius: ZarviRadius.md,
+    paddingHorizontal: ZarviSpacing.xsPlus,
+    alignSelf: 'flex-start',
+  },
+  chipText: { ...ZarviTextStyles.titleSmall, fontFamily: fontFamilyFor(800) },
+  sheet: {
+    backgroundColor: ZarviColors.white,
+    borderTopLeftRadius: ZarviRadius.sheet,
+    borderTopRightRadius: ZarviRadius.sheet,
+    padding: ZarviSpacing.xl,
+    gap: ZarviSpacing.md,
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.divider },
+  sheetTitle: { ...ZarviTextStyles.titleMedium },
+  tiles: { gap: ZarviSpacing.sm },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md, borderRadius: ZarviRadius.lg, padding: ZarviSpacing.mdPlus },
   tilePrimary: { backgroundColor: ZarviColors.primarySoft, borderWidth: 1.5, borderColor: ZarviColors.primary },
   tileOther: { backgroundColor: ZarviColors.sand, borderWidth: 1, borderColor: ZarviColors.divider },
   tileText: { flex: 1 },
-  tileTitle: { fontFamily: fontFamilyFor(600), fontSize: 15, color: ZarviColors.ink },
-  tileName: { fontFamily: fontFamilyFor(400), fontSize: 13, color: ZarviColors.inkSecondary },
+  tileTitle: { ...ZarviTextStyles.bodyStrong },
+  tileName: { ...ZarviTextStyles.meta },
   add: {
+    ...touchTarget,
     flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
+    gap: ZarviSpacing.sm,
     borderWidth: 1,
     borderColor: ZarviColors.primary,
-    borderRadius: 16,
-    paddingVertical: 12,
+    borderRadius: ZarviRadius.lg,
+    paddingVertical: ZarviSpacing.md,
   },
-  addText: { fontFamily: fontFamilyFor(600), fontSize: 15, color: ZarviColors.primary },
+  addText: { ...ZarviTextStyles.bodyStrong, color: ZarviColors.primary },
 });

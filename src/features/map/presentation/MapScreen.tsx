@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
 export function MapScreen() {
-  return <PlaceholderScreen name="MapScreen" />;
+  return <PlaceholderScreen name="MapScreen" inTabs />;
 }

@@ -1,16 +1,19 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { gradientText } from '@/core/theme/gradientText';
 import { AppLanguage, suggestedLanguage } from '@/l10n/AppLanguage';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 
 /** The first-run language choice: Nepali or English, the phone's one preselected. */
 export function LanguageSelectScreen() {
@@ -47,30 +50,37 @@ export function LanguageSelectScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <MoxiMascot pose="wave" size={120} />
-        <Text style={[styles.title, gradientText]} accessibilityRole="header">
-          {t.languageTitle}
-        </Text>
-        <Text style={styles.subtitle}>{t.languageSubtitle}</Text>
-      </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {[AppLanguage.ne, AppLanguage.en].map((language) => (
-          <LanguageCard
-            key={language.code}
-            language={language}
-            selected={selected.code === language.code}
-            suggested={suggested.code === language.code}
-            recommendedText={t.languageRecommended}
-            onPress={() => setSelected(language)}
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <ZarviButton text={t.languageContinue} size="large" gradient fullWidth loading={busy} onPress={onContinue} />
-      </View>
-    </SafeAreaView>
+    <ZarviPage
+      appBar={null}
+      header={
+        <View style={styles.header}>
+          <MoxiMascot pose="wave" size={120} />
+          <Text style={[styles.title, gradientText]} accessibilityRole="header">
+            {t.languageTitle}
+          </Text>
+          <Text style={styles.subtitle}>{t.languageSubtitle}</Text>
+        </View>
+      }
+      scroll
+      gutter="wide"
+      bodyStyle={styles.list}
+      bottomBar={
+        <View style={styles.footer}>
+          <ZarviButton text={t.languageContinue} size="large" gradient fullWidth loading={busy} onPress={onContinue} />
+        </View>
+      }
+    >
+      {[AppLanguage.ne, AppLanguage.en].map((language) => (
+        <LanguageCard
+          key={language.code}
+          language={language}
+          selected={selected.code === language.code}
+          suggested={suggested.code === language.code}
+          recommendedText={t.languageRecommended}
+          onPress={() => setSelected(language)}
+        />
+      ))}
+    </ZarviPage>
   );
 }
 
@@ -102,26 +112,26 @@ function LanguageCard(props: {
         <Text style={styles.englishLabel}>{language.englishLabel}</Text>
       </View>
       <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <Text style={styles.check}>✓</Text> : null}
+        {selected ? <MaterialIcons name="check" size={16} color={ZarviColors.white} /> : null}
       </View>
     </Pressable>
   );
 }
 
+const RADIO = 24;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ZarviColors.cream },
-  header: { alignItems: 'center', paddingTop: 32, paddingHorizontal: 24 },
-  title: { ...ZarviTextStyles.hero28, textAlign: 'center', marginTop: 16 },
-  subtitle: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: 8 },
-  list: { flex: 1 },
-  footer: { paddingHorizontal: 24, paddingBottom: 24 },
-  listContent: { padding: 24, gap: 12 },
+  header: { alignItems: 'center', paddingTop: ZarviSpacing.xxxl, paddingHorizontal: ZarviSpacing.xxl },
+  title: { ...ZarviTextStyles.hero28, textAlign: 'center', marginTop: ZarviSpacing.lg },
+  subtitle: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: ZarviSpacing.sm },
+  list: { gap: ZarviSpacing.md },
+  footer: { paddingHorizontal: ZarviSpacing.xxl, paddingBottom: ZarviSpacing.xxl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
+    borderRadius: ZarviRadius.lg,
+    paddingHorizontal: ZarviSpacing.xl,
+    paddingVertical: ZarviSpacing.lgPlus,
     minHeight: 72,
   },
   cardSelected: { backgroundColor: ZarviColors.primarySoft, borderWidth: 2, borderColor: ZarviColors.primary },
@@ -132,20 +142,19 @@ const styles = StyleSheet.create({
     boxShadow: '0 2px 8px rgba(42, 31, 20, 0.06)',
   },
   cardText: { flex: 1 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
   nativeName: { ...ZarviTextStyles.headlineMedium },
-  englishLabel: { ...ZarviTextStyles.meta, marginTop: 2 },
-  badge: { backgroundColor: ZarviColors.tealSoft, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  englishLabel: { ...ZarviTextStyles.meta, marginTop: ZarviSpacing.xxs },
+  badge: { backgroundColor: ZarviColors.tealSoft, borderRadius: ZarviRadius.full, paddingHorizontal: ZarviSpacing.sm, paddingVertical: ZarviSpacing.xxs },
   badgeText: { ...ZarviTextStyles.micro, color: ZarviColors.teal },
   radio: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: RADIO,
+    height: RADIO,
+    borderRadius: ZarviRadius.full,
     borderWidth: 2,
     borderColor: ZarviColors.inkMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { backgroundColor: ZarviColors.primary, borderColor: ZarviColors.primary },
-  check: { color: ZarviColors.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
 });

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
 export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" />;
+  return <PlaceholderScreen name="ProfileScreen" inTabs />;
 }

@@ -1,16 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureStatus } from '@/core/network/apiFailure';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { reportReasons, type ReportReason } from '../data/ReportRepository';
 import { useSendReport, type ReportTarget } from './useSendReport';
+import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 
 const DETAIL_MAX = 1000;
 
@@ -113,16 +116,16 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
             })}
           </View>
           {showHint ? <Text style={styles.hint}>{t.missingReason}</Text> : null}
-          <TextInput
+          <ZarviTextInput
             value={detail}
             onChangeText={setDetail}
             placeholder={t.detailsHint}
             accessibilityLabel={t.detailsHint}
-            placeholderTextColor={ZarviColors.inkMuted}
             multiline
             numberOfLines={3}
             maxLength={DETAIL_MAX}
             style={styles.details}
+            focusedStyle={styles.detailsFocused}
           />
           <Text style={styles.counter}>{`${detail.length}/${DETAIL_MAX}`}</Text>
           {blockUserId ? (
@@ -150,53 +153,54 @@ function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }:
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '100%' },
-  content: { paddingHorizontal: 20, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: ZarviColors.outline, marginTop: 10 },
-  heading: { ...ZarviTextStyles.headlineMedium, marginTop: 14, marginBottom: 6 },
+  sheet: { backgroundColor: ZarviColors.white, borderTopLeftRadius: ZarviRadius.xxl, borderTopRightRadius: ZarviRadius.xxl, maxHeight: '100%' },
+  content: { paddingHorizontal: ZarviSpacing.xl, paddingBottom: ZarviSpacing.lg },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.outline, marginTop: ZarviSpacing.smPlus },
+  heading: { ...ZarviTextStyles.headlineMedium, marginTop: ZarviSpacing.mdPlus, marginBottom: ZarviSpacing.xsPlus },
   reasonRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   radio: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: ZarviRadius.full,
     borderWidth: 2,
     borderColor: ZarviColors.inkMuted,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: ZarviSpacing.md,
   },
   radioChosen: { borderColor: ZarviColors.primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ZarviColors.primary },
+  radioDot: { width: 10, height: 10, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.primary },
   reasonLabel: { ...ZarviTextStyles.body, flex: 1 },
-  hint: { ...ZarviTextStyles.meta, color: ZarviColors.error, marginTop: 4 },
+  hint: { ...ZarviTextStyles.meta, color: ZarviColors.error, marginTop: ZarviSpacing.xs },
   details: {
     ...ZarviTextStyles.body,
-    marginTop: 12,
+    marginTop: ZarviSpacing.md,
     borderWidth: 1,
     borderColor: ZarviColors.outline,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    borderRadius: ZarviRadius.md,
+    paddingHorizontal: ZarviSpacing.mdPlus,
+    paddingVertical: ZarviSpacing.smPlus,
     minHeight: 48,
     maxHeight: 96,
     textAlignVertical: 'top',
   },
-  counter: { ...ZarviTextStyles.caption, alignSelf: 'flex-end', marginTop: 4 },
-  blockRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8, paddingVertical: 6 },
+  detailsFocused: { borderColor: ZarviColors.primary },
+  counter: { ...ZarviTextStyles.caption, alignSelf: 'flex-end', marginTop: ZarviSpacing.xs },
+  blockRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: ZarviSpacing.sm, paddingVertical: ZarviSpacing.xsPlus },
   box: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: ZarviRadius.xs,
     borderWidth: 2,
     borderColor: ZarviColors.inkMuted,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
-    marginTop: 2,
+    marginRight: ZarviSpacing.md,
+    marginTop: ZarviSpacing.xxs,
   },
   boxChecked: { backgroundColor: ZarviColors.primary, borderColor: ZarviColors.primary },
   blockText: { flex: 1 },
   blockTitle: ZarviTextStyles.bodyStrong,
-  blockSubtitle: { ...ZarviTextStyles.meta, marginTop: 2 },
-  submit: { marginTop: 16, backgroundColor: '#EF4444' },
+  blockSubtitle: { ...ZarviTextStyles.meta, marginTop: ZarviSpacing.xxs },
+  submit: { marginTop: ZarviSpacing.lg, backgroundColor: '#EF4444' },
 });

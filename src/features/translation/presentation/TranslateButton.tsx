@@ -5,6 +5,8 @@ import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { TranslationRecordKind } from '../data/TranslationModels';
 import { createTranslationRepository } from '../data/TranslationRepository';
 import { useL10n } from '@/l10n/useL10n';
@@ -84,26 +86,26 @@ const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   box: {
-    marginTop: 4,
+    marginTop: ZarviSpacing.xs,
     backgroundColor: ZarviColors.sand,
     borderColor: ZarviColors.divider,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    borderRadius: ZarviRadius.md,
+    paddingHorizontal: ZarviSpacing.sm,
+    paddingVertical: ZarviSpacing.xsPlus,
   },
-  translation: { fontSize: 14, color: ZarviColors.inkSecondary, lineHeight: 14 * 1.4 },
-  note: { ...ZarviTextStyles.caption, color: ZarviColors.error, marginTop: 2 },
+  translation: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
+  note: { ...ZarviTextStyles.caption, color: ZarviColors.error, marginTop: ZarviSpacing.xxs },
   link: {
-    marginTop: 4,
+    marginTop: ZarviSpacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    borderRadius: ZarviRadius.sm,
+    paddingHorizontal: ZarviSpacing.xs,
+    paddingVertical: ZarviSpacing.xxs,
   },
   pressed: { backgroundColor: ZarviColors.divider },
-  spinner: { width: 12, height: 12, marginRight: 6, transform: [{ scale: 0.6 }] },
-  icon: { marginRight: 4 },
+  spinner: { width: 12, height: 12, marginRight: ZarviSpacing.xsPlus, transform: [{ scale: 0.6 }] },
+  icon: { marginRight: ZarviSpacing.xs },
   label: { ...ZarviTextStyles.caption, textDecorationLine: 'underline' },
 });

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { avatarInitial } from './cardFormat';
 import { cardText } from './cardText';
 
@@ -63,12 +65,12 @@ export function ChatRoomItem(props: ChatRoomItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: ZarviSpacing.lg },
   pressed: { backgroundColor: ZarviColors.primarySoft },
   avatar: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: ZarviRadius.sheet,
     backgroundColor: ZarviColors.sand,
     alignItems: 'center',
     justifyContent: 'center',
@@ -76,23 +78,23 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 56, height: 56 },
   initial: cardText(20, 600, ZarviColors.ink),
-  column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  column: { flex: 1, marginLeft: ZarviSpacing.md, alignItems: 'flex-start' },
   topLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   nickname: { ...ZarviTextStyles.titleSmall, fontFamily: cardText(14, 400, ZarviColors.ink).fontFamily, flex: 1 },
-  time: { ...ZarviTextStyles.bodySmall, color: ZarviColors.inkMuted, marginLeft: 8 },
-  messageLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 4 },
-  mic: { marginRight: 4 },
+  time: { ...ZarviTextStyles.bodySmall, color: ZarviColors.inkMuted, marginLeft: ZarviSpacing.sm },
+  messageLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: ZarviSpacing.xs },
+  mic: { marginRight: ZarviSpacing.xs },
   message: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, flex: 1 },
   itemChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: ZarviSpacing.sm,
     backgroundColor: ZarviColors.sand,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: ZarviRadius.xs,
+    paddingHorizontal: ZarviSpacing.sm,
+    paddingVertical: ZarviSpacing.xs,
     maxWidth: '100%',
   },
-  itemPhoto: { width: 20, height: 20, borderRadius: 2, marginRight: 4 },
+  itemPhoto: { width: 20, height: 20, borderRadius: 2, marginRight: ZarviSpacing.xs },
   itemText: { ...ZarviTextStyles.bodySmall, flexShrink: 1 },
 });

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
@@ -60,11 +62,11 @@ export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; area
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 12 },
-  card: { borderRadius: 16, overflow: 'hidden', paddingHorizontal: 14, paddingVertical: 12 },
+  outer: { paddingHorizontal: ZarviSpacing.mdPlus, paddingTop: ZarviSpacing.xsPlus, paddingBottom: ZarviSpacing.md },
+  card: { borderRadius: ZarviRadius.lg, overflow: 'hidden', paddingHorizontal: ZarviSpacing.mdPlus, paddingVertical: ZarviSpacing.md },
   pressed: { opacity: 0.92 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1, marginLeft: 10, marginRight: 8 },
+  column: { flex: 1, marginLeft: ZarviSpacing.smPlus, marginRight: ZarviSpacing.sm },
   greeting: cardText(13, 700, ZarviColors.ink, 1.3),
   area: { ...cardText(11, 400, ZarviColors.inkSecondary, 1.4), marginTop: 1 },
 });

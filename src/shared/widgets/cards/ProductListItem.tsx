@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { ProductCardData } from './ProductCardData';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '../common/GradientFill';
@@ -122,23 +124,23 @@ const styles = StyleSheet.create({
     backgroundColor: ZarviColors.cream,
     borderBottomWidth: 1,
     borderBottomColor: ZarviColors.divider,
-    paddingHorizontal: 16,
-    paddingTop: 14,
+    paddingHorizontal: ZarviSpacing.lg,
+    paddingTop: ZarviSpacing.mdPlus,
   },
   pressed: { backgroundColor: ZarviColors.primarySoft },
   content: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, marginLeft: 12 },
+  column: { flex: 1, marginLeft: ZarviSpacing.md },
   title: cardText(14, 500, ZarviColors.ink, 1.35),
   meta: { ...cardText(11, 400, ZarviColors.inkSecondary), marginTop: 3 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: ZarviSpacing.xsPlus },
   price: cardText(16, 800, ZarviColors.ink, undefined, -0.2),
-  firstBadge: { marginLeft: 8 },
-  secondBadge: { marginLeft: 4 },
+  firstBadge: { marginLeft: ZarviSpacing.sm },
+  secondBadge: { marginLeft: ZarviSpacing.xs },
   stats: { flexDirection: 'row', alignItems: 'center', minHeight: 16 },
   count: { ...cardText(11, 500, ZarviColors.inkMuted), marginLeft: 3 },
   statGap: { width: 12 },
   spacer: { flex: 1 },
-  thumb: { width: 90, height: 90, borderRadius: 16, overflow: 'hidden', backgroundColor: ZarviColors.sand },
+  thumb: { width: 90, height: 90, borderRadius: ZarviRadius.lg, overflow: 'hidden', backgroundColor: ZarviColors.sand },
   thumbImage: { width: 90, height: 90 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   soldCover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.55)', alignItems: 'center', justifyContent: 'center' },
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
     top: 6,
     left: 6,
     backgroundColor: ZarviColors.teal,
-    borderRadius: 999,
-    paddingHorizontal: 8,
+    borderRadius: ZarviRadius.full,
+    paddingHorizontal: ZarviSpacing.sm,
     paddingVertical: 3,
   },
   reservedText: cardText(9, 800, ZarviColors.cream, undefined, 0.3),

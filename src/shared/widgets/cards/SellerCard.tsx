@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { avatarInitial } from './cardFormat';
@@ -103,22 +105,22 @@ function SellerMetaRow({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 12, overflow: 'hidden' },
+  card: { borderRadius: ZarviRadius.lg, padding: ZarviSpacing.md, overflow: 'hidden' },
   pressed: { opacity: 0.9 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  column: { flex: 1, marginLeft: 10 },
+  column: { flex: 1, marginLeft: ZarviSpacing.smPlus },
   nickname: cardText(14, 700, ZarviColors.ink, 1.3),
-  meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 2 },
+  meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: ZarviSpacing.xxs },
   metaText: cardText(11, 500, ZarviColors.inkSecondary, 1.3),
-  ratingText: { marginLeft: 2 },
-  arrow: { marginLeft: 8 },
+  ratingText: { marginLeft: ZarviSpacing.xxs },
+  arrow: { marginLeft: ZarviSpacing.sm },
   avatar: { width: 44, height: 44 },
-  avatarImage: { position: 'absolute', width: 44, height: 44, borderRadius: 22 },
+  avatarImage: { position: 'absolute', width: 44, height: 44, borderRadius: ZarviRadius.full },
   hidden: { opacity: 0 },
   initialCircle: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.white,
     alignItems: 'center',
     justifyContent: 'center',

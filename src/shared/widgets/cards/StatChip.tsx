@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { ZarviIcon } from '../common/ZarviIcon';
 import { cardText } from './cardText';
 
@@ -19,8 +21,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     backgroundColor: ZarviColors.sand,
-    borderRadius: 999,
-    paddingHorizontal: 10,
+    borderRadius: ZarviRadius.full,
+    paddingHorizontal: ZarviSpacing.smPlus,
     paddingVertical: 5,
   },
   label: { ...cardText(11, 600, ZarviColors.ink, 1.2), marginLeft: 5 },

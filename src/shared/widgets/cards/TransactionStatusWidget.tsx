@@ -1,6 +1,9 @@
 import { ZarviHaptics } from '../motion/haptics';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { cardText } from './cardText';
 
 export type TradeStatus = 'forSale' | 'reserved' | 'soldOut';
@@ -55,6 +58,7 @@ export function TransactionStatusWidget({ status, onChanged }: { status: TradeSt
               ZarviHaptics.selection();
               onChanged(s);
             }}
+            style={styles.touch}
           >
             {chip}
           </Pressable>
@@ -65,8 +69,10 @@ export function TransactionStatusWidget({ status, onChanged }: { status: TradeSt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start', gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: ZarviSpacing.sm },
+  // A chip is drawn lower than a fingertip; its tappable box is a full target.
+  touch: touchTarget,
+  chip: { borderRadius: ZarviRadius.full, borderWidth: 1, paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.xs },
   idleChip: { backgroundColor: ZarviColors.white, borderColor: ZarviColors.outline },
   selectedLabel: cardText(15, 700, ZarviColors.cream, 1.47),
   idleLabel: cardText(15, 500, ZarviColors.inkSecondary, 1.47),

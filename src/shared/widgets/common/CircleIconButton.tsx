@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { ZarviIcon } from './ZarviIcon';
 
 export interface CircleIconButtonProps {
@@ -17,19 +19,24 @@ export function CircleIconButton({ icon: Icon, onPress, semanticLabel, testID }:
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
       onPress={onPress}
-      android_ripple={{ color: ZarviColors.primarySoft, borderless: false }}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      style={styles.touch}
     >
-      <Icon size={18} color={ZarviColors.ink} />
+      {({ pressed }) => (
+        <View style={[styles.circle, pressed && styles.pressed]}>
+          <Icon size={18} color={ZarviColors.ink} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The circle is drawn smaller than a fingertip; the box around it is the touch area.
+  touch: touchTarget,
   circle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from './GradientFill';
 
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
   sticker: {
     width: 68,
     height: 68,
-    borderRadius: 34,
+    borderRadius: ZarviRadius.full,
     borderWidth: 3,
     borderColor: ZarviColors.white,
     alignItems: 'center',
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-10deg' }],
     boxShadow: '0px 6px 14px rgba(233, 30, 99, 0.35)',
   },
-  clip: { ...StyleSheet.absoluteFill, borderRadius: 34, overflow: 'hidden' },
+  clip: { ...StyleSheet.absoluteFill, borderRadius: ZarviRadius.full, overflow: 'hidden' },
   word: {
     marginTop: 1,
     // The sticker's word is set in the brand face alone, without the script fallbacks.

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { GradientFill } from './GradientFill';
 import type { ZarviIcon } from './ZarviIcon';
 
@@ -39,14 +41,14 @@ const styles = StyleSheet.create({
   box: {
     height: 54,
     paddingHorizontal: 22,
-    borderRadius: 16,
+    borderRadius: ZarviRadius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     boxShadow: '0px 8px 20px rgba(245, 100, 2, 0.4), 0px 2px 6px rgba(245, 100, 2, 0.2)',
   },
   pressed: { opacity: 0.92 },
   label: {
-    marginLeft: 8,
+    marginLeft: ZarviSpacing.sm,
     fontFamily: fontFamilyFor(800),
     fontSize: 15,
     letterSpacing: -0.2,

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -72,5 +73,6 @@ function StarIcon({ kind, size, testID }: { kind: StarKind; size: number; testID
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  inputStar: { padding: 4 },
+  // Each star of the input is a full touch target, however small it is drawn.
+  inputStar: touchTarget,
 });

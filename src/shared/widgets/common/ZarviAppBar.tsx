@@ -1,54 +1,79 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from 'expo-router';
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 
 export const ZARVI_APP_BAR_HEIGHT = 56;
 
+/**
+ * `arrow`: the rounded back arrow of pushed pages. `circle`: the sand circle
+ * with a plain arrow of the sign-in pages.
+ */
+export type ZarviBackLook = 'arrow' | 'circle';
+
 export interface ZarviAppBarProps {
-  readonly title: string;
+  /** The title; none for a bar that only offers the way back. */
+  readonly title?: string;
   /** Replaces the back arrow. */
   readonly leading?: ReactNode;
+  /** Trailing actions; each gives itself a touch area of at least 48 by 48. */
   readonly actions?: ReactNode;
   /** Offer the back arrow when there is a page to go back to. */
   readonly showBack?: boolean;
+  /**
+   * Offer the back arrow even on the first page of a stack; for pages whose
+   * `onBack` leads somewhere of its own (a reload lands there with no history).
+   */
+  readonly backAlways?: boolean;
+  readonly backLook?: ZarviBackLook;
   readonly centerTitle?: boolean;
   /** What the back arrow does instead of leaving the page. */
   readonly onBack?: () => void;
+  /** Let the page's own backdrop show through instead of the cream strip. */
+  readonly transparent?: boolean;
 }
 
 /** The standard top bar of pushed pages, drawn below the status bar. */
-export function ZarviAppBar({ title, leading, actions, showBack = true, centerTitle = false, onBack }: ZarviAppBarProps) {
-  const navigation = useNavigation();
+export function ZarviAppBar({
+  title,
+  leading,
+  actions,
+  showBack = true,
+  backAlways = false,
+  backLook = 'arrow',
+  centerTitle = false,
+  onBack,
+  transparent = false,
+}: ZarviAppBarProps) {
+  const router = useRouter();
   const insets = useSafeAreaInsets();
   const t = useL10n().uiKit;
-  const canGoBack = navigation.canGoBack();
   let leadingNode: ReactNode = leading ?? null;
-  if (leading === undefined && showBack && canGoBack) {
-    leadingNode = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t.back}
-        onPress={() => (onBack ? onBack() : navigation.goBack())}
-        android_ripple={{ color: ZarviColors.primarySoft, borderless: true, radius: 22 }}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back-ios-new" size={22} color={ZarviColors.ink} />
-      </Pressable>
-    );
+  if (leading === undefined && showBack && (backAlways || router.canGoBack())) {
+    leadingNode = <BackButton look={backLook} label={t.back} onPress={() => (onBack ? onBack() : router.back())} />;
   }
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[
+        transparent ? styles.transparent : styles.bar,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <View style={styles.row}>
-        {leadingNode ? <View style={styles.leading}>{leadingNode}</View> : null}
+        {leadingNode ? <View style={[styles.leading, backLook === 'circle' && styles.leadingCircle]}>{leadingNode}</View> : null}
         <View style={[styles.titleBox, !leadingNode && styles.titleNoLeading, centerTitle && styles.titleCentred]}>
-          <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, centerTitle && styles.centredText]}>
-            {title}
-          </Text>
+          {title ? (
+            <Text numberOfLines={1} accessibilityRole="header" style={[styles.title, centerTitle && styles.centredText]}>
+              {title}
+            </Text>
+          ) : null}
         </View>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
@@ -56,15 +81,49 @@ export function ZarviAppBar({ title, leading, actions, showBack = true, centerTi
   );
 }
 
+function BackButton({ look, label, onPress }: { look: ZarviBackLook; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: ZarviColors.primarySoft, borderless: true, radius: ZARVI_MIN_TOUCH / 2 }}
+      style={({ pressed }) => [styles.back, look === 'arrow' && pressed && styles.backPressed]}
+    >
+      {look === 'circle' ? (
+        <View style={styles.circle}>
+          <MaterialIcons name="arrow-back" size={18} color={ZarviColors.ink} />
+        </View>
+      ) : (
+        <MaterialIcons name="arrow-back-ios-new" size={22} color={ZarviColors.ink} />
+      )}
+    </Pressable>
+  );
+}
+
+const CIRCLE = 36;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: ZarviColors.cream },
+  transparent: { backgroundColor: 'transparent' },
   row: { height: ZARVI_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: 56, height: ZARVI_APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  titleBox: { flex: 1, paddingRight: 16 },
-  titleNoLeading: { paddingLeft: 16 },
+  leading: { width: ZARVI_APP_BAR_HEIGHT, height: ZARVI_APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // The drawn circle lines up with the sign-in pages' 24 px margin.
+  leadingCircle: { width: undefined, alignItems: 'flex-start', paddingLeft: ZarviSpacing.xxl - (ZARVI_MIN_TOUCH - CIRCLE) / 2 },
+  back: { ...touchTarget, borderRadius: ZarviRadius.full },
+  backPressed: { backgroundColor: ZarviColors.primarySoft },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: ZarviRadius.full,
+    backgroundColor: ZarviColors.sand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBox: { flex: 1, paddingRight: ZarviSpacing.lg },
+  titleNoLeading: { paddingLeft: ZarviSpacing.lg },
   titleCentred: { alignItems: 'center' },
   title: { ...ZarviTextStyles.headlineLarge, color: ZarviColors.ink },
   centredText: { textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: ZarviSpacing.xs },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { badgeColoursOf, type ZarviChipTone } from './ZarviChipTone';
 import type { ZarviIcon } from './ZarviIcon';
 
@@ -26,9 +28,9 @@ export function ZarviBadge({ label, tone = 'defaultTone', icon: Icon }: ZarviBad
 
 const styles = StyleSheet.create({
   badge: {
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: ZarviRadius.xs,
+    paddingHorizontal: ZarviSpacing.xsPlus,
+    paddingVertical: ZarviSpacing.xxs,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

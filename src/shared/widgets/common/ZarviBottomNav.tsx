@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import type { CommunityIconName } from './ZarviIcon';
@@ -66,7 +67,8 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
     opacity: 1 - progress.value,
     transform: [{ scale: 0.85 + 0.15 * (1 - progress.value) }],
   }));
-  const colour = selected ? ZarviColors.primary : ZarviColors.inkMuted;
+  // The idle label takes the darker grey: 10 px text in the muted one is too faint to read.
+  const labelColour = selected ? ZarviColors.primary : ZarviColors.inkSecondary;
   return (
     <Pressable
       role="tab"
@@ -84,7 +86,7 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
           <MaterialCommunityIcons name={item.activeIcon} size={22} color={ZarviColors.primary} />
         </Animated.View>
       </View>
-      <Text numberOfLines={1} style={[styles.label, { color: colour }]}>
+      <Text numberOfLines={1} style={[styles.label, { color: labelColour }]}>
         {item.label}
       </Text>
     </Pressable>
@@ -97,9 +99,9 @@ const styles = StyleSheet.create({
     backgroundColor: ZarviColors.white,
     borderTopWidth: 1,
     borderTopColor: ZarviColors.divider,
-    paddingTop: 6,
+    paddingTop: ZarviSpacing.xsPlus,
   },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: ZarviSpacing.xsPlus },
   icon: { width: 22, height: 22 },
   label: { marginTop: 3, fontFamily: fontFamilyFor(700), fontSize: 10, letterSpacing: 0, lineHeight: 12 },
 });

@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviButton, type ZarviButtonProps } from './ZarviButton';
 import { materialIcon } from './ZarviIcon';
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** The drawn box inside the button's touch area. */
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-box`).props.style);
 
 describe('ZarviButton', () => {
   it.each<[string, Partial<ZarviButtonProps>]>([

@@ -3,6 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { GradientFill } from './GradientFill';
 import type { ZarviIcon } from './ZarviIcon';
 
@@ -45,8 +48,8 @@ export const ZARVI_BUTTON_LOOKS: Record<ZarviButtonType, Look> = {
 };
 
 export const ZARVI_BUTTON_SIZES: Record<ZarviButtonSize, { height: number; label: number; icon: number; padding: number }> = {
-  small: { height: 36, label: 13, icon: 16, padding: 20 },
-  medium: { height: 48, label: 15, icon: 18, padding: 20 },
+  small: { height: 36, label: 13, icon: 16, padding: ZarviSpacing.xl },
+  medium: { height: 48, label: 15, icon: 18, padding: ZarviSpacing.xl },
   large: { height: 56, label: 17, icon: 20, padding: 28 },
 };
 
@@ -105,69 +108,77 @@ export function ZarviButton({
         onPress={enabled ? onPress : undefined}
         onPressIn={() => enabled && setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={[
-          styles.box,
-          {
-            height: metrics.height,
-            paddingHorizontal: hasLabel ? metrics.padding : 8,
-            backgroundColor: showGradient ? undefined : look.fill,
-          },
-          look.border ? { borderColor: look.border, borderWidth: 1.5 } : null,
-          type === 'primary' && enabled ? styles.primaryShadow : null,
-          !enabled ? styles.inactive : null,
-        ]}
+        // The touch area is a full target even where the small size is drawn lower.
+        style={[styles.touch, !fullWidth && styles.touchHug]}
       >
-        {showGradient ? <GradientFill radius={RADIUS} /> : null}
-        <View style={[styles.row, fullWidth && styles.rowFull]}>
-          {loading ? (
-            <>
-              <ActivityIndicator
-                testID={testID ? `${testID}-spinner` : undefined}
-                size={metrics.icon}
-                color={look.text}
-                style={{ width: metrics.icon, height: metrics.icon }}
-              />
-              <View style={styles.gap} />
-            </>
-          ) : null}
-          {iconPosition === 'leading' && iconNode ? (
-            <>
-              {iconNode}
-              {gap}
-            </>
-          ) : null}
-          {hasLabel ? (
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[ZarviTextStyles.button, styles.label, { fontSize: metrics.label, color: look.text }]}
-            >
-              {text}
-            </Text>
-          ) : null}
-          {iconPosition === 'trailing' && iconNode ? (
-            <>
-              {gap}
-              {iconNode}
-            </>
-          ) : null}
+        <View
+          testID={testID ? `${testID}-box` : undefined}
+          style={[
+            styles.box,
+            {
+              height: metrics.height,
+              paddingHorizontal: hasLabel ? metrics.padding : ZarviSpacing.sm,
+              backgroundColor: showGradient ? undefined : look.fill,
+            },
+            look.border ? { borderColor: look.border, borderWidth: 1.5 } : null,
+            type === 'primary' && enabled ? styles.primaryShadow : null,
+            !enabled ? styles.inactive : null,
+          ]}
+        >
+          {showGradient ? <GradientFill radius={RADIUS} /> : null}
+          <View style={[styles.row, fullWidth && styles.rowFull]}>
+            {loading ? (
+              <>
+                <ActivityIndicator
+                  testID={testID ? `${testID}-spinner` : undefined}
+                  size={metrics.icon}
+                  color={look.text}
+                  style={{ width: metrics.icon, height: metrics.icon }}
+                />
+                <View style={styles.gap} />
+              </>
+            ) : null}
+            {iconPosition === 'leading' && iconNode ? (
+              <>
+                {iconNode}
+                {gap}
+              </>
+            ) : null}
+            {hasLabel ? (
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[ZarviTextStyles.button, styles.label, { fontSize: metrics.label, color: look.text }]}
+              >
+                {text}
+              </Text>
+            ) : null}
+            {iconPosition === 'trailing' && iconNode ? (
+              <>
+                {gap}
+                {iconNode}
+              </>
+            ) : null}
+          </View>
         </View>
       </Pressable>
     </Animated.View>
   );
 }
 
-const RADIUS = 16;
+const RADIUS = ZarviRadius.lg;
 
 const styles = StyleSheet.create({
   hug: { alignSelf: 'center' },
   fullWidth: { alignSelf: 'stretch' },
+  touch: { minHeight: ZARVI_MIN_TOUCH, justifyContent: 'center' },
+  touchHug: { minWidth: ZARVI_MIN_TOUCH, alignItems: 'center' },
   box: { borderRadius: RADIUS, alignItems: 'center', justifyContent: 'center' },
   primaryShadow: { boxShadow: '0px 4px 10px rgba(245, 100, 2, 0.28)' },
   inactive: { opacity: 0.4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   rowFull: { alignSelf: 'stretch' },
   icon: { flexShrink: 0 },
-  gap: { width: 8 },
+  gap: { width: ZarviSpacing.sm },
   label: { flexShrink: 1 },
 });

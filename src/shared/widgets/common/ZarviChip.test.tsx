@@ -1,15 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviChip } from './ZarviChip';
 
-const fillOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+/** A tappable chip draws its pill inside a larger touch box. */
+const pillOf = (id: string) => screen.queryByTestId(`${id}-pill`) ?? screen.getByTestId(id);
+const fillOf = (id: string) => StyleSheet.flatten(pillOf(id).props.style).backgroundColor;
 
 describe('ZarviChip', () => {
   it('switches the default tone between the white outline and the ink fill', () => {
     const { rerender } = render(<ZarviChip testID="c" label="Nearby" onTap={jest.fn()} />);
     expect(fillOf('c')).toBe(ZarviColors.white);
-    expect(StyleSheet.flatten(screen.getByTestId('c').props.style).borderColor).toBe(ZarviColors.divider);
+    expect(StyleSheet.flatten(pillOf('c').props.style).borderColor).toBe(ZarviColors.divider);
     rerender(<ZarviChip testID="c" label="Nearby" selected onTap={jest.fn()} />);
     expect(fillOf('c')).toBe(ZarviColors.ink);
     expect(screen.getByRole('button', { name: 'Nearby' }).props.accessibilityState).toEqual({ selected: true });
@@ -30,5 +33,13 @@ describe('ZarviChip', () => {
     rerender(<ZarviChip label="Phones" onTap={onTap} />);
     fireEvent.press(screen.getByRole('button', { name: 'Phones' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its pill at its own height inside a touch box of a full target', () => {
+    render(<ZarviChip testID="c" label="Thamel" height={32} onTap={jest.fn()} />);
+    expect(StyleSheet.flatten(pillOf('c').props.style).height).toBe(32);
+    const touch = StyleSheet.flatten(screen.getByTestId('c').props.style);
+    expect(touch.minHeight).toBeGreaterThanOrEqual(ZARVI_MIN_TOUCH);
+    expect(touch.minWidth).toBeGreaterThanOrEqual(ZARVI_MIN_TOUCH);
   });
 });

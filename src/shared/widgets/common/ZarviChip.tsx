@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { chipColoursOf, type ZarviChipTone } from './ZarviChipTone';
 import type { ZarviIcon } from './ZarviIcon';
 
@@ -55,6 +58,8 @@ export function ZarviChip({
       </View>
     );
   }
+  // The pill may be drawn lower than a fingertip; the tappable box around it
+  // is a full touch target, so a row of chips is easy to hit.
   return (
     <Pressable
       testID={testID}
@@ -62,18 +67,23 @@ export function ZarviChip({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onTap}
-      android_ripple={{ color: `${colours.content}14` }}
-      style={({ pressed }) => [boxStyle, pressed && { opacity: 0.92 }]}
+      style={styles.touch}
     >
-      {content}
+      {({ pressed }) => (
+        <View testID={testID ? `${testID}-pill` : undefined} style={[boxStyle, pressed && styles.pressed]}>
+          {content}
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: touchTarget,
+  pressed: { opacity: 0.92 },
   pill: {
-    borderRadius: 9999,
-    paddingHorizontal: 14,
+    borderRadius: ZarviRadius.full,
+    paddingHorizontal: ZarviSpacing.mdPlus,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import type { MaterialIconName } from './ZarviIcon';
 
@@ -35,7 +38,6 @@ export function ZarviLocationAppBar({ title, onTitleTap, onSearch, onNotificatio
           <MaterialIcons name="keyboard-arrow-down" size={20} color={ZarviColors.inkSecondary} style={styles.chevron} />
         </Pressable>
         <RoundButton icon="search" label={t.search} onPress={onSearch} />
-        <View style={styles.gap} />
         <RoundButton icon="notifications-none" label={t.notifications} onPress={onNotifications} dot={hasUnread} />
       </View>
     </View>
@@ -48,53 +50,59 @@ function RoundButton(props: { icon: MaterialIconName; label: string; onPress: ()
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      android_ripple={{ color: ZarviColors.primarySoft, borderless: true, radius: 20 }}
-      style={({ pressed }) => [styles.round, pressed && styles.roundPressed]}
+      style={styles.touch}
     >
-      <MaterialIcons name={props.icon} size={20} color={ZarviColors.ink} />
-      {props.dot ? <View testID="unread-dot" style={styles.dot} /> : null}
+      {({ pressed }) => (
+        <View style={[styles.round, pressed && styles.roundPressed]}>
+          <MaterialIcons name={props.icon} size={20} color={ZarviColors.ink} />
+          {props.dot ? <View testID="unread-dot" style={styles.dot} /> : null}
+        </View>
+      )}
     </Pressable>
   );
 }
 
+const ROUND = 40;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: ZarviColors.cream },
-  row: { height: 56, paddingHorizontal: 18, flexDirection: 'row', alignItems: 'center' },
+  // The round buttons' touch boxes are wider than their circles; the circles keep the bar's 18 px margin.
+  row: {
+    height: 56,
+    paddingLeft: ZarviSpacing.lgPlus,
+    paddingRight: ZarviSpacing.lgPlus - (ZARVI_MIN_TOUCH - ROUND) / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  touch: touchTarget,
   titleTap: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 4,
-    borderRadius: 12,
-    marginRight: 8,
+    minHeight: ZARVI_MIN_TOUCH,
+    paddingVertical: ZarviSpacing.xs,
+    borderRadius: ZarviRadius.md,
+    marginRight: ZarviSpacing.sm,
     minWidth: 0,
   },
-  title: {
-    flexShrink: 1,
-    fontFamily: fontFamilyFor(800),
-    fontSize: 22,
-    letterSpacing: -0.3,
-    lineHeight: 22 * 1.2,
-    color: ZarviColors.ink,
-  },
-  chevron: { marginLeft: 4, flexShrink: 0 },
+  title: { ...ZarviTextStyles.hero22, flexShrink: 1 },
+  chevron: { marginLeft: ZarviSpacing.xs, flexShrink: 0 },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   roundPressed: { backgroundColor: ZarviColors.primarySoft },
-  gap: { width: 6 },
   dot: {
     position: 'absolute',
     top: 8,
     right: 10,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: ZarviRadius.xs,
     backgroundColor: ZarviColors.magenta,
     borderWidth: 2,
     borderColor: ZarviColors.sand,

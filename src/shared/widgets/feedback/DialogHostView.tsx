@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { DialogHost } from './DialogHost';
 
 /** Draws the top dialog of the host above everything else. */
@@ -13,15 +15,6 @@ export function DialogHostView({ host }: { host: DialogHost }) {
   const close = useStore(host, (s) => s.close);
   const reduced = ZarviMotion.useReduced();
   const top = open[open.length - 1];
-
-  useEffect(() => {
-    if (!top) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.closeOnBack ?? top.dismissible) close(top.id, undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [close, top]);
 
   if (!top) return null;
   const duration = reduced ? 0 : (top.transitionMs ?? 200);
@@ -80,23 +73,23 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: ZarviSpacing.xxl,
     zIndex: 1000,
   },
   card: {
     backgroundColor: ZarviColors.cream,
-    borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 12,
+    borderRadius: ZarviRadius.xxl,
+    paddingHorizontal: ZarviSpacing.xxl,
+    paddingTop: ZarviSpacing.xxl,
+    paddingBottom: ZarviSpacing.md,
     width: '100%',
     maxWidth: 360,
     boxShadow: '0px 8px 24px rgba(42, 31, 20, 0.18)',
   },
-  title: { ...ZarviTextStyles.headlineMedium, marginBottom: 12 },
+  title: { ...ZarviTextStyles.headlineMedium, marginBottom: ZarviSpacing.md },
   message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 4, flexWrap: 'wrap' },
-  action: { paddingHorizontal: 14, minHeight: 44, justifyContent: 'center', borderRadius: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ZarviSpacing.xl, gap: ZarviSpacing.xs, flexWrap: 'wrap' },
+  action: { ...touchTarget, paddingHorizontal: ZarviSpacing.mdPlus, borderRadius: ZarviRadius.md },
   actionPressed: { backgroundColor: ZarviColors.primarySoft },
   actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
 });

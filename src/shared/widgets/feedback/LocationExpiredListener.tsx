@@ -1,11 +1,14 @@
 import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FunnelTargets } from '@/core/router/redirectFunnel';
+import { AppRoutes } from '@/core/router/AppRoutes';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
@@ -16,8 +19,9 @@ const VERIFY = 'verify';
 /**
  * Turns "LOCATION_EXPIRED" answers into one prompt to verify the neighbourhood
  * again: a burst of such answers, or more while the prompt is open, raises no
- * second one. The server has said the verification lapsed, so "Verify now"
- * opens the set-up in its verify mode, which starts detecting at once.
+ * second one. "Verify now" opens the set-up as it is, without the verify
+ * mode: that mode belongs to a lapse the phone itself found at start, which
+ * the router's funnel handles.
  */
 export function LocationExpiredListener({ children }: { children: ReactNode }) {
   const { locationExpiredEvents, localeNotifier } = useCoreServices();
@@ -40,7 +44,7 @@ export function LocationExpiredListener({ children }: { children: ReactNode }) {
         })
         .then((choice) => {
           modalOpen = false;
-          if (choice === VERIFY && mounted) router.push(FunnelTargets.locationSetupExpired);
+          if (choice === VERIFY && mounted) router.push(AppRoutes.locationSetup);
         });
     });
     return () => {
@@ -75,17 +79,25 @@ function ExpiredPrompt({ texts, onLater, onVerify }: { texts: FeedbackTexts; onL
 const styles = StyleSheet.create({
   card: {
     backgroundColor: ZarviColors.white,
-    borderRadius: 28,
-    padding: 24,
-    marginHorizontal: -4,
+    borderRadius: ZarviRadius.sheet,
+    padding: ZarviSpacing.xxl,
+    marginHorizontal: -ZarviSpacing.xs,
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  title: { fontFamily: fontFamilyFor(600), fontSize: 22, color: ZarviColors.ink, textAlign: 'center', marginTop: 16 },
-  message: { fontFamily: fontFamilyFor(400), fontSize: 15, lineHeight: 22, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: 8 },
-  row: { flexDirection: 'row', gap: 8, marginTop: 20, alignSelf: 'stretch' },
-  later: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 16 },
-  laterLabel: { fontFamily: fontFamilyFor(700), fontSize: 15, color: ZarviColors.inkSecondary },
-  verify: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 16, backgroundColor: ZarviColors.primary },
-  verifyLabel: { fontFamily: fontFamilyFor(700), fontSize: 15, color: ZarviColors.cream },
+  title: { ...ZarviTextStyles.headlineLarge, textAlign: 'center', marginTop: ZarviSpacing.lg },
+  message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center', marginTop: ZarviSpacing.sm },
+  row: { flexDirection: 'row', gap: ZarviSpacing.sm, marginTop: ZarviSpacing.xl, alignSelf: 'stretch' },
+  later: { flex: 1, minHeight: ZARVI_MIN_TOUCH, alignItems: 'center', justifyContent: 'center', paddingVertical: ZarviSpacing.md, borderRadius: ZarviRadius.lg },
+  laterLabel: { ...ZarviTextStyles.button, color: ZarviColors.inkSecondary },
+  verify: {
+    flex: 1,
+    minHeight: ZARVI_MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: ZarviSpacing.md,
+    borderRadius: ZarviRadius.lg,
+    backgroundColor: ZarviColors.primary,
+  },
+  verifyLabel: { ...ZarviTextStyles.button, color: ZarviColors.cream },
 });

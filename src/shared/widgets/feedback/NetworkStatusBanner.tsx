@@ -7,6 +7,7 @@ import type { ConnectionStatus } from '@/core/network/ConnectivityNotifier';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 
@@ -41,6 +42,6 @@ export function NetworkStatusBanner({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.sm, paddingHorizontal: ZarviSpacing.lg, paddingBottom: ZarviSpacing.sm },
   text: { fontFamily: fontFamilyFor(500), fontSize: 13, color: ZarviColors.white },
 });

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 
@@ -33,18 +35,18 @@ export function PriceDropBanner({ droppedAt, now = new Date() }: { droppedAt: Da
 
 const styles = StyleSheet.create({
   banner: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 12,
+    marginHorizontal: ZarviSpacing.lg,
+    marginVertical: ZarviSpacing.sm,
+    padding: ZarviSpacing.md,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: ZarviSpacing.sm,
     backgroundColor: ZarviColors.magentaSoft,
     borderWidth: 1,
     borderColor: ZarviColors.magenta,
-    borderRadius: 16,
+    borderRadius: ZarviRadius.lg,
   },
-  column: { flex: 1, gap: 2 },
+  column: { flex: 1, gap: ZarviSpacing.xxs },
   title: { fontFamily: fontFamilyFor(600), fontSize: 15, color: ZarviColors.magenta },
   message: { fontFamily: fontFamilyFor(400), fontSize: 13, color: ZarviColors.inkSecondary },
 });

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { useL10n } from '@/l10n/useL10n';
 import type { SheetHost } from './SheetHost';
 
@@ -14,17 +14,6 @@ export function SheetHostView({ host }: { host: SheetHost }) {
   const reduced = ZarviMotion.useReduced();
   const insets = useSafeAreaInsets();
   const closeLabel = useL10n().common.close;
-  const top = open[open.length - 1];
-
-  useEffect(() => {
-    if (!top) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.dismissible !== false) host.getState().close(top.id, undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [host, top]);
-
   if (open.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -75,6 +64,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   panel: { width: '100%', alignSelf: 'center', maxWidth: 640 },
-  white: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  white: { backgroundColor: ZarviColors.white, borderTopLeftRadius: ZarviRadius.sheet, borderTopRightRadius: ZarviRadius.sheet, overflow: 'hidden' },
   transparent: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Bone, SkeletonShimmer } from './SkeletonShimmer';
 import type { SkeletonType } from './SkeletonType';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 
 export interface SkeletonLoaderProps {
   readonly type: SkeletonType;
@@ -74,7 +75,7 @@ function Shape({ type, width, height, borderRadius }: SkeletonLoaderProps) {
       return (
         <View style={[styles.row, styles.all]}>
           <Bone width={72} height={72} radius={36} />
-          <View style={[styles.column, { marginLeft: 16 }]}>
+          <View style={[styles.column, { marginLeft: ZarviSpacing.lg }]}>
             <Bone width={120} height={20} />
             <View style={{ height: 8 }} />
             <Bone width={80} height={14} />
@@ -94,9 +95,9 @@ function Shape({ type, width, height, borderRadius }: SkeletonLoaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  sides: { paddingHorizontal: 16 },
-  all: { padding: 16 },
-  column: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  sides: { paddingHorizontal: ZarviSpacing.lg },
+  all: { padding: ZarviSpacing.lg },
+  column: { flex: 1, marginLeft: ZarviSpacing.md, alignItems: 'flex-start' },
   start: { justifyContent: 'center' },
   fill: { flex: 1 },
 });

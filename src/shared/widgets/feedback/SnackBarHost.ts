@@ -11,12 +11,17 @@ export interface SnackBarRequest {
   readonly onAction?: () => void;
   /** Space kept free above the bottom safe area, in px. */
   readonly bottomOffset?: number;
+  /** The page that raised it, so its bars can go with it (see `usePageSnackBar`). */
+  readonly owner?: string;
+  /** Take the same owner's earlier bars away first: one message at a time, the latest. */
+  readonly replace?: boolean;
 }
 
-export interface SnackBarEntry extends Required<Omit<SnackBarRequest, 'actionLabel' | 'onAction'>> {
+export interface SnackBarEntry extends Required<Omit<SnackBarRequest, 'actionLabel' | 'onAction' | 'owner' | 'replace'>> {
   readonly id: number;
   readonly actionLabel?: string;
   readonly onAction?: () => void;
+  readonly owner?: string;
 }
 
 export const SNACK_BAR_MS = 4000;
@@ -27,6 +32,8 @@ export interface SnackBarHostState {
   show(request: SnackBarRequest): number;
   /** Takes the given bar away (shown or waiting); unknown ids are ignored. */
   remove(id: number): void;
+  /** Takes away every bar the owner raised, shown or waiting. */
+  removeOwner(owner: string): void;
   hideCurrent(): void;
   clear(): void;
 }
@@ -48,9 +55,15 @@ export function createSnackBarHost(): SnackBarHost {
         bottomOffset: request.bottomOffset ?? 0,
         actionLabel: request.actionLabel,
         onAction: request.onAction,
+        owner: request.owner,
       };
-      set({ queue: [...get().queue, entry] });
+      const kept = request.replace ? get().queue.filter((e) => e.owner !== request.owner) : get().queue;
+      set({ queue: [...kept, entry] });
       return id;
+    },
+    removeOwner(owner) {
+      if (!get().queue.some((e) => e.owner === owner)) return;
+      set({ queue: get().queue.filter((e) => e.owner !== owner) });
     },
     remove(id) {
       if (!get().queue.some((e) => e.id === id)) return;

@@ -6,6 +6,9 @@ import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { SnackBarBackground, SnackBarEntry, SnackBarHost } from './SnackBarHost';
 
 export const SNACK_BAR_COLOURS: Record<SnackBarBackground, string> = {
@@ -68,15 +71,15 @@ const styles = StyleSheet.create({
     left: 15,
     right: 15,
     minHeight: 48,
-    borderRadius: 4,
-    paddingLeft: 16,
-    paddingRight: 8,
-    paddingVertical: 6,
+    borderRadius: ZarviRadius.xs,
+    paddingLeft: ZarviSpacing.lg,
+    paddingRight: ZarviSpacing.sm,
+    paddingVertical: ZarviSpacing.xsPlus,
     flexDirection: 'row',
     alignItems: 'center',
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   },
-  message: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.white, flex: 1, paddingVertical: 8 },
-  action: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8 },
+  message: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.white, flex: 1, paddingVertical: ZarviSpacing.sm },
+  action: { ...touchTarget, paddingHorizontal: ZarviSpacing.sm, marginLeft: ZarviSpacing.sm },
   actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.peach },
 });

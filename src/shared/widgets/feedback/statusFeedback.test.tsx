@@ -38,7 +38,7 @@ describe('LocationExpiredListener', () => {
     bump();
     fireEvent.press(screen.getByText('Verify now'));
     await act(async () => undefined);
-    expect(mockPush).toHaveBeenCalledWith('/location-setup?reason=expired');
+    expect(mockPush).toHaveBeenCalledWith('/location-setup');
     expect(screen.getByText('Page')).toBeTruthy();
   });
 });

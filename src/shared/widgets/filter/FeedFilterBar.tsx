@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviChip } from '../common/ZarviChip';
 import { materialIcon } from '../common/ZarviIcon';
@@ -81,8 +83,9 @@ export function FeedFilterDivider() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 46 },
-  row: { paddingHorizontal: 12, paddingVertical: 7, alignItems: 'center' },
-  gap: { marginRight: 8 },
+  // As tall as the chips' touch areas; the pills are drawn in its middle.
+  bar: { height: ZARVI_MIN_TOUCH },
+  row: { paddingHorizontal: ZarviSpacing.md, alignItems: 'center' },
+  gap: { marginRight: ZarviSpacing.sm },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: ZarviColors.divider },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 
 /** The inside of a filter sheet: a drag handle and the title over the sheet's rows. */
 export function FilterSheetBody({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -17,7 +19,7 @@ export function FilterSheetBody({ title, children, testID }: { title: string; ch
 }
 
 const styles = StyleSheet.create({
-  body: { paddingBottom: 8 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: ZarviColors.outline, marginTop: 10 },
-  title: { ...ZarviTextStyles.headlineMedium, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 8 },
+  body: { paddingBottom: ZarviSpacing.sm },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.outline, marginTop: ZarviSpacing.smPlus },
+  title: { ...ZarviTextStyles.headlineMedium, paddingHorizontal: ZarviSpacing.xl, paddingTop: ZarviSpacing.mdPlus, paddingBottom: ZarviSpacing.sm },
 });

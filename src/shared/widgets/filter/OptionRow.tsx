@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { cardText } from '../cards/cardText';
 
 /** One choice of the sort and distance sheets; the current one in the primary colour with a check. */
@@ -20,7 +21,7 @@ export function OptionRow({ label, current, onTap }: { label: string; current: b
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 52, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { minHeight: 52, paddingHorizontal: ZarviSpacing.xl, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { backgroundColor: ZarviColors.sand },
   label: cardText(15, 400, ZarviColors.ink),
   current: cardText(15, 600, ZarviColors.primary),

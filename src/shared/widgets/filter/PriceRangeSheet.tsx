@@ -1,12 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '../common/ZarviButton';
 import { cardText } from '../cards/cardText';
 import type { SheetHost } from '../feedback/SheetHost';
 import { FilterSheetBody } from './FilterSheetBody';
 import { PriceRange } from './PriceRange';
+import { ZarviTextInput } from '../input/ZarviTextInput';
 
 const MAX_DIGITS = 10;
 
@@ -67,7 +70,7 @@ function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (r
 
 function PriceField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
   return (
-    <TextInput
+    <ZarviTextInput
       value={value}
       onChangeText={(text) => onChange(digitsOnly(text))}
       placeholder={label}
@@ -76,25 +79,26 @@ function PriceField({ label, value, onChange }: { label: string; value: string; 
       inputMode="numeric"
       maxLength={MAX_DIGITS}
       style={styles.field}
-      placeholderTextColor={ZarviColors.inkMuted}
+      focusedStyle={styles.fieldFocused}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 12 },
+  form: { paddingHorizontal: ZarviSpacing.xl, paddingTop: ZarviSpacing.xs, paddingBottom: ZarviSpacing.md },
   fields: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
     height: 48,
     borderWidth: 1,
     borderColor: ZarviColors.outline,
-    borderRadius: 12,
-    paddingHorizontal: 14,
+    borderRadius: ZarviRadius.md,
+    paddingHorizontal: ZarviSpacing.mdPlus,
     ...cardText(15, 400, ZarviColors.ink),
   },
-  dash: { ...cardText(15, 400, ZarviColors.inkSecondary), marginHorizontal: 10 },
-  error: { ...cardText(12, 500, ZarviColors.error, 1.4), marginTop: 8 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  fieldFocused: { borderColor: ZarviColors.primary },
+  dash: { ...cardText(15, 400, ZarviColors.inkSecondary), marginHorizontal: ZarviSpacing.smPlus },
+  error: { ...cardText(12, 500, ZarviColors.error, 1.4), marginTop: ZarviSpacing.sm },
+  buttons: { flexDirection: 'row', gap: ZarviSpacing.md, marginTop: ZarviSpacing.lg },
   button: { flex: 1 },
 });

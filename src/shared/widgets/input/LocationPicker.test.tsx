@@ -69,6 +69,46 @@ describe('LocationPicker', () => {
   });
 });
 
+describe('LocationPicker tole field', () => {
+  async function atKathmanduWard(ward: string) {
+    const setup = setUp();
+    await setup.choose('picker-province', 'Bagmati (बाग्मती)');
+    await setup.choose('picker-district', 'Kathmandu');
+    await setup.choose('picker-municipality', 'Kathmandu Metropolitan City');
+    await setup.choose('picker-ward', ward);
+    const field = screen.getByLabelText('Tole / Area (optional)');
+    fireEvent(field, 'focus');
+    return { ...setup, field };
+  }
+
+  it.each<[string, string[], string]>([
+    ['takes the first suggestion on Enter', [], 'Bag Bazaar'],
+    ['takes the one the arrow keys moved to', ['ArrowDown'], 'Dilli Bazaar'],
+    ['stops at the last suggestion', ['ArrowDown', 'ArrowDown', 'ArrowDown'], 'Dilli Bazaar'],
+    ['comes back up with the up arrow', ['ArrowDown', 'ArrowUp'], 'Bag Bazaar'],
+  ])('%s', async (_, keys, expected) => {
+    const { onChanged, field } = await atKathmanduWard('Ward 10');
+    // Two toles of Kathmandu hold "bazaar", in this order.
+    fireEvent.changeText(field, 'bazaar');
+    for (const key of keys) fireEvent(field, 'keyPress', { nativeEvent: { key } });
+    fireEvent(field, 'submitEditing');
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ ward: 10, tole: expected }));
+    expect(screen.getByLabelText('Tole / Area (optional)').props.value).toBe(expected);
+  });
+
+  it('keeps the typed text on Enter when nothing is suggested', async () => {
+    const { onChanged, field } = await atKathmanduWard('Ward 10');
+    fireEvent.changeText(field, 'Behind the temple');
+    fireEvent(field, 'submitEditing');
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ tole: 'Behind the temple' }));
+  });
+
+  it('hints in English with a tole the table holds', async () => {
+    const { field } = await atKathmanduWard('Ward 1');
+    expect(field.props.placeholder).toBe('e.g. Thamel, New Road...');
+  });
+});
+
 describe('picker helpers', () => {
   const kathmandu = NepalLocationsData.findMunicipality(30506)!.municipality;
   it.each([

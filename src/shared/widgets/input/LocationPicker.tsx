@@ -1,5 +1,5 @@
-import { useRef, useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type ScrollView as ScrollViewType } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollView as ScrollViewType } from 'react-native';
 import {
   NepalLocationsData,
   displayName,
@@ -9,9 +9,14 @@ import {
 } from '@/core/constants/NepalLocationsData';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { toleSuggestions, type LocationPickerResult } from './LocationPickerResult';
 import { ZarviDropdown } from './ZarviDropdown';
+import { ZarviTextInput } from './ZarviTextInput';
 
 export interface LocationPickerProps {
   /** Receives each complete choice; a cleared or partial one is never reported. */
@@ -35,7 +40,10 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
   // The tole outlives changes of the levels above it and goes into the next report.
   const [tole, setTole] = useState('');
   const [suggesting, setSuggesting] = useState(false);
+  // The suggestion that Enter takes: the first one until the arrow keys move it.
+  const [highlight, setHighlight] = useState(0);
   const wardRef = useRef<View>(null);
+  const toleRef = useRef<View>(null);
 
   const report = (next: { ward?: number; tole?: string } = {}) => {
     const w = next.ward ?? ward;
@@ -44,22 +52,59 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
     onChanged({ province, district, municipality, ward: w, ...(typed !== '' ? { tole: typed } : null) });
   };
 
-  const bringWardIntoView = () => {
-    requestAnimationFrame(() => {
-      const target = wardRef.current;
-      const content = scroll?.content.current;
-      if (!target || !content) return;
-      try {
-        target.measureLayout(content, (_x, y, _w, h) => {
-          scroll?.view.current?.scrollTo({ y: Math.max(0, y + h / 2 - height / 2), animated: true });
-        });
-      } catch {
-        // nothing to scroll on this platform
-      }
-    });
+  /** Scrolls the enclosing view so that `target` sits where `place` puts its top (given its top and height). */
+  const bringIntoView = (target: View | null, place: (y: number, h: number) => number) => {
+    const content = scroll?.content.current;
+    if (!target || !content) return;
+    try {
+      target.measureLayout(content, (_x, y, _w, h) => {
+        scroll?.view.current?.scrollTo({ y: Math.max(0, place(y, h)), animated: true });
+      });
+    } catch {
+      // nothing to scroll on this platform
+    }
   };
 
+  const bringWardIntoView = () =>
+    requestAnimationFrame(() => bringIntoView(wardRef.current, (y, h) => y + h / 2 - height / 2));
+
   const suggestions = municipality ? toleSuggestions(municipality.toles, tole) : [];
+  const showSuggestions = suggesting && suggestions.length > 0;
+  const highlighted = Math.min(highlight, suggestions.length - 1);
+
+  // The suggestions open under the field, which may sit low on the page, under
+  // a bar fixed to its bottom: bring the field and its list up into view.
+  useEffect(() => {
+    if (!showSuggestions) return;
+    const frame = requestAnimationFrame(() => bringIntoView(toleRef.current, (y) => y - ZarviSpacing.lg));
+    return () => cancelAnimationFrame(frame);
+    // Once each time the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showSuggestions]);
+
+  const takeSuggestion = (name: string) => {
+    setTole(name);
+    setSuggesting(false);
+    report({ tole: name });
+  };
+
+  // Enter (or the keyboard's done key) takes the highlighted suggestion while
+  // the list is open, as a tap on it would; otherwise the typed text.
+  const submitTole = () => {
+    const pick = showSuggestions ? suggestions[highlighted] : undefined;
+    if (pick !== undefined) {
+      takeSuggestion(pick);
+      return;
+    }
+    setSuggesting(false);
+    report();
+  };
+
+  const moveHighlight = (key: string) => {
+    if (!showSuggestions) return;
+    if (key === 'ArrowDown') setHighlight(Math.min(highlighted + 1, suggestions.length - 1));
+    if (key === 'ArrowUp') setHighlight(Math.max(highlighted - 1, 0));
+  };
 
   return (
     <View style={styles.column}>
@@ -118,43 +163,43 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
         </Level>
       </View>
       {showTole && municipality ? (
-        <Level label={t.pickerTole}>
-          <TextInput
-            value={tole}
-            onChangeText={setTole}
-            placeholder={t.pickerToleHint}
-            placeholderTextColor={ZarviColors.inkSecondary}
-            accessibilityLabel={t.pickerTole}
-            returnKeyType="done"
-            onFocus={() => setSuggesting(true)}
-            onBlur={() => setTimeout(() => setSuggesting(false), 150)}
-            onSubmitEditing={() => {
-              setSuggesting(false);
-              report();
-            }}
-            style={[styles.input, suggesting && styles.inputFocused]}
-          />
-          {suggesting && suggestions.length > 0 ? (
-            <View style={styles.suggestions}>
-              <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-                {suggestions.map((s) => (
-                  <Pressable
-                    key={s}
-                    accessibilityRole="button"
-                    onPress={() => {
-                      setTole(s);
-                      setSuggesting(false);
-                      report({ tole: s });
-                    }}
-                    style={({ pressed }) => [styles.suggestion, pressed && styles.suggestionPressed]}
-                  >
-                    <Text style={styles.suggestionText}>{s}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </View>
-          ) : null}
-        </Level>
+        <View ref={toleRef} collapsable={false}>
+          <Level label={t.pickerTole}>
+            <ZarviTextInput
+              value={tole}
+              onChangeText={(text) => {
+                setTole(text);
+                setHighlight(0);
+              }}
+              placeholder={t.pickerToleHint}
+              placeholderTextColor={ZarviColors.inkSecondary}
+              accessibilityLabel={t.pickerTole}
+              returnKeyType="done"
+              onFocus={() => setSuggesting(true)}
+              onBlur={() => setTimeout(() => setSuggesting(false), 150)}
+              onKeyPress={({ nativeEvent }) => moveHighlight(nativeEvent.key)}
+              onSubmitEditing={submitTole}
+              style={[styles.input, suggesting && styles.inputFocused]}
+            />
+            {showSuggestions ? (
+              <View style={styles.suggestions} testID="tole-suggestions">
+                <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+                  {suggestions.map((s, i) => (
+                    <Pressable
+                      key={s}
+                      accessibilityRole="button"
+                      aria-selected={i === highlighted}
+                      onPress={() => takeSuggestion(s)}
+                      style={({ pressed }) => [styles.suggestion, (pressed || i === highlighted) && styles.suggestionHighlighted]}
+                    >
+                      <Text style={styles.suggestionText}>{s}</Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              </View>
+            ) : null}
+          </Level>
+        </View>
       ) : null}
     </View>
   );
@@ -170,17 +215,15 @@ function Level({ label, children }: { label: string; children: React.ReactNode }
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  level: { gap: 6 },
-  label: { fontFamily: fontFamilyFor(500), fontSize: 13, color: ZarviColors.inkSecondary },
+  column: { gap: ZarviSpacing.md },
+  level: { gap: ZarviSpacing.xsPlus },
+  label: { ...ZarviTextStyles.meta, fontFamily: fontFamilyFor(500) },
   input: {
-    height: 48,
-    borderRadius: 9999,
+    ...ZarviTextStyles.body,
+    height: ZARVI_MIN_TOUCH,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.sand,
-    paddingHorizontal: 18,
-    fontFamily: fontFamilyFor(400),
-    fontSize: 15,
-    color: ZarviColors.ink,
+    paddingHorizontal: ZarviSpacing.lgPlus,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
@@ -188,11 +231,11 @@ const styles = StyleSheet.create({
   suggestions: {
     maxHeight: 200,
     backgroundColor: ZarviColors.white,
-    borderRadius: 20,
+    borderRadius: ZarviRadius.xl,
     overflow: 'hidden',
     boxShadow: '0px 4px 12px rgba(42, 31, 20, 0.16)',
   },
-  suggestion: { paddingHorizontal: 16, paddingVertical: 10 },
-  suggestionPressed: { backgroundColor: ZarviColors.sand },
-  suggestionText: { fontFamily: fontFamilyFor(400), fontSize: 14, color: ZarviColors.ink },
+  suggestion: { minHeight: ZARVI_MIN_TOUCH, justifyContent: 'center', paddingHorizontal: ZarviSpacing.lg },
+  suggestionHighlighted: { backgroundColor: ZarviColors.sand },
+  suggestionText: { ...ZarviTextStyles.bodyMedium },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Rect } from 'react-native-svg';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { MoxiMascot } from '../common/MoxiMascot';
 import { confettiPiecesAt } from './confettiPieces';
 import { clamp01, easeOutBack, easeOutCubic } from './easing';
@@ -78,20 +80,20 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     backgroundColor: ZarviColors.white,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
+    borderRadius: ZarviRadius.xxl,
+    paddingHorizontal: ZarviSpacing.xl,
+    paddingVertical: ZarviSpacing.xxl,
     alignItems: 'center',
   },
   counter: {
-    marginTop: 12,
+    marginTop: ZarviSpacing.md,
     fontFamily: fontFamilyFor(800),
     fontSize: 16,
     lineHeight: 20,
     color: ZarviColors.primary,
   },
   message: {
-    marginTop: 4,
+    marginTop: ZarviSpacing.xs,
     fontFamily: fontFamilyFor(400),
     fontSize: 14,
     lineHeight: 20,

@@ -10,6 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { clamp01, easeOutBack, easeOutCubic } from './easing';
 import { ZarviHaptics } from './haptics';
 
@@ -40,7 +42,7 @@ export function HeartBurstIcon({
   liked,
   onTap,
   size = 20,
-  hitSize = 44,
+  hitSize = ZARVI_MIN_TOUCH,
   activeColor = ZarviColors.magenta,
   inactiveColor = ZarviColors.inkMuted,
   accessibilityLabel,
@@ -107,5 +109,5 @@ function Ray({ index, burst, heartSize, hitSize }: { index: number; burst: Share
 
 const styles = StyleSheet.create({
   hit: { alignItems: 'center', justifyContent: 'center' },
-  ray: { position: 'absolute', width: 2, borderRadius: 1, backgroundColor: ZarviColors.magenta },
+  ray: { position: 'absolute', width: 2, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.magenta },
 });

@@ -6,6 +6,8 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { MoxiMascot } from '../common/MoxiMascot';
 import { ZarviButton } from '../common/ZarviButton';
 import { clamp01 } from './easing';
@@ -149,21 +151,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ZarviColors.white,
-    borderRadius: 16,
-    paddingLeft: 16,
-    paddingTop: 10,
-    paddingRight: 10,
-    paddingBottom: 10,
+    borderRadius: ZarviRadius.lg,
+    paddingLeft: ZarviSpacing.lg,
+    paddingTop: ZarviSpacing.smPlus,
+    paddingRight: ZarviSpacing.smPlus,
+    paddingBottom: ZarviSpacing.smPlus,
     boxShadow: TOAST_CARD_SHADOW,
   },
-  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 36, height: 36, borderRadius: ZarviRadius.full, alignItems: 'center', justifyContent: 'center' },
   message: {
     flex: 1,
-    marginLeft: 12,
+    marginLeft: ZarviSpacing.md,
     fontFamily: fontFamilyFor(700),
     fontSize: 14,
     lineHeight: 20,
     color: ZarviColors.ink,
   },
-  action: { marginLeft: 8 },
+  action: { marginLeft: ZarviSpacing.sm },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { MoxiMascot } from '../common/MoxiMascot';
 import { clamp01 } from './easing';
 import { TOAST_CARD_SHADOW } from './InteractiveToastCard';
@@ -37,15 +39,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ZarviColors.white,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    borderRadius: ZarviRadius.lg,
+    paddingHorizontal: ZarviSpacing.lg,
+    paddingVertical: ZarviSpacing.md,
     boxShadow: TOAST_CARD_SHADOW,
     maxWidth: '100%',
   },
   message: {
     flexShrink: 1,
-    marginLeft: 12,
+    marginLeft: ZarviSpacing.md,
     fontFamily: fontFamilyFor(700),
     fontSize: 14,
     lineHeight: 20,

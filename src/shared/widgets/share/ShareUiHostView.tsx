@@ -3,6 +3,9 @@ import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { ShareUiHost } from './ShareUiHost';
 
 /** Draws the share sheet, the progress dialog and the share notice of the host. */
@@ -81,9 +84,9 @@ function ImageIcon() {
 
 const styles = StyleSheet.create({
   sheetScrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(42, 31, 20, 0.45)', justifyContent: 'flex-end', zIndex: 1001 },
-  sheet: { backgroundColor: ZarviColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 20, paddingBottom: 28 },
-  sheetTitle: { ...ZarviTextStyles.headlineSmall, paddingHorizontal: 24, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, minHeight: 56 },
+  sheet: { backgroundColor: ZarviColors.white, borderTopLeftRadius: ZarviRadius.sheet, borderTopRightRadius: ZarviRadius.sheet, paddingTop: ZarviSpacing.xl, paddingBottom: 28 },
+  sheetTitle: { ...ZarviTextStyles.headlineSmall, paddingHorizontal: ZarviSpacing.xxl, marginBottom: ZarviSpacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.lg, paddingHorizontal: ZarviSpacing.xxl, minHeight: 56 },
   rowPressed: { backgroundColor: ZarviColors.sand },
   rowLabel: { ...ZarviTextStyles.bodyLarge },
   dialogScrim: {
@@ -91,15 +94,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(42, 31, 20, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: ZarviSpacing.xxl,
     zIndex: 1001,
   },
-  dialog: { backgroundColor: ZarviColors.white, borderRadius: 28, padding: 24, width: '100%', maxWidth: 360 },
-  progressRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dialog: { backgroundColor: ZarviColors.white, borderRadius: ZarviRadius.sheet, padding: ZarviSpacing.xxl, width: '100%', maxWidth: 360 },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md },
   progressLabel: { ...ZarviTextStyles.bodyMedium },
-  cancel: { alignSelf: 'flex-end', marginTop: 16, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  cancel: { alignSelf: 'flex-end', marginTop: ZarviSpacing.lg, minHeight: ZARVI_MIN_TOUCH, paddingHorizontal: ZarviSpacing.md, justifyContent: 'center' },
   cancelLabel: { ...ZarviTextStyles.button, color: ZarviColors.inkSecondary },
   noticeWrap: { position: 'absolute', left: 16, right: 16, bottom: 96, alignItems: 'center', zIndex: 1002 },
-  notice: { backgroundColor: ZarviColors.ink, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 12 },
+  notice: { backgroundColor: ZarviColors.ink, borderRadius: 14, paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.md },
   noticeText: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.white },
 });

@@ -4,7 +4,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 export interface CountryCode {
   readonly isoCode: string;
   readonly dialCode: string;
-  readonly flag: string;
+  /** The flag as a picture (a 4:3 drawing); a system may have no emoji font to draw one. */
+  readonly flag: number;
   readonly exampleNumber: string;
   /** One leading trunk "0" of the typed number is removed before sending. */
   readonly dropLeadingZero: boolean;
@@ -13,8 +14,8 @@ export interface CountryCode {
 // Nepali mobile numbers are also written with a trunk "0" in front; behind
 // "+977" it would make the number unreachable, so both countries drop it.
 export const COUNTRY_CODES: readonly CountryCode[] = [
-  { isoCode: 'NP', dialCode: '+977', flag: '🇳🇵', exampleNumber: '98XX XXX XXX', dropLeadingZero: true },
-  { isoCode: 'KR', dialCode: '+82', flag: '🇰🇷', exampleNumber: '010-1234-5678', dropLeadingZero: true },
+  { isoCode: 'NP', dialCode: '+977', flag: require('flag-icons/flags/4x3/np.svg'), exampleNumber: '98XX XXX XXX', dropLeadingZero: true },
+  { isoCode: 'KR', dialCode: '+82', flag: require('flag-icons/flags/4x3/kr.svg'), exampleNumber: '010-1234-5678', dropLeadingZero: true },
 ];
 
 export const NEPAL: CountryCode = COUNTRY_CODES[0]!;

@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
 import { COUNTRY_CODES, countryDisplayName, type CountryCode } from './CountryCode';
+import { CountryFlag } from './CountryFlag';
+
+const FLAG_WIDTH = 28;
 
 /** Asks for a country in a bottom sheet; resolves with none when dismissed. */
 export function showCountryPicker(sheets: AppContainer['sheets'], selected: CountryCode): Promise<CountryCode | undefined> {
@@ -31,26 +36,29 @@ function CountryPicker({ selected, onPick }: { selected: CountryCode; onPick: (c
             onPress={() => onPick(country)}
             style={[styles.row, chosen && styles.rowChosen]}
           >
-            <Text style={styles.flag}>{country.flag}</Text>
+            <View style={styles.flag}>
+              <CountryFlag country={country} width={FLAG_WIDTH} />
+            </View>
             <Text style={[styles.name, chosen && styles.nameChosen]}>{name}</Text>
             <Text style={styles.dial}>{country.dialCode}</Text>
           </Pressable>
         );
       })}
-      <View style={{ height: 16 }} />
+      <View style={styles.end} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: ZarviColors.white, paddingTop: 12 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: ZarviColors.divider },
-  title: { ...ZarviTextStyles.headlineMedium, fontFamily: ZarviTextStyles.button.fontFamily, paddingHorizontal: 20, paddingVertical: 16 },
+  panel: { backgroundColor: ZarviColors.white, paddingTop: ZarviSpacing.md },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.divider },
+  title: { ...ZarviTextStyles.headlineMedium, fontFamily: ZarviTextStyles.button.fontFamily, paddingHorizontal: ZarviSpacing.xl, paddingVertical: ZarviSpacing.lg },
   divider: { height: 1, backgroundColor: ZarviColors.divider },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ZarviSpacing.xl, minHeight: 56 },
   rowChosen: { backgroundColor: ZarviColors.primarySoft },
-  flag: { fontSize: 24, width: 40 },
+  flag: { width: 40 },
   name: { ...ZarviTextStyles.bodyLarge, flex: 1 },
   nameChosen: { fontFamily: ZarviTextStyles.bodyStrong.fontFamily },
   dial: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
+  end: { height: ZarviSpacing.lg },
 });

@@ -1,6 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 
@@ -20,11 +23,11 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    paddingHorizontal: ZarviSpacing.md,
+    paddingVertical: ZarviSpacing.xsPlus,
+    borderRadius: ZarviRadius.full,
     overflow: 'hidden',
-    gap: 8,
+    gap: ZarviSpacing.sm,
   },
-  text: { fontFamily: fontFamilyFor(700), fontSize: 12, lineHeight: 12, color: ZarviColors.primaryDeep },
+  text: { ...ZarviTextStyles.labelSmall, fontFamily: fontFamilyFor(700), letterSpacing: 0, color: ZarviColors.primaryDeep },
 });

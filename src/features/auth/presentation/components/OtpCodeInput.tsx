@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
 
 export const OTP_LENGTH = 6;
 
@@ -76,7 +77,7 @@ function Cell({ digit, focused, look }: { digit: string | undefined; focused: bo
 
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  cell: { width: 48, height: 56, borderRadius: 12, backgroundColor: ZarviColors.white, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: 48, height: 56, borderRadius: ZarviRadius.md, backgroundColor: ZarviColors.white, alignItems: 'center', justifyContent: 'center' },
   digit: { fontFamily: fontFamilyFor(700), color: ZarviColors.ink },
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

@@ -1,15 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
+import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
+import { useFocusOnOpen } from '@/shared/widgets/input/useFocusOnOpen';
 import { countryDisplayName, phoneProblem, phoneProblemText, type CountryCode, type PhoneProblem } from './CountryCode';
+import { CountryFlag } from './CountryFlag';
 import { showCountryPicker } from './CountryPicker';
 
 export interface PhoneSheetProps {
@@ -24,6 +29,7 @@ export interface PhoneSheetProps {
 }
 
 const arrow = materialIcon('arrow-forward');
+const FLAG_WIDTH = 24;
 
 /** The login's phone entry: country, number, and the request for a code by SMS. */
 export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountryChange, onSubmit, close }: PhoneSheetProps) {
@@ -34,6 +40,8 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
   const [country, setCountry] = useState(initialCountry);
   const [problem, setProblem] = useState<PhoneProblem | undefined>(undefined);
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useFocusOnOpen(input);
 
   const changeText = (value: string) => {
     setText(value);
@@ -43,10 +51,13 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
   const pickCountry = async () => {
     const chosen = await showCountryPicker(sheets, country);
     if (chosen === undefined) return;
-    // A number typed for one country rarely fits another: start afresh.
+    // A number typed for one country rarely fits another: start afresh, and
+    // the complaint about the old number goes with it.
     setCountry(chosen);
     onCountryChange(chosen);
     changeText('');
+    setProblem(undefined);
+    input.current?.focus();
   };
 
   const submit = () => {
@@ -58,7 +69,7 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
   };
 
   return (
-    <View style={[styles.panel, { paddingBottom: insets.bottom + 20 }]}>
+    <View style={[styles.panel, { paddingBottom: insets.bottom + ZarviSpacing.xl }]}>
       <View style={styles.handle} />
       <Text style={styles.title} accessibilityRole="header">
         {t.sheetTitle}
@@ -70,7 +81,7 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
         onPress={pickCountry}
         style={styles.countryRow}
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        <CountryFlag country={country} width={FLAG_WIDTH} />
         <Text style={styles.countryName}>{countryDisplayName(country, t)}</Text>
         <Text style={styles.dial}>{country.dialCode}</Text>
         <MaterialIcons name="keyboard-arrow-down" size={20} color={ZarviColors.inkSecondary} />
@@ -83,7 +94,8 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
         ]}
       >
         <Text style={styles.prefix}>{country.dialCode}</Text>
-        <TextInput
+        <ZarviTextInput
+          ref={input}
           accessibilityLabel={t.sheetTitle}
           value={text}
           onChangeText={changeText}
@@ -94,7 +106,6 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
-          autoFocus
           onSubmitEditing={submit}
           style={styles.input}
         />
@@ -109,41 +120,47 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: ZarviColors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 12,
+    borderTopLeftRadius: ZarviRadius.sheet,
+    borderTopRightRadius: ZarviRadius.sheet,
+    paddingHorizontal: ZarviSpacing.xxl,
+    paddingTop: ZarviSpacing.md,
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: ZarviColors.divider, marginBottom: 20 },
-  title: { fontFamily: fontFamilyFor(800), fontSize: 22, letterSpacing: -0.3, color: ZarviColors.ink },
-  subtitle: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, marginTop: 6, marginBottom: 20 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: ZarviRadius.full,
+    backgroundColor: ZarviColors.divider,
+    marginBottom: ZarviSpacing.xl,
+  },
+  title: { ...ZarviTextStyles.hero22 },
+  subtitle: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.xsPlus, marginBottom: ZarviSpacing.xl },
   countryRow: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 12,
+    paddingHorizontal: ZarviSpacing.lg,
+    borderRadius: ZarviRadius.md,
     backgroundColor: ZarviColors.sand,
-    gap: 10,
+    gap: ZarviSpacing.smPlus,
   },
-  flag: { fontSize: 22 },
   countryName: { ...ZarviTextStyles.bodyStrong, flex: 1 },
   dial: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
   field: {
-    marginTop: 12,
+    marginTop: ZarviSpacing.md,
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 12,
+    paddingHorizontal: ZarviSpacing.lg,
+    borderRadius: ZarviRadius.md,
     backgroundColor: ZarviColors.sand,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
   fieldFocused: { borderColor: ZarviColors.primary },
   fieldInvalid: { borderWidth: 1, borderColor: ZarviColors.error },
-  prefix: { fontFamily: fontFamilyFor(600), fontSize: 16, color: ZarviColors.inkSecondary, marginRight: 8 },
-  input: { flex: 1, height: '100%', fontFamily: fontFamilyFor(600), fontSize: 16, letterSpacing: 1.5, color: ZarviColors.ink },
-  problem: { ...ZarviTextStyles.bodySmall, color: ZarviColors.error, marginTop: 6, marginLeft: 12 },
-  note: { ...ZarviTextStyles.bodySmall, color: ZarviColors.inkMuted, marginTop: 10, marginBottom: 20 },
+  prefix: { ...ZarviTextStyles.titleMedium, fontFamily: fontFamilyFor(600), color: ZarviColors.inkSecondary, marginRight: ZarviSpacing.sm },
+  input: { ...ZarviTextStyles.titleMedium, flex: 1, height: '100%', fontFamily: fontFamilyFor(600), letterSpacing: 1.5 },
+  problem: { ...ZarviTextStyles.bodySmall, color: ZarviColors.error, marginTop: ZarviSpacing.xsPlus, marginLeft: ZarviSpacing.md },
+  note: { ...ZarviTextStyles.note, marginTop: ZarviSpacing.smPlus, marginBottom: ZarviSpacing.xl },
 });

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_BUTTON_SIZES } from '@/shared/widgets/common/ZarviButton';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 
 const ICON = 20;
 
@@ -43,9 +46,9 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: ZarviSpacing.xl,
     backgroundColor: ZarviColors.white,
-    borderRadius: 16,
+    borderRadius: ZarviRadius.lg,
     borderWidth: 1.5,
     borderColor: ZarviColors.outline,
     overflow: 'hidden',
@@ -53,5 +56,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: ZarviColors.primarySoft },
   inactive: { opacity: 0.4 },
   icon: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, textAlign: 'center', fontFamily: fontFamilyFor(700), fontSize: 17, color: ZarviColors.ink },
+  label: { ...ZarviTextStyles.button, flex: 1, textAlign: 'center', fontSize: ZARVI_BUTTON_SIZES.large.label, color: ZarviColors.ink },
 });

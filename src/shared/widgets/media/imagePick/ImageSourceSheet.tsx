@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import { MediaIcon, type MediaIconName } from '../MediaIcon';
 
@@ -115,12 +117,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent', justifyContent: 'flex-end' },
   bottom: { justifyContent: 'flex-end' },
   card: {
-    margin: 16,
-    borderRadius: 28,
+    margin: ZarviSpacing.lg,
+    borderRadius: ZarviRadius.sheet,
     backgroundColor: ZarviColors.white,
-    paddingTop: 10,
-    paddingBottom: 12,
-    paddingHorizontal: 8,
+    paddingTop: ZarviSpacing.smPlus,
+    paddingBottom: ZarviSpacing.md,
+    paddingHorizontal: ZarviSpacing.sm,
     shadowColor: ZarviColors.ink,
     shadowOpacity: 0.12,
     shadowRadius: 24,
@@ -131,14 +133,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 36,
     height: 4,
-    borderRadius: 2,
+    borderRadius: ZarviRadius.full,
     backgroundColor: ZarviColors.outline,
-    marginBottom: 12,
+    marginBottom: ZarviSpacing.md,
   },
-  title: { ...ZarviTextStyles.headlineSmall, paddingHorizontal: 12, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 16 },
+  title: { ...ZarviTextStyles.headlineSmall, paddingHorizontal: ZarviSpacing.md, marginBottom: ZarviSpacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.smPlus, borderRadius: ZarviRadius.lg },
   rowPressed: { backgroundColor: ZarviColors.sand },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  tile: { width: 44, height: 44, borderRadius: ZarviRadius.md, alignItems: 'center', justifyContent: 'center', marginRight: ZarviSpacing.mdPlus },
   rowLabel: { ...ZarviTextStyles.bodyStrong },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZarviColors.divider, marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZarviColors.divider, marginHorizontal: ZarviSpacing.md },
 });

@@ -5,6 +5,9 @@ import { Gesture, GestureDetector, ScrollView } from 'react-native-gesture-handl
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { MediaIcon } from '../MediaIcon';
 import type { EditableImage } from './EditableImage';
@@ -160,10 +163,11 @@ function Thumbnail(props: {
           accessibilityRole="button"
           accessibilityLabel={t.stripRemovePhoto}
           onPress={() => onRemove(index)}
-          hitSlop={8}
-          style={styles.remove}
+          style={styles.removeTouch}
         >
-          <MediaIcon name="close" size={14} color={ZarviColors.white} />
+          <View style={styles.remove}>
+            <MediaIcon name="close" size={14} color={ZarviColors.white} />
+          </View>
         </Pressable>
       </Animated.View>
     </GestureDetector>
@@ -172,8 +176,8 @@ function Thumbnail(props: {
 
 const styles = StyleSheet.create({
   header: { ...ZarviTextStyles.titleSmall },
-  hint: { ...ZarviTextStyles.caption, marginTop: 2 },
-  row: { flexDirection: 'row', height: TILE, marginTop: 8 },
+  hint: { ...ZarviTextStyles.caption, marginTop: ZarviSpacing.xxs },
+  row: { flexDirection: 'row', height: TILE, marginTop: ZarviSpacing.sm },
   addTile: {
     width: TILE,
     height: TILE,
@@ -183,12 +187,12 @@ const styles = StyleSheet.create({
     borderColor: ZarviColors.outline,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: ZarviSpacing.sm,
   },
   addTilePressed: { opacity: 0.8 },
   list: { flex: 1 },
   listContent: { alignItems: 'center' },
-  thumb: { width: TILE, height: TILE, marginRight: 8 },
+  thumb: { width: TILE, height: TILE, marginRight: ZarviSpacing.sm },
   // A lifted photo rides above its neighbours without a shadow of its own.
   lifted: { zIndex: 10, opacity: 0.92 },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: ZarviColors.sand },
@@ -203,13 +207,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   coverText: { ...ZarviTextStyles.micro, color: ZarviColors.white },
-  remove: {
+  // A full touch target in the tile's corner, the small round mark drawn in its corner.
+  removeTouch: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 0,
+    right: 0,
+    width: ZARVI_MIN_TOUCH,
+    height: ZARVI_MIN_TOUCH,
+    alignItems: 'flex-end',
+    padding: ZarviSpacing.xs,
+  },
+  remove: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: ZarviRadius.full,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',

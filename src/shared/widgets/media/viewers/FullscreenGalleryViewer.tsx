@@ -11,6 +11,8 @@ import { FlatList } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import { ViewerButton } from './ViewerButton';
 import { WatermarkOverlay } from './WatermarkOverlay';
@@ -93,14 +95,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
   // Keeps the counter near the middle with the close button on its left.
-  rightSpacer: { marginRight: 32 },
+  rightSpacer: { marginRight: ZarviSpacing.xxxl },
   topBarArea: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topBar: { flexDirection: 'row', alignItems: 'center', margin: 8 },
+  topBar: { flexDirection: 'row', alignItems: 'center', margin: ZarviSpacing.sm },
   counter: {
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 999,
+    paddingHorizontal: ZarviSpacing.md,
+    paddingVertical: ZarviSpacing.xs,
+    borderRadius: ZarviRadius.full,
   },
   counterText: { ...ZarviTextStyles.bodySmall, color: ZarviColors.white },
 });

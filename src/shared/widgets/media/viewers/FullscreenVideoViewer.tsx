@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
 import type { VideoEngine } from '../video/VideoEngine';
 import { ZarviVideoPlayer } from '../video/ZarviVideoPlayer';
@@ -83,14 +85,14 @@ export function FullscreenVideoViewer({ url, posterUrl, onClose, engine }: Fulls
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', margin: 8 },
-  failure: { padding: 16, alignItems: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center', margin: ZarviSpacing.sm },
+  failure: { padding: ZarviSpacing.lg, alignItems: 'center' },
   failureText: { ...ZarviTextStyles.body, color: ZarviColors.white, textAlign: 'center' },
   retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
+    marginTop: ZarviSpacing.md,
+    paddingHorizontal: ZarviSpacing.xl,
     minHeight: 40,
-    borderRadius: 20,
+    borderRadius: ZarviRadius.xl,
     borderWidth: 1,
     borderColor: 'rgba(255, 251, 245, 0.6)',
     justifyContent: 'center',
@@ -100,8 +102,8 @@ const styles = StyleSheet.create({
   track: {
     height: 3,
     borderRadius: 1.5,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: ZarviSpacing.lg,
+    marginBottom: ZarviSpacing.lg,
     backgroundColor: 'rgba(255, 251, 245, 0.3)',
     overflow: 'hidden',
   },

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { touchTarget } from '@/core/theme/ZarviTouch';
 import { MediaIcon, type MediaIconName } from '../MediaIcon';
 
 /** A round white icon button over full-screen media; its label doubles as the tooltip. */
@@ -9,7 +11,6 @@ export function ViewerButton(props: { icon: MediaIconName; label: string; onPres
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      hitSlop={6}
       testID={props.testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       // react-native-web shows this as the browser's tooltip.
@@ -21,6 +22,6 @@ export function ViewerButton(props: { icon: MediaIconName; label: string; onPres
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: { ...touchTarget, borderRadius: ZarviRadius.full },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
 });
