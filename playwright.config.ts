@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx scripts/serve-web.ts`,
-    env: { WEB_PORT: String(WEB_PORT), WEB_ROOT: 'dist' },
+    env: { WEB_PORT: String(WEB_PORT), WEB_ROOT: 'dist-e2e' },
     url: `http://localhost:${WEB_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -179,7 +179,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       http,
       tokenStorage,
       pendingInvite,
-      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings.googleServerClientId),
+      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings),
     }),
     tokenStorage,
     cleanups: {
