@@ -42,7 +42,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    'expo-router',
+    // On web each page loads with its own bundle, so the first page does not
+    // wait for the code of every feature.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

@@ -7,6 +7,9 @@
 // from a script. A deployed build must have none of the three.
 // WEB_OUT_DIR overrides the output folder; EXPO_PUBLIC_API_BASE_URL the API.
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const mode = process.argv[2] ?? 'production';
 if (mode !== 'production' && mode !== 'test') {
@@ -31,4 +34,22 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://localhost:8787',
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// Text and uncompressed fonts get a Brotli and a gzip copy beside them, which
+// scripts/serve-web.ts (and any static host that looks for them) sends to a
+// browser that accepts them. WOFF2 and pictures are compressed already.
+const COMPRESSIBLE = /\.(js|css|html|json|map|svg|txt|md|ttf|otf)$/i;
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) yield* files(full);
+    else yield full;
+  }
+}
+for (const file of files(outDir)) {
+  if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
+  const raw = readFileSync(file);
+  writeFileSync(`${file}.br`, brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+  writeFileSync(`${file}.gz`, gzipSync(raw, { level: 9 }));
+}

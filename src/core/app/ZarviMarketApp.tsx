@@ -1,6 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -13,7 +11,7 @@ import type { AppContainer } from '@/core/services/AppContainer';
 import { AppContainerProvider } from '@/core/services/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTheme } from '@/core/theme/ZarviTheme';
-import { fontAssets } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/useAppFonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
@@ -25,15 +23,13 @@ import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpir
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
 
 const theme = ZarviTheme.light;
-const fontFaces = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 /**
  * The root view: providers, theme and locale around the router's pages, with
  * the gate and the location-expired listener wrapped once around all of them.
  */
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
-  // Fonts load in the background; text shows in the fallback face meanwhile.
-  useFonts(fontFaces);
+  useAppFonts();
   useAppServices(container);
   return (
     <AppContainerProvider container={container}>

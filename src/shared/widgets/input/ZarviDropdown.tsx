@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppContainer } from '@/core/services/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
