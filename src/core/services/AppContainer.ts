@@ -10,6 +10,7 @@ import {
   type ConnectivityNotifier,
   type ConnectivitySource,
 } from '@/core/network/ConnectivityNotifier';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
 import { createLocationExpiredEvents, type LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import { createHttpClient } from '@/core/network/createHttpClient';
@@ -54,6 +55,7 @@ import { createSnackBarHost, type SnackBarHost } from '@/shared/widgets/feedback
 import { StaggerSeen } from '@/shared/widgets/motion/StaggerSeen';
 import { createToastHost, type ToastHost } from '@/shared/widgets/motion/ToastHost';
 import type { DebugLog } from './DebugLog';
+import { createAppCover, type AppCover } from './AppCover';
 import { PendingInvite } from './PendingInvite';
 import { createLocalBoxStore, type LocalBoxStore } from './LocalBoxStore';
 import { Preferences, type KeyValueStore } from './Preferences';
@@ -138,6 +140,8 @@ export interface AppContainer {
   readonly staggerSeen: StaggerSeen;
   readonly connectivity: ConnectivityNotifier;
   readonly locationExpiredEvents: LocationExpiredEvents;
+  /** Set while a forced update or maintenance covers the app. */
+  readonly appCover: AppCover;
 }
 
 export function createQueryClient(): QueryClient {
@@ -156,6 +160,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const queryClient = createQueryClient();
   const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
   const locationExpiredEvents = createLocationExpiredEvents();
+  const appCover = createAppCover();
   const http = createHttpClient({
     baseUrl: deps.settings.apiBaseUrl,
     tokenStorage,
@@ -163,6 +168,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     locationExpiredEvents,
     crashReporter: deps.crashReporter ?? silentCrashReporter,
     log: deps.log,
+    // The pages kept under the cover call nothing; the cover's own retry asks
+    // for the app config.
+    isHeld: (path) => appCover.getState().covered && path !== ApiEndpoints.appConfig,
     // A refused renewal signs the user out here and now: no cached server
     // data of the old session survives, and the funnel goes to the login.
     onSessionExpired: () => {
@@ -234,6 +242,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     log: deps.log,
   });
   return {
+    appCover,
     settings: deps.settings,
     log: deps.log,
     phoneLanguageCode: deps.phoneLanguageCode,
