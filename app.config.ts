@@ -61,9 +61,10 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    // On web each page loads with its own bundle, so the first page does not
-    // wait for the code of every feature.
-    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    // Per-route bundles on web (asyncRoutes) stay off for now: they take only
+    // about 0.1 MB off the start today, and the later arrival of each page's
+    // bundle widens the race that can replace a tab's address after a load.
+    'expo-router',
     'expo-font',
     [
       'expo-splash-screen',
