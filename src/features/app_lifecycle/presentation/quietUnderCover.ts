@@ -1,4 +1,4 @@
-import type { AppContainer } from '@/core/services/AppContainer';
+import type { AppContainer } from '@/composition/AppContainerContext';
 
 type Hosts = Pick<AppContainer, 'dialogs' | 'sheets' | 'snackBar' | 'toasts' | 'shareUi' | 'mediaViewer'>;
 

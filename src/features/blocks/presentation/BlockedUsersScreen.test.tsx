@@ -36,7 +36,13 @@ describe('block records', () => {
 });
 
 const containers: ReturnType<typeof createTestContainer>[] = [];
-afterEach(() => containers.splice(0).forEach((c) => c.queryClient.clear()));
+// The mascot toast hides itself after a moment; on the fake clock (which still
+// runs with real time) that timer ends with the test instead of outliving it.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => {
+  containers.splice(0).forEach((c) => c.queryClient.clear());
+  jest.useRealTimers();
+});
 
 function renderScreen(handler: (req: FakeRequest) => FakeAnswer) {
   const container = createTestContainer();
