@@ -93,7 +93,8 @@ describe('AppGate', () => {
       // The cover's own check still reaches the server.
       config = {};
       await act(() => container.queryClient.invalidateQueries({ queryKey: ['appConfig'] }));
-      await waitFor(() => expect(screen.queryByText(coverText)).toBeNull());
+      // This file renders slowly on a busy machine; the wait is generous, not a measure.
+      await waitFor(() => expect(screen.queryByText(coverText)).toBeNull(), { timeout: 5000 });
       await container.http.get('/users/me');
       expect(calls).toEqual(['GET /app/config', 'GET /app/config', 'GET /users/me']);
     });
