@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // The app's own settings module is not reachable from here; this is the same
 // build-time variable and default it reads.
 const webSiteHost = process.env.EXPO_PUBLIC_WEB_SITE_HOST || 'zarvi.market';
+// The palette's primary and cream (src/core/theme/ZarviColors.ts; a test keeps them equal).
+const PRIMARY = '#F56402';
+const CREAM = '#FFFBF5';
 
 /** Share links of the web site, the payment return and other app links open the app. */
 const intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = [
@@ -25,6 +28,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // Rendered from the logo drawing by scripts/render-app-icons.ts.
+  icon: './assets/images/icon.png',
+  primaryColor: PRIMARY,
+  backgroundColor: CREAM,
   android: {
     package: 'com.zarvi.market',
     versionCode: 1,
@@ -35,6 +42,18 @@ const config: ExpoConfig = {
       'RECORD_AUDIO',
       'POST_NOTIFICATIONS',
     ],
+    // Asked for by the template or by libraries, used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon-foreground.png',
+      backgroundImage: './assets/images/adaptive-icon-background.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: PRIMARY,
+    },
     intentFilters,
   },
   web: {
@@ -42,8 +61,15 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
+    // Per-route bundles on web (asyncRoutes) stay off for now: they take only
+    // about 0.1 MB off the start today, and the later arrival of each page's
+    // bundle widens the race that can replace a tab's address after a load.
     'expo-router',
     'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: CREAM },
+    ],
     'expo-localization',
     'expo-secure-store',
     // Messages without a channel of their own land on the app's one channel,

@@ -2,7 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The legal documents ship as Markdown assets.
-config.resolver.assetExts.push('md');
+// The legal documents ship as Markdown assets; the web build's fonts as WOFF2.
+config.resolver.assetExts.push('md', 'woff2');
 
 module.exports = config;

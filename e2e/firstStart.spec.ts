@@ -47,7 +47,7 @@ test.describe('routes open without sign-in', () => {
   test('the privacy policy opens with no language chosen', async ({ page, api: _api }) => {
     await openApp(page, '/legal/privacy');
     await expect(page).toHaveURL(/\/legal\/privacy$/);
-    await expect(page.getByText('Privacy Policy')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     await expect(page.getByText('What we collect')).toBeVisible();
     await expect(page.getByText('We do', { exact: false }).first()).toBeVisible();
   });

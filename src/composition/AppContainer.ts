@@ -8,6 +8,7 @@ import {
   createConnectivityNotifier,
   type ConnectivitySource,
 } from '@/core/network/ConnectivityNotifier';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
 import { createLocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import { createHttpClient } from '@/core/network/createHttpClient';
@@ -54,6 +55,7 @@ import { StaggerSeen } from '@/shared/widgets/motion/StaggerSeen';
 import { createToastHost } from '@/shared/widgets/motion/ToastHost';
 import type { CoreServices } from '@/core/services/CoreServices';
 import type { DebugLog } from '@/core/services/DebugLog';
+import { createAppCover, type AppCover } from '@/core/services/AppCover';
 import { PendingInvite } from '@/core/services/PendingInvite';
 import { createLocalBoxStore, type LocalBoxStore } from '@/core/services/LocalBoxStore';
 import { Preferences, type KeyValueStore } from '@/core/services/Preferences';
@@ -128,6 +130,8 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly voiceRecording: VoiceRecordingService;
   /** The redirect funnel's inputs, read afresh from the stores at each call. */
   readonly readFunnelInputs: () => FunnelInputs;
+  /** Set while a forced update or maintenance covers the app. */
+  readonly appCover: AppCover;
 }
 
 export function createQueryClient(): QueryClient {
@@ -146,6 +150,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const queryClient = createQueryClient();
   const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
   const locationExpiredEvents = createLocationExpiredEvents();
+  const appCover = createAppCover();
   const http = createHttpClient({
     baseUrl: deps.settings.apiBaseUrl,
     tokenStorage,
@@ -153,6 +158,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     locationExpiredEvents,
     crashReporter: deps.crashReporter ?? silentCrashReporter,
     log: deps.log,
+    // The pages kept under the cover call nothing; the cover's own retry asks
+    // for the app config.
+    isHeld: (path) => appCover.getState().covered && path !== ApiEndpoints.appConfig,
     // A refused renewal signs the user out here and now: no cached server
     // data of the old session survives (whatever state the sign-in is in),
     // and the funnel goes to the login.
@@ -173,7 +181,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       http,
       tokenStorage,
       pendingInvite,
-      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings.googleServerClientId),
+      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings),
     }),
     tokenStorage,
     cleanups: {
@@ -232,6 +240,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     log: deps.log,
   });
   return {
+    appCover,
     settings: deps.settings,
     log: deps.log,
     phoneLanguageCode: deps.phoneLanguageCode,

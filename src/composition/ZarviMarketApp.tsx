@@ -1,6 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -11,7 +9,7 @@ import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext
 import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTheme } from '@/core/theme/ZarviTheme';
-import { fontAssets } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/useAppFonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
@@ -26,15 +24,13 @@ import type { AppContainer } from './AppContainer';
 import { AppContainerProvider } from './AppContainerContext';
 
 const theme = ZarviTheme.light;
-const fontFaces = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 /**
  * The root view: providers, theme and locale around the router's pages, with
  * the gate and the location-expired listener wrapped once around all of them.
  */
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
-  // Fonts load in the background; text shows in the fallback face meanwhile.
-  useFonts(fontFaces);
+  useAppFonts();
   useAppServices(container);
   return (
     <AppContainerProvider container={container}>

@@ -4,6 +4,7 @@ import { createExpoLocationPlatform } from '@/core/location/createExpoLocationPl
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
+import { silentCrashReporter } from '@/core/network/CrashReporter';
 import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from '@/core/services/DebugLog';
@@ -37,6 +38,6 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     device: createDeviceAdapters(),
     connectivitySource: createNetInfoConnectivity(),
-    crashReporter: sentryCrashReporter,
+    crashReporter: settings.sentryDsn === '' ? silentCrashReporter : sentryCrashReporter,
   };
 }

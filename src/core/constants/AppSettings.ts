@@ -28,6 +28,11 @@ export interface AppSettings {
   firebase: FirebaseOptions;
   /** Keep tokens in the browser's localStorage (stand-in builds only). */
   webPersistTokens: boolean;
+  /**
+   * Web builds that run against the stand-in: Google and Facebook sign-in
+   * answer from a script in the page's storage. Off, they are unavailable.
+   */
+  socialStandIn: boolean;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -73,5 +78,6 @@ export function readAppSettings(): AppSettings {
       authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zarvi.firebaseapp.com'),
     },
     webPersistTokens: process.env.EXPO_PUBLIC_WEB_PERSIST_TOKENS === 'true',
+    socialStandIn: process.env.EXPO_PUBLIC_SOCIAL_STAND_IN === 'true',
   };
 }

@@ -14,6 +14,10 @@ import {
 const NOW = Date.UTC(2026, 0, 10, 6, 0, 0);
 const granted = { status: 'granted', canAskAgain: true } as const;
 
+// A cached query keeps a five-minute clean-up timer, which would hold the test worker up after the last test.
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+
 async function setup(init: Partial<FakeLocationPlatform>, savedNeighbourhood = false) {
   const kv = createMemoryKeyValueStore();
   if (savedNeighbourhood) {
@@ -29,6 +33,7 @@ async function setup(init: Partial<FakeLocationPlatform>, savedNeighbourhood = f
     log: silentDebugLog,
   });
   const queryClient = new QueryClient();
+  clients.push(queryClient);
   const deps = { queryClient, locationService, viewerGpsProbe: createViewerGpsProbe(platform, silentDebugLog, () => NOW), log: silentDebugLog };
   return { kv, platform, deps, read: () => queryClient.fetchQuery(viewerLocationProvider(deps)) };
 }

@@ -54,7 +54,14 @@ beforeAll(async () => {
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+// The client keeps its connections alive between calls; left open, they would
+// hold the test worker up after the last test.
+afterAll(async () => {
+  await new Promise<void>((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+});
 
 function setup(opts: { online?: boolean; access?: string; refresh?: string } = {}) {
   seen = [];

@@ -33,6 +33,8 @@ export interface HttpClientDeps {
   readonly crashReporter: CrashReporter;
   /** After a refused token renewal, with tokens and cached user already gone. */
   readonly onSessionExpired: () => void | Promise<void>;
+  /** Calls to refuse for now (the app is covered), by path; none when left out. */
+  readonly isHeld?: (path: string) => boolean;
   readonly log: DebugLog;
 }
 
@@ -106,6 +108,8 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
       // A connectivity probe that breaks must not block every call.
     }
     if (!online) throw new ApiError('offline', OFFLINE_TEXT);
+    // Refused before it leaves the phone, and passed on as the offline refusal is.
+    if (deps.isHeld?.(config.url ?? '')) throw new ApiError('cancel', 'Request cancelled.');
     return config;
   });
 

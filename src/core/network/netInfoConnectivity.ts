@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 import type { ConnectivitySource } from './ConnectivityNotifier';
 
 function resultsOf(state: NetInfoState): string[] {
@@ -10,6 +11,14 @@ function resultsOf(state: NetInfoState): string[] {
 /** The phone's connectivity through NetInfo; reachability probes are left off, the link type is all the gate reads. */
 export function createNetInfoConnectivity(): ConnectivitySource {
   NetInfo.configure({ reachabilityShouldRun: () => false });
+  // Where a browser has navigator.connection, NetInfo listens only to its
+  // changes, and some browsers report going offline only through the window's
+  // online and offline events. A refresh on those tells every NetInfo listener.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    const refresh = () => void NetInfo.refresh();
+    window.addEventListener('online', refresh);
+    window.addEventListener('offline', refresh);
+  }
   return {
     current: async () => resultsOf(await NetInfo.fetch()),
     subscribe: (listener) => NetInfo.addEventListener((state) => listener(resultsOf(state))),

@@ -117,6 +117,11 @@ function setup(image = imageHost(), { supportsPhoto = true, copied = false } = {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+// Notices hide themselves after a few seconds; on the fake clock (which still
+// runs with real time) those timers end with the test instead of outliving it.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
 describe('showShareOptions', () => {
   it('shares the text at once when the record has no photo', async () => {
     const { service, ui, shared, request } = setup();

@@ -67,6 +67,48 @@ describe('AppGate', () => {
     expect(screen.getByText('The app')).toBeTruthy();
   });
 
+  describe('the pages under the cover', () => {
+    it.each([
+      ['a forced update', { forceUpdate: true, storeUrl: { android: 'https://play.google.com/x' } }, 'Update required'],
+      ['maintenance', { maintenance: { active: true, message: { en: 'Back soon' } } }, 'Back soon'],
+    ])('under %s call nothing, and calls again once it lifts', async (_name, data, coverText) => {
+      let config: unknown = data;
+      const { container, calls } = gateContainer({
+        'GET /app/config': () => ({ status: 200, body: config }),
+        'GET /users/me': () => ({ status: 200, body: { id: 'u1' } }),
+      });
+      renderGate(container);
+      expect(await screen.findByText(coverText)).toBeTruthy();
+      await expect(container.http.get('/users/me')).rejects.toMatchObject({ kind: 'cancel' });
+      expect(calls()).toEqual(['GET /app/config']);
+      // The cover's own check still reaches the server.
+      config = {};
+      await act(() => container.queryClient.invalidateQueries({ queryKey: ['appConfig'] }));
+      // This file renders slowly on a busy machine; the wait is generous, not a measure.
+      await waitFor(() => expect(screen.queryByText(coverText)).toBeNull(), { timeout: 5000 });
+      await container.http.get('/users/me');
+      expect(calls()).toEqual(['GET /app/config', 'GET /app/config', 'GET /users/me']);
+    });
+
+    it('raise no dialog, sheet or snack bar over the cover', async () => {
+      const { container } = gateContainer({ 'GET /app/config': () => ({ status: 200, body: { maintenance: { active: true, message: { en: 'Back soon' } } } }) });
+      renderGate(container);
+      expect(await screen.findByText('Back soon')).toBeTruthy();
+      let answer: Promise<string | undefined> = Promise.resolve('unset');
+      let sheet: Promise<unknown> = Promise.resolve('unset');
+      act(() => {
+        answer = container.dialogs.getState().show({ title: 'Verify your neighbourhood', actions: [{ label: 'OK', value: 'ok' }] });
+        sheet = container.sheets.getState().show(() => <Text>A sheet</Text>);
+        container.snackBar.getState().show({ message: 'Wrong code' });
+      });
+      await expect(answer).resolves.toBeUndefined();
+      await expect(sheet).resolves.toBeUndefined();
+      expect(container.dialogs.getState().open).toEqual([]);
+      expect(container.snackBar.getState().queue).toEqual([]);
+      expect(screen.queryByText('Verify your neighbourhood')).toBeNull();
+    });
+  });
+
   it('runs the app on a failed config call', async () => {
     const { container, calls } = gateContainer({ 'GET /app/config': () => ({ status: 503 }) });
     renderGate(container);

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { useRepository } from '@/core/services/useRepository';
 import { createAppConfigRepository } from '../data/AppConfigRepository';
 import type { AnnouncementHostProps } from './AnnouncementHost';
@@ -8,12 +9,14 @@ import { AnnouncementHost } from './AnnouncementHost';
 import { appConfigProvider } from './appConfigProvider';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { MaintenanceScreen } from './MaintenanceScreen';
+import { quietUnderCover } from './quietUnderCover';
 
 /**
  * Wraps every page once for the whole app: a forced update or maintenance
  * covers the app, otherwise the announcement host runs beside it. The pages
  * stay mounted underneath (only hidden), so the router keeps its state and
- * the app comes back where it was when maintenance ends.
+ * the app comes back where it was when maintenance ends. Under the cover
+ * they stay quiet: their calls are held and whatever they raise is dropped.
  */
 export function AppGate({ children, announcementHost }: { children: ReactNode; announcementHost?: AnnouncementHostProps }) {
   const queryClient = useQueryClient();
@@ -31,6 +34,7 @@ export function AppGate({ children, announcementHost }: { children: ReactNode; a
     );
   }
   const covered = cover !== null;
+  useCoverQuiet(covered);
 
   return (
     <>
@@ -45,6 +49,22 @@ export function AppGate({ children, announcementHost }: { children: ReactNode; a
       {covered ? <View style={styles.cover}>{cover}</View> : null}
     </>
   );
+}
+
+function useCoverQuiet(covered: boolean) {
+  const container = useAppContainer();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    container.appCover.getState().setCovered(covered);
+    if (!covered) return;
+    const stop = quietUnderCover(container);
+    return () => {
+      stop();
+      container.appCover.getState().setCovered(false);
+      // What failed while its calls were held loads again for the pages underneath.
+      void queryClient.invalidateQueries({ predicate: (q) => q.state.status === 'error' });
+    };
+  }, [container, covered, queryClient]);
 }
 
 const styles = StyleSheet.create({

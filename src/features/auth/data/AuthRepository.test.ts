@@ -6,6 +6,7 @@ import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { createAuthRepository } from './AuthRepository';
 import { PendingInvite } from '@/core/services/PendingInvite';
 import { createFakeSocialSignIn, type SocialSignIn } from './SocialSignIn';
+import { browserSocialSignIn } from './browserSocialSignIn';
 
 const user = { id: 'u1', phoneNumber: '+9779841000001', email: 'a@b.c', nickname: 'Aarav', locationName: 'Baneshwor', extra: 1 };
 const session = { accessToken: 'acc', refreshToken: 'ref', user };
@@ -243,6 +244,42 @@ describe('AuthRepository', () => {
       expect((await s.repository.signInWithGoogle()).type).toBe('AuthSuccess');
       expect(s.calls[0]?.body).toEqual({ idToken: 'fake-google:new-person' });
       expect(s.secure.snapshot()).toEqual(stored);
+    });
+
+    describe('in a browser build', () => {
+      // The page's storage, where a journey scripts the stand-in.
+      const page = new Map<string, string>();
+      const localStorage = { getItem: (k: string) => page.get(k) ?? null, setItem: (k: string, v: string) => void page.set(k, v) };
+      beforeEach(() => Object.assign(globalThis, { localStorage }));
+      afterEach(() => {
+        page.clear();
+        delete (globalThis as { localStorage?: unknown }).localStorage;
+      });
+
+      it('without the stand-in, refuses both providers and sends no token, whatever the page scripts', async () => {
+        localStorage.setItem('zarvi_fake_social_google', 'aarav');
+        localStorage.setItem('zarvi_fake_social_facebook', 'sita');
+        const s = setUp({}, { social: browserSocialSignIn({ socialStandIn: false }) });
+        expect(await s.repository.signInWithGoogle()).toEqual({
+          type: 'AuthFailure',
+          message: 'Google sign-in failed: Google sign-in is not available in this build.',
+        });
+        expect(await s.repository.signInWithFacebook()).toEqual({
+          type: 'AuthFailure',
+          message: 'Facebook sign-in failed: Facebook sign-in is not available in this build.',
+        });
+        expect(s.calls).toEqual([]);
+      });
+
+      it('with the stand-in, signs in as the scripted subject', async () => {
+        localStorage.setItem('zarvi_fake_social_google', 'aarav');
+        const s = setUp(
+          { 'POST /auth/social/google': { status: 200, body: { isNewUser: true, tempSocialToken: 'st' } } },
+          { social: browserSocialSignIn({ socialStandIn: true }) },
+        );
+        expect((await s.repository.signInWithGoogle()).type).toBe('AuthSuccess');
+        expect(s.calls[0]?.body).toEqual({ idToken: 'fake-google:aarav' });
+      });
     });
 
     it('sends the Facebook access token', async () => {

@@ -1,6 +1,7 @@
-import { createBrowserFakeSocialSignIn, type SocialSignIn } from './SocialSignIn';
+import type { AppSettings } from '@/core/constants/AppSettings';
+import type { SocialSignIn } from './SocialSignIn';
+import { browserSocialSignIn } from './browserSocialSignIn';
 
-/** The browser has no Google or Facebook SDK: a scripted fake stands in. */
-export function createSocialSignIn(_googleServerClientId: string): SocialSignIn {
-  return createBrowserFakeSocialSignIn();
+export function createSocialSignIn(settings: Pick<AppSettings, 'googleServerClientId' | 'socialStandIn'>): SocialSignIn {
+  return browserSocialSignIn(settings);
 }

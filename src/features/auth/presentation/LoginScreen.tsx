@@ -1,4 +1,3 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -23,13 +22,12 @@ import type { AuthState } from '../domain/AuthState';
 import { enterApp } from './components/enterApp';
 import { useAuthState } from './authSelectors';
 import { NEPAL, formatNumber, type CountryCode } from './components/CountryCode';
+import { FacebookLogo } from './components/FacebookLogo';
 import { GoogleLogo } from './components/GoogleLogo';
 import { PhoneSheet } from './components/PhoneSheet';
 import { SignInFrame } from './components/SignInFrame';
 import { SocialOutlineButton } from './components/SocialOutlineButton';
 import { useAuthChanges } from './components/useAuthChanges';
-
-const FACEBOOK_BLUE = '#1877F2';
 
 /** Where a signed-out user starts: phone, Google or Facebook. */
 export function LoginScreen({ invite }: { readonly invite?: string }) {
@@ -102,7 +100,7 @@ export function LoginScreen({ invite }: { readonly invite?: string }) {
         />
         <SocialOutlineButton
           label={t.continueWithFacebook}
-          icon={(size) => <FontAwesome name="facebook-official" size={size} color={FACEBOOK_BLUE} />}
+          icon={(size) => <FacebookLogo size={size} />}
           onPress={busy ? undefined : () => void authNotifier.getState().signInWithFacebook()}
         />
         <LegalLine onTerms={() => router.push(AppRoutes.legalTerms)} onPrivacy={() => router.push(AppRoutes.legalPrivacy)} />

@@ -35,6 +35,11 @@ describe('block records', () => {
   });
 });
 
+// The mascot toast hides itself after a moment; on the fake clock (which still
+// runs with real time) that timer ends with the test instead of outliving it.
+beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+afterEach(() => jest.useRealTimers());
+
 /** Blocks Sita from elsewhere in the app, as another screen would. */
 function BlockElsewhere() {
   const block = useBlockUser();

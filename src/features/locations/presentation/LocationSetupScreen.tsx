@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import Animated, { Easing, FadeInDown } from 'react-native-reanimated';

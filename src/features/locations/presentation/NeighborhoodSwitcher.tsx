@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -105,8 +105,8 @@ function Tile({ entry, fallback, onTap }: { entry: UserLocationModel; fallback: 
       onPress={onTap}
       style={[styles.tile, primary ? styles.tilePrimary : styles.tileOther]}
     >
-      <MaterialCommunityIcons
-        name={primary ? 'map-marker' : 'map-marker-outline'}
+      <MaterialIcons
+        name="place"
         size={22}
         color={primary ? ZarviColors.primary : ZarviColors.inkSecondary}
       />

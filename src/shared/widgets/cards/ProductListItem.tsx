@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,12 +10,12 @@ import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { ZarviBadge } from '../common/ZarviBadge';
-import { communityIcon } from '../common/ZarviIcon';
+import { materialIcon } from '../common/ZarviIcon';
 import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
 import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
 
-const FIRE = communityIcon('fire');
+const FIRE = materialIcon('local-fire-department');
 
 export interface ProductListItemProps {
   readonly product: ProductCardData;
@@ -103,7 +103,7 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
       ) : (
         <View style={styles.placeholder} testID="product-photo-placeholder">
           <GradientFill colors={MOXI_SOFT_BACKDROP} />
-          <MaterialCommunityIcons name="image-outline" size={28} color={ZarviColors.inkMuted} />
+          <MaterialIcons name="image" size={28} color={ZarviColors.inkMuted} />
         </View>
       )}
       {product.isSoldOut ? (

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -8,11 +8,11 @@ import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
-import type { CommunityIconName } from './ZarviIcon';
+import type { MaterialIconName } from './ZarviIcon';
 
 export interface ZarviNavItem {
-  readonly icon: CommunityIconName;
-  readonly activeIcon: CommunityIconName;
+  readonly icon: MaterialIconName;
+  readonly activeIcon: MaterialIconName;
   readonly label: string;
 }
 
@@ -20,11 +20,11 @@ export interface ZarviNavItem {
 export function defaultNavItemsOf(l10n: AppLocalizations): readonly ZarviNavItem[] {
   const t = l10n.navigation;
   return [
-    { icon: 'home-outline', activeIcon: 'home', label: t.home },
-    { icon: 'map-outline', activeIcon: 'map', label: t.map },
-    { icon: 'chat-outline', activeIcon: 'chat', label: t.chat },
-    { icon: 'account-group-outline', activeIcon: 'account-group', label: t.community },
-    { icon: 'account-outline', activeIcon: 'account', label: t.profile },
+    { icon: 'home', activeIcon: 'home', label: t.home },
+    { icon: 'map', activeIcon: 'map', label: t.map },
+    { icon: 'chat-bubble-outline', activeIcon: 'chat-bubble', label: t.chat },
+    { icon: 'people-outline', activeIcon: 'people', label: t.community },
+    { icon: 'person-outline', activeIcon: 'person', label: t.profile },
   ];
 }
 
@@ -80,10 +80,10 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
     >
       <View style={styles.icon}>
         <Animated.View style={[StyleSheet.absoluteFill, idleStyle]}>
-          <MaterialCommunityIcons name={item.icon} size={22} color={ZarviColors.inkMuted} />
+          <MaterialIcons name={item.icon} size={22} color={ZarviColors.inkMuted} />
         </Animated.View>
         <Animated.View style={[StyleSheet.absoluteFill, activeStyle]}>
-          <MaterialCommunityIcons name={item.activeIcon} size={22} color={ZarviColors.primary} />
+          <MaterialIcons name={item.activeIcon} size={22} color={ZarviColors.primary} />
         </Animated.View>
       </View>
       <Text numberOfLines={1} style={[styles.label, { color: labelColour }]}>

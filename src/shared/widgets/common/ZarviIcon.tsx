@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 
 /**
@@ -8,14 +8,8 @@ import type { ComponentProps, ReactElement } from 'react';
 export type ZarviIcon = (props: { size: number; color: string }) => ReactElement;
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function materialIcon(name: MaterialIconName): ZarviIcon {
   const Icon: ZarviIcon = ({ size, color }) => <MaterialIcons name={name} size={size} color={color} />;
-  return Icon;
-}
-
-export function communityIcon(name: CommunityIconName): ZarviIcon {
-  const Icon: ZarviIcon = ({ size, color }) => <MaterialCommunityIcons name={name} size={size} color={color} />;
   return Icon;
 }

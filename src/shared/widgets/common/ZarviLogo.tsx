@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { ZarviColors, ZarviGradient } from '@/core/theme/ZarviColors';
+import { ZarviLogoDrawing as D } from './zarviLogoDrawing';
 
 export interface ZarviLogoProps {
   /** Side of the square mark in pixels. */
@@ -15,27 +15,28 @@ export interface ZarviLogoProps {
  */
 export function ZarviLogo({ size = 64, tint }: ZarviLogoProps) {
   const id = `logo${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const ink = tint ?? ZarviColors.cream;
+  const ink = tint ?? D.ink;
+  const side = D.viewBox;
   return (
-    <Svg width={size} height={size} viewBox="0 0 64 64" accessibilityLabel="Zarvi Market">
+    <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`} accessibilityLabel="Zarvi Market">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          {ZarviGradient.colors.map((c, i) => (
-            <Stop key={c} offset={ZarviGradient.stops[i]} stopColor={c} />
+          {D.tile.gradient.colors.map((c, i) => (
+            <Stop key={c} offset={D.tile.gradient.stops[i]} stopColor={c} />
           ))}
         </LinearGradient>
       </Defs>
-      {tint ? null : <Rect x="0" y="0" width="64" height="64" rx="18" fill={`url(#${id})`} />}
+      {tint ? null : <Rect x="0" y="0" width={side} height={side} rx={D.tile.radius} fill={`url(#${id})`} />}
       <Path
-        d="M17 17 H45 L19 45 H34"
+        d={D.zed.d}
         stroke={ink}
-        strokeWidth={6.5}
+        strokeWidth={D.zed.strokeWidth}
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"
       />
-      <Path d="M44 33 C38.5 33 35 37 35 41.6 C35 47.6 44 54 44 54 C44 54 53 47.6 53 41.6 C53 37 49.5 33 44 33 Z" fill={ink} />
-      <Circle cx="44" cy="41.6" r="3.4" fill={tint ? 'transparent' : ZarviColors.primary} />
+      <Path d={D.pin.d} fill={ink} />
+      <Circle cx={D.dot.cx} cy={D.dot.cy} r={D.dot.r} fill={tint ? 'transparent' : D.dot.fill} />
     </Svg>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { createDialogHost, type DialogRequest } from './DialogHost';
 import { OverlayDismissKeys, dismissTopOverlay } from './OverlayDismissKeys';
 import { createSheetHost, type SheetOptions } from './SheetHost';
@@ -42,7 +42,7 @@ describe('OverlayDismissKeys', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('takes the back press only while an overlay is open', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
@@ -55,7 +55,7 @@ describe('OverlayDismissKeys', () => {
     expect(listeners).toHaveLength(1);
     let handled: boolean | null | undefined;
     act(() => {
-      handled = listeners[0]!();
+      handled = listeners[0]!({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(sheets.getState().open).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -78,9 +78,9 @@ export function HeartBurstIcon({
         ))}
       </View>
       <Animated.View style={heartStyle}>
-        <MaterialCommunityIcons
+        <MaterialIcons
           testID={testID ? `${testID}-${liked ? 'filled' : 'outline'}` : undefined}
-          name={liked ? 'heart' : 'heart-outline'}
+          name={liked ? 'favorite' : 'favorite-border'}
           size={size}
           color={liked ? activeColor : inactiveColor}
         />

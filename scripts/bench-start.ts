@@ -1,0 +1,219 @@
+/**
+ * The start benchmark (not part of `npm test`): builds the deployable web app
+ * against a stand-in of its own, serves it the way scripts/serve-web.ts does,
+ * and opens it in Chromium several times, each with a fresh profile. Prints
+ * the median time to the splash and to the first page (the language choice of
+ * a first start), the bytes transferred before that page and the JavaScript
+ * among them, raw and as sent.
+ *
+ *   npm run bench:start                  # 7 runs
+ *   npm run bench:start -- --runs 3 --no-build
+ */
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type CDPSession } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createServer } from '../devserver/createServer';
+import { findChromium } from './browser/findChromium';
+
+const MB = 1024 * 1024;
+const TARGETS = { transferredBeforeFirstPage: 3 * MB, javaScriptBeforeFirstPage: 2.5 * MB };
+const FIRST_PAGE_TEXT = 'Choose your language';
+const OUT_DIR = 'dist-bench';
+
+const argv = process.argv.slice(2);
+const runs = Number(argv[argv.indexOf('--runs') + 1]) || 7;
+const build = !argv.includes('--no-build');
+
+interface Run {
+  splashMs: number;
+  firstPageMs: number;
+  transferred: number;
+  requests: number;
+  jsRaw: number;
+  jsSent: number;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createNetServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as AddressInfo;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// Runs in the page before its own scripts: notes when the splash and the
+// first page appear, in the page's clock. Plain text, since the function
+// this runner would serialise carries its compiler's helpers along.
+const MARK_MOMENTS = `(() => {
+  const marks = {};
+  window.__benchMarks = marks;
+  const check = () => {
+    if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) marks.splash = performance.now();
+    if (marks.firstPage === undefined && document.body && document.body.innerText.includes(${JSON.stringify(FIRST_PAGE_TEXT)})) {
+      marks.firstPage = performance.now();
+    }
+    if (marks.firstPage === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+interface Seen {
+  started: number; // wall clock, ms
+  type: string;
+  raw: number;
+  sent: number;
+  done: boolean;
+}
+
+function watchNetwork(cdp: CDPSession): Map<string, Seen> {
+  const seen = new Map<string, Seen>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    seen.set(e.requestId, { started: e.wallTime * 1000, type: e.type ?? 'Other', raw: 0, sent: 0, done: false });
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const s = seen.get(e.requestId);
+    if (s) s.raw += e.dataLength;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const s = seen.get(e.requestId);
+    if (s) {
+      s.sent = e.encodedDataLength;
+      s.done = true;
+    }
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const s = seen.get(e.requestId);
+    if (s) s.done = true;
+  });
+  return seen;
+}
+
+async function once(baseUrl: string): Promise<Run> {
+  const launch = findChromium();
+  const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Caching off: every run is a first visit.
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const seen = watchNetwork(cdp);
+    await page.addInitScript({ content: MARK_MOMENTS });
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __benchMarks: { firstPage?: number } }).__benchMarks?.firstPage !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const { origin, marks } = await page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      marks: (window as unknown as { __benchMarks: { splash: number; firstPage: number } }).__benchMarks,
+    }));
+    const firstPageAt = origin + marks.firstPage;
+    // What the page asked for before its first page counts in full, even if it is still arriving.
+    const before = () => [...seen.values()].filter((s) => s.started <= firstPageAt);
+    for (let i = 0; i < 100 && before().some((s) => !s.done); i++) await new Promise((r) => setTimeout(r, 50));
+    const counted = before();
+    const js = counted.filter((s) => s.type === 'Script');
+    return {
+      splashMs: marks.splash,
+      firstPageMs: marks.firstPage,
+      transferred: counted.reduce((n, s) => n + s.sent, 0),
+      requests: counted.length,
+      jsRaw: js.reduce((n, s) => n + s.raw, 0),
+      jsSent: js.reduce((n, s) => n + s.sent, 0),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+async function main() {
+  const standIn = createServer({ testControls: false });
+  const api: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const apiUrl = `http://localhost:${(api.address() as AddressInfo).port}`;
+  const root = path.join(__dirname, '..');
+  if (build || !existsSync(path.join(root, OUT_DIR, 'index.html'))) {
+    console.log(`Building the deployable web app into ${OUT_DIR}/ against ${apiUrl}`);
+    const result = spawnSync(process.execPath, ['scripts/export-web.mjs'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, WEB_OUT_DIR: OUT_DIR, EXPO_PUBLIC_API_BASE_URL: apiUrl },
+    });
+    if (result.status !== 0) throw new Error('The web export failed');
+  } else {
+    console.log(`Using the existing ${OUT_DIR}/ (its API address was fixed when it was built)`);
+  }
+  const webPort = await freePort();
+  const web = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve-web.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, WEB_ROOT: OUT_DIR, WEB_PORT: String(webPort) },
+  });
+  const baseUrl = `http://localhost:${webPort}/`;
+  try {
+    await waitFor(baseUrl);
+    console.log(`Chromium: ${findChromium().source}; ${runs} runs, each with a fresh profile and no cache\n`);
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await once(baseUrl);
+      results.push(r);
+      console.log(
+        `run ${i + 1}: splash ${ms(r.splashMs)}, first page ${ms(r.firstPageMs)}, ${mb(r.transferred)} in ${r.requests} requests, ` +
+          `JavaScript ${mb(r.jsRaw)} raw / ${mb(r.jsSent)} sent`,
+      );
+    }
+    const m = (k: keyof Run) => median(results.map((r) => r[k]));
+    const rows: [string, string, string][] = [
+      ['time to splash', ms(m('splashMs')), ''],
+      ['time to first page', ms(m('firstPageMs')), ''],
+      ['transferred before first page', mb(m('transferred')), `target <= ${mb(TARGETS.transferredBeforeFirstPage)}`],
+      ['JavaScript before first page, raw', mb(m('jsRaw')), `target <= ${mb(TARGETS.javaScriptBeforeFirstPage)}`],
+      ['JavaScript before first page, sent', mb(m('jsSent')), ''],
+    ];
+    console.log('\nmedian');
+    for (const [label, value, note] of rows) console.log(`  ${label.padEnd(36)} ${value.padStart(10)}  ${note}`);
+    const over: string[] = [];
+    if (m('transferred') > TARGETS.transferredBeforeFirstPage) over.push('bytes transferred');
+    if (m('jsRaw') > TARGETS.javaScriptBeforeFirstPage) over.push('JavaScript');
+    console.log(over.length ? `\nOver target: ${over.join(', ')}` : '\nWithin the targets');
+    process.exitCode = over.length ? 1 : 0;
+  } finally {
+    web.kill();
+    await new Promise((resolve) => api.close(resolve));
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
