@@ -4,6 +4,7 @@ import { isHttpFailure } from '@/core/network/ApiError';
 import { toApiError } from '@/core/network/createHttpClient';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 import { authFailure, authSuccess, NETWORK_ERROR, type AuthResult } from '../domain/AuthResult';
 import type { User } from '../domain/User';
 import { AuthEndpoints } from './AuthEndpoints';
@@ -12,7 +13,6 @@ import type { PendingInviteSource } from './PendingInviteSource';
 import type { SocialSignIn } from './SocialSignIn';
 import { UserModel } from './UserModel';
 import {
-  bodyObject,
   SocialAuthResponse,
   SocialCompleteResponse,
   RefreshTokenResponse,
@@ -134,7 +134,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
     async getCurrentUser() {
       try {
         const res = await http.get(AuthEndpoints.me, await bearer());
-        const user = UserModel.fromJson(bodyObject(res.data));
+        const user = UserModel.fromJson(WireRecord.of(res.data, 'user').json);
         // Cached from the record's own fields, so nothing the app does not
         // model (or must not keep) reaches the phone's storage.
         await tokenStorage.saveLastUser(UserModel.toJson(user));
@@ -149,7 +149,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const stored = await tokenStorage.getRefreshToken();
         if (stored === null || stored === '') return authFailure('No refresh token available.');
         const res = await http.post(AuthEndpoints.refresh, { refreshToken: stored });
-        const answer = RefreshTokenResponse.fromJson(bodyObject(res.data));
+        const answer = RefreshTokenResponse.fromJson(res.data);
         await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
         return authSuccess(answer);
       } catch (error) {
@@ -198,7 +198,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         if (result.type === 'cancelled') return authFailure('Google sign-in was cancelled.');
         if (result.idToken === undefined || result.idToken === '') return authFailure('Failed to get Google ID token.');
         const res = await http.post(AuthEndpoints.socialGoogle, { idToken: result.idToken }, await bearer());
-        const answer = SocialAuthResponse.fromJson(bodyObject(res.data));
+        const answer = SocialAuthResponse.fromJson(res.data);
         await storeSocialAnswer(answer);
         return authSuccess(answer);
       } catch (error) {
@@ -215,7 +215,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
           return authFailure('Failed to get Facebook access token.');
         }
         const res = await http.post(AuthEndpoints.socialFacebook, { accessToken: result.accessToken }, await bearer());
-        const answer = SocialAuthResponse.fromJson(bodyObject(res.data));
+        const answer = SocialAuthResponse.fromJson(res.data);
         await storeSocialAnswer(answer);
         return authSuccess(answer);
       } catch (error) {
@@ -229,7 +229,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const body: Record<string, string> = { tempSocialToken, phoneNumber, tempToken };
         if (referralCode !== undefined) body.referralCode = referralCode;
         const res = await http.post(AuthEndpoints.socialComplete, body, await bearer());
-        const answer = SocialCompleteResponse.fromJson(bodyObject(res.data));
+        const answer = SocialCompleteResponse.fromJson(res.data);
         await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
         await tokenStorage.clearTempToken();
         await tokenStorage.clearTempSocialToken();

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { AuthEndpoints } from './AuthEndpoints';
 import type { PendingInviteSource } from './PendingInviteSource';
-import { bodyObject, LoginResponse, SendCodeResponse, VerifyCodeResponse } from './authResponses';
+import { LoginResponse, SendCodeResponse, VerifyCodeResponse } from './authResponses';
 
 /** The three requests of the phone and one-time-code road; failures pass to the caller. */
 export class OtpRemoteDataSource {
@@ -14,12 +14,12 @@ export class OtpRemoteDataSource {
     const body: Record<string, string> = { phoneNumber };
     if (channel !== undefined) body.channel = channel;
     const res = await this.http.post(AuthEndpoints.sendCode, body);
-    return SendCodeResponse.fromJson(bodyObject(res.data));
+    return SendCodeResponse.fromJson(res.data);
   }
 
   async verifyCode(phoneNumber: string, code: string): Promise<VerifyCodeResponse> {
     const res = await this.http.post(AuthEndpoints.verifyCode, { phoneNumber, code });
-    return VerifyCodeResponse.fromJson(bodyObject(res.data));
+    return VerifyCodeResponse.fromJson(res.data);
   }
 
   /**
@@ -33,7 +33,7 @@ export class OtpRemoteDataSource {
     if (referralCode !== undefined) body.referralCode = referralCode;
     const res = await this.http.post(AuthEndpoints.login, body);
     if (referralCode !== undefined) await clearQuietly(this.pendingInvite);
-    return LoginResponse.fromJson(bodyObject(res.data));
+    return LoginResponse.fromJson(res.data);
   }
 }
 

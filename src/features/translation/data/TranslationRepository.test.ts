@@ -97,7 +97,7 @@ describe('TranslationRepository.translate', () => {
     ['a failure with no text', () => new ApiError('unknown', ''), 'Translation request failed.'],
     ['a raw transport failure', () => ({ status: 500, data: {} }), 'Translation request failed.'],
     ['an answer without a body', () => ({ status: 200, data: '' }), 'TranslationException: Empty response from /translate.'],
-    ['a cacheHit that is not a bool', () => ({ status: 200, data: { translatedText: 'x', cacheHit: 'yes' } }), 'TypeError: cacheHit is not a bool'],
+    ['a cacheHit that is not a bool', () => ({ status: 200, data: { translatedText: 'x', cacheHit: 'yes' } }), 'WireFormatError: translation answer.cacheHit must be a boolean'],
   ])('fails with a TranslationException on %s', async (_name, reply, message) => {
     const { repo } = setup(reply as () => FakeReply);
     const failure = repo.translate(request);
