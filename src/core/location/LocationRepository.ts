@@ -1,7 +1,5 @@
 import type { AxiosInstance } from 'axios';
-
-/** Kept here until the shared endpoint table lands; then it moves there. */
-export const USER_LOCATION_PATH = '/users/me/location';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 
 /** The server's copy of the user's neighbourhood. */
 export class LocationRepository {
@@ -9,6 +7,6 @@ export class LocationRepository {
 
   /** The answer's body is not needed: the phone already holds the record. */
   async updateMyLocation(payload: Record<string, unknown>): Promise<void> {
-    await this.http.patch(USER_LOCATION_PATH, payload);
+    await this.http.patch(ApiEndpoints.usersMeLocation, payload);
   }
 }

@@ -2,13 +2,17 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRes
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson, readOptString } from '@/core/utils/json';
-import { ApiError } from './ApiError';
+import { ApiError, LOCATION_EXPIRED } from './ApiError';
 import { ApiEndpoints } from './ApiEndpoints';
 
 /** Sign-in calls that must never carry a bearer (a plain substring test on the path). */
-const NO_BEARER_PATHS = ['/auth/verify-firebase', '/auth/login', '/auth/refresh', '/auth/send-code', '/auth/verify-code'];
-
-export const LOCATION_EXPIRED = 'LOCATION_EXPIRED';
+const NO_BEARER_PATHS: readonly string[] = [
+  ApiEndpoints.authVerifyFirebase,
+  ApiEndpoints.authLogin,
+  ApiEndpoints.authRefresh,
+  ApiEndpoints.authSendCode,
+  ApiEndpoints.authVerifyCode,
+];
 
 export type RefreshOutcome = 'success' | 'invalid' | 'transient';
 

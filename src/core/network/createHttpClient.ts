@@ -7,7 +7,7 @@ import { AuthInterceptor, isLocationExpired } from './AuthInterceptor';
 import type { ConnectivityNotifier } from './ConnectivityNotifier';
 import type { CrashReporter } from './CrashReporter';
 import type { LocationExpiredEvents } from './LocationExpiredEvents';
-import { failureText, OFFLINE_TEXT } from './errorText';
+import { errorText, OFFLINE_TEXT } from './errorText';
 
 /**
  * axios has one overall time limit per call, not separate connect, send and
@@ -68,7 +68,7 @@ export function toApiError(error: unknown): ApiError {
   const kind = kindOf(error);
   const response = axios.isAxiosError(error) ? error.response : undefined;
   const platformMessage = axios.isAxiosError(error) ? error.message : undefined;
-  return new ApiError(kind, failureText(kind, response?.status, response?.data, platformMessage), response?.status, response?.data);
+  return new ApiError(kind, errorText(kind, response?.status, response?.data, platformMessage), response?.status, response?.data);
 }
 
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {

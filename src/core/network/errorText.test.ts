@@ -1,4 +1,4 @@
-import { failureText, responseText, statusText } from './errorText';
+import { errorText, responseText, statusText } from './errorText';
 
 describe('failure texts', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('failure texts', () => {
     ['unknown', 'Something went wrong. Please try again.'],
     ['offline', 'No internet connection. Please check your network.'],
   ] as const)('%s gives "%s"', (kind, text) => {
-    expect(failureText(kind)).toBe(text);
+    expect(errorText(kind)).toBe(text);
   });
 
   it.each([
@@ -18,7 +18,7 @@ describe('failure texts', () => {
     [undefined, 'No internet connection.'],
     ['', 'No internet connection.'],
   ])('a connection error with platform message %j gives "%s"', (platform, text) => {
-    expect(failureText('connectionError', undefined, undefined, platform)).toBe(text);
+    expect(errorText('connectionError', undefined, undefined, platform)).toBe(text);
   });
 
   it.each([

@@ -40,7 +40,7 @@ export function responseText(status: number | undefined, body: unknown): string 
  * The one English text every failure reaches the caller with, by kind.
  * `platformMessage` is the transport's own wording of a connection error.
  */
-export function failureText(kind: ApiErrorKind, status?: number, body?: unknown, platformMessage?: string): string {
+export function errorText(kind: ApiErrorKind, status?: number, body?: unknown, platformMessage?: string): string {
   switch (kind) {
     case 'connectionTimeout':
     case 'sendTimeout':

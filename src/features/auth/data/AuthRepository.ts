@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { ApiError } from '@/core/network/ApiError';
-import { isHttpFailure } from '@/core/network/ApiError';
+import { isHttpFailure, LOCATION_EXPIRED } from '@/core/network/ApiError';
 import { toApiError } from '@/core/network/createHttpClient';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson } from '@/core/utils/json';
 import { WireRecord } from '@/core/utils/WireRecord';
 import { authFailure, authSuccess, NETWORK_ERROR, type AuthResult } from '../domain/AuthResult';
 import type { User } from '../domain/User';
-import { AuthEndpoints } from './AuthEndpoints';
 import { clearQuietly, OtpRemoteDataSource } from './OtpRemoteDataSource';
 import type { PendingInviteSource } from './PendingInviteSource';
 import type { SocialSignIn } from './SocialSignIn';
@@ -40,8 +40,6 @@ export interface AuthRepository {
   logout(): Promise<AuthResult<undefined>>;
   withdraw(): Promise<AuthResult<undefined>>;
 }
-
-export const LOCATION_EXPIRED = 'LOCATION_EXPIRED';
 
 const NETWORK_KINDS = new Set<ApiError['kind']>([
   'connectionTimeout',
@@ -133,7 +131,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async getCurrentUser() {
       try {
-        const res = await http.get(AuthEndpoints.me, await bearer());
+        const res = await http.get(ApiEndpoints.usersMe, await bearer());
         const user = UserModel.fromJson(WireRecord.of(res.data, 'user').json);
         // Cached from the record's own fields, so nothing the app does not
         // model (or must not keep) reaches the phone's storage.
@@ -148,7 +146,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
       try {
         const stored = await tokenStorage.getRefreshToken();
         if (stored === null || stored === '') return authFailure('No refresh token available.');
-        const res = await http.post(AuthEndpoints.refresh, { refreshToken: stored });
+        const res = await http.post(ApiEndpoints.authRefresh, { refreshToken: stored });
         const answer = RefreshTokenResponse.fromJson(res.data);
         await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
         return authSuccess(answer);
@@ -197,7 +195,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const result = await socialSignIn.googleSignIn();
         if (result.type === 'cancelled') return authFailure('Google sign-in was cancelled.');
         if (result.idToken === undefined || result.idToken === '') return authFailure('Failed to get Google ID token.');
-        const res = await http.post(AuthEndpoints.socialGoogle, { idToken: result.idToken }, await bearer());
+        const res = await http.post(ApiEndpoints.authSocialGoogle, { idToken: result.idToken }, await bearer());
         const answer = SocialAuthResponse.fromJson(res.data);
         await storeSocialAnswer(answer);
         return authSuccess(answer);
@@ -214,7 +212,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         if (result.accessToken === undefined || result.accessToken === '') {
           return authFailure('Failed to get Facebook access token.');
         }
-        const res = await http.post(AuthEndpoints.socialFacebook, { accessToken: result.accessToken }, await bearer());
+        const res = await http.post(ApiEndpoints.authSocialFacebook, { accessToken: result.accessToken }, await bearer());
         const answer = SocialAuthResponse.fromJson(res.data);
         await storeSocialAnswer(answer);
         return authSuccess(answer);
@@ -228,7 +226,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const referralCode = await pendingInvite.read();
         const body: Record<string, string> = { tempSocialToken, phoneNumber, tempToken };
         if (referralCode !== undefined) body.referralCode = referralCode;
-        const res = await http.post(AuthEndpoints.socialComplete, body, await bearer());
+        const res = await http.post(ApiEndpoints.authSocialComplete, body, await bearer());
         const answer = SocialCompleteResponse.fromJson(res.data);
         await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
         await tokenStorage.clearTempToken();
@@ -242,7 +240,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async logout() {
       try {
-        await http.post(AuthEndpoints.logout, undefined, await bearer());
+        await http.post(ApiEndpoints.authLogout, undefined, await bearer());
       } catch {
         // the local sign-out goes ahead whatever the server says
       }
@@ -260,7 +258,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async withdraw() {
       try {
-        await http.delete(AuthEndpoints.withdraw, await bearer());
+        await http.delete(ApiEndpoints.authWithdraw, await bearer());
       } catch (error) {
         return failureOf(error, 'none', '');
       }

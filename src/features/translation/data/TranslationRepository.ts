@@ -1,13 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
 import * as Crypto from 'expo-crypto';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { isApiError } from '@/core/network/ApiError';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { LocalBoxStore } from '@/core/services/LocalBoxStore';
 import { asJson } from '@/core/utils/json';
 import { TranslateResponse, TranslationException, type TranslationRecordKind } from './TranslationModels';
 
-/** Until the shared endpoint table lands, the path lives with its one caller. */
-const TRANSLATE_PATH = '/translate';
 const BOX_NAME = 'translations';
 const CACHE_LIFETIME_MS = 2_592_000_000; // 30 days
 
@@ -75,7 +74,7 @@ export class TranslationRepository {
     try {
       const { text, srcLang, tgtLang, messageId } = request;
       const body = { text, srcLang, tgtLang, ...(messageId ? { messageId } : {}) };
-      const { data } = await this.deps.http.post<unknown>(TRANSLATE_PATH, body);
+      const { data } = await this.deps.http.post<unknown>(ApiEndpoints.translate, body);
       if (data === null || data === undefined || data === '') {
         throw new TranslationException('Empty response from /translate.');
       }
