@@ -4,7 +4,7 @@ import type { ApiError } from '@/core/network/ApiError';
 import { isHttpFailure, LOCATION_EXPIRED } from '@/core/network/ApiError';
 import { toApiError } from '@/core/network/createHttpClient';
 import type { TokenStorage } from '@/core/services/TokenStorage';
-import { asJson } from '@/core/utils/json';
+import { asJson, scalarText } from '@/core/utils/json';
 import { WireRecord } from '@/core/utils/WireRecord';
 import { authFailure, authSuccess, NETWORK_ERROR, type AuthResult } from '../domain/AuthResult';
 import type { User } from '../domain/User';
@@ -62,8 +62,8 @@ export function extractErrorMessage(error: ApiError): string {
   if (error.message !== '') return error.message;
   const m = asJson(error.body).message;
   if (typeof m === 'string') return m;
-  if (Array.isArray(m) && m.length > 0) return String(m[0]);
-  return 'An unexpected error occurred. Please try again.';
+  const first = Array.isArray(m) ? scalarText(m[0]) : undefined;
+  return first ?? 'An unexpected error occurred. Please try again.';
 }
 
 function codeOf(error: ApiError, rule: CodeRule): string | undefined {
