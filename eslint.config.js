@@ -1,6 +1,48 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Who may import whom. Core (with the texts) is the base; the UI kit builds on
+// it; features build on both and on each other's public index only; the
+// composition root and the routes wire everything together.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const publicIndexes = features.map((feature) => `./${feature}/index.ts`);
+const boundaries = [
+  {
+    target: ['./src/core', './src/l10n'],
+    from: ['./src/features', './src/shared', './src/composition', './src/app'],
+    message: 'Core and the texts import no feature, no UI kit and no composition root.',
+  },
+  {
+    target: './src/shared',
+    from: ['./src/features', './src/composition', './src/app'],
+    message: 'The UI kit imports no feature: take the record through props, or move the widget into its feature.',
+  },
+  {
+    target: './src/features',
+    from: './src/composition',
+    except: ['./AppContainerContext.tsx'],
+    message: 'A feature reaches the container through useAppContainer only.',
+  },
+  { target: './src/features', from: './src/app', message: 'Features import no route.' },
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`, ...publicIndexes],
+    message: "Another feature is reached through its index.ts only.",
+  })),
+  {
+    target: './src/app',
+    from: './src/features',
+    except: publicIndexes,
+    message: "Routes reach a feature through its index.ts only.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +56,20 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaries }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/core/router/routerInternals.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -22,6 +78,10 @@ module.exports = defineConfig([
       // Assets (fonts, documents) are bundled with require(), as React Native expects.
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**'],

@@ -1,4 +1,4 @@
-import { startApp } from './src/core/app/main';
+import { startApp } from './src/composition/main';
 
 startApp();
 

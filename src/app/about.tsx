@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/features/profile/presentation/AboutScreen';
+export { AboutScreen as default } from '@/features/profile';

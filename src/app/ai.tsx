@@ -1,1 +1,1 @@
-export { AiAssistantScreen as default } from '@/features/ai/presentation/AiAssistantScreen';
+export { AiAssistantScreen as default } from '@/features/ai';

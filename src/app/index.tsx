@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/features/auth/presentation/SplashScreen';
+export { SplashScreen as default } from '@/features/auth';

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { hasInviteCode } from '@/core/router/redirectFunnel';
 import { readParam } from '@/core/router/routeParams';
-import { InviteAcceptScreen } from '@/features/rewards/presentation/InviteAcceptScreen';
-import { InviteFriendsScreen } from '@/features/rewards/presentation/InviteFriendsScreen';
+import { InviteAcceptScreen, InviteFriendsScreen } from '@/features/rewards';
 
 export default function InviteRoute() {
   const code = readParam(useLocalSearchParams().code);

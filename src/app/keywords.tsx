@@ -1,1 +1,1 @@
-export { KeywordAlertScreen as default } from '@/features/keywords/presentation/KeywordAlertScreen';
+export { KeywordAlertScreen as default } from '@/features/keywords';

@@ -1,1 +1,1 @@
-export { LanguageSelectScreen as default } from '@/features/onboarding/presentation/LanguageSelectScreen';
+export { LanguageSelectScreen as default } from '@/features/onboarding';

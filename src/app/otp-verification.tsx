@@ -1,5 +1,5 @@
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { OtpVerificationScreen } from '@/features/auth/presentation/OtpVerificationScreen';
+import { OtpVerificationScreen } from '@/features/auth';
 
 export default function OtpVerificationRoute() {
   const extra = useRouteExtra();

@@ -1,1 +1,1 @@
-export { PhoneVerificationScreen as default } from '@/features/auth/presentation/PhoneVerificationScreen';
+export { PhoneVerificationScreen as default } from '@/features/auth';

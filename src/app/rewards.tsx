@@ -1,1 +1,1 @@
-export { RewardsScreen as default } from '@/features/rewards/presentation/RewardsScreen';
+export { RewardsScreen as default } from '@/features/rewards';

@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/features/search/presentation/SearchScreen';
+export { SearchScreen as default } from '@/features/search';

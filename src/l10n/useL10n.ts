@@ -1,12 +1,12 @@
 import { useStore } from 'zustand';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { AppLanguage } from './AppLanguage';
 import { lookupAppLocalizations, type AppLocalizations } from './AppLocalizations';
 import { currentLanguageOf } from './LocaleNotifier';
 
 /** The chosen language, or none while loading or when nothing valid is stored. */
 export function useCurrentLanguage(): AppLanguage | undefined {
-  const { localeNotifier } = useAppContainer();
+  const { localeNotifier } = useCoreServices();
   return useStore(localeNotifier, currentLanguageOf);
 }
 

@@ -1,5 +1,5 @@
 import { readAppSettings } from '@/core/constants/AppSettings';
-import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/core/services/AppContainer';
+import { createAppContainer, type AppContainer, type AppContainerDeps } from '@/composition/AppContainer';
 import { silentDebugLog } from '@/core/services/DebugLog';
 import { createMemoryKeyValueStore } from '@/core/services/Preferences';
 import { createMemorySecureStore } from '@/core/services/SecureStore';

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ApiError } from '@/core/network/ApiError';
-import type { AppContainer } from '@/core/services/AppContainer';
+import type { AppContainer } from '@/composition/AppContainer';
 
 export interface FakeRequest {
   readonly method: string;

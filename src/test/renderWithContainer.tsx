@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { AppContainer } from '@/core/services/AppContainer';
-import { AppContainerProvider } from '@/core/services/AppContainerContext';
+import type { AppContainer } from '@/composition/AppContainer';
+import { AppContainerProvider } from '@/composition/AppContainerContext';
 import { createTestContainer } from './createTestContainer';
 
 /** Renders a component inside the app's providers, with a test container. */

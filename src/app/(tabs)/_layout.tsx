@@ -1,1 +1,1 @@
-export { MainShell as default } from '@/core/router/MainShell';
+export { MainShell as default } from '@/composition/MainShell';

@@ -1,1 +1,1 @@
-export { ChatListScreen as default } from '@/features/chat/presentation/ChatListScreen';
+export { ChatListScreen as default } from '@/features/chat';

@@ -1,1 +1,1 @@
-export { CommunityScreen as default } from '@/features/community/presentation/CommunityScreen';
+export { CommunityScreen as default } from '@/features/community';

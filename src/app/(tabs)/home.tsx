@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/home/presentation/HomeScreen';
+export { HomeScreen as default } from '@/features/home';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ChatRoomScreen } from '@/features/chat/presentation/ChatRoomScreen';
+import { ChatRoomScreen } from '@/features/chat';
 
 export default function ChatRoomRoute() {
   const p = useLocalSearchParams();

@@ -1,1 +1,1 @@
-export { MyCommentsScreen as default } from '@/features/community/presentation/MyCommentsScreen';
+export { MyCommentsScreen as default } from '@/features/community';

@@ -1,1 +1,1 @@
-export { MyPostsScreen as default } from '@/features/community/presentation/MyPostsScreen';
+export { MyPostsScreen as default } from '@/features/community';

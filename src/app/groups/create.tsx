@@ -1,4 +1,4 @@
-import { GroupFormScreen } from '@/features/groups/presentation/GroupFormScreen';
+import { GroupFormScreen } from '@/features/groups';
 
 export default function GroupFormRoute() {
   return <GroupFormScreen />;

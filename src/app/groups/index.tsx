@@ -1,1 +1,1 @@
-export { GroupsListScreen as default } from '@/features/groups/presentation/GroupsListScreen';
+export { GroupsListScreen as default } from '@/features/groups';

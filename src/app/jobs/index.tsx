@@ -1,1 +1,1 @@
-export { JobsListScreen as default } from '@/features/jobs/presentation/JobsListScreen';
+export { JobsListScreen as default } from '@/features/jobs';

@@ -1,4 +1,4 @@
-import { LegalScreen } from '@/features/legal/presentation/LegalScreen';
+import { LegalScreen } from '@/features/legal';
 
 export default function LegalPrivacyRoute() {
   return <LegalScreen doc="privacy" />;

@@ -1,1 +1,1 @@
-export { NotificationScreen as default } from '@/features/notification/presentation/NotificationScreen';
+export { NotificationScreen as default } from '@/features/notification';

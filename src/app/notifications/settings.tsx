@@ -1,1 +1,1 @@
-export { NotificationSettingsScreen as default } from '@/features/notification/presentation/NotificationSettingsScreen';
+export { NotificationSettingsScreen as default } from '@/features/notification';

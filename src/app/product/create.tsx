@@ -1,1 +1,1 @@
-export { ProductCreateScreen as default } from '@/features/home/presentation/ProductCreateScreen';
+export { ProductCreateScreen as default } from '@/features/home';

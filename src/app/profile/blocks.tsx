@@ -1,1 +1,1 @@
-export { BlockedUsersScreen as default } from '@/features/blocks/presentation/BlockedUsersScreen';
+export { BlockedUsersScreen as default } from '@/features/blocks';

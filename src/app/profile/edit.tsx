@@ -1,1 +1,1 @@
-export { ProfileEditScreen as default } from '@/features/profile/presentation/ProfileEditScreen';
+export { ProfileEditScreen as default } from '@/features/profile';

@@ -1,4 +1,4 @@
-import { MyProductsScreen } from '@/features/profile/presentation/MyProductsScreen';
+import { MyProductsScreen } from '@/features/profile';
 
 export default function MySellingRoute() {
   return <MyProductsScreen type="selling" />;

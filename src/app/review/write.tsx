@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ReviewWriteScreen } from '@/features/reviews/presentation/ReviewWriteScreen';
+import { ReviewWriteScreen } from '@/features/reviews';
 
 export default function ReviewWriteRoute() {
   const p = useLocalSearchParams();

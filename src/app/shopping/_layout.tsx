@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ShoppingShell } from '@/features/shopping/presentation/ShoppingShell';
+import { ShoppingShell } from '@/features/shopping';
 
 export default function ShoppingLayout() {
   const pathname = usePathname();

@@ -1,1 +1,1 @@
-export { ShoppingCartScreen as default } from '@/features/shopping/presentation/ShoppingCartScreen';
+export { ShoppingCartScreen as default } from '@/features/shopping';

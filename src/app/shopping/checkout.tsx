@@ -1,8 +1,7 @@
 import { Redirect } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isShoppingProductModel } from '@/features/shopping/data/ShoppingProductModel';
-import { ShoppingCheckoutScreen } from '@/features/shopping/presentation/ShoppingCheckoutScreen';
+import { isShoppingProductModel, ShoppingCheckoutScreen } from '@/features/shopping';
 
 export default function ShoppingCheckoutRoute() {
   const extra = useRouteExtra();

@@ -1,1 +1,1 @@
-export { ShoppingGroupBuyListScreen as default } from '@/features/shopping/presentation/ShoppingGroupBuyListScreen';
+export { ShoppingGroupBuyListScreen as default } from '@/features/shopping';

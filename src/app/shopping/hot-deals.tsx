@@ -1,1 +1,1 @@
-export { ShoppingHotDealsScreen as default } from '@/features/shopping/presentation/ShoppingHotDealsScreen';
+export { ShoppingHotDealsScreen as default } from '@/features/shopping';

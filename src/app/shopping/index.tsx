@@ -1,1 +1,1 @@
-export { ShoppingHomeScreen as default } from '@/features/shopping/presentation/ShoppingHomeScreen';
+export { ShoppingHomeScreen as default } from '@/features/shopping';

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isStoryViewerArgs } from '@/features/stories/domain/StoryViewerArgs';
-import { StoryViewerScreen } from '@/features/stories/presentation/StoryViewerScreen';
+import { isStoryViewerArgs, StoryViewerScreen } from '@/features/stories';
 
 export default function StoryViewerRoute() {
   const id = readParam(useLocalSearchParams().id) ?? '';

@@ -1,1 +1,1 @@
-export { StoryCreateScreen as default } from '@/features/stories/presentation/StoryCreateScreen';
+export { StoryCreateScreen as default } from '@/features/stories';

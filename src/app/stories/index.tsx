@@ -1,1 +1,1 @@
-export { StoriesFeedScreen as default } from '@/features/stories/presentation/StoriesFeedScreen';
+export { StoriesFeedScreen as default } from '@/features/stories';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { VendorDetailScreen } from '@/features/vendors/presentation/VendorDetailScreen';
+import { VendorDetailScreen } from '@/features/vendors';
 
 export default function VendorDetailRoute() {
   const p = useLocalSearchParams();

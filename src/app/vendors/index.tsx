@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { VendorsListScreen } from '@/features/vendors/presentation/VendorsListScreen';
+import { VendorsListScreen } from '@/features/vendors';
 
 export default function VendorsListRoute() {
   const p = useLocalSearchParams();

@@ -1,15 +1,12 @@
-import { AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/domain/AuthState';
-import { createTestAuthNotifier } from '@/test/fakeAuth';
+import type { SignInState } from '@/core/services/SignInSource';
+import { createSignInStore, signInStates } from '@/test/signInStates';
 import { DeepLinkService } from './DeepLinkService';
 import type { LinkSource } from './LinkSource';
 
-const signedIn: AuthState = {
-  type: 'AuthAuthenticated',
-  user: { id: 'u1', phoneNumber: '', mannerTemperature: 36.5, isVerified: true },
-};
+const { initial: AuthInitial, loading: AuthLoading, signedOut: AuthUnauthenticated, signedIn } = signInStates;
 
 function setUp(
-  opts: { initial?: string | null; auth?: AuthState; ownWebHosts?: string[]; here?: string; linkSource?: LinkSource } = {},
+  opts: { initial?: string | null; auth?: SignInState; ownWebHosts?: string[]; here?: string; linkSource?: LinkSource } = {},
 ) {
   let emit: (url: string) => void = () => {};
   const unsubscribed = jest.fn();
@@ -24,7 +21,7 @@ function setUp(
   const frames: (() => void)[] = [];
   const pushed: string[] = [];
   const saved: string[] = [];
-  const auth = createTestAuthNotifier({ initial: opts.auth ?? AuthUnauthenticated }).notifier;
+  const auth = createSignInStore(opts.auth ?? AuthUnauthenticated);
   const place = { here: opts.here ?? '/home' };
   const service = new DeepLinkService({
     linkSource: opts.linkSource ?? linkSource,

@@ -1,6 +1,6 @@
 import type { DebugLog } from '@/core/services/DebugLog';
 import { isSignedIn, whenSignInSettled } from '@/core/services/signInWatch';
-import type { AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import type { SignInSource } from '@/core/services/SignInSource';
 import type { LinkSource, RouterPort } from './LinkSource';
 import type { PendingInvitePort } from './PendingInvitePort';
 import { inviteCodeOf, resolveDeepLink, samePath, type LinkHosts } from './linkRoutes';
@@ -8,7 +8,7 @@ import { inviteCodeOf, resolveDeepLink, samePath, type LinkHosts } from './linkR
 export interface DeepLinkServiceDeps {
   readonly linkSource: LinkSource;
   readonly router: RouterPort;
-  readonly auth: AuthNotifier;
+  readonly auth: SignInSource;
   readonly pendingInvite: PendingInvitePort;
   /** Host name of the share links. */
   readonly webSiteHost: string;

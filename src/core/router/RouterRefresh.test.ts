@@ -1,25 +1,21 @@
-import { createTestAuthNotifier } from '@/test/fakeAuth';
-import { AuthLoading, AuthUnauthenticated } from '@/features/auth/domain/AuthState';
 import { createStore } from 'zustand/vanilla';
-import {
-  initialLocationVerificationState,
-  type LocationVerificationState,
-  type LocationVerificationStore,
-} from '@/features/auth/presentation/LocationVerification';
-import { createSplashHold } from '@/features/auth/presentation/SplashHold';
+import { createSignInStore, signInStates } from '@/test/signInStates';
 import { createLocaleNotifier } from '@/l10n/LocaleNotifier';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { createMemoryKeyValueStore, Preferences } from '@/core/services/Preferences';
+import type { NeighbourhoodCheck } from './funnelInputsOf';
 import { createRouterRefresh, verificationChangeMatters } from './RouterRefresh';
 
-const v = (status: LocationVerificationState['status'], isLoaded = true, extra: Partial<LocationVerificationState> = {}) => ({
+type Check = NeighbourhoodCheck & { readonly message?: string; readonly verifiedUntil?: Date };
+
+const v = (status: string, isLoaded = true, extra: Partial<Check> = {}): Check => ({
   status,
   isLoaded,
   ...extra,
 });
 
 describe('verificationChangeMatters', () => {
-  it.each<[string, LocationVerificationState | undefined, LocationVerificationState, boolean]>([
+  it.each<[string, Check | undefined, Check, boolean]>([
     ['the first state', undefined, v('notVerified', false), true],
     ['finishing the load', v('notVerified', false), v('expired', true), true],
     ['verified to expired', v('verified'), v('expired'), true],
@@ -34,32 +30,28 @@ describe('verificationChangeMatters', () => {
 
 describe('createRouterRefresh', () => {
   function setUp() {
-    const authNotifier = createTestAuthNotifier({ initial: AuthLoading }).notifier;
+    const signIn = createSignInStore(signInStates.loading);
     const localeNotifier = createLocaleNotifier(new Preferences(createMemoryKeyValueStore()));
-    const splashHold = createSplashHold();
-    // A bare store: the real notifier reacts to the sign-in changes this test makes.
-    const locationVerification = createStore<LocationVerificationStore>()(() => ({
-      verification: initialLocationVerificationState,
-      verifyLocation: async () => undefined,
-    }));
-    const refresh = createRouterRefresh({ authNotifier, localeNotifier, splashHold, locationVerification });
-    return { authNotifier, localeNotifier, splashHold, locationVerification, tick: () => refresh.getState().tick };
+    const splashHold = createStore<{ elapsed: boolean }>()(() => ({ elapsed: false }));
+    const locationVerification = createStore<{ verification: Check }>()(() => ({ verification: v('notVerified', false) }));
+    const refresh = createRouterRefresh({ signIn, localeNotifier, splashHold, locationVerification });
+    return { signIn, localeNotifier, splashHold, locationVerification, tick: () => refresh.getState().tick };
   }
 
   it('bumps on a new sign-in state, a language change and the end of the splash hold', async () => {
     const s = setUp();
     await Promise.resolve(); // let the stored language finish loading
     const before = s.tick();
-    s.authNotifier.setState({ auth: AuthUnauthenticated });
+    s.signIn.setState({ auth: signInStates.signedOut });
     await s.localeNotifier.getState().setLanguage(AppLanguage.ne);
-    s.splashHold.getState().endEarly();
+    s.splashHold.setState({ elapsed: true });
     expect(s.tick()).toBe(before + 3);
   });
 
   it('does not bump when the same constant state is set again', () => {
     const s = setUp();
     const before = s.tick();
-    s.authNotifier.setState({ auth: AuthLoading });
+    s.signIn.setState({ auth: signInStates.loading });
     expect(s.tick()).toBe(before);
   });
 

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
-import type { LocationVerificationNotifier, LocationVerificationState } from '@/features/auth/presentation/LocationVerification';
-import type { SplashHold } from '@/features/auth/presentation/SplashHold';
+import type { SignInSource } from '@/core/services/SignInSource';
+import { isSettled } from '@/core/services/signInWatch';
+import type { Watchable } from '@/core/utils/Watchable';
 import type { LocaleNotifier } from '@/l10n/LocaleNotifier';
+import type { NeighbourhoodCheck } from './funnelInputsOf';
 
 export interface RouterRefreshState {
   /** Bumped whenever the funnel must run again for the current location. */
@@ -14,10 +15,7 @@ export interface RouterRefreshState {
 export type RouterRefresh = StoreApi<RouterRefreshState>;
 
 /** Whether a new verification state matters to the funnel. */
-export function verificationChangeMatters(
-  previous: LocationVerificationState | undefined,
-  next: LocationVerificationState,
-): boolean {
+export function verificationChangeMatters(previous: NeighbourhoodCheck | undefined, next: NeighbourhoodCheck): boolean {
   if (previous === undefined) return true;
   if (previous.isLoaded !== next.isLoaded) return true;
   return (
@@ -26,11 +24,12 @@ export function verificationChangeMatters(
   );
 }
 
-interface RefreshSources {
-  readonly authNotifier: AuthNotifier;
+export interface RefreshSources {
+  readonly signIn: SignInSource;
   readonly localeNotifier: LocaleNotifier;
-  readonly splashHold: SplashHold;
-  readonly locationVerification: LocationVerificationNotifier;
+  /** The splash's minimum time: `elapsed` once it is over. */
+  readonly splashHold: Watchable<{ readonly elapsed: boolean }>;
+  readonly locationVerification: Watchable<{ readonly verification: NeighbourhoodCheck }>;
 }
 
 /**
@@ -39,15 +38,14 @@ interface RefreshSources {
  * screens that finish the set-up navigate themselves.
  */
 export function createRouterRefresh(sources: RefreshSources): RouterRefresh {
-  const settled = (type: string) => type === 'AuthAuthenticated' || type === 'AuthUnauthenticated';
   const store = createStore<RouterRefreshState>()(() => ({
     tick: 0,
-    signInSettledOnce: settled(sources.authNotifier.getState().auth.type),
+    signInSettledOnce: isSettled(sources.signIn.getState().auth),
   }));
   const bump = () => store.setState({ tick: store.getState().tick + 1 });
-  sources.authNotifier.subscribe((next, prev) => {
+  sources.signIn.subscribe((next, prev) => {
     if (next.auth === prev.auth) return;
-    if (settled(next.auth.type)) store.setState({ signInSettledOnce: true });
+    if (isSettled(next.auth)) store.setState({ signInSettledOnce: true });
     bump();
   });
   sources.localeNotifier.subscribe((next, prev) => {

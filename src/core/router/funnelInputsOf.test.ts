@@ -1,24 +1,21 @@
-import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/domain/AuthState';
-import { initialLocationVerificationState } from '@/features/auth/presentation/LocationVerification';
+import { signInStates } from '@/test/signInStates';
 import { AsyncValue } from '@/core/utils/AsyncValue';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { funnelInputsOf, type FunnelSources } from './funnelInputsOf';
 
 const sources: FunnelSources = {
-  auth: AuthUnauthenticated,
+  auth: signInStates.signedOut,
   neighbourhood: AsyncValue.data(true),
-  verification: initialLocationVerificationState,
+  verification: { status: 'notVerified', isLoaded: false },
   language: AsyncValue.data(AppLanguage.en),
   splashHoldOver: true,
 };
 
-const user: AuthState = { type: 'AuthAuthenticated', user: { id: '1', phoneNumber: '', mannerTemperature: 36.5, isVerified: true } };
-
 describe('funnelInputsOf', () => {
   it.each<[string, Partial<FunnelSources>, Record<string, unknown>]>([
-    ['signed in', { auth: user }, { signIn: 'signedIn' }],
-    ['loading is unsettled', { auth: AuthLoading }, { signIn: 'unsettled' }],
-    ['an error is unsettled', { auth: { type: 'AuthError', message: 'x' } }, { signIn: 'unsettled' }],
+    ['signed in', { auth: signInStates.signedIn }, { signIn: 'signedIn' }],
+    ['loading is unsettled', { auth: signInStates.loading }, { signIn: 'unsettled' }],
+    ['an error is unsettled', { auth: signInStates.failed }, { signIn: 'unsettled' }],
     ['a neighbourhood flag still loading is not set', { neighbourhood: AsyncValue.loading() }, { neighbourhoodSet: false }],
     ['a failed neighbourhood read is not set', { neighbourhood: AsyncValue.error(new Error('x')) }, { neighbourhoodSet: false }],
     ['expired before loading does not lapse', { verification: { status: 'expired', isLoaded: false } }, { verificationLapsed: false }],

@@ -1,13 +1,19 @@
-import type { AuthState } from '@/features/auth/domain/AuthState';
-import type { LocationVerificationState } from '@/features/auth/presentation/LocationVerification';
+import type { SignInState } from '@/core/services/SignInSource';
 import type { AsyncValue } from '@/core/utils/AsyncValue';
 import type { AppLanguage } from '@/l10n/AppLanguage';
 import type { FunnelInputs } from './redirectFunnel';
 
+/** The neighbourhood check as the funnel reads it; the verification store's state satisfies it. */
+export interface NeighbourhoodCheck {
+  readonly status: string;
+  /** False only until the state has been read at start. */
+  readonly isLoaded: boolean;
+}
+
 export interface FunnelSources {
-  readonly auth: AuthState;
+  readonly auth: SignInState;
   readonly neighbourhood: AsyncValue<boolean>;
-  readonly verification: LocationVerificationState;
+  readonly verification: NeighbourhoodCheck;
   readonly language: AsyncValue<AppLanguage | undefined>;
   readonly splashHoldOver: boolean;
 }

@@ -1,12 +1,12 @@
 import { usePathname, type ImperativeRouter } from 'expo-router';
 import { useState } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { RouteExtras } from './RouteExtras';
 
 /** The object the navigating screen handed over, taken once when the page opens. */
 export function useRouteExtra(): unknown {
   const pathname = usePathname();
-  const { routeExtras } = useAppContainer();
+  const { routeExtras } = useCoreServices();
   const [extra] = useState(() => routeExtras.get(pathname));
   return extra;
 }

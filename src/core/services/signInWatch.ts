@@ -1,17 +1,16 @@
-import type { AuthState } from '@/features/auth/domain/AuthState';
-import type { AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import type { SignInSource, SignInState } from './SignInSource';
 
-export function isSignedIn(state: AuthState): boolean {
+export function isSignedIn(state: SignInState): boolean {
   return state.type === 'AuthAuthenticated';
 }
 
 /** Only these two states are final; every other one is on its way to one of them. */
-export function isSettled(state: AuthState): boolean {
+export function isSettled(state: SignInState): boolean {
   return state.type === 'AuthAuthenticated' || state.type === 'AuthUnauthenticated';
 }
 
 /** Resolves once the sign-in state has settled (at once when it already has). */
-export function whenSignInSettled(auth: AuthNotifier): Promise<void> {
+export function whenSignInSettled(auth: SignInSource): Promise<void> {
   return whenStore(auth, (s) => isSettled(s.auth));
 }
 

@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { createDialogHost } from '@/shared/widgets/feedback/DialogHost';
+import type { DialogPort, PlainDialog } from '@/core/services/DialogPort';
 import {
   directionsUrl,
   externalLinkHost,
@@ -8,6 +8,21 @@ import {
   launchPhoneCall,
   openExternalLink,
 } from './externalLinks';
+
+/** The dialogs on screen, oldest first; `close` answers one as its button would. */
+function createDialogHost() {
+  const open: (PlainDialog & { id: number; resolve: (value: string | undefined) => void })[] = [];
+  let nextId = 1;
+  const state = {
+    open,
+    show: (request: PlainDialog) => new Promise<string | undefined>((resolve) => open.push({ ...request, id: nextId++, resolve })),
+    close(id: number, value: string | undefined) {
+      const index = open.findIndex((d) => d.id === id);
+      if (index >= 0) open.splice(index, 1)[0]!.resolve(value);
+    },
+  };
+  return { getState: () => state } satisfies DialogPort;
+}
 
 const longLink = (length: number) => `https://example.com/${'a'.repeat(length - 'https://example.com/'.length)}`;
 

@@ -1,9 +1,9 @@
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import type { DialogPort } from '@/core/services/DialogPort';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
-import type { DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import { parseUri } from './uri';
 
 /** Hands a link to the platform: the external browser, map app or dialler, never an in-app view. */
@@ -43,7 +43,7 @@ export function externalLinkHost(link: string): string {
 }
 
 export interface ExternalLinkDeps {
-  readonly dialogs: DialogHost;
+  readonly dialogs: DialogPort;
   readonly texts: Pick<AppLocalizations, 'links'>;
   readonly launch?: UrlLauncher;
 }
@@ -74,7 +74,7 @@ export async function openExternalLink({ dialogs, texts, launch = launchExternal
 
 /** `openExternalLink` bound to the app's dialogs and the reader's language. */
 export function useOpenExternalLink(): (link: string) => Promise<boolean> {
-  const { dialogs } = useAppContainer();
+  const { dialogs } = useCoreServices();
   const texts = useL10n();
   return useCallback((link: string) => openExternalLink({ dialogs, texts }, link), [dialogs, texts]);
 }

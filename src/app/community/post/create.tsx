@@ -1,1 +1,1 @@
-export { CommunityCreateScreen as default } from '@/features/community/presentation/CommunityCreateScreen';
+export { CommunityCreateScreen as default } from '@/features/community';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { GroupFormScreen } from '@/features/groups/presentation/GroupFormScreen';
+import { GroupFormScreen } from '@/features/groups';
 
 export default function GroupFormRoute() {
   const p = useLocalSearchParams();

@@ -2,8 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isProductModel } from '@/features/home/data/ProductModel';
-import { ProductEditScreen } from '@/features/home/presentation/ProductEditScreen';
+import { isProductModel, ProductEditScreen } from '@/features/home';
 
 export default function ProductEditRoute() {
   const id = readParam(useLocalSearchParams().id) ?? '';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ProductDetailScreen } from '@/features/home/presentation/ProductDetailScreen';
+import { ProductDetailScreen } from '@/features/home';
 
 export default function ProductDetailRoute() {
   const p = useLocalSearchParams();

@@ -1,8 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { ShoppingOrderDetailScreen } from '@/features/shopping/presentation/ShoppingOrderDetailScreen';
-import { orderDetailFlags } from '@/features/shopping/presentation/orderDetailFlags';
+import { ShoppingOrderDetailScreen, orderDetailFlags } from '@/features/shopping';
 
 export default function ShoppingOrderDetailRoute() {
   const orderId = readParam(useLocalSearchParams().orderId) ?? '';

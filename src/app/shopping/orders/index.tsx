@@ -1,1 +1,1 @@
-export { ShoppingOrderListScreen as default } from '@/features/shopping/presentation/ShoppingOrderListScreen';
+export { ShoppingOrderListScreen as default } from '@/features/shopping';

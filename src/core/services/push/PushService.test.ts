@@ -1,20 +1,17 @@
 import type { AxiosInstance } from 'axios';
 import { createMemoryKeyValueStore, Preferences } from '@/core/services/Preferences';
-import { AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '@/features/auth/domain/AuthState';
-import { createTestAuthNotifier } from '@/test/fakeAuth';
+import type { SignInState } from '@/core/services/SignInSource';
+import { createSignInStore, signInStates } from '@/test/signInStates';
 import type { LocalNotification, PushHandlers, PushMessage, PushPermission, PushPlatform } from './PushPlatform';
 import { PushService } from './PushService';
 
-const signedIn: AuthState = {
-  type: 'AuthAuthenticated',
-  user: { id: 'u1', phoneNumber: '', mannerTemperature: 36.5, isVerified: true },
-};
+const { initial: AuthInitial, loading: AuthLoading, signedOut: AuthUnauthenticated, signedIn } = signInStates;
 
 function message(data: Record<string, unknown>, title?: string, body?: string): PushMessage {
   return { key: `m-${Math.random()}`, data, title, body };
 }
 
-function setUp(opts: { auth?: AuthState; launch?: PushMessage; permission?: PushPermission; here?: string } = {}) {
+function setUp(opts: { auth?: SignInState; launch?: PushMessage; permission?: PushPermission; here?: string } = {}) {
   let handlers: PushHandlers | undefined;
   const shown: LocalNotification[] = [];
   const stopped = jest.fn();
@@ -39,7 +36,7 @@ function setUp(opts: { auth?: AuthState; launch?: PushMessage; permission?: Push
   const pushed: string[] = [];
   const place = { here: opts.here ?? '/home' };
   const store = createMemoryKeyValueStore();
-  const auth = createTestAuthNotifier({ initial: opts.auth ?? AuthUnauthenticated }).notifier;
+  const auth = createSignInStore(opts.auth ?? AuthUnauthenticated);
   const service = new PushService({
     platform,
     http,

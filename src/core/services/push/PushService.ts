@@ -5,7 +5,7 @@ import type { RouterPort } from '@/core/deeplink/LinkSource';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { Preferences } from '@/core/services/Preferences';
 import { isSignedIn } from '@/core/services/signInWatch';
-import type { AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import type { SignInSource } from '@/core/services/SignInSource';
 import type { NotificationChannelSpec, PushMessage, PushPlatform } from './PushPlatform';
 
 export const PUSH_CHANNEL: NotificationChannelSpec = {
@@ -18,7 +18,7 @@ export const PUSH_CHANNEL: NotificationChannelSpec = {
 export interface PushServiceDeps {
   readonly platform: PushPlatform;
   readonly http: AxiosInstance;
-  readonly auth: AuthNotifier;
+  readonly auth: SignInSource;
   readonly router: RouterPort;
   /** The path of the page on screen. */
   readonly currentPath: () => string;

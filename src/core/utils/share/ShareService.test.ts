@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
-import { createShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import { downloadShareImage, type ShareTempDir } from './downloadShareImage';
 import { createShareService } from './ShareService';
 import type { SharePlatform } from './SharePlatform';
+import type { ShareChoice, ShareUi } from './ShareUi';
 import { buildShareParams, isShareableImageContentType, shareFileType } from './shareFiles';
 
 const MiB8 = 8_388_608;
@@ -45,6 +45,56 @@ function memoryDir(initial: string[] = []): ShareTempDir & { names: Set<string> 
   };
 }
 
+/** What the share sheet, the progress dialog and the notice would show, and a person's answers to them. */
+function createFakeShareUi() {
+  const shown: {
+    choice?: { title: string; linkLabel: string; photoLabel: string; resolve: (c: ShareChoice | undefined) => void };
+    progress?: { label: string; cancelLabel: string; finish: (cancelled: boolean) => void };
+    notice?: { text: string };
+  } = {};
+  const ui: ShareUi & {
+    readonly choice: typeof shown.choice;
+    readonly progress: typeof shown.progress;
+    readonly notice: typeof shown.notice;
+    answerChoice(choice: ShareChoice | undefined): void;
+    cancelProgress(): void;
+  } = {
+    get choice() {
+      return shown.choice;
+    },
+    get progress() {
+      return shown.progress;
+    },
+    get notice() {
+      return shown.notice;
+    },
+    choose: (texts) => new Promise((resolve) => (shown.choice = { ...texts, resolve })),
+    answerChoice(choice) {
+      const sheet = shown.choice;
+      shown.choice = undefined;
+      sheet?.resolve(choice);
+    },
+    openProgress(texts) {
+      let settle: (r: { cancelled: boolean }) => void = () => {};
+      const closed = new Promise<{ cancelled: boolean }>((resolve) => (settle = resolve));
+      const finish = (cancelled: boolean) => {
+        if (shown.progress?.finish !== finish) return;
+        shown.progress = undefined;
+        settle({ cancelled });
+      };
+      shown.progress = { ...texts, finish };
+      return { close: () => finish(false), closed };
+    },
+    cancelProgress() {
+      shown.progress?.finish(true);
+    },
+    notify(text) {
+      shown.notice = { text };
+    },
+  };
+  return { getState: () => ui };
+}
+
 function setup(image = imageHost(), { supportsPhoto = true, copied = false } = {}) {
   const dir = memoryDir(['zarvi_share_1.jpg', 'other.txt']);
   const shared: unknown[] = [];
@@ -59,7 +109,7 @@ function setup(image = imageHost(), { supportsPhoto = true, copied = false } = {
     },
     tempDir: dir,
   };
-  const ui = createShareUiHost();
+  const ui = createFakeShareUi();
   const service = createShareService({ platform, ui, imageHttp: image.http, texts: () => lookupAppLocalizations('en').share, now: () => 42 });
   const request = { photoUrl: 'https://cdn.example.com/bike.PNG', subject: 'Bike', text: 'Bike\nhttps://zarvi.market/product/p1' };
   return { service, ui, dir, shared, image, request };
@@ -158,7 +208,7 @@ describe('shareContentPhoto', () => {
         },
         tempDir: dir,
       },
-      ui: createShareUiHost(),
+      ui: createFakeShareUi(),
       imageHttp: imageHost().http,
       texts: () => lookupAppLocalizations('en').share,
     });

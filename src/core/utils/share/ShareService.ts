@@ -1,13 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import type { ShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import { createShareImageClient, downloadShareImage } from './downloadShareImage';
 import type { SharePlatform } from './SharePlatform';
+import type { ShareUi } from './ShareUi';
 import type { ShareFile, ShareOrigin } from './shareFiles';
 
 export interface ShareServiceDeps {
   readonly platform: SharePlatform;
-  readonly ui: ShareUiHost;
+  /** The share sheet, progress and notice drawn above every page. */
+  readonly ui: { getState(): ShareUi };
   /** The texts of the reader's current language. */
   readonly texts: () => AppLocalizations['share'];
   readonly imageHttp?: AxiosInstance;

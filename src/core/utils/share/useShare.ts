@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { View } from 'react-native';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { ShareRequest } from './ShareService';
 import type { ShareOrigin } from './shareFiles';
 
@@ -14,7 +14,7 @@ export function shareOriginRect(view: View | null): Promise<ShareOrigin | undefi
 
 /** The share service bound to the calling screen, which stops showing anything once it is gone. */
 export function useShare() {
-  const { share } = useAppContainer();
+  const { share } = useCoreServices();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import type { AdRepository } from '../data/AdRepository';
 import type { SponsoredAd, SponsoredQuery } from '../domain/SponsoredAd';
 

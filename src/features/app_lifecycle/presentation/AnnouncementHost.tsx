@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { AppContainer } from '@/core/services/AppContainer';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import type { AppContainer } from '@/composition/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { appVersionName } from '@/core/services/appVersion';
-import { userOf } from '@/features/auth/domain/AuthState';
+import { userOf } from '@/features/auth';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { isSafeCtaUrl, type Announcement } from '../data/Announcement';

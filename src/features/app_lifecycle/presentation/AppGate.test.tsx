@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
 import { AppState, Text, type AppStateStatus } from 'react-native';
-import type { AppContainer } from '@/core/services/AppContainer';
-import type { User } from '@/features/auth/domain/User';
+import type { AppContainer } from '@/composition/AppContainerContext';
+import type { User } from '@/features/auth';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { createTestContainer } from '@/test/createTestContainer';

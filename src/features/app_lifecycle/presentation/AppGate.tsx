@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import type { AnnouncementHostProps } from './AnnouncementHost';
 import { AnnouncementHost } from './AnnouncementHost';
 import { appConfigProvider } from './appConfigProvider';

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { AppContainer } from '@/core/services/AppContainer';
+import type { AppContainer } from '@/composition/AppContainerContext';
 import { appVersionName } from '@/core/services/appVersion';
 import { AppConfigRepository } from '../data/AppConfigRepository';
 

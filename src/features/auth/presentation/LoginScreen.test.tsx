@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AppContainer } from '@/core/services/AppContainer';
+import type { AppContainer } from '@/composition/AppContainerContext';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { pushWithExtra } from '@/core/router/useRouteExtra';
 import { PendingInvite } from '@/core/services/PendingInvite';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { gradientText } from '@/core/theme/gradientText';

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { userOf, type AuthState } from '../domain/AuthState';
 import type { User } from '../domain/User';
 import type { AuthNotifierState } from './AuthNotifier';

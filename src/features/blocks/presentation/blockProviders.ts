@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { BlockRepository } from '../data/BlockRepository';
 
 /** The signed-in user's blocks, fetched whole. */

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { NeighborhoodSwitcher } from '@/features/locations/presentation/NeighborhoodSwitcher';
+import { NeighborhoodSwitcher } from '@/features/locations';
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
 export function HomeScreen() {

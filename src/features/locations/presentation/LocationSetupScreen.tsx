@@ -8,12 +8,12 @@ import { displayName, type District, type Municipality, type Province } from '@/
 import { invalidateSavedLocation } from '@/core/location/locationProviders';
 import type { SavedLocation } from '@/core/location/SavedLocation';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import type { AppContainer } from '@/core/services/AppContainer';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import type { AppContainer } from '@/composition/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { fontFamilyFor } from '@/core/theme/fonts';
-import type { LocationVerificationState } from '@/features/auth/presentation/LocationVerification';
+import type { LocationVerificationState } from '@/features/auth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { UserLocationsRepository } from '../data/UserLocationsRepository';
 
 /** The user's registered neighbourhoods; invalidate after a switch. */

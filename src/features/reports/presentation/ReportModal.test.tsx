@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { myBlocksProvider } from '@/features/blocks/presentation/blockProviders';
-import { BlockRepository } from '@/features/blocks/data/BlockRepository';
+import { myBlocksProvider, BlockRepository } from '@/features/blocks';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { createTestContainer } from '@/test/createTestContainer';

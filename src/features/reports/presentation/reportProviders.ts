@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ReportRepository } from '../data/ReportRepository';
 
 /** The report client over the app's shared HTTP client. */

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import type { ProductModel } from '@/features/home/data/ProductModel';
+import type { ProductCardData } from './ProductCardData';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
@@ -16,7 +16,7 @@ import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
 const FIRE = communityIcon('fire');
 
 export interface ProductListItemProps {
-  readonly product: ProductModel;
+  readonly product: ProductCardData;
   readonly onTap: () => void;
   /** When given the row shows a like button; the like itself is the caller's. */
   readonly onLikeTap?: () => void;
@@ -81,7 +81,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
   );
 });
 
-function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: ProductModel; soldLabel: string; reservedLabel: string }) {
+function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: ProductCardData; soldLabel: string; reservedLabel: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const url = product.thumbnailUrl;
   const showImage = url !== undefined && failed !== url;

@@ -1,5 +1,5 @@
 import { formatDistance } from '@/core/utils/formatDistance';
-import type { ProductModel } from '@/features/home/data/ProductModel';
+import type { ProductCardData } from './ProductCardData';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /**
@@ -14,13 +14,13 @@ export function formatCardPrice(price: number): string {
 const HOUR_MS = 3_600_000;
 
 /** Fresh and already liked: under four whole hours old with at least five likes. */
-export function isHotProduct(product: Pick<ProductModel, 'createdAt' | 'likeCount'>, now: Date = new Date()): boolean {
+export function isHotProduct(product: Pick<ProductCardData, 'createdAt' | 'likeCount'>, now: Date = new Date()): boolean {
   const hours = Math.floor((now.getTime() - product.createdAt.getTime()) / HOUR_MS);
   return hours < 4 && product.likeCount >= 5;
 }
 
 /** Place, distance and age, each only when known, joined by " · ". */
-export function productMetaText(product: ProductModel, l10n: AppLocalizations): string {
+export function productMetaText(product: ProductCardData, l10n: AppLocalizations): string {
   const pieces: string[] = [];
   if (product.locationName) pieces.push(product.locationName);
   if (product.distanceMeters !== undefined) pieces.push(formatDistance(product.distanceMeters, l10n));

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FunnelTargets } from '@/core/router/redirectFunnel';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
@@ -19,7 +20,8 @@ const VERIFY = 'verify';
  * opens the set-up in its verify mode, which starts detecting at once.
  */
 export function LocationExpiredListener({ children }: { children: ReactNode }) {
-  const { locationExpiredEvents, dialogs, localeNotifier } = useAppContainer();
+  const { locationExpiredEvents, localeNotifier } = useCoreServices();
+  const { dialogs } = useKitServices();
   useEffect(() => {
     let modalOpen = false;
     let mounted = true;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import type { ConnectionStatus } from '@/core/network/ConnectivityNotifier';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { useL10n } from '@/l10n/useL10n';
@@ -18,7 +18,7 @@ const LOOKS: Record<Exclude<ConnectionStatus, 'online'>, { colour: string; icon:
 
 /** A coloured bar above the tab pages while the phone is not online; the pages move down beneath it. */
 export function NetworkStatusBanner({ children }: { children: ReactNode }) {
-  const status = useStore(useAppContainer().connectivity, (s) => s.status);
+  const status = useStore(useCoreServices().connectivity, (s) => s.status);
   const t = useL10n().feedback;
   const insets = useSafeAreaInsets();
   if (status === 'online') return <View style={styles.fill}>{children}</View>;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 
@@ -25,7 +25,7 @@ export interface ZarviDropdownProps<T> {
  * its hint and cannot open.
  */
 export function ZarviDropdown<T>({ items, value, hint, onSelect, compact = false, testID }: ZarviDropdownProps<T>) {
-  const { sheets } = useAppContainer();
+  const { sheets } = useKitServices();
   const chosen = value === undefined ? undefined : items.find((i) => i.value === value);
   const disabled = items.length === 0;
   const open = async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { easeOutCubic } from './easing';
 
@@ -21,7 +21,7 @@ export interface StaggerFadeInProps {
  * time each item is shown in the app's run.
  */
 export function StaggerFadeIn({ id, index, children, testID }: StaggerFadeInProps) {
-  const { staggerSeen } = useAppContainer();
+  const { staggerSeen } = useKitServices();
   // Decided once per mounted row; the id is recorded whatever the decision.
   const [skip] = useState(() => {
     const seen = staggerSeen.claim(id);

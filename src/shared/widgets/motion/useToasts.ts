@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import type { MoxiPose } from '../common/MoxiPose';
 import { showMoxiActionToast } from './showMoxiActionToast';
 import { showMoxiToast } from './showMoxiToast';
@@ -7,7 +7,7 @@ import { showZarviNoticeToast, type NoticeToastOptions } from './showZarviNotice
 
 /** The toast functions bound to the app's toast host, for use in screens. */
 export function useToasts() {
-  const { toasts } = useAppContainer();
+  const { toasts } = useKitServices();
   return useMemo(
     () => ({
       notice: (message: string, options?: NoticeToastOptions) => showZarviNoticeToast(toasts, message, options),

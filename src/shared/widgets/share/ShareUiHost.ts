@@ -1,6 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-
-export type ShareChoice = 'link' | 'photo';
+import type { ShareChoice, ShareUi } from '@/core/utils/share/ShareUi';
 
 interface ChoiceSheet {
   readonly id: number;
@@ -17,7 +16,7 @@ interface ProgressDialog {
   readonly onClosed: () => void;
 }
 
-export interface ShareUiState {
+export interface ShareUiState extends ShareUi {
   readonly choice?: ChoiceSheet;
   readonly progress?: ProgressDialog;
   readonly notice?: { readonly id: number; readonly text: string };

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ShoppingProductDetailScreen } from '@/features/shopping/presentation/ShoppingProductDetailScreen';
+import { ShoppingProductDetailScreen } from '@/features/shopping';
 
 export default function ShoppingProductDetailRoute() {
   const p = useLocalSearchParams();

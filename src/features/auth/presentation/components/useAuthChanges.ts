@@ -1,6 +1,6 @@
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from '@/core/router/routerInternals';
 import { useCallback, useContext, useEffect, useEffectEvent } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import type { AuthState } from '../../domain/AuthState';
 
 /** Asks, at the moment of the call, whether the caller's page is the one on top. */

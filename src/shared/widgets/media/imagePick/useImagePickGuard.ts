@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { useL10n } from '@/l10n/useL10n';
 import type { PickedFile } from './ImagePickerAdapter';
 import {
@@ -15,7 +16,8 @@ export type PickErrorToast = ImagePickContext['showError'];
  * preferences and picker, and the screen's error toast.
  */
 export function useImagePickGuard(showError: PickErrorToast) {
-  const container = useAppContainer();
+  const { preferences, log } = useCoreServices();
+  const { imagePicker } = useKitServices();
   const l10n = useL10n();
   const mounted = useRef(true);
   useEffect(() => {
@@ -32,13 +34,13 @@ export function useImagePickGuard(showError: PickErrorToast) {
 
   const context = useMemo<ImagePickContext>(
     () => ({
-      preferences: container.preferences,
-      log: container.log,
+      preferences,
+      log,
       isMounted: () => mounted.current,
       showError: (message, options) => showErrorRef.current(message, options),
       failureText: l10n.media.pickFailed,
     }),
-    [container, l10n],
+    [preferences, log, l10n],
   );
 
   const pick = useCallback(
@@ -48,9 +50,9 @@ export function useImagePickGuard(showError: PickErrorToast) {
   );
 
   const retrieveLost = useCallback(
-    (origin: string): Promise<PickedFile[]> => retrieveLostPickedImages(context, container.imagePicker, origin),
-    [context, container],
+    (origin: string): Promise<PickedFile[]> => retrieveLostPickedImages(context, imagePicker, origin),
+    [context, imagePicker],
   );
 
-  return { pick, retrieveLost, picker: container.imagePicker };
+  return { pick, retrieveLost, picker: imagePicker };
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, AppState, StyleSheet, View } from 'react-native';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import type { VideoEngine, VideoFit } from './VideoEngine';
 import type { VideoPlaybackActions, VideoPlaybackState } from './VideoPlaybackState';
@@ -39,7 +39,7 @@ export function ZarviVideoPlayer({
   overlay,
   engine = expoVideoEngine,
 }: ZarviVideoPlayerProps) {
-  const { log } = useAppContainer();
+  const { log } = useCoreServices();
   const routeCurrent = useRouteIsCurrent();
   const shouldPlay = active && routeCurrent;
   const [controller] = useState(() => new VideoPlayerController(engine, log, muted));

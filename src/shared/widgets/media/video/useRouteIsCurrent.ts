@@ -1,7 +1,7 @@
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from '@/core/router/routerInternals';
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 
 /** Set inside the fullscreen viewers, which are drawn above every route. */
 export const MediaViewerLayerContext = createContext(false);
@@ -32,6 +32,6 @@ export function useRouteIsCurrent(): boolean {
     () => navigation?.isFocused() ?? true,
   );
   const inViewer = useContext(MediaViewerLayerContext);
-  const viewerOpen = useStore(useAppContainer().mediaViewer, (s) => s.open !== undefined);
+  const viewerOpen = useStore(useKitServices().mediaViewer, (s) => s.open !== undefined);
   return inViewer ? true : focused && !viewerOpen;
 }

@@ -1,4 +1,4 @@
-import { useAppContainer } from '@/core/services/AppContainerContext';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 
 /**
  * Opens the fullscreen viewers above every page. `openFullscreenGallery` does
@@ -6,7 +6,7 @@ import { useAppContainer } from '@/core/services/AppContainerContext';
  * is closed.
  */
 export function useMediaViewers() {
-  const host = useAppContainer().mediaViewer;
+  const host = useKitServices().mediaViewer;
   return {
     openFullscreenGallery: (urls: readonly string[], { initialIndex = 0 }: { initialIndex?: number } = {}) =>
       host.getState().openGallery(urls, initialIndex),

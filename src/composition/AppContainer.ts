@@ -1,0 +1,285 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { AppSettings } from '@/core/constants/AppSettings';
+import { AttributionService } from '@/core/deeplink/AttributionService';
+import { DeepLinkService } from '@/core/deeplink/DeepLinkService';
+import { funnelLanding } from '@/core/deeplink/funnelLanding';
+import {
+  alwaysOnline,
+  createConnectivityNotifier,
+  type ConnectivitySource,
+} from '@/core/network/ConnectivityNotifier';
+import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
+import { createLocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
+import { createHttpClient } from '@/core/network/createHttpClient';
+import type { LocationPlatform } from '@/core/location/LocationPlatform';
+import { LocationRepository } from '@/core/location/LocationRepository';
+import { LocationService } from '@/core/location/LocationService';
+import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
+import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
+import { createShareService } from '@/core/utils/share/ShareService';
+import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
+import { funnelInputsOf } from '@/core/router/funnelInputsOf';
+import type { FunnelInputs } from '@/core/router/redirectFunnel';
+import { RouteExtras } from '@/core/router/RouteExtras';
+import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
+import { AdRepository } from '@/features/ads/data/AdRepository';
+import { createAuthRepository } from '@/features/auth/data/AuthRepository';
+import { LocationVerifyRepository } from '@/features/auth/data/LocationVerifyRepository';
+import type { SocialSignIn } from '@/features/auth/data/SocialSignIn';
+import { clearLocationKeys, clearMarketRecentSearches, createNeighbourhoodFlag } from '@/features/auth/data/authSideEffects';
+import { createSocialSignIn } from '@/features/auth/data/createSocialSignIn';
+import { createAuthNotifier, type AuthNotifier } from '@/features/auth/presentation/AuthNotifier';
+import {
+  createLocationVerificationNotifier,
+  type LocationVerificationNotifier,
+} from '@/features/auth/presentation/LocationVerification';
+import { createSplashHold, type SplashHold } from '@/features/auth/presentation/SplashHold';
+import { createHomeScrollToTop, type HomeScrollToTop } from '@/features/home/presentation/homeScrollToTop';
+import {
+  createLocationSetupComplete,
+  type LocationSetupComplete,
+} from '@/features/locations/presentation/LocationSetupComplete';
+import { TranslationRepository } from '@/features/translation/data/TranslationRepository';
+import { AppLanguage } from '@/l10n/AppLanguage';
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { createLocaleNotifier, currentLanguageOf } from '@/l10n/LocaleNotifier';
+import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
+import { createShareUiHost } from '@/shared/widgets/share/ShareUiHost';
+import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
+import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
+import { createMediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
+import { createSheetHost } from '@/shared/widgets/feedback/SheetHost';
+import { createSnackBarHost } from '@/shared/widgets/feedback/SnackBarHost';
+import type { KitServices } from '@/shared/widgets/KitServices';
+import { StaggerSeen } from '@/shared/widgets/motion/StaggerSeen';
+import { createToastHost } from '@/shared/widgets/motion/ToastHost';
+import type { CoreServices } from '@/core/services/CoreServices';
+import type { DebugLog } from '@/core/services/DebugLog';
+import { PendingInvite } from '@/core/services/PendingInvite';
+import { createLocalBoxStore, type LocalBoxStore } from '@/core/services/LocalBoxStore';
+import { Preferences, type KeyValueStore } from '@/core/services/Preferences';
+import { RecentSearchesRegistry } from '@/core/services/RecentSearches';
+import { inertDeviceAdapters, type DeviceAdapters } from '@/core/services/DeviceAdapters';
+import { PushService } from '@/core/services/push/PushService';
+import type { SecureStore } from '@/core/services/SecureStore';
+import { isSettled, whenStore } from '@/core/services/signInWatch';
+import { TokenStorage } from '@/core/services/TokenStorage';
+import { VoiceRecordingService } from '@/core/services/voice/VoiceRecordingService';
+
+/** What the platform hands the container: real modules on the phone, fakes in tests. */
+export interface AppContainerDeps {
+  readonly settings: AppSettings;
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: SecureStore;
+  /** The phone's primary language code ("ne", "en", ...), if known. */
+  readonly phoneLanguageCode: () => string | undefined;
+  readonly log: DebugLog;
+  /** The phone's position and geocoding services. */
+  readonly locationPlatform: LocationPlatform;
+  /** Calls back each time the phone comes back online; returns the unsubscribe. */
+  readonly watchOnline?: (onOnline: () => void) => () => void;
+  /** The phone's router, links, push and microphone; tests get inert ones. */
+  readonly device?: DeviceAdapters;
+  /** Google and Facebook sign-in; the platform's own unless a test scripts one. */
+  readonly socialSignIn?: SocialSignIn;
+  /** The platform image picker; tests pass a fake. */
+  readonly imagePicker?: ImagePickerAdapter;
+  /** The phone's network state behind the connectivity gate (always online when absent). */
+  readonly connectivitySource?: ConnectivitySource;
+  /** Where 5xx answers are reported (nowhere when absent). */
+  readonly crashReporter?: CrashReporter;
+}
+
+/**
+ * Every long-lived service and shared store of the app, created once and
+ * handed down by React context. Core and the UI kit read their own parts of
+ * it (`CoreServices`, `KitServices`); features read all of it.
+ */
+export interface AppContainer extends CoreServices, KitServices {
+  readonly phoneLanguageCode: () => string | undefined;
+  readonly secureStore: SecureStore;
+  readonly tokenStorage: TokenStorage;
+  readonly authNotifier: AuthNotifier;
+  readonly splashHold: SplashHold;
+  readonly locationVerification: LocationVerificationNotifier;
+  readonly locationSetupComplete: LocationSetupComplete;
+  readonly routerRefresh: RouterRefresh;
+  readonly homeScrollToTop: HomeScrollToTop;
+  /** The kit's dialog host, which is also the plain dialogs core shows. */
+  readonly dialogs: DialogHost;
+  readonly locationService: LocationService;
+  /** The viewer position's GPS probe; replaceable in tests. */
+  readonly viewerGpsProbe: ViewerGpsProbe;
+  readonly recentSearches: RecentSearchesRegistry;
+  readonly pendingInvite: PendingInvite;
+  /** The local key-value boxes (cached translations). */
+  readonly localBoxes: LocalBoxStore;
+  readonly translationRepository: TranslationRepository;
+  readonly adRepository: AdRepository;
+  /** The page on screen, kept in step by the root view. */
+  readonly currentPath: CurrentPath;
+  readonly deepLinks: DeepLinkService;
+  readonly attribution: AttributionService;
+  readonly pushService: PushService;
+  readonly voiceRecording: VoiceRecordingService;
+  /** The redirect funnel's inputs, read afresh from the stores at each call. */
+  readonly readFunnelInputs: () => FunnelInputs;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: 1, staleTime: 30_000, refetchOnWindowFocus: false },
+      mutations: { retry: 0 },
+    },
+  });
+}
+
+export function createAppContainer(deps: AppContainerDeps): AppContainer {
+  const preferences = new Preferences(deps.keyValueStore);
+  const localeNotifier = createLocaleNotifier(preferences);
+  const tokenStorage = new TokenStorage(deps.secureStore, preferences);
+  const queryClient = createQueryClient();
+  const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
+  const locationExpiredEvents = createLocationExpiredEvents();
+  const http = createHttpClient({
+    baseUrl: deps.settings.apiBaseUrl,
+    tokenStorage,
+    connectivity,
+    locationExpiredEvents,
+    crashReporter: deps.crashReporter ?? silentCrashReporter,
+    log: deps.log,
+    // A refused renewal signs the user out here and now: no cached server
+    // data of the old session survives, and the funnel goes to the login.
+    onSessionExpired: () => {
+      queryClient.clear();
+      authNotifier.getState().sessionExpired();
+    },
+  });
+  const locationSetupComplete = createLocationSetupComplete(preferences);
+  const pendingInvite = new PendingInvite(preferences);
+  const recentSearches = new RecentSearchesRegistry(preferences);
+  const device = deps.device ?? inertDeviceAdapters();
+  const authNotifier = createAuthNotifier({
+    repository: createAuthRepository({
+      http,
+      tokenStorage,
+      pendingInvite,
+      socialSignIn: deps.socialSignIn ?? createSocialSignIn(deps.settings.googleServerClientId),
+    }),
+    tokenStorage,
+    cleanups: {
+      // Called at sign-out, long after the push service below exists.
+      removePushDevice: () => pushService.unregisterDevice(),
+      clearLocationKeys: () => clearLocationKeys(preferences),
+      clearRecentSearches: async () => {
+        await clearMarketRecentSearches(preferences);
+        recentSearches.invalidateAll();
+      },
+    },
+    neighbourhoodFlag: createNeighbourhoodFlag(preferences, () =>
+      invalidateSavedLocation(queryClient, () => locationSetupComplete.getState().reload()),
+    ),
+  });
+  const splashHold = createSplashHold();
+  const locationVerification = createLocationVerificationNotifier({
+    preferences,
+    repository: new LocationVerifyRepository(http),
+    platform: deps.locationPlatform,
+    authNotifier,
+    log: deps.log,
+  });
+  const locationService = new LocationService({
+    preferences,
+    platform: deps.locationPlatform,
+    repository: new LocationRepository(http),
+    log: deps.log,
+  });
+  // A neighbourhood the server missed is sent again at start and whenever the phone is back online.
+  void locationService.retryPendingSync();
+  deps.watchOnline?.(() => void locationService.retryPendingSync());
+  const localBoxes = createLocalBoxStore(deps.keyValueStore);
+  const shareUi = createShareUiHost();
+  const currentPath = createCurrentPath();
+  const readFunnelInputs = () =>
+    funnelInputsOf({
+      auth: authNotifier.getState().auth,
+      neighbourhood: locationSetupComplete.getState().complete,
+      verification: locationVerification.getState().verification,
+      language: localeNotifier.getState().language,
+      splashHoldOver: splashHold.getState().elapsed,
+    });
+  const pushService = new PushService({
+    platform: device.push,
+    http,
+    auth: authNotifier,
+    router: device.router,
+    currentPath: () => currentPath.getState().path,
+    preferences,
+    afterNextFrame: device.afterNextFrame,
+    log: deps.log,
+  });
+  return {
+    settings: deps.settings,
+    log: deps.log,
+    phoneLanguageCode: deps.phoneLanguageCode,
+    preferences,
+    secureStore: deps.secureStore,
+    tokenStorage,
+    http,
+    queryClient,
+    localeNotifier,
+    authNotifier,
+    splashHold,
+    locationVerification,
+    locationSetupComplete,
+    routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
+    routeExtras: new RouteExtras(),
+    homeScrollToTop: createHomeScrollToTop(),
+    dialogs: createDialogHost(),
+    locationService,
+    viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),
+    recentSearches,
+    pendingInvite,
+    localBoxes,
+    translationRepository: new TranslationRepository({ http, boxes: localBoxes, log: deps.log }),
+    adRepository: new AdRepository(http, deps.log),
+    shareUi,
+    share: createShareService({
+      platform: createSharePlatform(),
+      ui: shareUi,
+      texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
+    }),
+    currentPath,
+    deepLinks: new DeepLinkService({
+      linkSource: device.linkSource,
+      router: device.router,
+      auth: authNotifier,
+      pendingInvite,
+      webSiteHost: deps.settings.webSiteHost,
+      afterNextFrame: device.afterNextFrame,
+      currentPath: () => currentPath.getState().path,
+      landingOf: (route) => funnelLanding(route, readFunnelInputs()),
+      // The opening link waits for what the funnel decides on: the sign-in,
+      // the language and the saved neighbourhood.
+      whenReady: async () => {
+        await whenStore(authNotifier, (s) => isSettled(s.auth));
+        await whenStore(localeNotifier, (s) => s.language.status !== 'loading');
+        await whenStore(locationSetupComplete, (s) => s.complete.status !== 'loading');
+      },
+      log: deps.log,
+    }),
+    attribution: new AttributionService(deps.settings.attributionKey, deps.log),
+    pushService,
+    voiceRecording: new VoiceRecordingService(device.voiceRecorder),
+    imagePicker: deps.imagePicker ?? createExpoImagePicker(),
+    mediaViewer: createMediaViewerHost(),
+    toasts: createToastHost(),
+    snackBar: createSnackBarHost(),
+    sheets: createSheetHost(),
+    staggerSeen: new StaggerSeen(),
+    connectivity,
+    locationExpiredEvents,
+    readFunnelInputs,
+  };
+}

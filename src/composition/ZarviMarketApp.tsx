@@ -1,0 +1,116 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext';
+import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviTheme } from '@/core/theme/ZarviTheme';
+import { fontAssets } from '@/core/theme/fonts';
+import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
+import { useCurrentLanguage } from '@/l10n/useL10n';
+import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
+import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
+import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
+import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
+import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
+import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
+import type { AppContainer } from './AppContainer';
+import { AppContainerProvider } from './AppContainerContext';
+
+const theme = ZarviTheme.light;
+const fontFaces = { ...fontAssets, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+/**
+ * The root view: providers, theme and locale around the router's pages, with
+ * the gate and the location-expired listener wrapped once around all of them.
+ */
+export function ZarviMarketApp({ container }: { container: AppContainer }) {
+  // Fonts load in the background; text shows in the fallback face meanwhile.
+  useFonts(fontFaces);
+  useAppServices(container);
+  return (
+    <AppContainerProvider container={container}>
+      <QueryClientProvider client={container.queryClient}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <ThemeProvider value={theme.navigation}>
+              <StatusBar style="dark" />
+              <LocaleRoot />
+              <AppGate>
+                <LocationExpiredListener>
+                  <RoutedPages container={container} />
+                </LocationExpiredListener>
+              </AppGate>
+              <MediaViewerHostView host={container.mediaViewer} />
+              <SheetHostView host={container.sheets} />
+              <DialogHostView host={container.dialogs} />
+              <ShareUiHostView host={container.shareUi} />
+              <ToastHostView host={container.toasts} />
+              <SnackBarHostView host={container.snackBar} />
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </QueryClientProvider>
+    </AppContainerProvider>
+  );
+}
+
+function RoutedPages({ container }: { container: AppContainer }) {
+  const funnel = useMemo(
+    () => ({ routerRefresh: container.routerRefresh, signIn: container.authNotifier, readInputs: container.readFunnelInputs, log: container.log }),
+    [container],
+  );
+  const held = useRedirectFunnel(funnel);
+  const pathname = usePathname();
+  const [startPath] = useState(pathname);
+  useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);
+  useEffect(() => {
+    // The splash restores the stored sign-in; an app opened on any other page
+    // (a reload or a link in the browser) must restore it too, or a signed-in
+    // user would be sent to the login.
+    if (startPath !== '/' && container.authNotifier.getState().auth.type === 'AuthInitial') {
+      void container.authNotifier.getState().initialize();
+    }
+  }, [container, startPath]);
+  return (
+    <FunnelDecisionProvider value={held}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZarviColors.cream }, title: 'Zarvi Market' }}
+        screenLayout={({ children }) => <FunnelGuard>{children}</FunnelGuard>}
+      />
+    </FunnelDecisionProvider>
+  );
+}
+
+/**
+ * The services that run for the whole process start with the root view: the
+ * link that opened the app, then later links; push set-up; attribution.
+ * Each start is idempotent, so a remount starts nothing twice.
+ */
+function useAppServices(container: AppContainer) {
+  useEffect(() => {
+    void container.deepLinks.start();
+    void container.attribution.start();
+    container.pushService.start();
+  }, [container]);
+}
+
+/** Keeps the document's language and title in step on web. */
+function LocaleRoot() {
+  const language = useCurrentLanguage();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = language?.code ?? 'en';
+    document.title = 'Zarvi Market';
+  }, [language]);
+  return <View />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: ZarviColors.cream } });

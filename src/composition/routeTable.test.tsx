@@ -1,0 +1,117 @@
+import path from 'node:path';
+import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { ZarviMarketApp } from '@/composition/ZarviMarketApp';
+import type { AppContainer } from '@/composition/AppContainer';
+import { AsyncValue } from '@/core/utils/AsyncValue';
+import type { AuthState } from '@/features/auth/domain/AuthState';
+import { AppLanguage } from '@/l10n/AppLanguage';
+import { createMemoryKeyValueStore } from '@/core/services/Preferences';
+import { createTestContainer } from '@/test/createTestContainer';
+
+const signedIn: AuthState = {
+  type: 'AuthAuthenticated',
+  user: { id: 'u1', phoneNumber: '+9779841000001', mannerTemperature: 36.5, isVerified: true },
+};
+
+function containerFor(auth: AuthState | 'signedOut'): AppContainer {
+  const c = createTestContainer({
+    keyValueStore: createMemoryKeyValueStore({ app_language: 'en', locationSetupComplete: 'true' }),
+  });
+  // Settle the stores now rather than after their first read.
+  c.localeNotifier.setState({ language: AsyncValue.data(AppLanguage.en) });
+  c.locationSetupComplete.setState({ complete: AsyncValue.data(true) });
+  if (auth !== 'signedOut') c.authNotifier.setState({ auth });
+  return c;
+}
+
+// The app's route files as the bundler sees them (the native-intent hook is not a
+// route, and the root layout is replaced by one over a test container).
+const routeFiles = requireContext(path.resolve(__dirname, '../app'), true, /^(?!\.\/(\+native-intent|_layout)\.)\.\/.*\.tsx?$/);
+const routes: Record<string, unknown> = Object.fromEntries(
+  routeFiles.keys().map((key: string) => [key.replace(/^\.\//, '').replace(/\.tsx?$/, ''), routeFiles(key)]),
+);
+
+function open(url: string, container: AppContainer = containerFor(signedIn)) {
+  return renderRouter({ ...routes, _layout: () => <ZarviMarketApp container={container} /> } as never, { initialUrl: url });
+}
+
+describe('route table', () => {
+  it.each([
+    ['/product/create', 'ProductCreateScreen', []],
+    ['/product/42', 'ProductDetailScreen', ['id: 42']],
+    ['/groups/create', 'GroupFormScreen', []],
+    ['/groups/9', 'GroupDetailScreen', ['id: 9']],
+    ['/stories/create', 'StoryCreateScreen', []],
+    ['/community/post/create', 'CommunityCreateScreen', []],
+    ['/community/post/p1', 'CommunityPostDetailScreen', ['id: p1']],
+    ['/users/7/items?nickname=Ram%20%26%20Sita', 'SellerItemsScreen', ['userId: 7', 'nickname: Ram & Sita']],
+    ['/users/7/reviews', 'ReviewListScreen', ['userId: 7']],
+    ['/users/7', 'StoryAuthorScreen', ['userId: 7']],
+    ['/invite?code=%20%20', 'InviteFriendsScreen', []],
+    ['/invite?code=AB12CD', 'InviteAcceptScreen', ['code: AB12CD']],
+    // The set-up screen shows its mode in its title.
+    ['/location-setup?reason=expired', 'Verify Your\nNeighborhood', []],
+    ['/location-setup?reason=other', 'Set Your\nNeighborhood', []],
+    ['/review/write?productId=p1', 'ReviewWriteScreen', ['productId: p1', 'orderId: (none)', 'title: (none)']],
+    ['/review/write', 'ReviewWriteScreen', ['productId: ']],
+    ['/shopping/p/s1/reviews', 'ProductReviewsScreen', ['kind: shopping', 'productId: s1', 'embedded: true']],
+    ['/product/5/reviews?title=Tea', 'ProductReviewsScreen', ['kind: p2p', 'title: Tea', 'embedded: false']],
+    ['/shopping/orders/o1', 'ShoppingOrderDetailScreen', ['orderId: o1', 'justPaid: (none)', 'bankTransfer: false']],
+    ['/profile/wishlist', 'MyProductsScreen', ['type: wishlist']],
+    ['/vendors?category=food', 'VendorsListScreen', ['category: food']],
+  ])('%s opens %s', async (url, name, lines) => {
+    open(url);
+    expect(await screen.findByText(name)).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['/product/5/edit', '/product/5'],
+    ['/shopping/checkout', '/shopping'],
+  ])('%s without the object it needs goes to %s', async (url, expected) => {
+    const router = open(url);
+    await screen.findByText(expected === '/shopping' ? 'ShoppingHomeScreen' : 'ProductDetailScreen');
+    expect(router.getPathname()).toBe(expected);
+  });
+
+  it('shows the error page for a path no route matches', async () => {
+    open('/no/such/page');
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+
+  it('sends a signed-out user from a guarded page to the login without showing the page', async () => {
+    const router = open('/product/42', containerFor('signedOut'));
+    expect(screen.queryByText('ProductDetailScreen')).toBeNull();
+    await screen.findByText('Continue with phone');
+    expect(router.getPathname()).toBe('/login');
+  });
+
+  it('re-runs the funnel when the sign-in state changes', async () => {
+    const container = containerFor({ type: 'AuthLoading' });
+    container.splashHold.getState().endEarly();
+    const router = open('/', container);
+    expect(router.getPathname()).toBe('/');
+    container.authNotifier.setState({ auth: { type: 'AuthUnauthenticated' } });
+    await screen.findByText('Continue with phone');
+    expect(router.getPathname()).toBe('/login');
+  });
+});
+
+describe('tab shell', () => {
+  it('scrolls the feed up only when Home is tapped while on Home', async () => {
+    const container = containerFor(signedIn);
+    const router = open('/home', container);
+    await screen.findByText('HomeScreen');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(container.homeScrollToTop.getState().value).toBe(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+    await screen.findByText('ChatListScreen');
+    expect(router.getPathname()).toBe('/chat');
+    fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(container.homeScrollToTop.getState().value).toBe(1);
+    expect(router.getPathname()).toBe('/home');
+  });
+});

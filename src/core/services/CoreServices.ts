@@ -1,0 +1,30 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AxiosInstance } from 'axios';
+import type { AppSettings } from '@/core/constants/AppSettings';
+import type { ConnectivityNotifier } from '@/core/network/ConnectivityNotifier';
+import type { LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
+import type { RouteExtras } from '@/core/router/RouteExtras';
+import type { ShareService } from '@/core/utils/share/ShareService';
+import type { LocaleNotifier } from '@/l10n/LocaleNotifier';
+import type { DebugLog } from './DebugLog';
+import type { DialogPort } from './DialogPort';
+import type { Preferences } from './Preferences';
+
+/**
+ * The long-lived services that core's own hooks (and the texts) read. The app
+ * container is a superset, so the root view hands the same object down.
+ */
+export interface CoreServices {
+  readonly settings: AppSettings;
+  readonly log: DebugLog;
+  readonly preferences: Preferences;
+  /** The shared REST client. */
+  readonly http: AxiosInstance;
+  readonly queryClient: QueryClient;
+  readonly localeNotifier: LocaleNotifier;
+  readonly routeExtras: RouteExtras;
+  readonly share: ShareService;
+  readonly dialogs: DialogPort;
+  readonly connectivity: ConnectivityNotifier;
+  readonly locationExpiredEvents: LocationExpiredEvents;
+}

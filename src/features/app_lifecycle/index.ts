@@ -1,0 +1,1 @@
+export { AppGate } from './presentation/AppGate';

@@ -1,0 +1,8 @@
+export { userOf } from './domain/AuthState';
+export type { AuthState } from './domain/AuthState';
+export type { User } from './domain/User';
+export type { LocationVerificationState } from './presentation/LocationVerification';
+export { LoginScreen } from './presentation/LoginScreen';
+export { OtpVerificationScreen } from './presentation/OtpVerificationScreen';
+export { PhoneVerificationScreen } from './presentation/PhoneVerificationScreen';
+export { SplashScreen } from './presentation/SplashScreen';

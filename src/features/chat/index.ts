@@ -1,0 +1,2 @@
+export { ChatListScreen } from './presentation/ChatListScreen';
+export { ChatRoomScreen } from './presentation/ChatRoomScreen';

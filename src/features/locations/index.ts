@@ -1,0 +1,2 @@
+export { LocationSetupScreen } from './presentation/LocationSetupScreen';
+export { NeighborhoodSwitcher } from './presentation/NeighborhoodSwitcher';

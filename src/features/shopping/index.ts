@@ -1,0 +1,13 @@
+export { isShoppingProductModel } from './data/ShoppingProductModel';
+export { ShoppingCartScreen } from './presentation/ShoppingCartScreen';
+export { ShoppingCategoryScreen } from './presentation/ShoppingCategoryScreen';
+export { ShoppingCheckoutScreen } from './presentation/ShoppingCheckoutScreen';
+export { ShoppingGroupBuyListScreen } from './presentation/ShoppingGroupBuyListScreen';
+export { ShoppingGroupBuyScreen } from './presentation/ShoppingGroupBuyScreen';
+export { ShoppingHomeScreen } from './presentation/ShoppingHomeScreen';
+export { ShoppingHotDealsScreen } from './presentation/ShoppingHotDealsScreen';
+export { ShoppingOrderDetailScreen } from './presentation/ShoppingOrderDetailScreen';
+export { ShoppingOrderListScreen } from './presentation/ShoppingOrderListScreen';
+export { ShoppingProductDetailScreen } from './presentation/ShoppingProductDetailScreen';
+export { ShoppingShell } from './presentation/ShoppingShell';
+export { orderDetailFlags } from './presentation/orderDetailFlags';

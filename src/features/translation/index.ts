@@ -1,0 +1,2 @@
+export { TranslateButton } from './presentation/TranslateButton';
+export { TranslateOffer } from './presentation/TranslateOffer';

@@ -1,0 +1,52 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+// The config is handed over as an object: ESLint's own loader imports the file
+// as an ES module, which Jest's module system does not allow.
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+
+/** The messages of `rule` that lint reports for `source` placed at `file`. */
+async function crossings(file: string, source: string, rule = 'import/no-restricted-paths'): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).filter((m) => m.ruleId === rule).map((m) => m.message);
+}
+
+describe('import boundaries', () => {
+  it.each([
+    ['core reaching a feature', 'src/core/router/x.ts', "import { userOf } from '@/features/auth/domain/AuthState';"],
+    ["core reaching a feature's index", 'src/core/router/x.ts', "import { userOf } from '@/features/auth';"],
+    ['core reaching the kit', 'src/core/utils/x.ts', "import { createDialogHost } from '@/shared/widgets/feedback/DialogHost';"],
+    ['core reaching the container', 'src/core/services/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
+    ['the texts reaching a feature', 'src/l10n/x.ts', "import { userOf } from '@/features/auth';"],
+    ['the kit reaching a feature', 'src/shared/widgets/cards/x.ts', "import type { ProductModel } from '@/features/home/data/ProductModel';"],
+    ['the kit reaching the container', 'src/shared/widgets/motion/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
+    ["a feature reaching into another's files", 'src/features/reports/x.ts', "import { BlockedUserModel } from '@/features/blocks/data/BlockedUserModel';"],
+    ['a feature reaching the container factory', 'src/features/blocks/x.ts', "import { createAppContainer } from '@/composition/AppContainer';"],
+    ["a route reaching into a feature's files", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/home/presentation/HomeScreen';"],
+  ])('%s is reported', async (_name, file, source) => {
+    expect(await crossings(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['core using core', 'src/core/router/x.ts', "import { ApiEndpoints } from '@/core/network/ApiEndpoints';"],
+    ['the kit using core', 'src/shared/widgets/cards/x.ts', "import { ZarviColors } from '@/core/theme/ZarviColors';"],
+    ['a feature using its own files', 'src/features/blocks/presentation/x.ts', "import { BlockedUserModel } from '../data/BlockedUserModel';"],
+    ["a feature using another's index", 'src/features/reports/x.ts', "import { myBlocksProvider } from '@/features/blocks';"],
+    ['a feature using the container hook', 'src/features/blocks/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
+    ["a route using a feature's index", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/home';"],
+    ['a route using the composition root', 'src/app/x.tsx', "export { MainShell as default } from '@/composition/MainShell';"],
+    ['the composition root using a feature file', 'src/composition/x.ts', "import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';"],
+  ])('%s is allowed', async (_name, file, source) => {
+    expect(await crossings(file, source)).toEqual([]);
+  });
+
+  it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {
+    const source = "import { NavigationContext } from 'expo-router/build/react-navigation/core';";
+    expect(await crossings('src/shared/widgets/media/x.ts', source, 'no-restricted-imports')).toHaveLength(1);
+    expect(await crossings('src/core/router/routerInternals.ts', source, 'no-restricted-imports')).toEqual([]);
+  });
+});
