@@ -132,6 +132,17 @@ describe('AuthRepository', () => {
     expect(s.secure.snapshot()).toMatchObject({ zarvi_access_token: 'a2', zarvi_refresh_token: 'r2' });
   });
 
+  it('writes no renewed pair when the user signed out while it travelled', async () => {
+    const s = setUp();
+    await s.secure.setItem('zarvi_refresh_token', 'r1');
+    s.on('POST /auth/refresh', () => {
+      void s.tokenStorage.clearTokens();
+      return { status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } };
+    });
+    expect((await s.repository.refreshToken()).type).toBe('AuthFailure');
+    expect(s.secure.snapshot()).toEqual({});
+  });
+
   it.each<[string, unknown, string]>([
     ['success false and no message', { success: false, message: '' }, 'Failed to send verification code.'],
     ['success false with a message', { success: false, message: 'Slow down' }, 'Slow down'],

@@ -144,11 +144,15 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async refreshToken() {
       try {
+        const session = tokenStorage.sessionMark();
         const stored = await tokenStorage.getRefreshToken();
         if (stored === null || stored === '') return authFailure('No refresh token available.');
         const res = await http.post(ApiEndpoints.authRefresh, { refreshToken: stored });
         const answer = RefreshTokenResponse.fromJson(res.data);
-        await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
+        // A sign-out while the answer travelled has ended the session this renewal was for.
+        if (!(await tokenStorage.saveRenewedTokens(answer.accessToken, answer.refreshToken, session))) {
+          return authFailure('Signed out while the session was being renewed.');
+        }
         return authSuccess(answer);
       } catch (error) {
         return failureOf(error, 'networkOrStatus', 'Failed to refresh token: ');
