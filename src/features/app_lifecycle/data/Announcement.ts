@@ -1,4 +1,5 @@
 import type { AppLanguageCode } from '@/l10n/AppLanguage';
+import { resolveAnnouncementRoute } from '@/core/deeplink/linkRoutes';
 import { scalarText } from '@/core/utils/json';
 import { WireRecord } from '@/core/utils/WireRecord';
 import { pickServerText } from '@/l10n/pickServerText';
@@ -42,15 +43,24 @@ export function announcementFromJson(value: unknown): Announcement {
 export const titleFor = (a: Announcement, language: AppLanguageCode) => pickServerText(a.title, language);
 export const bodyFor = (a: Announcement, language: AppLanguageCode) => pickServerText(a.body, language);
 
-const IN_APP_SECTIONS = ['product', 'shopping', 'community', 'jobs', 'groups'];
+/** Where "View" leads: an in-app route (already resolved, the one to push) or an https page. */
+export type CtaTarget = { readonly kind: 'route'; readonly route: string } | { readonly kind: 'web'; readonly url: string };
 
-/** Only in-app sections the funnel can guard, or https pages, may be followed. */
-export function isSafeCtaUrl(target: string | undefined): boolean {
-  if (target === undefined || target === '') return false;
+/**
+ * Only pages of the sections the funnel can guard, or https pages, may be
+ * followed. An in-app target is resolved like a link, and only the resolved
+ * route is ever pushed: "/product/../../profile/edit" opens nothing.
+ */
+export function resolveCtaTarget(target: string | undefined): CtaTarget | undefined {
+  if (target === undefined || target === '') return undefined;
   if (target.startsWith('/')) {
-    const first = target.split('/').find((p) => p !== '') ?? '';
-    return IN_APP_SECTIONS.includes(first);
+    const route = resolveAnnouncementRoute(target);
+    return route === undefined ? undefined : { kind: 'route', route };
   }
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/[^\s/?#]+/.exec(target);
-  return match !== null && match[1]!.toLowerCase() === 'https';
+  return match !== null && match[1]!.toLowerCase() === 'https' ? { kind: 'web', url: target } : undefined;
+}
+
+export function isSafeCtaUrl(target: string | undefined): boolean {
+  return resolveCtaTarget(target) !== undefined;
 }
