@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { TokenStorage } from '@/core/services/TokenStorage';
-import { asJson } from '@/core/utils/json';
 import { ApiError, type ApiErrorKind } from './ApiError';
 import { AuthInterceptor, isLocationExpired } from './AuthInterceptor';
 import type { ConnectivityNotifier } from './ConnectivityNotifier';
@@ -130,10 +129,4 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     throw toApiError(error);
   });
   return client;
-}
-
-/** The decoded body of an answer as an object, or a type error when it is not one. */
-export function requireObject(data: unknown, what: string): Record<string, unknown> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError(`${what}: expected a JSON object`);
-  return asJson(data);
 }

@@ -5,7 +5,6 @@ import { isHttpFailure, LOCATION_EXPIRED } from '@/core/network/ApiError';
 import { toApiError } from '@/core/network/createHttpClient';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson, scalarText } from '@/core/utils/json';
-import { WireRecord } from '@/core/utils/WireRecord';
 import { authFailure, authSuccess, NETWORK_ERROR, type AuthResult } from '../domain/AuthResult';
 import type { User } from '../domain/User';
 import { clearQuietly, OtpRemoteDataSource } from './OtpRemoteDataSource';
@@ -132,7 +131,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
     async getCurrentUser() {
       try {
         const res = await http.get(ApiEndpoints.usersMe, await bearer());
-        const user = UserModel.fromJson(WireRecord.of(res.data, 'user').json);
+        const user = UserModel.fromAnswer(res.data, 'user');
         // Cached from the record's own fields, so nothing the app does not
         // model (or must not keep) reaches the phone's storage.
         await tokenStorage.saveLastUser(UserModel.toJson(user));

@@ -1,5 +1,7 @@
 import { parseIsoDateTime } from '@/core/utils/isoDateTime';
 import { scalarText, type Json } from '@/core/utils/json';
+import { WireFormatError } from '@/core/utils/WireFormatError';
+import { WireRecord } from '@/core/utils/WireRecord';
 import type { User } from '../domain/User';
 
 const DEFAULT_MANNER_TEMPERATURE = 36.5;
@@ -68,6 +70,18 @@ export const UserModel = {
       lastProfileImageChangedAt: dateText(user.lastProfileImageChangedAt),
       profileLink: user.profileLink ?? null,
     };
+  },
+
+  /**
+   * The user an answer of `GET /users/me` or `PATCH /users/me` describes. Its
+   * keys are read as tolerantly as `fromJson` reads them, but a record that
+   * is no object, or has no non-empty id, is no user: the call fails with
+   * `WireFormatError` instead of signing in someone nobody can name.
+   */
+  fromAnswer(body: unknown, what = 'user'): User {
+    const user = UserModel.fromJson(WireRecord.of(body, what).json);
+    if (user.id === '') throw new WireFormatError(`${what}.id`, 'a non-empty id');
+    return user;
   },
 
   /**
