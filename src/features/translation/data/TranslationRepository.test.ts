@@ -85,6 +85,8 @@ describe('TranslationRepository.translate', () => {
   it.each([
     ['a timestamp that is not a number', { text: 'x', timestamp: 'yesterday' }],
     ['a stored value that is not a map', 'x'],
+    ['a timestamp a minute in the future', { text: 'x', timestamp: 1_700_000_000_000 + 60_000 }],
+    ['a timestamp years in the future', { text: 'x', timestamp: 1_700_000_000_000 + 3650 * DAY }],
   ])('ignores %s', async (_name, value) => {
     const { repo, sent, kv } = setup();
     await kv.setItem(`box:translations:${await repo.cacheKey(request)}`, JSON.stringify(value));

@@ -60,10 +60,12 @@ export class TranslationRepository {
 
     const cached = asJson(await box.get(key));
     const { timestamp, text: cachedText, provider: cachedProvider } = cached;
+    const age = typeof timestamp === 'number' && Number.isInteger(timestamp) ? this.now() - timestamp : undefined;
+    // An entry from the future (a clock set back since) could never age out: stale.
     if (
-      typeof timestamp === 'number' &&
-      Number.isInteger(timestamp) &&
-      this.now() - timestamp < CACHE_LIFETIME_MS &&
+      age !== undefined &&
+      age >= 0 &&
+      age < CACHE_LIFETIME_MS &&
       typeof cachedText === 'string' &&
       cachedText !== ''
     ) {
