@@ -3,6 +3,11 @@
 // wire-format error.
 import fc from 'fast-check';
 import { errorText, responseText } from '@/core/network/errorText';
+import { PendingInvite } from '@/core/services/PendingInvite';
+import { createMemoryKeyValueStore, Preferences } from '@/core/services/Preferences';
+import { RecentSearches } from '@/core/services/RecentSearches';
+import { createMemorySecureStore } from '@/core/services/SecureStore';
+import { TokenStorage } from '@/core/services/TokenStorage';
 import { parseCursorPage, parsePageList, parseStoryFeedPage, parseUnpagedList } from '@/core/network/listEnvelopes';
 import * as json from '@/core/utils/json';
 import { WireFormatError } from '@/core/utils/WireFormatError';
@@ -183,5 +188,43 @@ describe('hostile values where text is expected', () => {
     const config = appConfigFromJson({ storeUrl: { android: value }, maintenance: { active: true, message: { en: value } } });
     expect([config.storeUrl.android, config.maintenance.message]).toEqual(['', { en: '' }]);
     expect(announcementFromJson({ id: 'a1', title: { en: value, ne: 'नमस्ते' } }).title).toEqual({ en: '', ne: 'नमस्ते' });
+  });
+});
+
+/** What a phone's storage may hold after a crash, an old version or a hand edit. */
+const storedText = fc.oneof(
+  fc.string(),
+  anyValue.map((v) => {
+    try {
+      return JSON.stringify(v) ?? 'null';
+    } catch {
+      return '[';
+    }
+  }),
+  fc.constantFrom('['.repeat(100_000) + ']'.repeat(100_000), '{"__proto__":{"toString":1}}', 'NaN', '-Infinity', '1e400'),
+);
+
+describe('stored values are read without throwing', () => {
+  it('by the preferences, the cached user, the recent searches and the pending invite', async () => {
+    await fc.assert(
+      fc.asyncProperty(storedText, storedText, async (value, time) => {
+        const kv = createMemoryKeyValueStore({
+          recent_searches_market: value,
+          zarvi_last_user: value,
+          pending_invite_code_v1: value,
+          pending_invite_ts_v1: time,
+        });
+        const preferences = new Preferences(kv);
+        await preferences.getJson('recent_searches_market');
+        await preferences.getNumber('pending_invite_ts_v1');
+        await preferences.getBool('pending_invite_ts_v1');
+        const lastUser = await new TokenStorage(createMemorySecureStore(), preferences).getLastUser();
+        if (lastUser !== null) UserModel.fromCache(lastUser);
+        const terms = await new RecentSearches(preferences, 'market').load();
+        expect(terms.every((t) => typeof t === 'string')).toBe(true);
+        await new PendingInvite(preferences).read();
+      }),
+      { numRuns: 150 },
+    );
   });
 });
