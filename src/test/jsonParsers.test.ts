@@ -148,7 +148,7 @@ describe('strict readers throw only their wire-format error', () => {
         () => r.date('createdAt'), () => r.optDate('verifiedAt'), () => r.record('user'), () => r.optRecord('seller'),
         () => r.recordWhenObject('maintenance'), () => r.list('items'), () => r.optList('images'),
         () => r.records('images', (x) => x.string('imageUrl')), () => r.optRecords('items', (x) => x.optInt('total')),
-        () => r.looseDouble('distanceMeters'),
+        () => r.looseDouble('distanceMeters'), () => r.strings('images'), () => r.optStrings('items'),
       ];
       for (const read of readers) {
         try {

@@ -33,6 +33,7 @@ describe('WireRecord', () => {
     ['a list', (r) => r.list('l'), [1, 'two']],
     ['a nested record', (r) => r.record('o').string('s'), 'inner'],
     ['a list of records', (r) => r.records('rs', (x) => x.int('n')), [1, 2]],
+    ['a list of texts', (r) => r.strings('texts'), ['a', 'b']],
     ['an optional key that is absent', (r) => r.optString('missing'), undefined],
     ['an optional key that is null', (r) => r.optNumber('nothing'), undefined],
     ['a record only when it is an object', (r) => r.recordWhenObject('l'), undefined],
@@ -40,7 +41,7 @@ describe('WireRecord', () => {
     ['a loose double from a word', (r) => r.looseDouble('s'), undefined],
   ])('reads %s', (_name, read, expected) => {
     const r = record({
-      s: 'x', n: 12.75, neg: -2.5, b: false, l: [1, 'two'], o: { s: 'inner' }, rs: [{ n: 1 }, { n: 2.9 }], nothing: null, decimal: ' 27.7 ',
+      s: 'x', n: 12.75, neg: -2.5, b: false, l: [1, 'two'], o: { s: 'inner' }, rs: [{ n: 1 }, { n: 2.9 }], texts: ['a', 'b'], nothing: null, decimal: ' 27.7 ',
     });
     expect(read(r)).toEqual(expected);
   });
@@ -55,6 +56,7 @@ describe('WireRecord', () => {
     ['a record that is a list', (r) => r.optRecord('l'), 'item.l', 'a JSON object'],
     ['a nested key', (r) => r.record('o').string('n'), 'item.o.n', 'a text'],
     ['an element that is no record', (r) => r.records('l', (x) => x), 'item.l[0]', 'a JSON object'],
+    ['an element that is no text', (r) => r.strings('l'), 'item.l[0]', 'a text'],
     ['a date that is a number', (r) => r.date('n'), 'item.n', 'a text'],
     ['a date in words', (r) => r.optDate('truth'), 'item.truth', 'an ISO 8601 date-time'],
   ])('refuses %s, naming where', (_name, read, path, expected) => {

@@ -148,6 +148,20 @@ export class WireRecord {
     return this.required(key, this.optList(key), 'a list');
   }
 
+  /** A list of texts; any element of another type refuses the whole list. */
+  optStrings(key: string): string[] | undefined {
+    const list = this.optList(key);
+    if (list === undefined) return undefined;
+    return list.map((item, i) => {
+      if (typeof item !== 'string') throw new WireFormatError(`${this.at(key)}[${i}]`, 'a text');
+      return item;
+    });
+  }
+
+  strings(key: string): string[] {
+    return this.required(key, this.optStrings(key), 'a list');
+  }
+
   /** A list whose every element is a JSON object, each read with `read`. */
   optRecords<T>(key: string, read: (record: WireRecord) => T): T[] | undefined {
     const list = this.optList(key);
