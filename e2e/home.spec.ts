@@ -263,6 +263,27 @@ test.describe('the home feed', () => {
     await expect(page).toHaveURL(/\/community\/post\/[^/]+$/);
   });
 
+  test('the shop banner shows only once the shop is open, and leads there; a hand-off item opens its page', async ({ page, api }) => {
+    await signedInAtBaneshwor(page, api);
+    await openApp(page, '/home');
+    await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
+    await expect(page.getByText('ZARVI Shopping — Browse new items')).toHaveCount(0);
+
+    await api.app.request('/__test/shopping/availability', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ available: true }),
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'ZARVI Shopping — Browse new items' }).click();
+    await expect(page).toHaveURL(/\/shopping$/);
+
+    await openApp(page, '/home');
+    const seed = page.getByTestId('handoff-strip').getByRole('button').first();
+    await seed.click();
+    await expect(page).toHaveURL(/\/product\/p-[^/]+$/);
+  });
+
   test('speaks Nepali when Nepali was chosen', async ({ page, api }) => {
     await signedInAtBaneshwor(page, api, { language: 'ne' });
     await openApp(page, '/home');
