@@ -57,6 +57,28 @@ const PUSH_PATTERNS: readonly LinkPattern[] = [
   { segments: ['notifications'] },
 ];
 
+/**
+ * The pages an announcement's "View" may open: the sections it may point to
+ * (items, the shop, the community, jobs, groups), each section's own page and
+ * the pages that show one of its records. Forms and the shop's checkout are
+ * not among them.
+ */
+const ANNOUNCEMENT_PATTERNS: readonly LinkPattern[] = [
+  { segments: ['product', id(['create'])] },
+  { segments: ['shopping'] },
+  { segments: ['shopping', 'p', id()] },
+  { segments: ['shopping', 'groupbuy', id()] },
+  { segments: ['shopping', 'c', id()] },
+  { segments: ['shopping', 'hot-deals'] },
+  { segments: ['shopping', 'group-buys'] },
+  { segments: ['community'] },
+  { segments: ['community', 'post', id(['create'])] },
+  { segments: ['jobs'] },
+  { segments: ['jobs', id()] },
+  { segments: ['groups'] },
+  { segments: ['groups', id(['create'])] },
+];
+
 export interface ParsedLink {
   /** Lower case, without ":". */
   readonly scheme: string;
@@ -194,6 +216,20 @@ export function allowedPushRoute(route: string | undefined): string | undefined 
   const segments = decodedSegments(rawPath);
   if (!segments || segments.length === 0) return undefined;
   return routeFor(segments, [], PUSH_PATTERNS);
+}
+
+/**
+ * The in-app route an announcement's target names, resolved as links are:
+ * decoded once, "." and ".." refused, the whole path matched against the
+ * sections' patterns, and re-encoded; the query is dropped. Undefined when
+ * the target is no such page.
+ */
+export function resolveAnnouncementRoute(target: string): string | undefined {
+  if (!target.startsWith('/')) return undefined;
+  const q = target.search(/[?#]/);
+  const segments = decodedSegments(q < 0 ? target : target.slice(0, q));
+  if (!segments || segments.length === 0) return undefined;
+  return routeFor(segments, [], ANNOUNCEMENT_PATTERNS);
 }
 
 /** Whether two paths name the same page, whatever their percent-encoding. */

@@ -23,6 +23,8 @@ export const ApiEndpoints = {
   authLogout: '/auth/logout',
   authWithdraw: '/auth/withdraw',
   authFirebaseToken: '/auth/firebase-token',
+  /** No call sends it; it is named only among the calls that never carry a bearer. */
+  authVerifyFirebase: '/auth/verify-firebase',
 
   // App gate
   appConfig: '/app/config',

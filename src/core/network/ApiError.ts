@@ -1,6 +1,13 @@
 import axios from 'axios';
 import { asJson, readOptString, type Json } from '@/core/utils/json';
 
+/**
+ * The code of a 401 that means the neighbourhood verification has lapsed.
+ * Any call can answer it, and it is no lost sign-in: the client counts it and
+ * renews nothing.
+ */
+export const LOCATION_EXPIRED = 'LOCATION_EXPIRED';
+
 /** How a call failed. `offline` is the connectivity gate's refusal before sending. */
 export type ApiErrorKind =
   | 'connectionTimeout'

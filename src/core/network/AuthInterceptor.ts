@@ -2,19 +2,26 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRes
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson, readOptString } from '@/core/utils/json';
-import { ApiError } from './ApiError';
+import { ApiError, LOCATION_EXPIRED } from './ApiError';
 import { ApiEndpoints } from './ApiEndpoints';
 
 /** Sign-in calls that must never carry a bearer (a plain substring test on the path). */
-const NO_BEARER_PATHS = ['/auth/verify-firebase', '/auth/login', '/auth/refresh', '/auth/send-code', '/auth/verify-code'];
+const NO_BEARER_PATHS: readonly string[] = [
+  ApiEndpoints.authVerifyFirebase,
+  ApiEndpoints.authLogin,
+  ApiEndpoints.authRefresh,
+  ApiEndpoints.authSendCode,
+  ApiEndpoints.authVerifyCode,
+];
 
-export const LOCATION_EXPIRED = 'LOCATION_EXPIRED';
-
-export type RefreshOutcome = 'success' | 'invalid' | 'transient';
+/** `superseded`: the session the renewal was for ended (or another began) before it finished. */
+export type RefreshOutcome = 'success' | 'invalid' | 'transient' | 'superseded';
 
 /** The token a request went out with, so a late 401 can tell that a renewal already happened. */
 const SENT_TOKEN = Symbol('sentToken');
-type TaggedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string };
+/** The session a request went out in; a 401 of a session that has ended is never renewed or replayed. */
+const SENT_SESSION = Symbol('sentSession');
+type TaggedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string; [SENT_SESSION]?: number };
 
 export function skipsBearer(path: string | undefined): boolean {
   const p = path ?? '';
@@ -38,17 +45,26 @@ export interface AuthInterceptorDeps {
  * Puts the bearer on every call but the sign-in ones and renews the token pair
  * on a 401. Every 401 that arrives while a renewal runs waits for it and is
  * then replayed, so a burst of expired calls costs exactly one renewal.
+ *
+ * A renewal belongs to the session it started in. When that session ends
+ * while the renewal is on the wire (sign-out, withdrawal, another user
+ * signing in), its answer writes nothing and replays nothing: the calls that
+ * waited for it fail with their 401, as calls of a signed-out user do, and a
+ * refusal does not sign out whoever is signed in by then.
  */
 export class AuthInterceptor {
-  private renewal: Promise<RefreshOutcome> | undefined;
+  private renewal: { readonly session: number; readonly outcome: Promise<RefreshOutcome> } | undefined;
 
   constructor(private readonly deps: AuthInterceptorDeps) {}
 
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (skipsBearer(config.url)) return config;
+    // Marked before the read: a session that ends during the read has sent this call.
+    const session = this.deps.tokenStorage.sessionMark();
     const token = await this.deps.tokenStorage.getAccessToken();
     if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
     (config as TaggedConfig)[SENT_TOKEN] = token ?? '';
+    (config as TaggedConfig)[SENT_SESSION] = session;
     return config;
   };
 
@@ -59,24 +75,33 @@ export class AuthInterceptor {
     // A 401 to a sign-in call means wrong credentials, not an expired session;
     // renewing there would wipe the temporary sign-up tokens.
     if (skipsBearer(config.url)) throw error;
+    const storage = this.deps.tokenStorage;
+    const session = config[SENT_SESSION];
+    if (session === undefined || !storage.isCurrentSession(session)) throw error;
 
     const sent = config[SENT_TOKEN];
-    const stored = await this.deps.tokenStorage.getAccessToken();
+    const stored = await storage.getAccessToken();
     // Went out with a token that a renewal has replaced since: replay only.
-    const alreadyRenewed = this.renewal === undefined && typeof stored === 'string' && stored !== '' && sent !== undefined && sent !== stored;
+    const alreadyRenewed =
+      this.renewal === undefined && typeof stored === 'string' && stored !== '' && sent !== undefined && sent !== stored;
     const outcome = alreadyRenewed ? 'success' : await this.renew();
-    if (outcome !== 'success') throw error;
+    if (outcome !== 'success' || !storage.isCurrentSession(session)) throw error;
     return this.replay(config);
   };
 
-  /** Joins the running renewal, or starts one. */
+  /** Joins the running renewal of the current session, or starts one. */
   renew(): Promise<RefreshOutcome> {
-    if (!this.renewal) {
-      this.renewal = this.tryRefreshToken().finally(() => {
-        this.renewal = undefined;
-      });
+    const session = this.deps.tokenStorage.sessionMark();
+    if (this.renewal?.session !== session) {
+      const renewal = {
+        session,
+        outcome: this.tryRefreshToken(session).finally(() => {
+          if (this.renewal === renewal) this.renewal = undefined;
+        }),
+      };
+      this.renewal = renewal;
     }
-    return this.renewal;
+    return this.renewal.outcome;
   }
 
   private async replay(config: TaggedConfig): Promise<AxiosResponse> {
@@ -88,16 +113,17 @@ export class AuthInterceptor {
     return this.deps.retryClient().request({ ...config, headers });
   }
 
-  private async tryRefreshToken(): Promise<RefreshOutcome> {
+  private async tryRefreshToken(session: number): Promise<RefreshOutcome> {
+    const storage = this.deps.tokenStorage;
     try {
-      const refreshToken = await this.deps.tokenStorage.getRefreshToken();
-      if (typeof refreshToken !== 'string' || refreshToken === '') return await this.invalidate();
+      const refreshToken = await storage.getRefreshToken();
+      if (typeof refreshToken !== 'string' || refreshToken === '') return await this.invalidate(session);
       let response: AxiosResponse;
       try {
         response = await this.deps.retryClient().post(ApiEndpoints.authRefresh, { refreshToken }, { headers: { 'Content-Type': 'application/json' } });
       } catch (e) {
         const status = axios.isAxiosError(e) ? e.response?.status : undefined;
-        if (status === 400 || status === 401 || status === 403) return await this.invalidate();
+        if (status === 400 || status === 401 || status === 403) return await this.invalidate(session);
         this.logFailure(e);
         return 'transient';
       }
@@ -106,16 +132,15 @@ export class AuthInterceptor {
       const access = body.accessToken;
       const refresh = body.refreshToken;
       if (typeof access !== 'string' || access === '' || typeof refresh !== 'string' || refresh === '') return 'transient';
-      await this.deps.tokenStorage.saveTokens(access, refresh);
-      return 'success';
+      return (await storage.saveRenewedTokens(access, refresh, session)) ? 'success' : 'superseded';
     } catch (e) {
       this.logFailure(e);
       return 'transient';
     }
   }
 
-  private async invalidate(): Promise<RefreshOutcome> {
-    await Promise.all([this.deps.tokenStorage.clearTokens(), this.deps.tokenStorage.clearLastUser()]);
+  private async invalidate(session: number): Promise<RefreshOutcome> {
+    if (!(await this.deps.tokenStorage.endSession(session))) return 'superseded';
     await this.deps.onSessionExpired();
     return 'invalid';
   }

@@ -173,6 +173,13 @@ describe('error phase', () => {
     expect(t.crashReports).toEqual(reports ? [{ method: 'GET', path: '/items', status }] : []);
   });
 
+  it('a message without a text form still fails the call as an ApiError, with status and code', async () => {
+    const t = setup({ access: 'A1' });
+    routes['POST /items'] = () => ({ status: 400, body: { message: [{ toString: 1 }], code: 'PROHIBITED_CONTENT' } });
+    const error = await failureOf(t.client.post('/items', {}));
+    expect(error).toMatchObject({ kind: 'badResponse', status: 400, code: 'PROHIBITED_CONTENT', message: 'Invalid request. Please check your input.' });
+  });
+
   it('keeps the body readable, with its code and extras', async () => {
     const t = setup({ access: 'A1' });
     routes['GET /me'] = () => ({ status: 400, body: { message: 'Wait', code: 'PROFILE_CHANGE_COOLDOWN', remainingDays: 3 } });

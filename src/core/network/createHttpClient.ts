@@ -1,13 +1,12 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { TokenStorage } from '@/core/services/TokenStorage';
-import { asJson } from '@/core/utils/json';
 import { ApiError, type ApiErrorKind } from './ApiError';
 import { AuthInterceptor, isLocationExpired } from './AuthInterceptor';
 import type { ConnectivityNotifier } from './ConnectivityNotifier';
 import type { CrashReporter } from './CrashReporter';
 import type { LocationExpiredEvents } from './LocationExpiredEvents';
-import { failureText, OFFLINE_TEXT } from './errorText';
+import { errorText, OFFLINE_TEXT } from './errorText';
 
 /**
  * axios has one overall time limit per call, not separate connect, send and
@@ -70,7 +69,7 @@ export function toApiError(error: unknown): ApiError {
   const kind = kindOf(error);
   const response = axios.isAxiosError(error) ? error.response : undefined;
   const platformMessage = axios.isAxiosError(error) ? error.message : undefined;
-  return new ApiError(kind, failureText(kind, response?.status, response?.data, platformMessage), response?.status, response?.data);
+  return new ApiError(kind, errorText(kind, response?.status, response?.data, platformMessage), response?.status, response?.data);
 }
 
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
@@ -134,10 +133,4 @@ export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
     throw toApiError(error);
   });
   return client;
-}
-
-/** The decoded body of an answer as an object, or a type error when it is not one. */
-export function requireObject(data: unknown, what: string): Record<string, unknown> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new TypeError(`${what}: expected a JSON object`);
-  return asJson(data);
 }

@@ -1,4 +1,4 @@
-import { failureText, responseText, statusText } from './errorText';
+import { errorText, responseText, statusText } from './errorText';
 
 describe('failure texts', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('failure texts', () => {
     ['unknown', 'Something went wrong. Please try again.'],
     ['offline', 'No internet connection. Please check your network.'],
   ] as const)('%s gives "%s"', (kind, text) => {
-    expect(failureText(kind)).toBe(text);
+    expect(errorText(kind)).toBe(text);
   });
 
   it.each([
@@ -18,7 +18,7 @@ describe('failure texts', () => {
     [undefined, 'No internet connection.'],
     ['', 'No internet connection.'],
   ])('a connection error with platform message %j gives "%s"', (platform, text) => {
-    expect(failureText('connectionError', undefined, undefined, platform)).toBe(text);
+    expect(errorText('connectionError', undefined, undefined, platform)).toBe(text);
   });
 
   it.each([
@@ -42,11 +42,26 @@ describe('failure texts', () => {
     ['a number list element as text', 400, { message: [42] }, '42'],
     ['an empty list: the status text', 400, { message: [] }, 'Invalid request. Please check your input.'],
     ['a number: the status text', 404, { message: 3 }, 'Resource not found.'],
+    ['a boolean: the status text', 404, { message: true }, 'Resource not found.'],
     ['an empty text counts as absent', 409, { message: '' }, 'Conflict. This resource already exists.'],
     ['a blank text counts as absent', 401, { message: '  ' }, 'Authentication required. Please log in again.'],
     ['a body that is not an object', 500, 'Bad gateway', 'Server error. Please try again later.'],
     ['no answer at all', undefined, undefined, 'Unknown error occurred.'],
+    ['a boolean list element as text', 400, { message: [true] }, 'true'],
+    ['a null list element: the status text', 400, { message: [null] }, 'Invalid request. Please check your input.'],
   ])('%s', (_name, status, body, text) => {
     expect(responseText(status, body)).toBe(text);
+  });
+
+  const deep = Array.from({ length: 5000 }).reduce<unknown>((inner) => [inner], 'x');
+  it.each<[string, unknown]>([
+    ['an object whose toString is no function', [{ toString: 1 }]],
+    ['an object whose valueOf and toString are no functions', [{ toString: 1, valueOf: 2 }]],
+    ['an object without a prototype', [Object.create(null)]],
+    ['a list nested thousands deep', [deep]],
+    ['a list holding a list', [['a', 'b']]],
+    ['an object', { toString: 1 }],
+  ])('a message that is %s gives the status text, never an exception', (_name, message) => {
+    expect(responseText(400, { message })).toBe('Invalid request. Please check your input.');
   });
 });

@@ -1,3 +1,4 @@
+import { asJson, scalarText } from '@/core/utils/json';
 import type { ApiErrorKind } from './ApiError';
 
 export const OFFLINE_TEXT = 'No internet connection. Please check your network.';
@@ -21,18 +22,16 @@ export function statusText(status: number): string {
 /**
  * The text of a failed answer: the body's `message` (the first one of a list),
  * else the status's fixed text. A blank `message` would show an empty toast,
- * so it counts as absent.
+ * so it counts as absent, and so does one without a text form of its own (a
+ * list or an object, which the server never means as words): turning those
+ * into text is what throws on hostile bodies, and this must never throw.
  */
 export function responseText(status: number | undefined, body: unknown): string {
   if (status === undefined) return 'Unknown error occurred.';
-  if (body !== null && typeof body === 'object' && !Array.isArray(body) && 'message' in body) {
-    const message = (body as { message: unknown }).message;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-    if (Array.isArray(message) && message.length > 0) {
-      const first = message[0] === null || message[0] === undefined ? '' : String(message[0]);
-      if (first.trim() !== '') return first;
-    }
-  }
+  const message = asJson(body).message;
+  // A text is taken as it is; of a list, the first element in its text form.
+  const text = Array.isArray(message) ? scalarText(message[0]) : typeof message === 'string' ? message : undefined;
+  if (text !== undefined && text.trim() !== '') return text;
   return statusText(status);
 }
 
@@ -40,7 +39,7 @@ export function responseText(status: number | undefined, body: unknown): string 
  * The one English text every failure reaches the caller with, by kind.
  * `platformMessage` is the transport's own wording of a connection error.
  */
-export function failureText(kind: ApiErrorKind, status?: number, body?: unknown, platformMessage?: string): string {
+export function errorText(kind: ApiErrorKind, status?: number, body?: unknown, platformMessage?: string): string {
   switch (kind) {
     case 'connectionTimeout':
     case 'sendTimeout':

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { Platform } from 'react-native';
 import { ApiEndpoints } from './ApiEndpoints';
 import { HttpTimeouts } from './createHttpClient';
+import { WireRecord } from '@/core/utils/WireRecord';
 
 /** A local picture to send: its address on the phone (file://, content://, blob: or data: on web). */
 export interface UploadFile {
@@ -85,15 +86,12 @@ async function postForm(http: AxiosInstance, path: string, parts: readonly FormP
 /** POST /upload/image: one `file` and an optional `purpose`; answers the stored image's `url`. */
 export async function uploadImage(http: AxiosInstance, file: UploadFile, options: UploadOptions = {}): Promise<string> {
   const data = await postForm(http, ApiEndpoints.uploadImage, uploadFormParts('file', [file], options.purpose), options);
-  const url = (data as { url?: unknown } | null)?.url;
-  if (typeof url !== 'string') throw new TypeError('upload answer without a url');
-  return url;
+  // A `WireFormatError`, which is a TypeError: the upload went through but its answer is unusable.
+  return WireRecord.of(data, 'upload answer').string('url');
 }
 
 /** POST /upload/images: optional `purpose`, then one `files` part per image in order; answers `urls`. */
 export async function uploadImages(http: AxiosInstance, files: readonly UploadFile[], options: UploadOptions = {}): Promise<string[]> {
   const data = await postForm(http, ApiEndpoints.uploadImages, uploadFormParts('files', files, options.purpose), options);
-  const urls = (data as { urls?: unknown } | null)?.urls;
-  if (!Array.isArray(urls) || !urls.every((u): u is string => typeof u === 'string')) throw new TypeError('upload answer without urls');
-  return urls;
+  return WireRecord.of(data, 'upload answer').strings('urls');
 }

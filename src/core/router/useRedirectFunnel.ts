@@ -35,7 +35,9 @@ export function useRedirectFunnel(runtime: FunnelRuntime): boolean {
     const query = flattenParams(JSON.parse(queryKey) as Record<string, string | string[]>);
     const inputs = runtime.readInputs();
     const result = redirectFunnel(pathname, query, inputs);
-    if (holdForRestore(result, inputs, runtime.routerRefresh.getState().signInSettledOnce)) return { decision: null, held: true };
+    if (holdForRestore(pathname, query, result, inputs, runtime.routerRefresh.getState().signInSettledOnce)) {
+      return { decision: null, held: true };
+    }
     runtime.log(
       'Router',
       `${pathname} -> ${result ?? '(stay)'} auth=${runtime.signIn.getState().auth.type} signedIn=${inputs.signIn === 'signedIn'} neighbourhood=${inputs.neighbourhoodSet} language=${inputs.languageSet}`,

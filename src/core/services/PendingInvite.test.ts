@@ -47,6 +47,14 @@ describe('PendingInvite', () => {
     if (expected === undefined) expect(kv.snapshot()).toEqual({});
   });
 
+  it.each(['yesterday', '', 'NaN', 'Infinity', '{"ts":1}'])('counts a code whose saved time %j cannot be read as expired', async (time) => {
+    const { kv, invite } = setup();
+    await kv.setItem('pending_invite_code_v1', 'ZARVI7');
+    await kv.setItem('pending_invite_ts_v1', time);
+    expect(await invite.read()).toBeUndefined();
+    expect(kv.snapshot()).toEqual({});
+  });
+
   it('drops a stored code of the wrong form and returns one without a time as it is', async () => {
     const { kv, invite } = setup();
     await kv.setItem('pending_invite_code_v1', 'no good!');

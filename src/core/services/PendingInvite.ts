@@ -29,10 +29,12 @@ export class PendingInvite {
       await this.clear();
       return undefined;
     }
+    // No stored time at all means no age check; a time that cannot be read
+    // would never expire, so it counts as too old.
+    if ((await this.preferences.getString('pending_invite_ts_v1')) === undefined) return code;
     const storedAt = await this.preferences.getNumber('pending_invite_ts_v1');
-    if (storedAt === undefined) return code;
     // A negative age (the clock was set back) still counts as fresh.
-    if (this.now() - storedAt <= LIFETIME_MS) return code;
+    if (storedAt !== undefined && this.now() - storedAt <= LIFETIME_MS) return code;
     await this.clear();
     return undefined;
   }

@@ -22,12 +22,18 @@ describe('Preferences', () => {
     expect(await prefs.getNumber('loc_latitude')).toBe(expected);
   });
 
-  it('reads a list of texts, and nothing from a stored value of another shape', async () => {
+  it('reads the texts of a stored list, and nothing from a stored value of another shape', async () => {
     const prefs = new Preferences(
-      createMemoryKeyValueStore({ recent_searches_market: '["tv","bike"]', recent_searches_jobs: '[1,2]', recent_searches_x: '{oops' }),
+      createMemoryKeyValueStore({
+        recent_searches_market: '["tv","bike"]',
+        recent_searches_jobs: '[1,"desk",null]',
+        recent_searches_x: '{oops',
+        recent_searches_y: '{"tv":1}',
+      }),
     );
     expect(await prefs.getStringList('recent_searches_market')).toEqual(['tv', 'bike']);
-    expect(await prefs.getStringList('recent_searches_jobs')).toBeUndefined();
+    expect(await prefs.getStringList('recent_searches_jobs')).toEqual(['desk']);
     expect(await prefs.getStringList('recent_searches_x')).toBeUndefined();
+    expect(await prefs.getStringList('recent_searches_y')).toBeUndefined();
   });
 });

@@ -59,10 +59,13 @@ export class Preferences {
     return this.store.setItem(key, JSON.stringify(value));
   }
 
-  /** A stored list of texts; undefined when absent or not a list of texts. */
+  /**
+   * A stored list of texts, with any entry that is no text left out (one bad
+   * entry must not cost the user the rest); undefined when absent or no list.
+   */
   async getStringList(key: PreferenceKey): Promise<string[] | undefined> {
     const v = await this.getJson(key);
-    return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined;
   }
 
   setStringList(key: PreferenceKey, value: readonly string[]): Promise<void> {

@@ -44,6 +44,17 @@ describe('RecentSearches', () => {
     expect(list).not.toContain('term 1');
   });
 
+  it.each<[string, unknown, string[]]>([
+    ['one entry that is a number', ['bike', 7, 'tv'], ['bike', 'tv']],
+    ['entries that are null, lists and objects', [null, 'bike', ['tv'], { t: 'desk' }], ['bike']],
+    ['a list that is no list at all', { bike: true }, []],
+  ])('a stored list with %s keeps its readable entries, and the next search keeps them too', async (_name, stored, readable) => {
+    const { recent, kv } = searches();
+    await kv.setItem(KEY, JSON.stringify(stored));
+    expect(await recent.load()).toEqual(readable);
+    expect(await recent.add('phone')).toEqual(['phone', ...readable]);
+  });
+
   it('cuts a 60-character term to 50 without a trailing blank', async () => {
     const { recent } = searches();
     const [stored] = await recent.add(`${'a'.repeat(49)} ${'b'.repeat(10)}`);

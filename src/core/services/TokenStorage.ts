@@ -13,15 +13,78 @@ const READ_LIMIT_MS = 3000;
 /**
  * The sign-in tokens in secure storage, and the last signed-in user (without
  * phone number and e-mail) in the preferences store.
+ *
+ * It also knows which session the stored tokens belong to. A token renewal
+ * takes a long trip to the server, and the user may sign out, withdraw or
+ * hand the phone to another account meanwhile; the renewal's answer then
+ * belongs to a session that is gone and must not be written back. Every
+ * sign-in and every clearing starts a new session mark; a renewal writes
+ * only under the mark it started with. The pair's writes and clearings run
+ * one after another, so the mark is checked when a write actually happens.
  */
 export class TokenStorage {
+  private session = 0;
+  private pairWrites: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly secure: SecureStore,
     private readonly preferences: Preferences,
   ) {}
 
+  /** Runs after every earlier write or clearing of the pair, whatever became of it. */
+  private inOrder<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.pairWrites.then(work, work);
+    this.pairWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private writePair(accessToken: string, refreshToken: string): Promise<unknown> {
+    return Promise.all([this.secure.setItem(ACCESS, accessToken), this.secure.setItem(REFRESH, refreshToken)]);
+  }
+
+  private deleteSecureKeys(): Promise<unknown> {
+    return Promise.all([ACCESS, REFRESH, TEMP, TEMP_SOCIAL].map((k) => this.secure.deleteItem(k)));
+  }
+
+  /** The session as it is now; see `saveRenewedTokens`. */
+  sessionMark(): number {
+    return this.session;
+  }
+
+  isCurrentSession(mark: number): boolean {
+    return mark === this.session;
+  }
+
+  /** A sign-in's tokens: the start of a new session. */
   async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
-    await Promise.all([this.secure.setItem(ACCESS, accessToken), this.secure.setItem(REFRESH, refreshToken)]);
+    this.session += 1;
+    await this.inOrder(() => this.writePair(accessToken, refreshToken));
+  }
+
+  /**
+   * A renewed pair, stored only while the session it renews (`mark`, taken
+   * before the renewal was sent) is still the current one. True when stored.
+   */
+  saveRenewedTokens(accessToken: string, refreshToken: string, mark: number): Promise<boolean> {
+    return this.inOrder(async () => {
+      if (!this.isCurrentSession(mark)) return false;
+      await this.writePair(accessToken, refreshToken);
+      return true;
+    });
+  }
+
+  /**
+   * A refused renewal ends its session: the four tokens and the cached user
+   * go, unless that session has already ended (or another has begun), which
+   * then stays as it is. True when it cleared.
+   */
+  endSession(mark: number): Promise<boolean> {
+    return this.inOrder(async () => {
+      if (!this.isCurrentSession(mark)) return false;
+      this.session += 1;
+      await Promise.all([this.deleteSecureKeys(), this.clearLastUser()]);
+      return true;
+    });
   }
 
   getAccessToken(): Promise<string | null> {
@@ -32,8 +95,10 @@ export class TokenStorage {
     return this.secure.getItem(REFRESH);
   }
 
+  /** Sign-out and withdrawal: the session ends at once, even before the deletions are done. */
   async clearTokens(): Promise<void> {
-    await Promise.all([ACCESS, REFRESH, TEMP, TEMP_SOCIAL].map((k) => this.secure.deleteItem(k)));
+    this.session += 1;
+    await this.inOrder(() => this.deleteSecureKeys());
   }
 
   saveTempToken(token: string): Promise<void> {

@@ -1,8 +1,25 @@
 /** Small tolerant readers for JSON coming off the wire. None of them throws. */
 export type Json = Record<string, unknown>;
 
+export function isJsonObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function asJson(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  return isJsonObject(value) ? value : {};
+}
+
+/**
+ * The text form of a JSON scalar: a text as it is, a number or a boolean
+ * written out. Lists and objects have no text form here, whatever they hold
+ * and however deep they nest, so they read as undefined and the caller's
+ * default applies; turning them into text is what throws on hostile values.
+ */
+export function scalarText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return undefined;
 }
 
 export function readString(json: Json, key: string, fallback = ''): string {

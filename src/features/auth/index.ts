@@ -1,6 +1,7 @@
 export { userOf } from './domain/AuthState';
 export type { AuthState } from './domain/AuthState';
 export type { User } from './domain/User';
+export { UserModel } from './data/UserModel';
 export { selectAuthState, selectCurrentUser, selectIsLoggedIn, useAuthState, useCurrentUser, useIsLoggedIn } from './presentation/authSelectors';
 export { selectLocationVerification } from './presentation/LocationVerification';
 export type { LocationVerificationState } from './presentation/LocationVerification';

@@ -1,14 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { allowedPushRoute, samePath } from '@/core/deeplink/linkRoutes';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { RouterPort } from '@/core/deeplink/LinkSource';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { Preferences } from '@/core/services/Preferences';
 import { isSignedIn } from '@/core/services/signInWatch';
 import type { SignInSource } from '@/core/services/SignInSource';
 import type { NotificationChannelSpec, PushMessage, PushPlatform } from './PushPlatform';
-
-/** Device registration of the signed-in user. */
-export const DEVICES_PATH = '/users/me/devices';
 
 export const PUSH_CHANNEL: NotificationChannelSpec = {
   id: 'zarvi_chat_v2',
@@ -123,7 +121,7 @@ export class PushService {
     const token = await this.token();
     if (!token) return;
     try {
-      await this.deps.http.delete(DEVICES_PATH, { data: { fcmToken: token } });
+      await this.deps.http.delete(ApiEndpoints.usersMeDevices, { data: { fcmToken: token } });
     } catch (e) {
       this.deps.log(TAG, `device unregister failed: ${reason(e)}`);
     }
@@ -155,7 +153,7 @@ export class PushService {
   private async registerToken(token: string): Promise<void> {
     if (!isSignedIn(this.deps.auth.getState().auth)) return;
     try {
-      await this.deps.http.post(DEVICES_PATH, { fcmToken: token, platform: 'android' });
+      await this.deps.http.post(ApiEndpoints.usersMeDevices, { fcmToken: token, platform: 'android' });
     } catch (e) {
       this.deps.log(TAG, `device register failed: ${reason(e)}`);
     }

@@ -1,11 +1,8 @@
 import type { AxiosInstance } from 'axios';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { DebugLog } from '@/core/services/DebugLog';
-import { asJson } from '@/core/utils/json';
+import { asJson, isJsonObject } from '@/core/utils/json';
 import { AdEventType, SponsoredAd, type SponsoredSlot } from '../domain/SponsoredAd';
-
-/** Until the shared endpoint table lands, the paths live with their one caller. */
-const SPONSORED_PATH = '/ads/sponsored';
-const EVENTS_PATH = '/ads/events';
 
 /**
  * Sponsored content is optional everywhere: a failed fetch is an empty list and
@@ -27,13 +24,11 @@ export function createAdRepository({ http, log = () => {} }: { readonly http: Ax
       const params: Record<string, string> = { slot };
       if (category) params.category = category;
       if (keyword) params.keyword = keyword;
-      const { data } = await http.get<unknown>(SPONSORED_PATH, { params, signal });
-      if (data === null || typeof data !== 'object' || Array.isArray(data)) return [];
-      const campaigns = (data as Record<string, unknown>).campaigns;
+      const { data } = await http.get<unknown>(ApiEndpoints.adsSponsored, { params, signal });
+      const campaigns = asJson(data).campaigns;
       if (!Array.isArray(campaigns)) return [];
-      return campaigns
-        .filter((c): c is Record<string, unknown> => c !== null && typeof c === 'object' && !Array.isArray(c))
-        .map((c) => SponsoredAd.fromJson(asJson(c)));
+      // Elements that are no object are skipped; a campaign object that cannot be read fails them all.
+      return campaigns.filter(isJsonObject).map((c) => SponsoredAd.fromJson(c));
     } catch (error) {
       log('Ads', `sponsored fetch for ${slot} dropped: ${error instanceof Error ? error.message : 'unknown'}`);
       return [];
@@ -53,7 +48,7 @@ export function createAdRepository({ http, log = () => {} }: { readonly http: Ax
   }): Promise<void> {
     try {
       const body = { campaignId, type: AdEventType.toWire(type), ...(productId ? { productId } : {}), slot };
-      await http.post(EVENTS_PATH, body);
+      await http.post(ApiEndpoints.adsEvents, body);
     } catch (error) {
       log('Ads', `event dropped: ${error instanceof Error ? error.message : 'unknown'}`);
     }

@@ -1,4 +1,4 @@
-import type { Json } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 
 /** One sponsored campaign as the server chose it for a placement slot. */
 export interface SponsoredAd {
@@ -44,27 +44,17 @@ export function sponsoredQuery(slot: SponsoredSlot, { cat, kw }: { cat?: string;
   return { slot, ...(category ? { cat: category } : {}), ...(keyword ? { kw: keyword } : {}) };
 }
 
-class SponsoredAdFormatError extends Error {}
-
-function optText(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new SponsoredAdFormatError(`${key} is not a text`);
-  return v;
-}
-
 export const SponsoredAd = {
   /**
-   * Strict on purpose: one malformed campaign throws, and the caller drops the
-   * whole answer rather than show a half-understood ad.
+   * Strict on purpose: one malformed campaign throws `WireFormatError`, and
+   * the caller drops the whole answer rather than show a half-understood ad.
    */
-  fromJson(json: Json): SponsoredAd {
-    const id = json.id;
-    if (typeof id !== 'string') throw new SponsoredAdFormatError('id is missing');
-    optText(json, 'type');
-    const ad: { -readonly [K in keyof SponsoredAd]: SponsoredAd[K] } = { id };
+  fromJson(value: unknown, what = 'campaign'): SponsoredAd {
+    const r = WireRecord.of(value, what);
+    r.optString('type');
+    const ad: { -readonly [K in keyof SponsoredAd]: SponsoredAd[K] } = { id: r.string('id') };
     for (const key of ['creativeImageUrl', 'creativeHeadline', 'creativeBody', 'creativeCtaUrl', 'productId'] as const) {
-      const v = optText(json, key);
+      const v = r.optString(key);
       if (v !== undefined) ad[key] = v;
     }
     return ad;

@@ -1,4 +1,7 @@
 import type { AppLanguageCode } from '@/l10n/AppLanguage';
+import { resolveAnnouncementRoute } from '@/core/deeplink/linkRoutes';
+import { scalarText } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 import { pickServerText } from '@/l10n/pickServerText';
 
 export interface Announcement {
@@ -11,53 +14,53 @@ export interface Announcement {
   readonly isAd: boolean;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Every key and value in its text form; a value with none (a list, an object, null) reads as "". */
+function textMap(r: WireRecord | undefined): Record<string, string> {
+  if (r === undefined) return {};
+  return Object.fromEntries(Object.entries(r.json).map(([k, v]) => [k, scalarText(v) ?? '']));
 }
 
-function typed<T>(json: Record<string, unknown>, key: string, type: 'string' | 'boolean' | 'number', fallback: T): T {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== type) throw new TypeError(`announcement ${key}: expected ${type}`);
-  return v as T;
-}
-
-function textMap(v: unknown): Record<string, string> {
-  if (!isObject(v)) return {};
-  return Object.fromEntries(Object.entries(v).map(([k, val]) => [k, val === null || val === undefined ? '' : String(val)]));
-}
-
-/** Throws on a key of the wrong type, which makes the whole answer unreadable. */
-export function announcementFromJson(json: Record<string, unknown>): Announcement {
+/** Throws `WireFormatError` on a key of the wrong type, which makes the whole answer unreadable. */
+export function announcementFromJson(value: unknown): Announcement {
+  const r = WireRecord.of(value, 'announcement');
   // Read only to check their types: the app keeps nothing of them.
-  typed(json, 'type', 'string', '');
-  typed(json, 'displayMode', 'string', '');
-  typed(json, 'priority', 'number', 0);
-  const imageUrl = typed<string | undefined>(json, 'imageUrl', 'string', undefined);
-  const ctaUrl = typed<string | undefined>(json, 'ctaUrl', 'string', undefined);
+  r.optString('type');
+  r.optString('displayMode');
+  r.optNumber('priority');
+  const imageUrl = r.optString('imageUrl');
+  const ctaUrl = r.optString('ctaUrl');
   return {
-    id: typed(json, 'id', 'string', ''),
-    title: textMap(json.title),
-    body: textMap(json.body),
+    id: r.optString('id') ?? '',
+    title: textMap(r.recordWhenObject('title')),
+    body: textMap(r.recordWhenObject('body')),
     ...(imageUrl !== undefined ? { imageUrl } : {}),
     ...(ctaUrl !== undefined ? { ctaUrl } : {}),
-    dismissible: typed(json, 'dismissible', 'boolean', true),
-    isAd: typed(json, 'isAd', 'boolean', false),
+    dismissible: r.optBool('dismissible') ?? true,
+    isAd: r.optBool('isAd') ?? false,
   };
 }
 
 export const titleFor = (a: Announcement, language: AppLanguageCode) => pickServerText(a.title, language);
 export const bodyFor = (a: Announcement, language: AppLanguageCode) => pickServerText(a.body, language);
 
-const IN_APP_SECTIONS = ['product', 'shopping', 'community', 'jobs', 'groups'];
+/** Where "View" leads: an in-app route (already resolved, the one to push) or an https page. */
+export type CtaTarget = { readonly kind: 'route'; readonly route: string } | { readonly kind: 'web'; readonly url: string };
 
-/** Only in-app sections the funnel can guard, or https pages, may be followed. */
-export function isSafeCtaUrl(target: string | undefined): boolean {
-  if (target === undefined || target === '') return false;
+/**
+ * Only pages of the sections the funnel can guard, or https pages, may be
+ * followed. An in-app target is resolved like a link, and only the resolved
+ * route is ever pushed: "/product/../../profile/edit" opens nothing.
+ */
+export function resolveCtaTarget(target: string | undefined): CtaTarget | undefined {
+  if (target === undefined || target === '') return undefined;
   if (target.startsWith('/')) {
-    const first = target.split('/').find((p) => p !== '') ?? '';
-    return IN_APP_SECTIONS.includes(first);
+    const route = resolveAnnouncementRoute(target);
+    return route === undefined ? undefined : { kind: 'route', route };
   }
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/[^\s/?#]+/.exec(target);
-  return match !== null && match[1]!.toLowerCase() === 'https';
+  return match !== null && match[1]!.toLowerCase() === 'https' ? { kind: 'web', url: target } : undefined;
+}
+
+export function isSafeCtaUrl(target: string | undefined): boolean {
+  return resolveCtaTarget(target) !== undefined;
 }

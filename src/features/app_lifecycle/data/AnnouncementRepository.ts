@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { Preferences } from '@/core/services/Preferences';
+import { asJson, isJsonObject } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 import { announcementFromJson, type Announcement } from './Announcement';
 
 /** The local date as the dismissal store keeps it: 2025-03-07. */
@@ -28,13 +30,11 @@ export function createAnnouncementRepository({
       const res = await http.get(ApiEndpoints.announcementsActive, {
         params: { ...(countryCode ? { countryCode } : {}), version },
       });
-      const items: unknown = (res.data as { items?: unknown } | null)?.items;
-      if (items === undefined || items === null) return [];
-      if (!Array.isArray(items)) throw new TypeError('items is not a list');
+      const items = WireRecord.of(asJson(res.data), 'announcements').optList('items') ?? [];
       return (
         items
-          .filter((x): x is Record<string, unknown> => x !== null && typeof x === 'object' && !Array.isArray(x))
-          .map(announcementFromJson)
+          .filter(isJsonObject)
+          .map((item) => announcementFromJson(item))
           // Without an id there is no dismissal key of its own and no event path.
           .filter((a) => a.id !== '')
       );

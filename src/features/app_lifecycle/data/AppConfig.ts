@@ -1,4 +1,6 @@
 import type { AppLanguageCode } from '@/l10n/AppLanguage';
+import { scalarText } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 import { pickServerText } from '@/l10n/pickServerText';
 
 export interface MaintenanceState {
@@ -26,47 +28,37 @@ export const defaultAppConfig: AppConfig = Object.freeze({
   storeUrl: Object.freeze({ ios: '', android: '' }),
 });
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Every key and value in its text form; a value with none (a list, an object, null) reads as "". */
+function textMap(r: WireRecord): Record<string, string> {
+  return Object.fromEntries(Object.entries(r.json).map(([k, v]) => [k, scalarText(v) ?? '']));
 }
 
-/** A typed key: absent or null gives the default, any other type fails the whole parse. */
-function strict<T>(json: Record<string, unknown>, key: string, type: 'string' | 'boolean', fallback: T): T {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== type) throw new TypeError(`${key}: expected ${type}`);
-  return v as T;
-}
-
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-function textMap(v: unknown): Record<string, string> | undefined {
-  if (!isObject(v)) return undefined;
-  return Object.fromEntries(Object.entries(v).map(([k, val]) => [k, textOf(val)]));
-}
-
-export function maintenanceStateFromJson(json: Record<string, unknown>): MaintenanceState {
-  const message = textMap(json.message);
-  const until = strict<string | undefined>(json, 'until', 'string', undefined);
+/** Throws `WireFormatError` on a key of the wrong type. */
+export function maintenanceStateFromJson(value: unknown): MaintenanceState {
+  const r = WireRecord.of(value, 'maintenance');
+  const message = r.recordWhenObject('message');
+  const until = r.optString('until');
   return {
-    active: strict(json, 'active', 'boolean', false),
-    ...(message ? { message } : {}),
+    active: r.optBool('active') ?? false,
+    ...(message ? { message: textMap(message) } : {}),
     ...(until !== undefined ? { until } : {}),
   };
 }
 
-/** Throws on a key of the wrong type; the repository turns that into the default. */
-export function appConfigFromJson(json: Record<string, unknown>): AppConfig {
-  const store = json.storeUrl;
+/** Throws `WireFormatError` on a key of the wrong type; the repository turns that into the default. */
+export function appConfigFromJson(value: unknown): AppConfig {
+  const r = WireRecord.of(value, 'app config');
+  const maintenance = r.recordWhenObject('maintenance');
+  const store = r.recordWhenObject('storeUrl');
   return {
-    minSupportedVersion: strict(json, 'minSupportedVersion', 'string', '0.0.0'),
-    latestVersion: strict(json, 'latestVersion', 'string', '0.0.0'),
-    forceUpdate: strict(json, 'forceUpdate', 'boolean', false),
-    updateAvailable: strict(json, 'updateAvailable', 'boolean', false),
-    maintenance: isObject(json.maintenance) ? maintenanceStateFromJson(json.maintenance) : defaultAppConfig.maintenance,
-    storeUrl: isObject(store) ? { ios: textOf(store.ios), android: textOf(store.android) } : defaultAppConfig.storeUrl,
+    minSupportedVersion: r.optString('minSupportedVersion') ?? '0.0.0',
+    latestVersion: r.optString('latestVersion') ?? '0.0.0',
+    forceUpdate: r.optBool('forceUpdate') ?? false,
+    updateAvailable: r.optBool('updateAvailable') ?? false,
+    maintenance: maintenance ? maintenanceStateFromJson(maintenance.json) : defaultAppConfig.maintenance,
+    storeUrl: store
+      ? { ios: scalarText(store.json.ios) ?? '', android: scalarText(store.json.android) ?? '' }
+      : defaultAppConfig.storeUrl,
   };
 }
 

@@ -24,8 +24,7 @@ export function createAppConfigRepository({
       });
       const body: unknown = res.data;
       if (body === undefined || body === null || body === '') return defaultAppConfig;
-      if (typeof body !== 'object' || Array.isArray(body)) throw new TypeError('config is not an object');
-      return appConfigFromJson(body as Record<string, unknown>);
+      return appConfigFromJson(body);
     } catch (e) {
       log('AppConfig', `fetch failed, using the default: ${e instanceof Error ? e.message : 'unknown'}`);
       return defaultAppConfig;

@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter } from 'axios';
 import { Preferences, createMemoryKeyValueStore } from '@/core/services/Preferences';
-import { isSafeCtaUrl, announcementFromJson, titleFor } from './Announcement';
+import { isSafeCtaUrl, announcementFromJson, resolveCtaTarget, titleFor } from './Announcement';
 import { createAnnouncementRepository, localDateKey } from './AnnouncementRepository';
 import { appConfigFromJson, defaultAppConfig, maintenanceMessage } from './AppConfig';
 import { createAppConfigRepository } from './AppConfigRepository';
@@ -118,5 +118,27 @@ describe('announcements', () => {
     [undefined, false],
   ])('isSafeCtaUrl(%j) is %s', (target, safe) => {
     expect(isSafeCtaUrl(target)).toBe(safe);
+  });
+
+  it.each<[string, string, ReturnType<typeof resolveCtaTarget>]>([
+    ['an item page', '/product/42', { kind: 'route', route: '/product/42' }],
+    ['a doubled slash, which the router would take for another host', '//groups/3', { kind: 'route', route: '/groups/3' }],
+    ['a section itself', '/shopping', { kind: 'route', route: '/shopping' }],
+    ['a shop category', '/shopping/c/food', { kind: 'route', route: '/shopping/c/food' }],
+    ['a query, which no section reads', '/jobs/7?ref=ann#top', { kind: 'route', route: '/jobs/7' }],
+    ['an encoded slash, kept inside its segment', '/product/a%2Fb', { kind: 'route', route: '/product/a%2Fb' }],
+    ['a twice-encoded dot pair, decoded once into an id', '/product/%252e%252e', { kind: 'route', route: '/product/%252e%252e' }],
+    ['dot segments walking out of the section', '/product/../../profile/edit', undefined],
+    ['encoded dot segments', '/product/%2e%2e/%2e%2e/profile/edit', undefined],
+    ['an encoded dot pair in capitals', '/community/post/%2E%2E', undefined],
+    ['a single dot', '/groups/.', undefined],
+    ['more than the section pattern', '/product/42/edit', undefined],
+    ['a page to create, not to view', '/product/create', undefined],
+    ['a shop page that is no section pattern', '/shopping/checkout', undefined],
+    ['a segment that does not decode', '/product/%E0%A4', undefined],
+    ['a web page', 'https://zarvi.market/sale', { kind: 'web', url: 'https://zarvi.market/sale' }],
+  ])('a target of %s (%s) resolves to %j', (_name, target, expected) => {
+    expect(resolveCtaTarget(target)).toEqual(expected);
+    expect(isSafeCtaUrl(target)).toBe(expected !== undefined);
   });
 });

@@ -8,7 +8,7 @@ import { useRepository } from '@/core/services/useRepository';
 import { userOf } from '@/features/auth';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
-import { isSafeCtaUrl, type Announcement } from '../data/Announcement';
+import { resolveCtaTarget, type Announcement } from '../data/Announcement';
 import { createAnnouncementRepository, type AnnouncementRepository } from '../data/AnnouncementRepository';
 import { AnnouncementPopup } from './AnnouncementPopup';
 import { openExternal } from './gateLinks';
@@ -104,10 +104,10 @@ export function AnnouncementHost({
           />
         ),
       });
-      const target = announcement.ctaUrl;
-      if (choice !== 'view' || target === undefined || !isSafeCtaUrl(target)) return;
-      if (target.startsWith('/')) openRoute(target);
-      else void openUrl(target);
+      const target = resolveCtaTarget(announcement.ctaUrl);
+      if (choice !== 'view' || target === undefined) return;
+      if (target.kind === 'route') openRoute(target.route);
+      else void openUrl(target.url);
     };
     const checker = createAnnouncementChecker({ repository, countryCode: () => countryCodeOf(container), version, show });
 

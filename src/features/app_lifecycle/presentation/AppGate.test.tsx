@@ -193,6 +193,30 @@ describe('AnnouncementHost', () => {
     expect(calls()).toContain('POST /announcements/a1/click');
   });
 
+  it.each([
+    ['/product/../../profile/edit', undefined],
+    ['/product/%2e%2e/%2e%2e/profile/edit', undefined],
+    ['//groups/3', '/groups/3'],
+  ])('a target %s opens %s and nothing else', async (ctaUrl, opened) => {
+    lifecycle();
+    const { container } = gateContainer({
+      'GET /app/config': () => ({ status: 200, body: {} }),
+      'GET /announcements/active': () => ({ status: 200, body: { items: [ann({ ctaUrl, dismissible: false })] } }),
+      'POST /announcements/a1/impression': () => ({ status: 201 }),
+      'POST /announcements/a1/click': () => ({ status: 201 }),
+    });
+    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user } });
+    const openRoute = renderGate(container);
+    await screen.findByText('Dashain sale');
+    if (opened === undefined) {
+      expect(screen.queryByRole('button', { name: 'View' })).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'View' }));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith(opened));
+    expect(openRoute).toHaveBeenCalledTimes(1);
+  });
+
   it('checks only once while a check is running', async () => {
     const { returnToForeground } = lifecycle();
     const { container, calls } = gateContainer({

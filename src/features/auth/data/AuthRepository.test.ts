@@ -112,6 +112,18 @@ describe('AuthRepository', () => {
     expect(cached).not.toHaveProperty('extra');
   });
 
+  it.each<[string, unknown]>([
+    ['no id', { nickname: 'Intruder' }],
+    ['an empty id', { id: '', nickname: 'Intruder' }],
+    ['a null id', { id: null, nickname: 'Intruder' }],
+    ['an id that is a list', { id: ['u2'], nickname: 'Intruder' }],
+  ])('a user answer with %s is a failed call and leaves the cached user alone', async (_name, body) => {
+    const s = setUp({ 'GET /users/me': { status: 200, body } }, { prefs: { zarvi_last_user: '{"id":"u1","nickname":"Aarav"}' } });
+    const result = await s.repository.getCurrentUser();
+    expect(result.type).toBe('AuthFailure');
+    expect(JSON.parse(s.keyValues.snapshot().zarvi_last_user ?? 'null')).toEqual({ id: 'u1', nickname: 'Aarav' });
+  });
+
   it('acts for the signed-in user with its bearer, and sends none with the code calls', async () => {
     const s = setUp({ 'GET /users/me': { status: 200, body: user }, 'POST /auth/send-code': { status: 200, body: { success: true } } });
     await s.tokenStorage.saveTokens('acc', 'ref');
@@ -132,6 +144,17 @@ describe('AuthRepository', () => {
     expect((await s.repository.refreshToken()).type).toBe('AuthSuccess');
     expect(s.callsTo('POST /auth/refresh')[0]?.body).toEqual({ refreshToken: 'r1' });
     expect(s.secure.snapshot()).toMatchObject({ zarvi_access_token: 'a2', zarvi_refresh_token: 'r2' });
+  });
+
+  it('writes no renewed pair when the user signed out while it travelled', async () => {
+    const s = setUp();
+    await s.secure.setItem('zarvi_refresh_token', 'r1');
+    s.on('POST /auth/refresh', () => {
+      void s.tokenStorage.clearTokens();
+      return { status: 200, body: { accessToken: 'a2', refreshToken: 'r2' } };
+    });
+    expect((await s.repository.refreshToken()).type).toBe('AuthFailure');
+    expect(s.secure.snapshot()).toEqual({});
   });
 
   it.each<[string, unknown, string]>([

@@ -1,18 +1,17 @@
 import type { AxiosInstance } from 'axios';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { ApiError } from '@/core/network/ApiError';
-import { isHttpFailure } from '@/core/network/ApiError';
+import { isHttpFailure, LOCATION_EXPIRED } from '@/core/network/ApiError';
 import { toApiError } from '@/core/network/createHttpClient';
 import type { TokenStorage } from '@/core/services/TokenStorage';
-import { asJson } from '@/core/utils/json';
+import { asJson, scalarText } from '@/core/utils/json';
 import { authFailure, authSuccess, NETWORK_ERROR, type AuthResult } from '../domain/AuthResult';
 import type { User } from '../domain/User';
-import { AuthEndpoints } from './AuthEndpoints';
 import { clearQuietly, OtpRemoteDataSource } from './OtpRemoteDataSource';
 import type { PendingInviteSource } from './PendingInviteSource';
 import type { SocialSignIn } from './SocialSignIn';
 import { UserModel } from './UserModel';
 import {
-  bodyObject,
   SocialAuthResponse,
   SocialCompleteResponse,
   RefreshTokenResponse,
@@ -41,8 +40,6 @@ export interface AuthRepository {
   withdraw(): Promise<AuthResult<undefined>>;
 }
 
-export const LOCATION_EXPIRED = 'LOCATION_EXPIRED';
-
 const NETWORK_KINDS = new Set<ApiError['kind']>([
   'connectionTimeout',
   'sendTimeout',
@@ -64,8 +61,8 @@ export function extractErrorMessage(error: ApiError): string {
   if (error.message !== '') return error.message;
   const m = asJson(error.body).message;
   if (typeof m === 'string') return m;
-  if (Array.isArray(m) && m.length > 0) return String(m[0]);
-  return 'An unexpected error occurred. Please try again.';
+  const first = Array.isArray(m) ? scalarText(m[0]) : undefined;
+  return first ?? 'An unexpected error occurred. Please try again.';
 }
 
 function codeOf(error: ApiError, rule: CodeRule): string | undefined {
@@ -133,8 +130,8 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async getCurrentUser() {
       try {
-        const res = await http.get(AuthEndpoints.me, await bearer());
-        const user = UserModel.fromJson(bodyObject(res.data));
+        const res = await http.get(ApiEndpoints.usersMe, await bearer());
+        const user = UserModel.fromAnswer(res.data, 'user');
         // Cached from the record's own fields, so nothing the app does not
         // model (or must not keep) reaches the phone's storage.
         await tokenStorage.saveLastUser(UserModel.toJson(user));
@@ -146,11 +143,15 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async refreshToken() {
       try {
+        const session = tokenStorage.sessionMark();
         const stored = await tokenStorage.getRefreshToken();
         if (stored === null || stored === '') return authFailure('No refresh token available.');
-        const res = await http.post(AuthEndpoints.refresh, { refreshToken: stored });
-        const answer = RefreshTokenResponse.fromJson(bodyObject(res.data));
-        await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
+        const res = await http.post(ApiEndpoints.authRefresh, { refreshToken: stored });
+        const answer = RefreshTokenResponse.fromJson(res.data);
+        // A sign-out while the answer travelled has ended the session this renewal was for.
+        if (!(await tokenStorage.saveRenewedTokens(answer.accessToken, answer.refreshToken, session))) {
+          return authFailure('Signed out while the session was being renewed.');
+        }
         return authSuccess(answer);
       } catch (error) {
         return failureOf(error, 'networkOrStatus', 'Failed to refresh token: ');
@@ -197,8 +198,8 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const result = await socialSignIn.googleSignIn();
         if (result.type === 'cancelled') return authFailure('Google sign-in was cancelled.');
         if (result.idToken === undefined || result.idToken === '') return authFailure('Failed to get Google ID token.');
-        const res = await http.post(AuthEndpoints.socialGoogle, { idToken: result.idToken }, await bearer());
-        const answer = SocialAuthResponse.fromJson(bodyObject(res.data));
+        const res = await http.post(ApiEndpoints.authSocialGoogle, { idToken: result.idToken }, await bearer());
+        const answer = SocialAuthResponse.fromJson(res.data);
         await storeSocialAnswer(answer);
         return authSuccess(answer);
       } catch (error) {
@@ -214,8 +215,8 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         if (result.accessToken === undefined || result.accessToken === '') {
           return authFailure('Failed to get Facebook access token.');
         }
-        const res = await http.post(AuthEndpoints.socialFacebook, { accessToken: result.accessToken }, await bearer());
-        const answer = SocialAuthResponse.fromJson(bodyObject(res.data));
+        const res = await http.post(ApiEndpoints.authSocialFacebook, { accessToken: result.accessToken }, await bearer());
+        const answer = SocialAuthResponse.fromJson(res.data);
         await storeSocialAnswer(answer);
         return authSuccess(answer);
       } catch (error) {
@@ -228,8 +229,8 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
         const referralCode = await pendingInvite.read();
         const body: Record<string, string> = { tempSocialToken, phoneNumber, tempToken };
         if (referralCode !== undefined) body.referralCode = referralCode;
-        const res = await http.post(AuthEndpoints.socialComplete, body, await bearer());
-        const answer = SocialCompleteResponse.fromJson(bodyObject(res.data));
+        const res = await http.post(ApiEndpoints.authSocialComplete, body, await bearer());
+        const answer = SocialCompleteResponse.fromJson(res.data);
         await tokenStorage.saveTokens(answer.accessToken, answer.refreshToken);
         await tokenStorage.clearTempToken();
         await tokenStorage.clearTempSocialToken();
@@ -242,7 +243,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async logout() {
       try {
-        await http.post(AuthEndpoints.logout, undefined, await bearer());
+        await http.post(ApiEndpoints.authLogout, undefined, await bearer());
       } catch {
         // the local sign-out goes ahead whatever the server says
       }
@@ -260,7 +261,7 @@ export function createAuthRepository(deps: AuthRepositoryDeps): AuthRepository {
 
     async withdraw() {
       try {
-        await http.delete(AuthEndpoints.withdraw, await bearer());
+        await http.delete(ApiEndpoints.authWithdraw, await bearer());
       } catch (error) {
         return failureOf(error, 'none', '');
       }

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
-import { readOptDate, readOptNumber, type Json } from '@/core/utils/json';
+import { readOptDate, readOptNumber } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 
 export interface LocationVerifyAnswer {
   /** Only the JSON boolean true counts as passed. */
@@ -9,16 +10,9 @@ export interface LocationVerifyAnswer {
   readonly verifiedUntil?: Date;
 }
 
-export class NotAnObjectError extends Error {
-  constructor() {
-    super('The verification answer is not an object');
-    this.name = 'NotAnObjectError';
-  }
-}
-
+/** Only the body's shape is refused (`WireFormatError` unless an object); its keys are read tolerantly. */
 export function parseLocationVerifyAnswer(body: unknown): LocationVerifyAnswer {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new NotAnObjectError();
-  const json = body as Json;
+  const json = WireRecord.of(body, 'verification answer').json;
   return {
     verified: json.verified === true,
     distanceKm: readOptNumber(json, 'distanceKm'),

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { AuthEndpoints } from './AuthEndpoints';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { PendingInviteSource } from './PendingInviteSource';
-import { bodyObject, LoginResponse, SendCodeResponse, VerifyCodeResponse } from './authResponses';
+import { LoginResponse, SendCodeResponse, VerifyCodeResponse } from './authResponses';
 
 /** The three requests of the phone and one-time-code road; failures pass to the caller. */
 export class OtpRemoteDataSource {
@@ -13,13 +13,13 @@ export class OtpRemoteDataSource {
   async sendCode(phoneNumber: string, channel?: string): Promise<SendCodeResponse> {
     const body: Record<string, string> = { phoneNumber };
     if (channel !== undefined) body.channel = channel;
-    const res = await this.http.post(AuthEndpoints.sendCode, body);
-    return SendCodeResponse.fromJson(bodyObject(res.data));
+    const res = await this.http.post(ApiEndpoints.authSendCode, body);
+    return SendCodeResponse.fromJson(res.data);
   }
 
   async verifyCode(phoneNumber: string, code: string): Promise<VerifyCodeResponse> {
-    const res = await this.http.post(AuthEndpoints.verifyCode, { phoneNumber, code });
-    return VerifyCodeResponse.fromJson(bodyObject(res.data));
+    const res = await this.http.post(ApiEndpoints.authVerifyCode, { phoneNumber, code });
+    return VerifyCodeResponse.fromJson(res.data);
   }
 
   /**
@@ -31,9 +31,9 @@ export class OtpRemoteDataSource {
     const body: Record<string, string> = { tempToken };
     if (nickname !== undefined && nickname !== '') body.nickname = nickname;
     if (referralCode !== undefined) body.referralCode = referralCode;
-    const res = await this.http.post(AuthEndpoints.login, body);
+    const res = await this.http.post(ApiEndpoints.authLogin, body);
     if (referralCode !== undefined) await clearQuietly(this.pendingInvite);
-    return LoginResponse.fromJson(bodyObject(res.data));
+    return LoginResponse.fromJson(res.data);
   }
 }
 

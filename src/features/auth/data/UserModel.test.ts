@@ -1,3 +1,4 @@
+import { WireFormatError } from '@/core/utils/WireFormatError';
 import { sameUser, isNotEmpty } from '../domain/User';
 import { UserModel } from './UserModel';
 import {
@@ -99,7 +100,7 @@ describe('sign-in answers', () => {
     ['a refresh without refresh token', () => RefreshTokenResponse.fromJson({ accessToken: 'a' })],
     ['a social answer with a numeric token', () => SocialAuthResponse.fromJson({ tempSocialToken: 5 })],
   ])('rejects %s', (_name, parse) => {
-    expect(parse).toThrow(/Unexpected answer/);
+    expect(parse).toThrow(WireFormatError);
   });
 
   it('accepts a numeric retry time and keeps only what the app uses', () => {

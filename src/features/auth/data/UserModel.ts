@@ -1,19 +1,17 @@
-import type { Json } from '@/core/utils/json';
+import { parseIsoDateTime } from '@/core/utils/isoDateTime';
+import { scalarText, type Json } from '@/core/utils/json';
+import { WireFormatError } from '@/core/utils/WireFormatError';
+import { WireRecord } from '@/core/utils/WireRecord';
 import type { User } from '../domain/User';
 
 const DEFAULT_MANNER_TEMPERATURE = 36.5;
 
-/** Any JSON value in its text form; objects and lists as JSON text. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+/**
+ * Any value in its text form; lists and objects have none and read as absent,
+ * so a hostile value (nested thousands deep, or with a `toString` that is not
+ * a function) cannot break the parse.
+ */
+const textOf = scalarText;
 
 export function readMannerTemperature(value: unknown): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
@@ -25,13 +23,9 @@ export function readMannerTemperature(value: unknown): number {
 }
 
 // Only calendar dates count: a bare number of seconds is not a date here.
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-
 function readIsoDate(value: unknown): Date | undefined {
   const text = textOf(value);
-  if (text === undefined || !ISO_DATE.test(text.trim())) return undefined;
-  const d = new Date(text.trim());
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return text === undefined ? undefined : parseIsoDateTime(text.trim());
 }
 
 function dateText(d: Date | undefined): string | null {
@@ -76,6 +70,18 @@ export const UserModel = {
       lastProfileImageChangedAt: dateText(user.lastProfileImageChangedAt),
       profileLink: user.profileLink ?? null,
     };
+  },
+
+  /**
+   * The user an answer of `GET /users/me` or `PATCH /users/me` describes. Its
+   * keys are read as tolerantly as `fromJson` reads them, but a record that
+   * is no object, or has no non-empty id, is no user: the call fails with
+   * `WireFormatError` instead of signing in someone nobody can name.
+   */
+  fromAnswer(body: unknown, what = 'user'): User {
+    const user = UserModel.fromJson(WireRecord.of(body, what).json);
+    if (user.id === '') throw new WireFormatError(`${what}.id`, 'a non-empty id');
+    return user;
   },
 
   /**

@@ -1,60 +1,12 @@
-import { asJson, type Json } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 import type { User } from '../domain/User';
 import { UserModel } from './UserModel';
 
-/**
+/*
  * The sign-in answers are read strictly: a key of the wrong type means the
  * server and the app disagree, and the call must fail rather than guess.
+ * Each reader takes the decoded body, which must be a JSON object.
  */
-export class AuthResponseFormatError extends Error {
-  constructor(key: string, expected: string) {
-    super(`Unexpected answer: '${key}' is not ${expected}`);
-    this.name = 'AuthResponseFormatError';
-  }
-}
-
-function present(json: Json, key: string): boolean {
-  return json[key] !== undefined && json[key] !== null;
-}
-
-function optBool(json: Json, key: string): boolean | undefined {
-  if (!present(json, key)) return undefined;
-  if (typeof json[key] !== 'boolean') throw new AuthResponseFormatError(key, 'a boolean');
-  return json[key] as boolean;
-}
-
-function optString(json: Json, key: string): string | undefined {
-  if (!present(json, key)) return undefined;
-  if (typeof json[key] !== 'string') throw new AuthResponseFormatError(key, 'a text');
-  return json[key] as string;
-}
-
-function optInt(json: Json, key: string): number | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new AuthResponseFormatError(key, 'an integer');
-  return v;
-}
-
-function optObject(json: Json, key: string): Json | undefined {
-  if (!present(json, key)) return undefined;
-  const v = json[key];
-  if (typeof v !== 'object' || Array.isArray(v)) throw new AuthResponseFormatError(key, 'an object');
-  return v as Json;
-}
-
-function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) throw new AuthResponseFormatError(key, 'present');
-  return value;
-}
-
-/** The decoded body must be a JSON object. */
-export function bodyObject(body: unknown): Json {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new AuthResponseFormatError('body', 'a JSON object');
-  }
-  return asJson(body);
-}
 
 export interface SendCodeResponse {
   readonly success: boolean;
@@ -62,11 +14,12 @@ export interface SendCodeResponse {
 }
 
 export const SendCodeResponse = {
-  fromJson(json: Json): SendCodeResponse {
+  fromJson(body: unknown): SendCodeResponse {
+    const r = WireRecord.of(body, 'send-code answer');
     // Checked for their types, not kept: the screens run their own timers.
-    optInt(json, 'retryAfterSeconds');
-    optString(json, 'expiresAt');
-    return { success: optBool(json, 'success') ?? false, message: optString(json, 'message') ?? '' };
+    r.optInt('retryAfterSeconds');
+    r.optString('expiresAt');
+    return { success: r.optBool('success') ?? false, message: r.optString('message') ?? '' };
   },
 };
 
@@ -78,12 +31,13 @@ export interface VerifyCodeResponse {
 }
 
 export const VerifyCodeResponse = {
-  fromJson(json: Json): VerifyCodeResponse {
+  fromJson(body: unknown): VerifyCodeResponse {
+    const r = WireRecord.of(body, 'verify-code answer');
     return {
-      success: optBool(json, 'success') ?? false,
-      message: optString(json, 'message') ?? '',
-      isNewUser: optBool(json, 'isNewUser') ?? false,
-      tempToken: optString(json, 'tempToken'),
+      success: r.optBool('success') ?? false,
+      message: r.optString('message') ?? '',
+      isNewUser: r.optBool('isNewUser') ?? false,
+      tempToken: r.optString('tempToken'),
     };
   },
 };
@@ -95,11 +49,12 @@ export interface LoginResponse {
 }
 
 export const LoginResponse = {
-  fromJson(json: Json): LoginResponse {
+  fromJson(body: unknown): LoginResponse {
+    const r = WireRecord.of(body, 'login answer');
     return {
-      accessToken: required(optString(json, 'accessToken'), 'accessToken'),
-      refreshToken: required(optString(json, 'refreshToken'), 'refreshToken'),
-      user: UserModel.fromJson(required(optObject(json, 'user'), 'user')),
+      accessToken: r.string('accessToken'),
+      refreshToken: r.string('refreshToken'),
+      user: UserModel.fromJson(r.record('user').json),
     };
   },
 };
@@ -116,15 +71,16 @@ export interface SocialAuthResponse {
 }
 
 export const SocialAuthResponse = {
-  fromJson(json: Json): SocialAuthResponse {
-    const user = optObject(json, 'user');
+  fromJson(body: unknown): SocialAuthResponse {
+    const r = WireRecord.of(body, 'social sign-in answer');
+    const user = r.optRecord('user');
     return {
       // Unlike the code check, an answer that does not say counts as a new user.
-      isNewUser: optBool(json, 'isNewUser') ?? true,
-      tempSocialToken: optString(json, 'tempSocialToken'),
-      accessToken: optString(json, 'accessToken'),
-      refreshToken: optString(json, 'refreshToken'),
-      user: user === undefined ? undefined : UserModel.fromJson(user),
+      isNewUser: r.optBool('isNewUser') ?? true,
+      tempSocialToken: r.optString('tempSocialToken'),
+      accessToken: r.optString('accessToken'),
+      refreshToken: r.optString('refreshToken'),
+      user: user === undefined ? undefined : UserModel.fromJson(user.json),
     };
   },
 };
@@ -135,10 +91,8 @@ export interface RefreshTokenResponse {
 }
 
 export const RefreshTokenResponse = {
-  fromJson(json: Json): RefreshTokenResponse {
-    return {
-      accessToken: required(optString(json, 'accessToken'), 'accessToken'),
-      refreshToken: required(optString(json, 'refreshToken'), 'refreshToken'),
-    };
+  fromJson(body: unknown): RefreshTokenResponse {
+    const r = WireRecord.of(body, 'refresh answer');
+    return { accessToken: r.string('accessToken'), refreshToken: r.string('refreshToken') };
   },
 };

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { LOCATION_EXPIRED } from '@/core/network/ApiError';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import type { AuthRepository } from '../data/AuthRepository';
-import { LOCATION_EXPIRED } from '../data/AuthRepository';
 import type { NeighbourhoodFlag, SignOutCleanups } from '../data/authSideEffects';
 import { UserModel } from '../data/UserModel';
 import {

@@ -1,23 +1,5 @@
-import type { Json } from '@/core/utils/json';
-
-/** Raised when a block answer misses a field the list cannot do without; it fails the whole list. */
-export class BlockParseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'BlockParseError';
-  }
-}
-
-function object(value: unknown, what: string): Json {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new BlockParseError(`${what} must be an object`);
-  return value as Json;
-}
-
-function requireString(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new BlockParseError(`Block field "${key}" must be a string`);
-  return v;
-}
+import { readOptInt } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 
 /** The short user record inside a block. */
 export interface BlockedUserProfile {
@@ -35,27 +17,23 @@ export interface BlockedUserModel {
   readonly blockedUser?: BlockedUserProfile;
 }
 
-function parseProfile(value: unknown): BlockedUserProfile | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const json = value as Json;
-  const image = json.profileImageUrl;
-  if (image !== undefined && image !== null && typeof image !== 'string') {
-    throw new BlockParseError('Block field "profileImageUrl" must be a string');
-  }
-  return { id: requireString(json, 'id'), nickname: requireString(json, 'nickname'), profileImageUrl: image ?? undefined };
+/** The short user record; anything but an object there means the server sent no profile. */
+function parseProfile(block: WireRecord): BlockedUserProfile | undefined {
+  const r = block.recordWhenObject('blockedUser');
+  if (r === undefined) return undefined;
+  return { id: r.string('id'), nickname: r.string('nickname'), profileImageUrl: r.optString('profileImageUrl') };
 }
 
 export const BlockedUserModel = {
-  fromJson(value: unknown): BlockedUserModel {
-    const json = object(value, 'A block');
-    const created = new Date(requireString(json, 'createdAt'));
-    if (Number.isNaN(created.getTime())) throw new BlockParseError('Block field "createdAt" is not a date-time');
+  /** Strict: a block the list cannot show throws `WireFormatError`, which fails the whole list. */
+  fromJson(value: unknown, what = 'block'): BlockedUserModel {
+    const r = WireRecord.of(value, what);
     return {
-      id: requireString(json, 'id'),
-      blockerId: requireString(json, 'blockerId'),
-      blockedUserId: requireString(json, 'blockedUserId'),
-      createdAt: created,
-      blockedUser: parseProfile(json.blockedUser),
+      id: r.string('id'),
+      blockerId: r.string('blockerId'),
+      blockedUserId: r.string('blockedUserId'),
+      createdAt: r.date('createdAt'),
+      blockedUser: parseProfile(r),
     };
   },
 
@@ -74,13 +52,12 @@ export interface BlockedUserListResponse {
 
 export const BlockedUserListResponse = {
   fromJson(value: unknown): BlockedUserListResponse {
-    const json = object(value, 'The block list');
-    const items = json.items;
-    if (items !== undefined && items !== null && !Array.isArray(items)) throw new BlockParseError('"items" must be a list');
-    const total = json.total;
+    const r = WireRecord.of(value, 'block list');
+    const items = r.optList('items') ?? [];
     return {
-      items: (items ?? []).map((item: unknown) => BlockedUserModel.fromJson(item)),
-      total: typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : undefined,
+      items: items.map((item, i) => BlockedUserModel.fromJson(item, `block list.items[${i}]`)),
+      // No screen reads it, so a count of another type is no reason to refuse the list.
+      total: readOptInt(r.json, 'total'),
     };
   },
 };

@@ -1,80 +1,8 @@
-import { asJson, type Json } from '@/core/utils/json';
+import { asJson } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-/**
- * Raised when an item answer lacks a field the app cannot do without, or sends
- * one with the wrong JSON type. It fails the whole answer that holds the item,
- * so a half-read item never reaches a screen.
- */
-export class ProductParseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ProductParseError';
-  }
-}
-
-function fail(key: string, expected: string): never {
-  throw new ProductParseError(`Item field "${key}" must be ${expected}`);
-}
-
-function requireString(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') fail(key, 'a string');
-  return v;
-}
-
-function requireNumber(json: Json, key: string): number {
-  const v = json[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number');
-  return v;
-}
-
-function optString(json: Json, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') fail(key, 'a string');
-  return v;
-}
-
-function optNumber(json: Json, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number');
-  return v;
-}
-
-function intOr(json: Json, key: string, fallback: number): number {
-  const v = optNumber(json, key);
-  return v === undefined ? fallback : Math.trunc(v);
-}
-
-function boolOr(json: Json, key: string, fallback: boolean): boolean {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'boolean') fail(key, 'a boolean');
-  return v;
-}
-
-function parseDateText(key: string, text: string): Date {
-  const d = new Date(text);
-  if (Number.isNaN(d.getTime())) throw new ProductParseError(`Item field "${key}" is not a valid date-time`);
-  return d;
-}
-
-/** A JSON number, or a decimal text after trimming; anything else gives none. */
-export function parseLooseDouble(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (t === '') return undefined;
-    const n = Number(t);
-    return Number.isNaN(n) ? undefined : n;
-  }
-  return undefined;
-}
-
-function parseDistanceMeters(value: unknown): number | undefined {
-  const d = parseLooseDouble(value);
+function parseDistanceMeters(d: number | undefined): number | undefined {
   if (d === undefined || d < 0 || !Number.isFinite(d)) return undefined;
   // Math.round sends halves up, which for a non-negative value is away from zero.
   return Math.round(d);
@@ -157,52 +85,39 @@ export class ProductModel {
     Object.freeze(this);
   }
 
-  /** Builds an item; throws `ProductParseError` when a required field is missing or mistyped. */
-  static fromJson(value: unknown): ProductModel {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new ProductParseError('An item must be a JSON object');
-    }
-    const json = value as Json;
-    const sellerValue = json.seller;
-    if (sellerValue !== undefined && sellerValue !== null && (typeof sellerValue !== 'object' || Array.isArray(sellerValue))) {
-      fail('seller', 'an object');
-    }
-    const seller = sellerValue ? (sellerValue as Json) : undefined;
-    const imagesValue = json.images;
-    let images: string[] = [];
-    if (imagesValue !== undefined && imagesValue !== null) {
-      if (!Array.isArray(imagesValue)) fail('images', 'a list');
-      images = imagesValue.map((image) => {
-        if (image === null || typeof image !== 'object' || Array.isArray(image)) fail('images', 'a list of objects');
-        return requireString(image as Json, 'imageUrl');
-      });
-    }
-    const lastDrop = optString(json, 'lastPriceDropNotifiedAt');
+  /**
+   * Builds an item; throws `WireFormatError` when a required field is missing
+   * or any field has the wrong JSON type, so a half-read item never reaches a
+   * screen and the whole answer that holds it fails.
+   */
+  static fromJson(value: unknown, what = 'item'): ProductModel {
+    const r = WireRecord.of(value, what);
+    const seller = r.optRecord('seller');
     return new ProductModel({
-      id: requireString(json, 'id'),
-      title: requireString(json, 'title'),
-      description: optString(json, 'description'),
-      price: Math.trunc(requireNumber(json, 'price')),
-      isPriceNegotiable: boolOr(json, 'isPriceNegotiable', false),
-      category: requireString(json, 'category'),
-      status: requireString(json, 'status'),
-      condition: optString(json, 'condition'),
-      categoryWarning: optString(json, 'categoryWarning') ?? 'none',
-      locationName: optString(json, 'locationName'),
-      viewCount: intOr(json, 'viewCount', 0),
-      likeCount: intOr(json, 'likeCount', 0),
-      chatCount: intOr(json, 'chatCount', 0),
-      isLiked: boolOr(json, 'isLiked', false),
-      isAd: boolOr(json, 'isAd', false),
-      sellerId: seller ? optString(seller, 'id') : undefined,
-      sellerNickname: seller ? optString(seller, 'nickname') : undefined,
-      sellerProfileImageUrl: seller ? optString(seller, 'profileImageUrl') : undefined,
-      images,
-      createdAt: parseDateText('createdAt', requireString(json, 'createdAt')),
-      lastPriceDropNotifiedAt: lastDrop === undefined ? undefined : parseDateText('lastPriceDropNotifiedAt', lastDrop),
-      latitude: parseLooseDouble(json.latitude),
-      longitude: parseLooseDouble(json.longitude),
-      distanceMeters: parseDistanceMeters(json.distanceMeters),
+      id: r.string('id'),
+      title: r.string('title'),
+      description: r.optString('description'),
+      price: r.int('price'),
+      isPriceNegotiable: r.optBool('isPriceNegotiable') ?? false,
+      category: r.string('category'),
+      status: r.string('status'),
+      condition: r.optString('condition'),
+      categoryWarning: r.optString('categoryWarning') ?? 'none',
+      locationName: r.optString('locationName'),
+      viewCount: r.optInt('viewCount') ?? 0,
+      likeCount: r.optInt('likeCount') ?? 0,
+      chatCount: r.optInt('chatCount') ?? 0,
+      isLiked: r.optBool('isLiked') ?? false,
+      isAd: r.optBool('isAd') ?? false,
+      sellerId: seller?.optString('id'),
+      sellerNickname: seller?.optString('nickname'),
+      sellerProfileImageUrl: seller?.optString('profileImageUrl'),
+      images: r.optRecords('images', (image) => image.string('imageUrl')) ?? [],
+      createdAt: r.date('createdAt'),
+      lastPriceDropNotifiedAt: r.optDate('lastPriceDropNotifiedAt'),
+      latitude: r.looseDouble('latitude'),
+      longitude: r.looseDouble('longitude'),
+      distanceMeters: parseDistanceMeters(r.looseDouble('distanceMeters')),
     });
   }
 
@@ -265,17 +180,15 @@ export interface ProductListResponse {
 
 export const ProductListResponse = {
   fromJson(value: unknown): ProductListResponse {
-    const json = asJson(value);
-    const items = json.items;
-    if (!Array.isArray(items)) fail('items', 'a list');
+    const r = WireRecord.of(value, 'item list');
     // The list answer also sends page and totalPages; they must be numbers when present.
-    optNumber(json, 'page');
-    optNumber(json, 'totalPages');
-    const total = optNumber(json, 'total');
+    r.optNumber('page');
+    r.optNumber('totalPages');
+    const items = r.list('items');
     return {
-      items: items.map((item) => ProductModel.fromJson(item)),
-      nextCursor: optString(json, 'nextCursor'),
-      total: total === undefined ? undefined : Math.trunc(total),
+      items: items.map((item, i) => ProductModel.fromJson(item, `item list.items[${i}]`)),
+      nextCursor: r.optString('nextCursor'),
+      total: r.optInt('total'),
     };
   },
 };
@@ -357,7 +270,8 @@ export interface ProfileStats {
 
 export const ProfileStats = {
   fromJson(value: unknown): ProfileStats {
-    const json = asJson(value);
-    return { selling: intOr(json, 'selling', 0), buying: intOr(json, 'buying', 0), wishlist: intOr(json, 'wishlist', 0) };
+    // Counts of an answer that is no object at all read as zero.
+    const r = WireRecord.of(asJson(value), 'item counts');
+    return { selling: r.optInt('selling') ?? 0, buying: r.optInt('buying') ?? 0, wishlist: r.optInt('wishlist') ?? 0 };
   },
 };

@@ -1,5 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -9,7 +11,8 @@ import { useL10n } from '@/l10n/useL10n';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { LegalDoc } from './LegalDoc';
 import { legalAsset } from './legalAssets';
-import { renderMarkdown, type InlineSpan, type MarkdownBlock } from './renderMarkdown';
+import { legalRows, type LegalRow } from './legalRows';
+import type { InlineSpan } from './renderMarkdown';
 
 /** The terms of service or the privacy policy, open to everyone. */
 export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
@@ -35,13 +38,26 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
           <Text style={styles.failure}>{t.loadFailed}</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {renderMarkdown(text.data).map((block, i) => (
-            <Block key={i} block={block} />
-          ))}
-        </ScrollView>
+        <LegalBody text={text.data} />
       )}
     </ZarviPage>
+  );
+}
+
+/**
+ * The document as a virtualised list of its blocks, a table's rows each an
+ * item of their own: a long policy builds only what is on screen.
+ */
+function LegalBody({ text }: { text: string | undefined }) {
+  const rows = useMemo(() => legalRows(text), [text]);
+  return (
+    <FlashList
+      data={rows}
+      renderItem={({ item }) => <Row row={item} />}
+      getItemType={(row) => row.kind}
+      keyExtractor={(_, index) => String(index)}
+      contentContainerStyle={styles.content}
+    />
   );
 }
 
@@ -63,20 +79,20 @@ const HEADING: Record<1 | 2 | 3, { style: TextStyle; above: number }> = {
   3: { style: ZarviTextStyles.titleSmall, above: ZarviSpacing.md },
 };
 
-function Block({ block }: { block: MarkdownBlock }) {
-  switch (block.kind) {
+function Row({ row }: { row: LegalRow }) {
+  switch (row.kind) {
     case 'gap':
       return <View style={styles.gap} />;
     case 'heading':
       return (
-        <View style={[styles.blockEnd, { marginTop: HEADING[block.level].above }]}>
-          <Spans spans={block.spans} style={HEADING[block.level].style} />
+        <View style={[styles.blockEnd, { marginTop: HEADING[row.level].above }]}>
+          <Spans spans={row.spans} style={HEADING[row.level].style} />
         </View>
       );
     case 'paragraph':
       return (
         <View style={styles.blockEnd}>
-          <Spans spans={block.spans} style={styles.paragraph} />
+          <Spans spans={row.spans} style={styles.paragraph} />
         </View>
       );
     case 'bullet':
@@ -84,20 +100,25 @@ function Block({ block }: { block: MarkdownBlock }) {
         <View style={styles.bulletRow}>
           <View style={styles.dot} />
           <View style={styles.fill}>
-            <Spans spans={block.spans} style={styles.bulletText} />
+            <Spans spans={row.spans} style={styles.bulletText} />
           </View>
         </View>
       );
-    case 'table':
+    case 'tableRow':
+      // The table's box is drawn row by row: sides on every row, the top edge
+      // and corners on the header, the bottom edge and corners on the last.
       return (
-        <View style={styles.table}>
-          {block.rows.map((row, r) => (
-            <View key={r} style={[styles.tableRow, r === 0 && styles.header, r > 0 && styles.rowLine]}>
-              {row.map((cell, c) => (
-                <View key={c} style={[styles.cell, c > 0 && styles.cellLine]}>
-                  <Spans spans={cell} style={r === 0 ? ZarviTextStyles.bodyStrong : ZarviTextStyles.body} />
-                </View>
-              ))}
+        <View
+          style={[
+            styles.tableRow,
+            row.first ? styles.tableTop : styles.rowLine,
+            row.last && styles.tableBottom,
+            row.first && styles.header,
+          ]}
+        >
+          {row.cells.map((cell, c) => (
+            <View key={c} style={[styles.cell, c > 0 && styles.cellLine]}>
+              <Spans spans={cell} style={row.first ? ZarviTextStyles.bodyStrong : ZarviTextStyles.body} />
             </View>
           ))}
         </View>
@@ -128,8 +149,15 @@ const styles = StyleSheet.create({
     marginRight: ZarviSpacing.sm,
   },
   bulletText: { ...ZarviTextStyles.body, lineHeight: ZarviTextStyles.body.fontSize * 1.5 },
-  table: { borderWidth: 1, borderColor: ZarviColors.divider, borderRadius: ZarviRadius.md, overflow: 'hidden', marginVertical: ZarviSpacing.sm },
-  tableRow: { flexDirection: 'row' },
+  tableRow: {
+    flexDirection: 'row',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: ZarviColors.divider,
+    overflow: 'hidden',
+  },
+  tableTop: { borderTopWidth: 1, borderTopLeftRadius: ZarviRadius.md, borderTopRightRadius: ZarviRadius.md, marginTop: ZarviSpacing.sm },
+  tableBottom: { borderBottomWidth: 1, borderBottomLeftRadius: ZarviRadius.md, borderBottomRightRadius: ZarviRadius.md, marginBottom: ZarviSpacing.sm },
   header: { backgroundColor: ZarviColors.sand },
   rowLine: { borderTopWidth: 1, borderTopColor: ZarviColors.divider },
   cell: { flex: 1, paddingHorizontal: ZarviSpacing.md, paddingVertical: ZarviSpacing.sm, justifyContent: 'center' },

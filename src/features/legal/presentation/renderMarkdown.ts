@@ -29,7 +29,9 @@ export function inlineSpans(line: string): InlineSpan[] {
 }
 
 function tableBlock(rows: string[][]): MarkdownBlock {
-  const columns = Math.max(...rows.map((r) => r.length));
+  // A loop, not Math.max(...rows): a spread of a long table overflows the call stack.
+  let columns = 0;
+  for (const r of rows) if (r.length > columns) columns = r.length;
   return {
     kind: 'table',
     rows: rows.map((r) => Array.from({ length: columns }, (_, i) => inlineSpans(r[i] ?? ''))),
@@ -44,7 +46,8 @@ export function renderMarkdown(text: string | undefined): MarkdownBlock[] {
     pending = [];
   };
   for (const raw of (text ?? '').split('\n')) {
-    const line = raw.replace(/\s+$/, '');
+    // trimEnd is linear; a /\s+$/ replace retries from every blank of a long run.
+    const line = raw.trimEnd();
     if (line.length >= 2 && line.startsWith('|') && line.endsWith('|')) {
       const cells = line
         .slice(1, -1)

@@ -1,4 +1,4 @@
-import type { Json } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 
 /** One of the user's registered neighbourhoods on the server. */
 export interface UserLocationModel {
@@ -15,60 +15,28 @@ export interface UserLocationsResponse {
   readonly items: readonly UserLocationModel[];
 }
 
-export class UserLocationParseError extends Error {
-  constructor(field: string) {
-    super(`Unreadable neighbourhood entry: ${field}`);
-    this.name = 'UserLocationParseError';
-  }
-}
-
-function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-function requiredString(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new UserLocationParseError(key);
-  return v;
-}
-
-function optional<T>(json: Json, key: string, check: (v: unknown) => v is T): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!check(v)) throw new UserLocationParseError(key);
-  return v;
-}
-
-const isString = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
-
-function requireDate(v: unknown, key: string): void {
-  if (typeof v !== 'string' || Number.isNaN(Date.parse(v))) throw new UserLocationParseError(key);
-}
-
 export const UserLocationModel = {
-  /** Strict: a missing or mistyped required key throws. */
-  fromJson(value: unknown): UserLocationModel {
-    if (!isObject(value)) throw new UserLocationParseError('entry');
-    const id = requiredString(value, 'id');
-    requiredString(value, 'userId');
-    const locationId = requiredString(value, 'locationId');
-    const isPrimary = optional(value, 'isPrimary', isBoolean) ?? false;
-    const label = optional(value, 'label', isString);
-    const location = optional(value, 'location', isObject);
-    if (value.verifiedAt !== undefined && value.verifiedAt !== null) requireDate(value.verifiedAt, 'verifiedAt');
-    requireDate(value.createdAt, 'createdAt');
-    const name = location ? optional(location, 'name', isString) : undefined;
-    const municipalityId = location ? optional(location, 'municipalityId', isNumber) : undefined;
-    const municipalityName = location ? optional(location, 'municipalityName', isString) : undefined;
+  /** Strict: a missing or mistyped required key throws `WireFormatError`. */
+  fromJson(value: unknown, what = 'neighbourhood'): UserLocationModel {
+    const r = WireRecord.of(value, what);
+    const id = r.string('id');
+    r.string('userId');
+    const locationId = r.string('locationId');
+    const isPrimary = r.optBool('isPrimary') ?? false;
+    const label = r.optString('label');
+    const location = r.optRecord('location');
+    r.optDate('verifiedAt');
+    r.date('createdAt');
+    const name = location?.optString('name');
+    const municipalityId = location?.optInt('municipalityId');
+    const municipalityName = location?.optString('municipalityName');
     return {
       id,
       locationId,
       isPrimary,
       ...(label !== undefined ? { label } : null),
       ...(name !== undefined ? { name } : null),
-      ...(municipalityId !== undefined ? { municipalityId: Math.trunc(municipalityId) } : null),
+      ...(municipalityId !== undefined ? { municipalityId } : null),
       ...(municipalityName !== undefined ? { municipalityName } : null),
     };
   },
@@ -92,11 +60,11 @@ export const UserLocationsResponse = {
    * bad record does not hide the user's other neighbourhoods.
    */
   fromJson(value: unknown, onSkipped: (error: unknown) => void = () => undefined): UserLocationsResponse {
-    if (!isObject(value) || !Array.isArray(value.items)) throw new UserLocationParseError('items');
+    const list = WireRecord.of(value, 'neighbourhood list').list('items');
     const items: UserLocationModel[] = [];
-    for (const raw of value.items) {
+    for (const [i, raw] of list.entries()) {
       try {
-        items.push(UserLocationModel.fromJson(raw));
+        items.push(UserLocationModel.fromJson(raw, `neighbourhood list.items[${i}]`));
       } catch (error) {
         onSkipped(error);
       }

@@ -1,4 +1,5 @@
 import { asJson, readString } from '@/core/utils/json';
+import { WireRecord } from '@/core/utils/WireRecord';
 
 export interface TranslateResponse {
   readonly translatedText: string;
@@ -7,12 +8,11 @@ export interface TranslateResponse {
 }
 
 export const TranslateResponse = {
+  /** Tolerant but for `cacheHit`, which must be a boolean when present (`WireFormatError` otherwise). */
   fromJson(value: unknown): TranslateResponse {
-    const json = asJson(value);
-    if ('cacheHit' in json && typeof json.cacheHit !== 'boolean') {
-      throw new TypeError('cacheHit is not a bool');
-    }
-    return { translatedText: readString(json, 'translatedText', ''), provider: readString(json, 'provider', 'google') };
+    const r = WireRecord.of(asJson(value), 'translation answer');
+    r.optBool('cacheHit');
+    return { translatedText: readString(r.json, 'translatedText', ''), provider: readString(r.json, 'provider', 'google') };
   },
 };
 

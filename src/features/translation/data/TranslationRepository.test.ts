@@ -86,6 +86,8 @@ describe('TranslationRepository.translate', () => {
   it.each([
     ['a timestamp that is not a number', { text: 'x', timestamp: 'yesterday' }],
     ['a stored value that is not a map', 'x'],
+    ['a timestamp a minute in the future', { text: 'x', timestamp: 1_700_000_000_000 + 60_000 }],
+    ['a timestamp years in the future', { text: 'x', timestamp: 1_700_000_000_000 + 3650 * DAY }],
   ])('ignores %s', async (_name, value) => {
     const { repo, sent, kv } = setup();
     await kv.setItem(`box:translations:${await repo.cacheKey(request)}`, JSON.stringify(value));
@@ -98,7 +100,7 @@ describe('TranslationRepository.translate', () => {
     ['a failure with no text', () => ({ throws: new ApiError('unknown', '') }), 'Translation request failed.'],
     ['a raw transport failure', () => ({ status: 500, body: {} }), 'Translation request failed.'],
     ['an answer without a body', () => ({ status: 200, body: '' }), 'TranslationException: Empty response from /translate.'],
-    ['a cacheHit that is not a bool', () => ({ status: 200, body: { translatedText: 'x', cacheHit: 'yes' } }), 'TypeError: cacheHit is not a bool'],
+    ['a cacheHit that is not a bool', () => ({ status: 200, body: { translatedText: 'x', cacheHit: 'yes' } }), 'WireFormatError: translation answer.cacheHit must be a boolean'],
   ])('fails with a TranslationException on %s', async (_name, reply, message) => {
     const { repo } = setup(reply as () => FakeAnswer);
     const failure = repo.translate(request);

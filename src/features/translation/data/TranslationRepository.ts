@@ -1,13 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
 import * as Crypto from 'expo-crypto';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { isApiError } from '@/core/network/ApiError';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { LocalBoxStore } from '@/core/services/LocalBoxStore';
 import { asJson } from '@/core/utils/json';
 import { TranslateResponse, TranslationException, type TranslationRecordKind } from './TranslationModels';
 
-/** Until the shared endpoint table lands, the path lives with its one caller. */
-const TRANSLATE_PATH = '/translate';
 const BOX_NAME = 'translations';
 const CACHE_LIFETIME_MS = 2_592_000_000; // 30 days
 
@@ -56,10 +55,12 @@ export function createTranslationRepository(deps: TranslationRepositoryDeps) {
 
     const cached = asJson(await box.get(key));
     const { timestamp, text: cachedText, provider: cachedBy } = cached;
+    const age = typeof timestamp === 'number' && Number.isInteger(timestamp) ? now() - timestamp : undefined;
+    // An entry from the future (a clock set back since) could never age out: stale.
     if (
-      typeof timestamp === 'number' &&
-      Number.isInteger(timestamp) &&
-      now() - timestamp < CACHE_LIFETIME_MS &&
+      age !== undefined &&
+      age >= 0 &&
+      age < CACHE_LIFETIME_MS &&
       typeof cachedText === 'string' &&
       cachedText !== ''
     ) {
@@ -70,7 +71,7 @@ export function createTranslationRepository(deps: TranslationRepositoryDeps) {
     try {
       const { text, srcLang, tgtLang, messageId } = request;
       const body = { text, srcLang, tgtLang, ...(messageId ? { messageId } : {}) };
-      const { data } = await deps.http.post<unknown>(TRANSLATE_PATH, body);
+      const { data } = await deps.http.post<unknown>(ApiEndpoints.translate, body);
       if (data === null || data === undefined || data === '') {
         throw new TranslationException('Empty response from /translate.');
       }

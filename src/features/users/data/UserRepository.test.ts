@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { WireFormatError } from '@/core/utils/WireFormatError';
 import { createUserRepository } from './UserRepository';
 
 function clientAnswering(data: unknown) {
@@ -25,6 +26,15 @@ describe('UserRepository.updateMe', () => {
   it('fails with a type error when the answer is not an object', async () => {
     const { http } = clientAnswering(['not', 'an', 'object']);
     await expect(createUserRepository({ http: http }).updateMe({ nickname: 'A' })).rejects.toThrow(TypeError);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { nickname: 'A' }],
+    ['an empty id', { id: '', nickname: 'A' }],
+    ['an id that is an object', { id: { value: 'u1' }, nickname: 'A' }],
+  ])('fails when the answer is a user with %s', async (_name, answer) => {
+    const { http } = clientAnswering(answer);
+    await expect(createUserRepository({ http }).updateMe({ nickname: 'A' })).rejects.toThrow(WireFormatError);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
-import { requireObject } from '@/core/network/createHttpClient';
 import { uploadImage as postImage, type UploadFile } from '@/core/network/uploads';
+import { UserModel } from '@/features/auth';
 
 export interface UpdateMeValues {
   readonly nickname?: string;
@@ -21,7 +21,9 @@ export function createUserRepository({ http }: { readonly http: AxiosInstance })
     if (values.clearProfileLink === true) body.profileLink = null;
     else if (values.profileLink !== undefined) body.profileLink = values.profileLink;
     const res = await http.patch(ApiEndpoints.usersMe, body);
-    return requireObject(res.data, 'PATCH /users/me');
+    // The answer is the user as the server now holds it; one without an id is a failed update.
+    UserModel.fromAnswer(res.data, 'PATCH /users/me');
+    return res.data as Record<string, unknown>;
   }
 
   /** The new profile photo through POST /upload/image, without a purpose; answers its url. */

@@ -1,0 +1,26 @@
+import { expect, openApp, seedSignedIn, test } from './fixtures';
+
+const TABS: [string, string][] = [
+  ['/home', 'Home'],
+  ['/map', 'Map'],
+  ['/community', 'Community'],
+  ['/profile', 'My Zarvi'],
+];
+
+test.describe("a tab's address", () => {
+  for (const [path, label] of TABS) {
+    test(`${path} reloaded a dozen times keeps its address and its tab`, async ({ page, api }) => {
+      test.setTimeout(90_000);
+      await seedSignedIn(page, api);
+      await openApp(page, path);
+      for (let load = 1; load <= 12; load++) {
+        if (load > 1) await page.reload();
+        await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+        // Once the page has gone quiet nothing is left to move the address.
+        await page.waitForLoadState('networkidle');
+        expect(new URL(page.url()).pathname, `load ${load}`).toBe(path);
+        await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
+      }
+    });
+  }
+});

@@ -1,0 +1,102 @@
+import { parseIsoDateTime } from './isoDateTime';
+import { WireFormatError } from './WireFormatError';
+import { WireRecord } from './WireRecord';
+
+const record = (json: Record<string, unknown>) => WireRecord.of(json, 'item');
+
+function failure(read: () => unknown): WireFormatError {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof WireFormatError) return e;
+    throw e;
+  }
+  throw new Error('read without a failure');
+}
+
+describe('WireRecord', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [1]],
+    ['a text', '{}'],
+    ['nothing', undefined],
+  ])('refuses %s as a record', (_name, value) => {
+    expect(failure(() => WireRecord.of(value, 'item'))).toMatchObject({ path: 'item', expected: 'a JSON object' });
+  });
+
+  it.each<[string, (r: WireRecord) => unknown, unknown]>([
+    ['a text', (r) => r.string('s'), 'x'],
+    ['a number', (r) => r.number('n'), 12.75],
+    ['an integer, its fraction cut off', (r) => r.int('n'), 12],
+    ['a negative integer towards zero', (r) => r.int('neg'), -2],
+    ['a boolean', (r) => r.bool('b'), false],
+    ['a list', (r) => r.list('l'), [1, 'two']],
+    ['a nested record', (r) => r.record('o').string('s'), 'inner'],
+    ['a list of records', (r) => r.records('rs', (x) => x.int('n')), [1, 2]],
+    ['a list of texts', (r) => r.strings('texts'), ['a', 'b']],
+    ['an optional key that is absent', (r) => r.optString('missing'), undefined],
+    ['an optional key that is null', (r) => r.optNumber('nothing'), undefined],
+    ['a record only when it is an object', (r) => r.recordWhenObject('l'), undefined],
+    ['a loose double from text', (r) => r.looseDouble('decimal'), 27.7],
+    ['a loose double from a word', (r) => r.looseDouble('s'), undefined],
+  ])('reads %s', (_name, read, expected) => {
+    const r = record({
+      s: 'x', n: 12.75, neg: -2.5, b: false, l: [1, 'two'], o: { s: 'inner' }, rs: [{ n: 1 }, { n: 2.9 }], texts: ['a', 'b'], nothing: null, decimal: ' 27.7 ',
+    });
+    expect(read(r)).toEqual(expected);
+  });
+
+  it.each<[string, (r: WireRecord) => unknown, string, string]>([
+    ['a missing text', (r) => r.string('missing'), 'item.missing', 'a text'],
+    ['a null text', (r) => r.string('nothing'), 'item.nothing', 'a text'],
+    ['a number sent as text', (r) => r.number('numeric'), 'item.numeric', 'a number'],
+    ['a text sent as number', (r) => r.optString('n'), 'item.n', 'a text'],
+    ['a boolean sent as text', (r) => r.optBool('truth'), 'item.truth', 'a boolean'],
+    ['a list that is an object', (r) => r.list('o'), 'item.o', 'a list'],
+    ['a record that is a list', (r) => r.optRecord('l'), 'item.l', 'a JSON object'],
+    ['a nested key', (r) => r.record('o').string('n'), 'item.o.n', 'a text'],
+    ['an element that is no record', (r) => r.records('l', (x) => x), 'item.l[0]', 'a JSON object'],
+    ['an element that is no text', (r) => r.strings('l'), 'item.l[0]', 'a text'],
+    ['a date that is a number', (r) => r.date('n'), 'item.n', 'a text'],
+    ['a date in words', (r) => r.optDate('truth'), 'item.truth', 'an ISO 8601 date-time'],
+  ])('refuses %s, naming where', (_name, read, path, expected) => {
+    const r = record({ n: 5, numeric: '5', truth: 'true', o: { n: 1 }, l: [1], nothing: null });
+    expect(failure(() => read(r))).toMatchObject({ path, expected });
+  });
+
+  it('is a TypeError, for callers that only ask whether the shape was wrong', () => {
+    expect(failure(() => record({}).string('id'))).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('parseIsoDateTime', () => {
+  it.each<[string, string | undefined]>([
+    ['2025-01-31T08:15:00.000Z', '2025-01-31T08:15:00.000Z'],
+    ['2025-01-31T08:15:00Z', '2025-01-31T08:15:00.000Z'],
+    ['2025-01-31T08:15Z', '2025-01-31T08:15:00.000Z'],
+    ['2025-01-31T13:30:00+05:15', '2025-01-31T08:15:00.000Z'],
+    ['2025-01-31T13:30:00+0515', '2025-01-31T08:15:00.000Z'],
+    ['2025-01-31T03:15:00-05', '2025-01-31T08:15:00.000Z'],
+    ['2025-01-31 08:15:00.123456z', '2025-01-31T08:15:00.123Z'],
+    ['2024-02-29T00:00:00Z', '2024-02-29T00:00:00.000Z'],
+    ['0099-06-01T00:00:00Z', '0099-06-01T00:00:00.000Z'],
+    ['2025-02-29T00:00:00Z', undefined],
+    ['2025-13-01T00:00:00Z', undefined],
+    ['2025-01-31T24:00:00Z', undefined],
+    ['2025-01-31T08:60Z', undefined],
+    ['2025-1-31', undefined],
+    ['31/01/2025', undefined],
+    ['Fri, 31 Jan 2025 08:15:00 GMT', undefined],
+    ['1738311300', undefined],
+    ['2025-01-31T08:15:00Z junk', undefined],
+    [' 2025-01-31T08:15:00Z', undefined],
+    ['', undefined],
+  ])('%j is %s', (text, expected) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(expected);
+  });
+
+  it('reads a time without a zone, and a bare date, as local time', () => {
+    expect(parseIsoDateTime('2025-01-31T08:15:00')?.getTime()).toBe(new Date(2025, 0, 31, 8, 15).getTime());
+    expect(parseIsoDateTime('2025-01-31')?.getTime()).toBe(new Date(2025, 0, 31).getTime());
+  });
+});

@@ -1,0 +1,181 @@
+import { parseIsoDateTime } from './isoDateTime';
+import type { Json } from './json';
+import { WireFormatError } from './WireFormatError';
+
+function isObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A JSON number, or a decimal text after trimming; anything else gives none. Never throws. */
+export function parseLooseDouble(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isNaN(value) ? undefined : value;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (t === '') return undefined;
+    const n = Number(t);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return undefined;
+}
+
+/**
+ * One JSON object from the server, read strictly: for the records the app
+ * refuses rather than guesses at. Every reader names the key and the JSON
+ * type it expects; a required key that is absent or null, or any key that
+ * holds another type, throws `WireFormatError` with the key's path. An
+ * optional key that is absent or null reads as undefined.
+ *
+ * ```ts
+ * const r = WireRecord.of(value, 'item');
+ * r.string('id'); r.optString('description'); r.int('price'); r.optInt('viewCount') ?? 0;
+ * r.date('createdAt'); r.optRecord('seller')?.optString('nickname'); r.records('images', (i) => i.string('imageUrl'));
+ * ```
+ */
+export class WireRecord {
+  private constructor(
+    /** The object itself, for the few keys a Part reads tolerantly. */
+    readonly json: Json,
+    /** Where this object sits in the answer, for error messages. */
+    readonly path: string,
+  ) {}
+
+  /** Reads `value` as a record named `what`; throws unless it is a JSON object. */
+  static of(value: unknown, what: string): WireRecord {
+    if (!isObject(value)) throw new WireFormatError(what, 'a JSON object');
+    return new WireRecord(value, what);
+  }
+
+  private at(key: string): string {
+    return `${this.path}.${key}`;
+  }
+
+  /** The value under `key`, or undefined when absent or null. */
+  private present(key: string): unknown {
+    const v = this.json[key];
+    return v === null ? undefined : v;
+  }
+
+  private required<T>(key: string, value: T | undefined, expected: string): T {
+    if (value === undefined) throw new WireFormatError(this.at(key), expected);
+    return value;
+  }
+
+  optString(key: string): string | undefined {
+    const v = this.present(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'string') throw new WireFormatError(this.at(key), 'a text');
+    return v;
+  }
+
+  string(key: string): string {
+    return this.required(key, this.optString(key), 'a text');
+  }
+
+  /** A finite JSON number; a number sent as text is refused. */
+  optNumber(key: string): number | undefined {
+    const v = this.present(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireFormatError(this.at(key), 'a number');
+    return v;
+  }
+
+  number(key: string): number {
+    return this.required(key, this.optNumber(key), 'a number');
+  }
+
+  /** A JSON number with its fraction cut off (1500.9 reads as 1500, -2.5 as -2). */
+  optInt(key: string): number | undefined {
+    const v = this.optNumber(key);
+    return v === undefined ? undefined : Math.trunc(v);
+  }
+
+  int(key: string): number {
+    return Math.trunc(this.number(key));
+  }
+
+  optBool(key: string): boolean | undefined {
+    const v = this.present(key);
+    if (v === undefined) return undefined;
+    if (typeof v !== 'boolean') throw new WireFormatError(this.at(key), 'a boolean');
+    return v;
+  }
+
+  bool(key: string): boolean {
+    return this.required(key, this.optBool(key), 'a boolean');
+  }
+
+  /** An ISO 8601 date-time text; a number, or a text of any other shape, is refused. */
+  optDate(key: string): Date | undefined {
+    const text = this.optString(key);
+    if (text === undefined) return undefined;
+    const date = parseIsoDateTime(text);
+    if (date === undefined) throw new WireFormatError(this.at(key), 'an ISO 8601 date-time');
+    return date;
+  }
+
+  date(key: string): Date {
+    return this.required(key, this.optDate(key), 'an ISO 8601 date-time');
+  }
+
+  optRecord(key: string): WireRecord | undefined {
+    const v = this.present(key);
+    if (v === undefined) return undefined;
+    if (!isObject(v)) throw new WireFormatError(this.at(key), 'a JSON object');
+    return new WireRecord(v, this.at(key));
+  }
+
+  record(key: string): WireRecord {
+    return this.required(key, this.optRecord(key), 'a JSON object');
+  }
+
+  /**
+   * For keys read "only when the value is a JSON object": an object gives its
+   * record, any other value (a list, a text, null) gives undefined.
+   */
+  recordWhenObject(key: string): WireRecord | undefined {
+    const v = this.json[key];
+    return isObject(v) ? new WireRecord(v, this.at(key)) : undefined;
+  }
+
+  optList(key: string): readonly unknown[] | undefined {
+    const v = this.present(key);
+    if (v === undefined) return undefined;
+    if (!Array.isArray(v)) throw new WireFormatError(this.at(key), 'a list');
+    return v;
+  }
+
+  list(key: string): readonly unknown[] {
+    return this.required(key, this.optList(key), 'a list');
+  }
+
+  /** A list of texts; any element of another type refuses the whole list. */
+  optStrings(key: string): string[] | undefined {
+    const list = this.optList(key);
+    if (list === undefined) return undefined;
+    return list.map((item, i) => {
+      if (typeof item !== 'string') throw new WireFormatError(`${this.at(key)}[${i}]`, 'a text');
+      return item;
+    });
+  }
+
+  strings(key: string): string[] {
+    return this.required(key, this.optStrings(key), 'a list');
+  }
+
+  /** A list whose every element is a JSON object, each read with `read`. */
+  optRecords<T>(key: string, read: (record: WireRecord) => T): T[] | undefined {
+    const list = this.optList(key);
+    if (list === undefined) return undefined;
+    const path = this.at(key);
+    return list.map((item, i) => read(WireRecord.of(item, `${path}[${i}]`)));
+  }
+
+  records<T>(key: string, read: (record: WireRecord) => T): T[] {
+    return this.required(key, this.optRecords(key, read), 'a list');
+  }
+
+  /** Tolerant on purpose: a number or a decimal text, else undefined; never throws. */
+  looseDouble(key: string): number | undefined {
+    return parseLooseDouble(this.json[key]);
+  }
+}
