@@ -52,6 +52,8 @@ export const chatRoomsProvider = (repository: ChatRepository) =>
     queryKey: chatQueryKeys.rooms,
     queryFn: async ({ signal }): Promise<readonly ChatRoomModel[]> => (await repository.getRooms({ signal })).items,
     gcTime: 0,
+    // A failure shows at once with its retry; the room's poll and the list's pull load again.
+    retry: false,
     structuralSharing: shareRooms,
   });
 
@@ -78,6 +80,7 @@ export const chatMessagesProvider = (repository: ChatRepository, roomId: string)
     queryKey: chatQueryKeys.messages(roomId),
     queryFn: ({ signal }) => repository.getMessages(roomId, { signal }),
     gcTime: 0,
+    retry: false,
   });
 
 export function useChatMessages(roomId: string) {
@@ -91,6 +94,7 @@ export const activeAppointmentProvider = (repository: ChatRepository, roomId: st
     queryFn: async ({ signal }) => (await repository.getActiveAppointment(roomId, { signal })) ?? null,
     select: (appointment) => appointment ?? undefined,
     gcTime: 0,
+    retry: false,
   });
 
 export function useActiveAppointment(roomId: string) {
