@@ -10,6 +10,8 @@ interface ScriptedAnswer {
   status: number;
   body?: unknown;
   delayMs: number;
+  /** After the delay, let the request on to the real route instead of answering (a slow server, not a fake answer). */
+  through: boolean;
   /** Matching requests let through to the real route before the script answers. */
   skip: number;
   times: number;
@@ -51,6 +53,8 @@ async function decodeBody(c: Context): Promise<unknown> {
       const files = parts.filter((p) => !('value' in p));
       return { parts, fields, files };
     }
+    // Video and other binary uploads are logged by their size only.
+    if (/^(video|audio|image)\/|^application\/octet-stream/.test(type)) return { bytes: (await copy.arrayBuffer()).byteLength };
     const text = await copy.text();
     if (text === '') return undefined;
     if (type.includes('json')) {
@@ -65,6 +69,9 @@ async function decodeBody(c: Context): Promise<unknown> {
     return undefined;
   }
 }
+
+/** A scripted path ending in "*" matches every path that starts with what comes before it. */
+const matchesPath = (scripted: string, path: string) => (scripted.endsWith('*') ? path.startsWith(scripted.slice(0, -1)) : scripted === path);
 
 const matchesQuery = (c: Context, query: Record<string, string> | undefined) =>
   query === undefined || Object.entries(query).every(([k, v]) => c.req.query(k) === v);
@@ -85,18 +92,21 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
     seen = [];
   });
 
-  // Body: { method = "GET", path, query?, status, body?, delayMs = 0, skip = 0, times = 1 }.
+  // Body: { method = "GET", path (a trailing "*" matches by prefix), query?, status, body?, delayMs = 0, through = false, skip = 0, times = 1 }.
+  // With `through`, the matching requests are only slowed by `delayMs` and then answered by the real route (status is then unused).
   app.post('/__test/script', async (c) => {
     const b = (await c.req.json()) as Partial<ScriptedAnswer>;
-    if (typeof b.path !== 'string' || typeof b.status !== 'number') return c.json({ message: 'path and status are required' }, 400);
+    const through = b.through === true;
+    if (typeof b.path !== 'string' || (typeof b.status !== 'number' && !through)) return c.json({ message: 'path and status are required' }, 400);
     const query = b.query && typeof b.query === 'object' ? Object.fromEntries(Object.entries(b.query).map(([k, v]) => [k, String(v)])) : undefined;
     scripts.push({
       method: (b.method ?? 'GET').toUpperCase(),
       path: b.path,
       ...(query ? { query } : null),
-      status: b.status,
+      status: b.status ?? 200,
       body: b.body,
       delayMs: b.delayMs ?? 0,
+      through,
       skip: b.skip ?? 0,
       times: b.times ?? 1,
     });
@@ -117,7 +127,7 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
       contentType: c.req.header('Content-Type'),
       body: await decodeBody(c),
     });
-    const i = scripts.findIndex((s) => s.method === c.req.method && s.path === c.req.path && matchesQuery(c, s.query));
+    const i = scripts.findIndex((s) => s.method === c.req.method && matchesPath(s.path, c.req.path) && matchesQuery(c, s.query));
     if (i < 0) return next();
     const script = scripts[i]!;
     if (script.skip > 0) {
@@ -127,6 +137,7 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
     script.times -= 1;
     if (script.times <= 0) scripts.splice(i, 1);
     if (script.delayMs > 0) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.through) return next();
     if (script.body === undefined) return c.body(null, script.status as ContentfulStatusCode);
     return c.json(script.body, script.status as ContentfulStatusCode);
   });
