@@ -33,6 +33,7 @@ function seedCampaigns(): Campaign[] {
     { id: 'ad-ilam-tea', type: 'sponsored_listing', slots: ['home_feed'], creativeHeadline: 'Ilam Tea Estate', creativeBody: 'First flush tea, delivered across the valley', creativeCtaUrl: 'https://ilamtea.example.com' },
     { id: 'ad-movers', type: 'banner', slots: ['home_feed'], creativeHeadline: 'Valley Movers', creativeBody: 'Moving house? From Rs. 3,000 inside the ring road' },
     { id: 'ad-cafe', type: 'sponsored_listing', slots: ['map_marker'], creativeHeadline: 'Jhamsikhel Coffee', creativeBody: 'Fresh Ilam beans' },
+    { id: 'ad-sel-roti', type: 'banner', slots: ['community_feed'], creativeHeadline: 'Asan Sweets', creativeBody: 'Sel roti and jeri for every festival' },
     { id: 'ad-juju-dhau', type: 'banner', slots: ['story_feed'], creativeHeadline: 'Juju Dhau Bhandar', creativeBody: 'King curd from Bhaktapur, delivered in clay pots', creativeCtaUrl: 'https://jujudhau.example.com' },
   ];
 }

@@ -4,12 +4,19 @@
  * Users (all sign in by phone +97798410000N with the stand-in's code):
  * | id | nickname | home           | role in the seed                                                        |
  * |----|----------|----------------|-------------------------------------------------------------------------|
- * | u1 | Aarav    | Baneshwor      | the seeded buyer: chats, likes, unread notifications; sells a guitar     |
- * | u2 | Sita     | Pulchowk       | the seeded seller of `room-cycle`; 3 reviews (average 4.67)             |
- * | u3 | Bikash   | Taumadhi       | seller, and the buyer of Aarav's guitar (`room-guitar`); 2 reviews      |
- * | u4 | Pema     | Thamel         | seller without reviews                                                  |
- * | u5 | Nisha    | none           | signed up, no neighbourhood, no items                                   |
- * | u6 | Ramesh   | Kirtipur       | seller who keeps his number private; his verification has lapsed        |
+ * | u1 | Aarav    | Baneshwor      | the seeded buyer: chats, likes, unread notifications; sells a guitar;   |
+ * |    |          |                | shop orders in every state and a cart; hosts a group; https profile link |
+ * | u2 | Sita     | Pulchowk       | the seeded seller of `room-cycle`; 3 reviews (average 4.67); sells most  |
+ * |    |          |                | of the shop; has a photo; has read all her notifications                |
+ * | u3 | Bikash   | Taumadhi       | seller, and the buyer of Aarav's guitar (`room-guitar`); 2 reviews       |
+ * |    |          |                | (average 4.5, both of `p-pottery-set`); http profile link (not shown)    |
+ * | u4 | Pema     | Thamel         | seller without reviews; changed her nickname 10 days ago                |
+ * | u5 | Nisha    | none           | signed up, no neighbourhood, no items, posts or comments                |
+ * | u6 | Ramesh   | Kirtipur       | seller who keeps his number private; his verification has lapsed;      |
+ * |    |          |                | changed his photo a week ago                                            |
+ * `u-left` is a neighbour who deleted the account: a review and a group membership remain, without a profile.
+ * Each feature's seed lists its own ids at its top: reviewSeed, shopSeed, storySeed, communitySeed,
+ * groupSeed, notificationSeed, rewardSeed, vendorSeed, jobSeed.
  *
  * Items a journey may open (all ids in `productSeed.ts`):
  * | id               | what                                                              |

@@ -16,7 +16,8 @@
  * Products a journey may open:
  * | id                  | what                                                                   |
  * |---------------------|------------------------------------------------------------------------|
- * | sp-centella-cream   | 45,000 minor units at 10 % (Rs. 450, Rs. 500 struck), stock 3         |
+ * | sp-centella-cream   | 45,000 minor units at 10 % (Rs. 450, Rs. 500 struck), stock 3, long   |
+ * |                     | description (more than 6 lines), 3 reviews                             |
  * | sp-snail-essence    | 45 shop reviews, one by Aarav (order `ord-reviewed`); long description |
  * | sp-sunscreen        | stock 0 (sold out)                                                      |
  * | sp-sheet-masks      | a video and three images                                                |
@@ -86,6 +87,15 @@ const LONG =
   'Imported and sold by a registered shop in Jhamsikhel; every bottle carries a Nepali label.\n' +
   'Free delivery inside the Ring Road for orders above Rs. 1,000.';
 
+const CENTELLA =
+  'A soothing gel-cream with centella asiatica for skin that reddens easily.\n' +
+  'It calms the sting after a day in the sun and the dust of the Ring Road.\n' +
+  'Light enough for the humid monsoon, rich enough for a Kathmandu winter.\n' +
+  'Apply a pea-sized amount after your toner, morning and evening.\n' +
+  'Fragrance-free and tested on sensitive skin.\n' +
+  'Only three jars left from this batch; the next arrives after Tihar.\n' +
+  'Store below 30 °C and use within six months of opening.';
+
 type Media = 'none' | 'video+3' | 'video-only' | number;
 
 /** id, seller, category, title, price (minor units), discount %, stock, minutes ago, views, pictures or video, description. */
@@ -96,7 +106,7 @@ const D = DAY / MINUTE;
 
 const ROWS: Row[] = [
   // Skincare: 25, so the category has two pages of 20.
-  ['sp-centella-cream', 'u2', 'cat-skincare', 'Centella calming cream 50 ml', 45000, 10, 3, 20, 310, 2, 'Soothing cream with centella asiatica for sensitive skin.'],
+  ['sp-centella-cream', 'u2', 'cat-skincare', 'Centella calming cream 50 ml', 45000, 10, 3, 20, 310, 2, CENTELLA],
   ['sp-snail-essence', 'u2', 'cat-skincare', 'Snail mucin essence 100 ml', 189900, 15, 40, 2 * H, 980, 3, LONG],
   ['sp-sunscreen', 'u2', 'cat-skincare', 'Sunscreen SPF 50 PA++++', 129900, 0, 0, 3 * H, 720, 2],
   ['sp-sheet-masks', 'u2', 'cat-skincare', 'Sheet masks, box of 10', 99900, 40, 25, 4 * H, 640, 'video+3', 'Ten single masks: honey, green tea, rice and aloe.'],
