@@ -33,7 +33,7 @@ export function parseLooseDouble(value: unknown): number | undefined {
  */
 export class WireRecord {
   private constructor(
-    /** The object itself, for the few keys a Part reads tolerantly. */
+    /** The object itself, for the few keys that are read tolerantly. */
     readonly json: Json,
     /** Where this object sits in the answer, for error messages. */
     readonly path: string,
