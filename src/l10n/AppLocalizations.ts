@@ -1,6 +1,7 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
+import { chatTexts } from './texts/chatTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -43,6 +44,7 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  chat: chatTexts,
 };
 
 type Features = typeof features;
