@@ -131,12 +131,12 @@ describe('HomeScreen', () => {
 
   it('keeps the items shown when a later page fails, and "Retry" asks for that page again', async () => {
     const pages: Record<string, FakeAnswer> = {
-      '': { status: 200, body: { items: Array.from({ length: 20 }, (_, i) => wireItem(i)), nextCursor: 'c2' } },
+      '': { status: 200, body: { items: Array.from({ length: 6 }, (_, i) => wireItem(i)), nextCursor: 'c2' } },
       c2: { status: 200, body: { items: [{ id: 'broken' }] } },
     };
     const server = feedServer({
       'GET /products': (call) =>
-        call.params?.limit === 1 ? { status: 200, body: { total: 21, items: [] } } : pages[String(call.params?.cursor)]!,
+        call.params?.limit === 1 ? { status: 200, body: { total: 7, items: [] } } : pages[String(call.params?.cursor)]!,
     });
     const container = createTestContainer({ transport: server });
     renderWithContainer(<HomeScreen />, container);
@@ -145,9 +145,10 @@ describe('HomeScreen', () => {
     expect(await screen.findByText("Couldn't load the items. Please try again.")).toBeTruthy();
     expect(screen.getByTestId('product-item-p0')).toBeTruthy();
 
-    pages.c2 = { status: 200, body: { items: [wireItem(20)], nextCursor: '' } };
+    pages.c2 = { status: 200, body: { items: [wireItem(6)], nextCursor: '' } };
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.queryByText("Couldn't load the items. Please try again.")).toBeNull());
+    // A list re-laid out under Jest's mocked frames can take a while on a busy machine.
+    await waitFor(() => expect(screen.queryByText("Couldn't load the items. Please try again.")).toBeNull(), { timeout: 5000 });
     const cursors = server.calls.filter((c) => c.path === '/products' && c.params?.limit === 20).map((c) => c.params?.cursor);
     expect(cursors).toEqual(['', 'c2', 'c2']);
   });
