@@ -12,7 +12,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { createStoryRepository, StoryModel, type StoryViewerArgs } from '@/features/stories';
+import { createStoryRepository, type StoryModel, type StoryViewerArgs } from '@/features/stories';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { FeedSectionHeader } from './FeedSectionHeader';
@@ -50,7 +50,7 @@ export const HomeStoriesSection = memo(function HomeStoriesSection() {
 });
 
 function StoryCard({ story, onTap }: { story: StoryModel; onTap: () => void }) {
-  const cover = StoryModel.coverUrl(story);
+  const cover = story.coverUrl;
   const [failed, setFailed] = useState(false);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={story.title || story.id} onPress={onTap} style={styles.card}>
@@ -65,7 +65,7 @@ function StoryCard({ story, onTap }: { story: StoryModel; onTap: () => void }) {
             onError={() => setFailed(true)}
           />
         ) : null}
-        {story.mediaType === 'video' ? <DurationBadge label={StoryModel.durationLabel(story)} /> : null}
+        {story.mediaType === 'video' ? <DurationBadge label={story.durationLabel} /> : null}
       </View>
       <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {story.title}

@@ -30,7 +30,7 @@ describe('StoryModel', () => {
     ['a photo story takes its first photo', { imageUrls: ['i'], thumbnailUrl: 't' }, 'i'],
     ['a photo story without photos takes the thumbnail', { thumbnailUrl: 't' }, 't'],
   ])('cover: %s', (_name, json, cover) => {
-    expect(StoryModel.coverUrl(StoryModel.fromJson({ id: 's', ...json }))).toBe(cover);
+    expect(StoryModel.fromJson({ id: 's', ...json }).coverUrl).toBe(cover);
   });
 
   it.each<[unknown, string | undefined]>([
@@ -41,7 +41,20 @@ describe('StoryModel', () => {
     [null, undefined],
     [-1, undefined],
   ])('duration %j reads %s', (durationSec, label) => {
-    expect(StoryModel.durationLabel(StoryModel.fromJson({ id: 's', durationSec }))).toBe(label);
+    expect(StoryModel.fromJson({ id: 's', durationSec }).durationLabel).toBe(label);
+  });
+
+  it.each([
+    ['content when there is some', { content: ' Fresh momo ', title: 'Momo' }, 'Fresh momo'],
+    ['the title when the content is blank', { content: '  ', title: 'Momo' }, 'Momo'],
+    ['nothing when there is neither', {}, ''],
+  ])('captions with %s', (_name, json, caption) => {
+    expect(StoryModel.fromJson({ id: 's', ...json }).caption).toBe(caption);
+  });
+
+  it('changes only the like state in a copy', () => {
+    const story = StoryModel.fromJson({ id: 's', title: 'Momo', likeCount: 2 });
+    expect(StoryModel.copyWith(story, { isLiked: true, likeCount: 3 })).toEqual({ ...story, isLiked: true, likeCount: 3 });
   });
 
   it.each([

@@ -38,6 +38,21 @@ export interface StoryModel {
   readonly isLiked: boolean;
   readonly createdAt?: Date;
   readonly expiresAt?: Date;
+  /** The picture a tile shows: a video's thumbnail first, a photo story's first photo first; none when it has neither. */
+  readonly coverUrl?: string;
+  /** "m:ss"; none without a duration or with a negative one. */
+  readonly durationLabel?: string;
+  /** The text under the story: its content when there is some, else its title. */
+  readonly caption: string;
+}
+
+function coverOf(mediaType: StoryMediaType, imageUrls: readonly string[], thumbnailUrl: string | undefined): string | undefined {
+  return mediaType === 'video' ? (thumbnailUrl ?? imageUrls[0]) : (imageUrls[0] ?? thumbnailUrl);
+}
+
+function durationLabelOf(seconds: number | undefined): string | undefined {
+  if (seconds === undefined || seconds < 0) return undefined;
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
 function nonEmptyTexts(list: readonly unknown[]): string[] {
@@ -79,17 +94,23 @@ export const StoryModel = {
       : undefined;
     const images = parseImageUrls(r.json.imageUrls);
     const single = r.optString('imageUrl');
+    const mediaType = StoryMediaType.fromWire(r.json.mediaType);
+    const imageUrls = images.length === 0 && single ? [single] : images;
+    const thumbnailUrl = r.optString('thumbnailUrl');
+    const durationSec = r.optInt('durationSec');
+    const title = r.optString('title') ?? '';
+    const content = r.optString('content');
     return {
       id: scalarText(r.json.id) ?? '',
       authorId: scalarText(r.json.authorId) ?? (author?.id || undefined) ?? '',
       author,
-      mediaType: StoryMediaType.fromWire(r.json.mediaType),
-      imageUrls: images.length === 0 && single ? [single] : images,
+      mediaType,
+      imageUrls,
       videoUrl: r.optString('videoUrl'),
-      thumbnailUrl: r.optString('thumbnailUrl'),
-      durationSec: r.optInt('durationSec'),
-      title: r.optString('title') ?? '',
-      content: r.optString('content'),
+      thumbnailUrl,
+      durationSec,
+      title,
+      content,
       category: r.optString('category') ?? 'daily',
       locationName: r.optString('locationName'),
       viewCount: r.optInt('viewCount') ?? 0,
@@ -97,19 +118,15 @@ export const StoryModel = {
       isLiked: r.json.isLiked === true,
       createdAt: optDate(r.json.createdAt),
       expiresAt: optDate(r.json.expiresAt),
+      coverUrl: coverOf(mediaType, imageUrls, thumbnailUrl),
+      durationLabel: durationLabelOf(durationSec),
+      caption: content?.trim() ? content.trim() : title,
     };
   },
 
-  /** The picture a tile shows: a video's thumbnail first, a photo story's first photo first. */
-  coverUrl(story: StoryModel): string | undefined {
-    return story.mediaType === 'video' ? (story.thumbnailUrl ?? story.imageUrls[0]) : (story.imageUrls[0] ?? story.thumbnailUrl);
-  },
-
-  /** "m:ss"; none without a duration or with a negative one. */
-  durationLabel(story: StoryModel): string | undefined {
-    const s = story.durationSec;
-    if (s === undefined || s < 0) return undefined;
-    return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+  /** The same story with the like state the server now holds. */
+  copyWith(story: StoryModel, changes: { readonly isLiked?: boolean; readonly likeCount?: number }): StoryModel {
+    return { ...story, isLiked: changes.isLiked ?? story.isLiked, likeCount: changes.likeCount ?? story.likeCount };
   },
 };
 
