@@ -1,6 +1,7 @@
 import type { AppLanguageCode } from './AppLanguage';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
+import { chatTexts } from './texts/chatTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -47,6 +48,7 @@ const features = {
   neighbourhood: neighbourhoodTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  chat: chatTexts,
 };
 
 type Features = typeof features;
