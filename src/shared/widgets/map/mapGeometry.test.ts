@@ -38,15 +38,17 @@ describe('fitting the camera to points', () => {
   it('shows every point inside the padding, and at least one on its edge', () => {
     fc.assert(
       fc.property(fc.array(valley, { minLength: 2, maxLength: 6 }), insetsArb, fc.integer({ min: 0, max: 60 }), (points, insets, pad) => {
-        // Points on one spot have no edge to touch; they are the single-point case below.
-        fc.pre(new Set(points.map((p) => `${p.latitude},${p.longitude}`)).size > 1);
+        // Points on (nearly) one spot would need a zoom beyond the cap; they are the single-point case below.
+        const span = (values: number[]) => Math.max(...values) - Math.min(...values);
+        fc.pre(Math.max(span(points.map((p) => p.latitude)), span(points.map((p) => p.longitude))) > 1e-5);
         const camera = cameraToFit(points, { viewport: phone, insets, padding: insetsOf(pad), maxZoom: 40 })!;
         const spots = points.map((p) => onScreen(p, camera, phone, insets));
         const left = insets.left + pad;
         const right = phone.width - insets.right - pad;
         const top = insets.top + pad;
         const bottom = phone.height - insets.bottom - pad;
-        const eps = 1e-6;
+        // A thousandth of a dp: the projection of a close fit works with large numbers.
+        const eps = 1e-3;
         for (const s of spots) {
           expect(s.x).toBeGreaterThanOrEqual(left - eps);
           expect(s.x).toBeLessThanOrEqual(right + eps);
@@ -54,7 +56,7 @@ describe('fitting the camera to points', () => {
           expect(s.y).toBeLessThanOrEqual(bottom + eps);
         }
         const touches = spots.some(
-          (s) => Math.abs(s.x - left) < 1e-3 || Math.abs(s.x - right) < 1e-3 || Math.abs(s.y - top) < 1e-3 || Math.abs(s.y - bottom) < 1e-3,
+          (s) => Math.abs(s.x - left) < eps || Math.abs(s.x - right) < eps || Math.abs(s.y - top) < eps || Math.abs(s.y - bottom) < eps,
         );
         expect(touches).toBe(true);
       }),
