@@ -19,6 +19,8 @@ import { productTexts } from './texts/productTexts';
 import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
+import { mapViewTexts } from './texts/mapViewTexts';
+import { keywordTexts } from './texts/keywordTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -44,6 +46,8 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  mapView: mapViewTexts,
+  keywords: keywordTexts,
   chat: chatTexts,
 };
 
