@@ -1,4 +1,5 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { authTexts } from './texts/authTexts';
@@ -24,6 +25,7 @@ import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
  * under texts/ and one line here.
  */
 const features = {
+  ai: aiTexts,
   auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
