@@ -191,6 +191,17 @@ describe('the call', () => {
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/watch?path=a%2Fb+c', auth: undefined, contentType: undefined });
   });
 
+  it('a call with its own token sends no session bearer and renews nothing on a 401', async () => {
+    const t = setup({ access: 'A1', refresh: 'R1' });
+    routes['GET /rtdb/watch'] = () => ({ status: 401, body: { message: 'Realtime token expired', code: 'UNAUTHENTICATED' } });
+    const error = await failureOf(
+      t.stream({ path: '/rtdb/watch', accept: 'text/event-stream', sessionBearer: false, headers: { Authorization: 'Bearer rt-1' } }),
+    );
+    expect(error).toMatchObject({ status: 401, message: 'Realtime token expired' });
+    expect(seen.map((s) => [s.url, s.auth])).toEqual([['/rtdb/watch', 'Bearer rt-1']]);
+    expect(t.sessionExpired).not.toHaveBeenCalled();
+  });
+
   it('hands each chunk over as it arrives, before the answer is complete', async () => {
     const t = setup({ access: 'A1' });
     let finish = () => {};

@@ -32,6 +32,14 @@ export interface ByteStreamCall {
   readonly body?: unknown;
   /** The answer's media type, e.g. "text/event-stream". */
   readonly accept: string;
+  /**
+   * False for a call that speaks for another service with its own token (put
+   * in `headers` or `params`): then no bearer of the signed-in user goes out,
+   * and a 401 renews nothing.
+   */
+  readonly sessionBearer?: boolean;
+  /** Further headers of the call's own. */
+  readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
   /**
    * The longest wait for the answer's head and then between two chunks; the
@@ -207,8 +215,9 @@ function byteStreamOf(reader: StreamFetchReader, watch: CallWatch): ByteStream {
 export function createByteStreamRequest(deps: ByteStreamRequestDeps): ByteStreamRequest {
   async function attempt(call: ByteStreamCall, mayRenew: boolean): Promise<ByteStreamResponse> {
     const method = call.method ?? 'GET';
-    const sent: SentCredentials | undefined = skipsBearer(call.path) ? undefined : await deps.auth.credentials();
-    const headers: Record<string, string> = { Accept: call.accept };
+    const withSession = call.sessionBearer !== false && !skipsBearer(call.path);
+    const sent: SentCredentials | undefined = withSession ? await deps.auth.credentials() : undefined;
+    const headers: Record<string, string> = { ...call.headers, Accept: call.accept };
     if (call.body !== undefined) headers['Content-Type'] = 'application/json';
     if (sent !== undefined && sent.token !== '') headers.Authorization = `Bearer ${sent.token}`;
 
