@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { ServerContext } from './context';
 import type { UserRecord } from './db';
 import { apiError } from './errors';
+import { publicUrl } from './media/mediaUrls';
 
 /** The signed-in user of a request, from its bearer token. */
 export function userOf(c: Context, ctx: ServerContext): UserRecord | undefined {
@@ -28,8 +29,8 @@ export function issueTokens(ctx: ServerContext, userId: string): { accessToken: 
   return { accessToken, refreshToken };
 }
 
-/** The user as the app reads it (never the e-mail). */
-export function userJson(user: UserRecord): Omit<UserRecord, 'email'> {
+/** The user as the app reads it (never the e-mail), a seeded photo on the asking host. */
+export function userJson(user: UserRecord, origin: string): Omit<UserRecord, 'email'> {
   const { email: _email, ...rest } = user;
-  return rest;
+  return { ...rest, profileImageUrl: publicUrl(origin, user.profileImageUrl) };
 }

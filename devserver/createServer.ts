@@ -4,6 +4,7 @@ import type { ServerContext, ServerOptions } from './context';
 import { seedDb } from './db';
 import { issueTokens, userJson } from './auth';
 import { apiError } from './errors';
+import { originOf } from './media/mediaUrls';
 import { adsRoutes } from './routes/adsRoutes';
 import { aiAssistantRoutes } from './routes/aiAssistantRoutes';
 import { announcementRoutes } from './routes/announcementRoutes';
@@ -14,6 +15,8 @@ import { chatMessageRoutes } from './routes/chatMessageRoutes';
 import { chatRoomRoutes } from './routes/chatRoomRoutes';
 import { communityRoutes } from './routes/communityRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
+import { groupRoutes } from './routes/groupRoutes';
+import { jobRoutes } from './routes/jobRoutes';
 import { keywordRoutes } from './routes/keywordRoutes';
 import { liveLocationRoutes } from './routes/liveLocationRoutes';
 import { locationRoutes } from './routes/locationRoutes';
@@ -22,9 +25,15 @@ import { notificationRoutes } from './routes/notificationRoutes';
 import { productRoutes } from './routes/productRoutes';
 import { realtimeRoutes } from './routes/realtimeRoutes';
 import { reportRoutes } from './routes/reportRoutes';
+import { rewardRoutes } from './routes/rewardRoutes';
 import { reviewRoutes } from './routes/reviewRoutes';
 import { neighbourhoodRoutes } from './routes/neighbourhoodRoutes';
 import { scriptedAnswerRoutes } from './routes/scriptedAnswerRoutes';
+import { shopCartRoutes } from './routes/shopCartRoutes';
+import { shopCatalogueRoutes } from './routes/shopCatalogueRoutes';
+import { shopOrderRoutes } from './routes/shopOrderRoutes';
+import { shopPaymentRoutes } from './routes/shopPaymentRoutes';
+import { shopReviewRoutes } from './routes/shopReviewRoutes';
 import { shoppingRoutes } from './routes/shoppingRoutes';
 import { storyRoutes } from './routes/storyRoutes';
 import { tokenRoutes } from './routes/tokenRoutes';
@@ -33,6 +42,7 @@ import { uploadRoutes } from './routes/uploadRoutes';
 import { userProfileRoutes } from './routes/userProfileRoutes';
 import { userRoutes } from './routes/userRoutes';
 import { vendorRoutes } from './routes/vendorRoutes';
+import { videoUploadRoutes } from './routes/videoUploadRoutes';
 
 /**
  * Each feature's endpoints, registered in order; scripted answers go first so tests can override any route.
@@ -47,6 +57,7 @@ const routeModules = [
   userProfileRoutes,
   keywordRoutes,
   uploadRoutes,
+  videoUploadRoutes,
   mediaRoutes,
   locationRoutes,
   neighbourhoodRoutes,
@@ -61,13 +72,21 @@ const routeModules = [
   storyRoutes,
   communityRoutes,
   notificationRoutes,
+  groupRoutes,
+  rewardRoutes,
+  vendorRoutes,
+  jobRoutes,
   shoppingRoutes,
+  shopCatalogueRoutes,
+  shopCartRoutes,
+  shopOrderRoutes,
+  shopPaymentRoutes,
+  shopReviewRoutes,
   chatRoomRoutes,
   chatMessageRoutes,
   liveLocationRoutes,
   realtimeRoutes,
   aiAssistantRoutes,
-  vendorRoutes,
 ];
 
 export const DEFAULT_OTP_CODE = '123456';
@@ -119,7 +138,7 @@ export function createServer(options: Partial<ServerOptions> = {}) {
     app.post('/__test/session/:userId', (c) => {
       const user = ctx.db.users.get(c.req.param('userId'));
       if (!user) return apiError(c, 404, 'No such user', 'NOT_FOUND');
-      return c.json({ ...issueTokens(ctx, user.id), user: userJson(user) });
+      return c.json({ ...issueTokens(ctx, user.id), user: userJson(user, originOf(c)) });
     });
   }
 

@@ -1,10 +1,14 @@
+import { avatarPath } from './media/seedMedia';
+import { newMediaStore, type MediaStore } from './media/mediaStore';
 import { seedChat } from './seed/chatSeed';
 import { seedUserLocations } from './seed/locationSeed';
 import { seedProducts } from './seed/productSeed';
-import { seedReviews } from './seed/reviewSeed';
+import { seedReviews, seedTrades, type TradeRecord } from './seed/reviewSeed';
+import { seedShop } from './seed/shopSeed';
+import type { ShopState } from './shop/shopState';
 import { seedStories } from './seed/storySeed';
 import { seedKeywords } from './seed/keywordSeed';
-import { seedVendors } from './seed/vendorSeed';
+import { seedVendorBookmarks, seedVendors } from './seed/vendorSeed';
 import { DAY } from './seed/cast';
 
 /**
@@ -97,7 +101,13 @@ export interface ReviewRecord {
   rating: number;
   comment: string | null;
   imageUrls: string[];
-  helpfulCount: number;
+  videoUrl: string | null;
+  videoThumbnailUrl: string | null;
+  videoDurationSec: number | null;
+  /** Votes of neighbours outside the seed, counted on top of `helpfulBy`. */
+  otherHelpful: number;
+  helpfulBy: Set<string>;
+  isHidden: boolean;
   createdAt: string;
 }
 
@@ -186,7 +196,21 @@ export interface VendorRecord {
   longitude: number | null;
   /** Sent as numeric texts, as some of the server's records are. */
   coordinatesAsText: boolean;
-  bookmarkCount: number;
+  /**
+   * How the record says it lacks a value: older records send null, newer ones
+   * leave the key out. The app reads both.
+   */
+  leavesOutMissing: boolean;
+  /** Regulars outside the seeded users; the sent `bookmarkCount` adds the favourites kept in `vendorBookmarks`. */
+  otherBookmarks: number;
+  createdAt: string;
+}
+
+/** A user's favourite ("regular") shop. The shop may have closed since: then no vendor has `vendorId`. */
+export interface VendorBookmarkRecord {
+  id: string;
+  userId: string;
+  vendorId: string;
   createdAt: string;
 }
 
@@ -202,6 +226,8 @@ export interface Db {
   blocks: BlockRecord[];
   products: Map<string, ProductRecord>;
   reviews: ReviewRecord[];
+  /** Finished sales between neighbours whose items are gone from the listings (see reviewSeed.ts). */
+  trades: TradeRecord[];
   stories: StoryRecord[];
   rooms: Map<string, RoomRecord>;
   /** Every room's messages, in the order the server received them. */
@@ -209,6 +235,11 @@ export interface Db {
   /** Keyword alerts of every user, oldest first. */
   keywords: KeywordRecord[];
   vendors: Map<string, VendorRecord>;
+  /** Every user's favourite shops, in the order they were added. */
+  vendorBookmarks: VendorBookmarkRecord[];
+  /** Uploaded photos, memos and videos. */
+  media: MediaStore;
+  shop: ShopState;
   nextId: number;
 }
 
@@ -237,10 +268,37 @@ export function newUserRecord(id: string, phoneNumber: string, nickname: string,
 export function seedDb(now: number = Date.now()): Db {
   const verifiedUntil = new Date(now + 20 * DAY).toISOString();
   const users = [
-    newUserRecord('u1', '+9779841000001', 'Aarav', { locationId: 'loc-kmc-10', locationName: 'Baneshwor', mannerTemperature: 42.1, locationVerifiedUntil: verifiedUntil }),
-    newUserRecord('u2', '+9779841000002', 'Sita', { locationId: 'loc-lmc-3', locationName: 'Pulchowk', mannerTemperature: 55, locationVerifiedUntil: verifiedUntil }),
-    newUserRecord('u3', '+9779841000003', 'Bikash', { locationId: 'loc-bkt-7', locationName: 'Taumadhi', mannerTemperature: 31.2, locationVerifiedUntil: verifiedUntil }),
-    newUserRecord('u4', '+9779841000004', 'Pema', { locationId: 'loc-kmc-26', locationName: 'Thamel', mannerTemperature: 71.4, locationVerifiedUntil: verifiedUntil }),
+    newUserRecord('u1', '+9779841000001', 'Aarav', {
+      locationId: 'loc-kmc-10',
+      locationName: 'Baneshwor',
+      mannerTemperature: 42.1,
+      locationVerifiedUntil: verifiedUntil,
+      profileLink: 'https://aarav-cycles.example.com/shop',
+    }),
+    newUserRecord('u2', '+9779841000002', 'Sita', {
+      locationId: 'loc-lmc-3',
+      locationName: 'Pulchowk',
+      mannerTemperature: 55,
+      locationVerifiedUntil: verifiedUntil,
+      profileImageUrl: avatarPath('u2'),
+      lastProfileImageChangedAt: new Date(now - 90 * DAY).toISOString(),
+    }),
+    // His link is plain http, which the public profile never shows.
+    newUserRecord('u3', '+9779841000003', 'Bikash', {
+      locationId: 'loc-bkt-7',
+      locationName: 'Taumadhi',
+      mannerTemperature: 31.2,
+      locationVerifiedUntil: verifiedUntil,
+      profileLink: 'http://bikash-pottery.example.com',
+    }),
+    // She changed her nickname ten days ago: the next change is 20 days away.
+    newUserRecord('u4', '+9779841000004', 'Pema', {
+      locationId: 'loc-kmc-26',
+      locationName: 'Thamel',
+      mannerTemperature: 71.4,
+      locationVerifiedUntil: verifiedUntil,
+      lastNicknameChangedAt: new Date(now - 10 * DAY).toISOString(),
+    }),
     // Signed up, but no neighbourhood yet.
     newUserRecord('u5', '+9779841000005', 'Nisha'),
     // His neighbourhood check lapsed two days ago, so the server refuses his new items.
@@ -249,6 +307,9 @@ export function seedDb(now: number = Date.now()): Db {
       locationName: 'Kirtipur',
       mannerTemperature: 38.9,
       locationVerifiedUntil: new Date(now - 2 * DAY).toISOString(),
+      // And he changed his photo a week ago.
+      profileImageUrl: avatarPath('u6'),
+      lastProfileImageChangedAt: new Date(now - 7 * DAY).toISOString(),
     }),
   ];
   const products = seedProducts(now);
@@ -273,10 +334,14 @@ export function seedDb(now: number = Date.now()): Db {
     blocks: [],
     products,
     reviews: seedReviews(now),
+    trades: seedTrades(),
     stories: seedStories(now),
     ...chat,
     keywords: seedKeywords(now),
     vendors: seedVendors(now),
+    vendorBookmarks: seedVendorBookmarks(now),
+    media: newMediaStore(),
+    shop: seedShop(now),
     nextId: 100,
   };
 }

@@ -8,6 +8,15 @@ const PALETTES = [
   ['#E8F5E9', '#A5D6A7', '#2E7D32', '#F4FBF4'],
 ] as const;
 
+function viewBox({ width, height }: { width: number; height: number }): string {
+  if (width >= height) {
+    const h = (600 * height) / width;
+    return `0 ${(600 - h) / 2} 600 ${h}`;
+  }
+  const w = (600 * width) / height;
+  return `${(600 - w) / 2} 0 ${w} 600`;
+}
+
 function hash(text: string): number {
   let h = 2166136261;
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
@@ -19,7 +28,7 @@ function hash(text: string): number {
  * for the same key, different enough between keys to tell photos apart.
  * No text, so it looks the same without any font.
  */
-export function seedPictureSvg(key: string): string {
+export function seedPictureSvg(key: string, size: { width: number; height: number } = { width: 600, height: 600 }): string {
   const h = hash(key);
   const [top, bottom, shape, accent] = PALETTES[h % PALETTES.length]!;
   const cx = 180 + (h % 240);
@@ -27,7 +36,8 @@ export function seedPictureSvg(key: string): string {
   const r = 90 + ((h >>> 16) % 80);
   const tilt = (h >>> 4) % 60;
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">',
+    // The drawing is square; a wider or taller size crops it from the middle, like a cover photo.
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}" viewBox="${viewBox(size)}" preserveAspectRatio="xMidYMid slice">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`,
     '<rect width="600" height="600" fill="url(#g)"/>',
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${shape}" opacity="0.85"/>`,

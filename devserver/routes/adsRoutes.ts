@@ -34,6 +34,8 @@ function seedCampaigns(): Campaign[] {
     { id: 'ad-movers', type: 'banner', slots: ['home_feed'], creativeHeadline: 'Valley Movers', creativeBody: 'Moving house? From Rs. 3,000 inside the ring road' },
     // The map's pin: a tap opens the item it promotes.
     { id: 'ad-bowls', type: 'sponsored_listing', slots: ['map_marker'], creativeHeadline: 'Boudha Singing Bowls', creativeBody: 'Hand-hammered bowls by the stupa', productId: 'p-singing-bowl' },
+    { id: 'ad-sel-roti', type: 'banner', slots: ['community_feed'], creativeHeadline: 'Asan Sweets', creativeBody: 'Sel roti and jeri for every festival' },
+    { id: 'ad-juju-dhau', type: 'banner', slots: ['story_feed'], creativeHeadline: 'Juju Dhau Bhandar', creativeBody: 'King curd from Bhaktapur, delivered in clay pots', creativeCtaUrl: 'https://jujudhau.example.com' },
   ];
 }
 

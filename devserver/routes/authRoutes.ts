@@ -3,6 +3,7 @@ import { issueTokens, userJson, userOf, withUser } from '../auth';
 import type { ServerContext } from '../context';
 import { newUserRecord, type UserRecord } from '../db';
 import { apiError } from '../errors';
+import { originOf } from '../media/mediaUrls';
 
 type Provider = 'google' | 'facebook';
 
@@ -66,7 +67,7 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
     return user;
   }
 
-  const session = (user: UserRecord) => ({ ...issueTokens(ctx, user.id), user: userJson(user) });
+  const session = (c: Context, user: UserRecord) => ({ ...issueTokens(ctx, user.id), user: userJson(user, originOf(c)) });
 
   app.post('/auth/send-code', async (c) => {
     const { phoneNumber } = await bodyOf(c);
@@ -104,7 +105,7 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
     const existing = userByPhone(phone);
     if (existing) {
       tempTokens.delete(tempToken);
-      return c.json(session(existing));
+      return c.json(session(c, existing));
     }
     const nickname = text(body.nickname).trim();
     if (nickname !== '' && nicknameTaken(nickname)) {
@@ -112,7 +113,7 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
     }
     tempTokens.delete(tempToken);
     const referral = text(body.referralCode);
-    return c.json(session(createUser(phone, nickname === '' ? null : nickname, referral === '' ? null : referral)));
+    return c.json(session(c, createUser(phone, nickname === '' ? null : nickname, referral === '' ? null : referral)));
   });
 
   for (const provider of ['google', 'facebook'] as const) {
@@ -125,7 +126,7 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
       const account = `${provider}:${token.slice(TOKEN_PREFIX[provider].length)}`;
       const linked = socialLinks.get(account);
       const user = linked ? ctx.db.users.get(linked) : undefined;
-      if (user) return c.json({ isNewUser: false, ...session(user) });
+      if (user) return c.json({ isNewUser: false, ...session(c, user) });
       const tempSocialToken = nextToken('social');
       pendingSocial.set(tempSocialToken, account);
       return c.json({ isNewUser: true, tempSocialToken });
@@ -147,7 +148,7 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
     const referral = text(body.referralCode);
     const user = userByPhone(phone) ?? createUser(phone, null, referral === '' ? null : referral);
     socialLinks.set(account, user.id);
-    return c.json(session(user));
+    return c.json(session(c, user));
   });
 
   app.post('/auth/logout', (c) => {
@@ -166,7 +167,7 @@ export function authRoutes(app: Hono, ctx: ServerContext): void {
     }),
   );
 
-  app.get('/users/me', (c) => withUser(c, ctx, (user) => c.json(userJson(user))));
+  app.get('/users/me', (c) => withUser(c, ctx, (user) => c.json(userJson(user, originOf(c)))));
 
   if (ctx.options.testControls) {
     // Which sign-ups happened, and with which invite code.

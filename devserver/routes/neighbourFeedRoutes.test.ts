@@ -5,24 +5,28 @@ import { testStandIn } from '../testStandIn';
 const NOTIFICATION_TYPES = 'like,comment,price_drop,keyword,lost_found_nearby,system';
 
 describe('stories, posts, notifications and the shop entry', () => {
-  it('serves the first 20 stories by an empty cursor, newest first, pictures on the asking host', async () => {
+  it('serves the stories of the last day 20 at a time from an empty cursor, newest first, pictures on the asking host', async () => {
     const { app } = await testStandIn();
     const page = await (await app.request('http://192.168.1.5:8787/stories?limit=20&cursor=')).json();
-    expect(page.nextCursor).toBeNull();
-    expect(page.items).toHaveLength(10);
-    const times = page.items.map((s: { createdAt: string }) => s.createdAt);
+    expect(page.items).toHaveLength(20);
+    expect(page.nextCursor).toEqual(expect.any(String));
+    const rest = await (await app.request(`/stories?limit=20&cursor=${page.nextCursor}`)).json();
+    expect(rest.nextCursor).toBeNull();
+    const all = [...page.items, ...rest.items];
+    expect(all).toHaveLength(24);
+    const times = all.map((s: { createdAt: string }) => s.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
     const video = page.items.find((s: { mediaType: string }) => s.mediaType === 'video');
     expect(video).toMatchObject({ durationSec: expect.any(Number), thumbnailUrl: expect.stringMatching(/^http:\/\/192\.168\.1\.5:8787\/media\/seed\/story\//) });
     const small = await (await app.request('/stories?limit=4&cursor=')).json();
-    const rest = await (await app.request(`/stories?limit=20&cursor=${small.nextCursor}`)).json();
-    expect([...small.items, ...rest.items].map((s: { id: string }) => s.id)).toEqual(page.items.map((s: { id: string }) => s.id));
+    const next = await (await app.request(`/stories?limit=20&cursor=${small.nextCursor}`)).json();
+    expect([...small.items, ...next.items].map((s: { id: string }) => s.id)).toEqual(all.slice(0, 24).map((s: { id: string }) => s.id));
   });
 
   it('serves community posts a page at a time by category and text', async () => {
     const { anon } = await testStandIn();
     const all = await anon.json('GET', '/community/posts?page=1&limit=20');
-    expect(all).toMatchObject({ total: 12, page: 1, limit: 20 });
+    expect(all).toMatchObject({ total: 30, page: 1, limit: 20 });
     expect(all.items[0]).toMatchObject({ author: { id: expect.any(String), nickname: expect.any(String) }, updatedAt: expect.any(String) });
     const first = await anon.json('GET', '/community/posts?page=1&limit=8');
     expect(first.items).toHaveLength(8);
@@ -62,7 +66,7 @@ describe('public profiles and reviews', () => {
   it('shows what anyone may see of a user, never the number', async () => {
     const { anon } = await testStandIn();
     const sita = await anon.json('GET', '/users/u2');
-    expect(sita).toMatchObject({ id: 'u2', nickname: 'Sita', mannerTemperature: 55, locationName: 'Pulchowk', storyCount: 2, reviewCount: 3 });
+    expect(sita).toMatchObject({ id: 'u2', nickname: 'Sita', mannerTemperature: 55, locationName: 'Pulchowk', storyCount: 7, reviewCount: 3 });
     expect(sita.sellingCount).toBeGreaterThan(0);
     expect(JSON.stringify(sita)).not.toContain('+977');
     expect((await anon('GET', '/users/u404')).status).toBe(404);
@@ -104,7 +108,7 @@ describe('the seed', () => {
     ['a hot item under 4 hours old with 5 likes', () => items.some((i) => hours(i.createdAt) < 4 && i.otherLikes + i.likedBy.size === 5)],
     ['items with 0, 1 and 3 or more photos, none over 4', () => [0, 1].every((n) => items.some((i) => i.images.length === n)) && items.some((i) => i.images.length >= 3) && items.every((i) => i.images.length <= 4)],
     ['a Nepali title and a Devanagari description', () => items.some((i) => /[\u0900-\u097F]/.test(i.title)) && items.some((i) => /[\u0900-\u097F]/.test(i.description ?? ''))],
-    ['10 stories, photos and videos with lengths', () => db.stories.length === 10 && db.stories.some((s) => s.mediaType === 'image') && db.stories.filter((s) => s.mediaType === 'video').every((s) => (s.durationSec ?? 0) > 0)],
+    ['30 stories, photos and videos with lengths', () => db.stories.length === 30 && db.stories.some((s) => s.mediaType === 'image') && db.stories.filter((s) => s.mediaType === 'video').every((s) => (s.durationSec ?? 0) > 0)],
     ['a 40-message room', () => db.messages.filter((m) => m.roomId === 'room-long').length === 40],
     ['every message kind in the main room', () => ['text', 'image', 'voice', 'location', 'appointment', 'price_proposal', 'system'].every((t) => db.messages.some((m) => m.roomId === 'room-cycle' && m.type === t))],
   ])('has %s', (_name, holds) => {

@@ -2,13 +2,23 @@ import type { Hono } from 'hono';
 import { withUser } from '../auth';
 import type { ServerContext } from '../context';
 import { apiError } from '../errors';
+import { jsonObjectOf } from '../requestBody';
 import { seedNotifications } from '../seed/notificationSeed';
 
-/** GET /notifications: the signed-in user's in-app notices, newest first, by type, in `data`. */
+const SETTING_KEYS = ['chat', 'usedGoods', 'community', 'keywords', 'marketing'] as const;
+type Settings = Record<(typeof SETTING_KEYS)[number], boolean>;
+
+/**
+ * The signed-in user's in-app notices (newest first, by type, in `data`),
+ * their read marks, and the notification settings the server keeps per user.
+ */
 export function notificationRoutes(app: Hono, ctx: ServerContext): void {
   let notifications = seedNotifications(Date.now());
+  // Settings a user saved; a user who never saved any gets `{}`, and the app applies its defaults.
+  let settings = new Map<string, Settings>();
   ctx.onReset(() => {
     notifications = seedNotifications(Date.now());
+    settings = new Map();
   });
 
   app.get('/notifications', (c) =>
@@ -39,6 +49,48 @@ export function notificationRoutes(app: Hono, ctx: ServerContext): void {
         limit,
         totalPages: Math.ceil(mine.length / limit),
       });
+    }),
+  );
+
+  app.put('/notifications/read-all', (c) =>
+    withUser(c, ctx, (me) => {
+      let updated = 0;
+      for (const n of notifications) {
+        if (n.userId === me.id && !n.isRead) {
+          n.isRead = true;
+          updated += 1;
+        }
+      }
+      return c.json({ success: true, updated });
+    }),
+  );
+
+  app.put('/notifications/:id/read', (c) =>
+    withUser(c, ctx, (me) => {
+      // Another user's notice is as unknown as one that does not exist.
+      const found = notifications.find((n) => n.id === c.req.param('id') && n.userId === me.id);
+      if (!found) return apiError(c, 404, 'Notification not found', 'NOT_FOUND');
+      found.isRead = true;
+      return c.json({ success: true });
+    }),
+  );
+
+  app.get('/notifications/settings', (c) =>
+    withUser(c, ctx, (me) => {
+      const saved = settings.get(me.id);
+      return c.json(saved ? { id: `ns-${me.id}`, ...saved } : {});
+    }),
+  );
+
+  // Body: { chat, usedGoods, community, keywords, marketing } (each a boolean; a missing one keeps its value).
+  app.put('/notifications/settings', (c) =>
+    withUser(c, ctx, async (me) => {
+      const body = (await jsonObjectOf(c)) ?? {};
+      if (SETTING_KEYS.some((k) => k in body && typeof body[k] !== 'boolean')) return apiError(c, 400, 'Each setting is true or false', 'VALIDATION_ERROR');
+      const before = settings.get(me.id) ?? { chat: true, usedGoods: true, community: true, keywords: true, marketing: false };
+      const next = Object.fromEntries(SETTING_KEYS.map((k) => [k, typeof body[k] === 'boolean' ? body[k] : before[k]])) as Settings;
+      settings.set(me.id, next);
+      return c.json({ id: `ns-${me.id}`, ...next });
     }),
   );
 }

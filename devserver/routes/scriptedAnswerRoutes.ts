@@ -10,10 +10,10 @@ interface ScriptedAnswer {
   status: number;
   body?: unknown;
   delayMs: number;
+  /** After the delay, let the request on to the real route instead of answering (a slow server, not a fake answer). */
+  through: boolean;
   /** Matching requests let through to the real route before the script answers. */
   skip: number;
-  /** Wait `delayMs`, then let the real route answer (a slow answer without a made-up body). */
-  through: boolean;
   times: number;
 }
 
@@ -53,6 +53,8 @@ async function decodeBody(c: Context): Promise<unknown> {
       const files = parts.filter((p) => !('value' in p));
       return { parts, fields, files };
     }
+    // Video and other binary uploads are logged by their size only.
+    if (/^(video|audio|image)\/|^application\/octet-stream/.test(type)) return { bytes: (await copy.arrayBuffer()).byteLength };
     const text = await copy.text();
     if (text === '') return undefined;
     if (type.includes('json')) {
@@ -67,6 +69,9 @@ async function decodeBody(c: Context): Promise<unknown> {
     return undefined;
   }
 }
+
+/** A scripted path ending in "*" matches every path that starts with what comes before it. */
+const matchesPath = (scripted: string, path: string) => (scripted.endsWith('*') ? path.startsWith(scripted.slice(0, -1)) : scripted === path);
 
 const matchesQuery = (c: Context, query: Record<string, string> | undefined) =>
   query === undefined || Object.entries(query).every(([k, v]) => c.req.query(k) === v);
@@ -87,11 +92,12 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
     seen = [];
   });
 
-  // Body: { method = "GET", path, query?, status, body?, delayMs = 0, skip = 0, times = 1 },
-  // or { ..., through: true, delayMs } (no status) to slow the real answer down.
+  // Body: { method = "GET", path (a trailing "*" matches by prefix), query?, status, body?, delayMs = 0, through = false, skip = 0, times = 1 }.
+  // With `through`, the matching requests are only slowed by `delayMs` and then answered by the real route (status is then unused).
   app.post('/__test/script', async (c) => {
     const b = (await c.req.json()) as Partial<ScriptedAnswer>;
-    if (typeof b.path !== 'string' || (typeof b.status !== 'number' && b.through !== true)) {
+    const through = b.through === true;
+    if (typeof b.path !== 'string' || (typeof b.status !== 'number' && !through)) {
       return c.json({ message: 'path and status (or through) are required' }, 400);
     }
     const query = b.query && typeof b.query === 'object' ? Object.fromEntries(Object.entries(b.query).map(([k, v]) => [k, String(v)])) : undefined;
@@ -101,8 +107,8 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
       ...(query ? { query } : null),
       status: b.status ?? 200,
       body: b.body,
-      through: b.through === true,
       delayMs: b.delayMs ?? 0,
+      through,
       skip: b.skip ?? 0,
       times: b.times ?? 1,
     });
@@ -123,7 +129,7 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
       contentType: c.req.header('Content-Type'),
       body: await decodeBody(c),
     });
-    const i = scripts.findIndex((s) => s.method === c.req.method && s.path === c.req.path && matchesQuery(c, s.query));
+    const i = scripts.findIndex((s) => s.method === c.req.method && matchesPath(s.path, c.req.path) && matchesQuery(c, s.query));
     if (i < 0) return next();
     const script = scripts[i]!;
     if (script.skip > 0) {

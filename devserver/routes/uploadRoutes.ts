@@ -2,16 +2,9 @@ import type { Context, Hono } from 'hono';
 import { withUser } from '../auth';
 import type { ServerContext } from '../context';
 import { apiError } from '../errors';
+import type { StoredFile } from '../media/mediaStore';
 import { originOf } from '../media/mediaUrls';
 import { sendBytes } from '../media/sendBytes';
-
-interface StoredFile {
-  name: string;
-  type: string;
-  bytes: Uint8Array;
-  purpose: string | null;
-  ownerId: string;
-}
 
 const MAX_FILE_BYTES = 15 * 1024 * 1024;
 const MAX_FILES = 10;
@@ -24,18 +17,15 @@ const SHOWN_TYPES = /^(image\/(png|jpeg|gif|webp|heic|heif)|audio\/[\w.+-]+|vide
  * photo shows and a memo plays.
  */
 export function uploadRoutes(app: Hono, ctx: ServerContext): void {
-  let files = new Map<string, StoredFile>();
-  let n = 0;
-  ctx.onReset(() => {
-    files = new Map();
-    n = 0;
-  });
+  // The store lives in the shared state: stories and reviews accept only addresses it holds.
+  const files = () => ctx.db.media.files;
 
   /** Keeps a file and gives its address on the asking host. */
   async function keep(c: Context, file: File, purpose: string | null, ownerId: string): Promise<string> {
-    const id = String(++n);
+    const id = String(++ctx.db.media.next);
     const name = file.name.replace(/[^\w.-]+/g, '_').slice(-80) || 'file';
-    files.set(id, { name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), purpose, ownerId });
+    const stored: StoredFile = { name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), purpose, ownerId };
+    files().set(id, stored);
     return `${originOf(c)}/media/uploads/${id}/${encodeURIComponent(name)}`;
   }
 
@@ -78,7 +68,7 @@ export function uploadRoutes(app: Hono, ctx: ServerContext): void {
   );
 
   app.get('/media/uploads/:id/:name', (c) => {
-    const file = files.get(c.req.param('id'));
+    const file = files().get(c.req.param('id'));
     if (!file) return apiError(c, 404, 'No such file', 'NOT_FOUND');
     // "audio/webm;codecs=opus" is judged by its kind before the parameters.
     const shown = SHOWN_TYPES.test(file.type.split(';')[0]!.trim().toLowerCase());
@@ -92,7 +82,7 @@ export function uploadRoutes(app: Hono, ctx: ServerContext): void {
   if (ctx.options.testControls) {
     // What was uploaded, without the bytes.
     app.get('/__test/uploads', (c) =>
-      c.json({ items: [...files].map(([id, f]) => ({ id, name: f.name, type: f.type, size: f.bytes.byteLength, purpose: f.purpose, ownerId: f.ownerId })) }),
+      c.json({ items: [...files()].map(([id, f]) => ({ id, name: f.name, type: f.type, size: f.bytes.byteLength, purpose: f.purpose, ownerId: f.ownerId })) }),
     );
   }
 }

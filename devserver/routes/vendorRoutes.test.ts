@@ -5,8 +5,8 @@ interface Vendor {
   id: string;
   name: string;
   category: string;
-  latitude: number | string | null;
-  longitude: number | string | null;
+  latitude?: number | string | null;
+  longitude?: number | string | null;
   distanceMeters?: number | null;
   location: { name: string } | null;
   bookmarkCount: number;
@@ -32,8 +32,12 @@ describe('vendors', () => {
     expect(ids.slice(0, 4)).toEqual(['v-or2k', 'v-yangling', 'v-thakali-jyatha', 'v-basantapur-newari']);
     expect(page.items.slice(2, 4).map((v) => v.distanceMeters)).toEqual([836, 1308]);
     expect(ids).not.toContain('v-taumadhi-sunny'); // about 12 km away
-    expect(page.items.at(-1)).toMatchObject({ id: 'v-grandma-momo', latitude: null, longitude: null, distanceMeters: null });
-    const measured = page.items.filter((v) => v.distanceMeters !== null).map((v) => v.distanceMeters!);
+    // The two restaurants without coordinates come last; an older record says so with nulls, a newer one leaves the keys out.
+    expect(ids.slice(-2)).toEqual(['v-grandma-momo', 'v-nagarkot-view']);
+    expect(page.items.at(-2)).toMatchObject({ latitude: null, longitude: null, distanceMeters: null });
+    expect(page.items.at(-1)).not.toHaveProperty('distanceMeters');
+    const measured = page.items.filter((v) => v.distanceMeters != null).map((v) => v.distanceMeters!);
+    expect(measured).toHaveLength(page.items.length - 2);
     expect(measured).toEqual([...measured].sort((a, b) => a - b));
     expect(measured.every((m) => Number.isInteger(m) && m <= 10000)).toBe(true);
     expect(page).toMatchObject({ total: page.items.length, page: 1, totalPages: 1 });
@@ -68,7 +72,7 @@ describe('vendors', () => {
     expect(items.length).toBeGreaterThanOrEqual(40);
     for (const category of MAP_CATEGORIES) expect(items.filter((v) => v.category === category).length).toBeGreaterThanOrEqual(5);
     expect(items.some((v) => v.category === 'beauty')).toBe(true);
-    const placed = items.filter((v) => v.latitude !== null);
+    const placed = items.filter((v) => v.latitude != null);
     expect(items.length - placed.length).toBeGreaterThanOrEqual(3);
     // Inside the Kathmandu valley (a swapped or mistyped coordinate would fall outside).
     for (const v of placed) {
@@ -82,10 +86,13 @@ describe('vendors', () => {
   it('pages with limit and page', async () => {
     const { anon } = await testStandIn();
     const first = await anon.json<VendorPage>('GET', '/vendors?page=1&limit=20');
-    const third = await anon.json<VendorPage>('GET', '/vendors?page=3&limit=20');
+    const lastPage = Math.ceil(first.total / 20);
+    const last = await anon.json<VendorPage>('GET', `/vendors?page=${lastPage}&limit=20`);
     expect(first.items).toHaveLength(20);
-    expect(third).toMatchObject({ page: 3, totalPages: Math.ceil(first.total / 20) });
-    expect(third.items.length).toBe(first.total - 40);
+    expect(first.totalPages).toBe(lastPage);
+    expect(last).toMatchObject({ page: lastPage, totalPages: lastPage });
+    expect(last.items.length).toBe(first.total - (lastPage - 1) * 20);
+    expect((await anon.json<VendorPage>('GET', `/vendors?page=${lastPage + 1}&limit=20`)).items).toEqual([]);
   });
 
   it.each([['limit=0'], ['limit=101'], ['page=0'], ['lat=27.7'], ['lat=91&lng=85'], ['lat=27.7&lng=85.3&radius=-5']])('refuses %s', async (query) => {

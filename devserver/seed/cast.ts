@@ -4,12 +4,19 @@
  * Users (all sign in by phone +97798410000N with the stand-in's code):
  * | id | nickname | home           | role in the seed                                                        |
  * |----|----------|----------------|-------------------------------------------------------------------------|
- * | u1 | Aarav    | Baneshwor      | the seeded buyer: chats, likes, unread notifications; sells a guitar     |
- * | u2 | Sita     | Pulchowk       | the seeded seller of `room-cycle`; 3 reviews (average 4.67)             |
- * | u3 | Bikash   | Taumadhi       | seller, and the buyer of Aarav's guitar (`room-guitar`); 2 reviews      |
- * | u4 | Pema     | Thamel         | seller without reviews                                                  |
- * | u5 | Nisha    | none           | signed up, no neighbourhood, no items                                   |
- * | u6 | Ramesh   | Kirtipur       | seller who keeps his number private; his verification has lapsed        |
+ * | u1 | Aarav    | Baneshwor      | the seeded buyer: chats, likes, unread notifications; sells a guitar;   |
+ * |    |          |                | shop orders in every state and a cart; hosts a group; https profile link |
+ * | u2 | Sita     | Pulchowk       | the seeded seller of `room-cycle`; 3 reviews (average 4.67); sells most  |
+ * |    |          |                | of the shop; has a photo; has read all her notifications                |
+ * | u3 | Bikash   | Taumadhi       | seller, and the buyer of Aarav's guitar (`room-guitar`); 2 reviews       |
+ * |    |          |                | (average 4.5, both of `p-pottery-set`); http profile link (not shown)    |
+ * | u4 | Pema     | Thamel         | seller without reviews; changed her nickname 10 days ago                |
+ * | u5 | Nisha    | none           | signed up, no neighbourhood, no items, posts or comments                |
+ * | u6 | Ramesh   | Kirtipur       | seller who keeps his number private; his verification has lapsed;      |
+ * |    |          |                | changed his photo a week ago                                            |
+ * `u-left` is a neighbour who deleted the account: a review and a group membership remain, without a profile.
+ * Each feature's seed lists its own ids at its top: reviewSeed, shopSeed, storySeed, communitySeed,
+ * groupSeed, notificationSeed, rewardSeed, vendorSeed, jobSeed.
  *
  * Items a journey may open (all ids in `productSeed.ts`):
  * | id               | what                                                              |
@@ -47,11 +54,13 @@
  *
  * Keyword alerts: Aarav has `kw-laptop` ("laptop") and `kw-pashmina` ("pashmina"); nobody else has any.
  *
- * Places of the map and the directory (all in `vendorSeed.ts`): 49 shops and services, at least six in each of
- * restaurant, cafe, hospital, school, grocery and pharmacy, plus beauty, repair and health. From Thamel's centre
- * the nearest restaurants are v-or2k (167 m), v-yangling (199 m), v-thakali-jyatha (836 m) and
- * v-basantapur-newari (1308 m); v-taumadhi-sunny is beyond 10 km. v-grandma-momo, v-shanti-tuition, v-veg-box and
- * v-medicine-delivery have no coordinates; v-chiya-pasal and v-saleways send theirs as numeric texts.
+ * Places of the map and the directory (all in `vendorSeed.ts`, which tables them): 65 shops and services, at
+ * least seven in each of restaurant, cafe, hospital, school, grocery and pharmacy, plus beauty, repair, health
+ * and other. From Thamel's centre the nearest restaurants are v-or2k (167 m), v-yangling (199 m),
+ * v-thakali-jyatha (836 m) and v-basantapur-newari (1308 m); v-taumadhi-sunny is beyond 10 km. v-grandma-momo,
+ * v-nagarkot-view, v-shanti-tuition, v-veg-box, v-medicine-delivery, v-asan-spices and v-patan-mobile-repair have
+ * no coordinates; v-chiya-pasal and v-saleways send theirs as numeric texts. Every hospital has 7 regulars.
+ * Aarav's favourites: v-bhatbhateni-mart, v-jhamsikhel-coffee, v-himalayan-momo and the closed v-closed-tailor.
  *
  * The assistant (POST /ai/assistant/query) reads questions such as "Cheap laptops near me" (p-laptop),
  * "iPhone within 5km, cheapest 5" (p-galaxy-a52), "Bikes under 20000" (p-cycle, p-kids-bicycle) and

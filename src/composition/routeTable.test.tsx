@@ -107,7 +107,7 @@ describe('tab shell', () => {
     expect(container.homeScrollToTop.getState().value).toBe(1);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
-    await screen.findByText('ChatListScreen');
+    await screen.findByText('Chats');
     expect(router.getPathname()).toBe('/chat');
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

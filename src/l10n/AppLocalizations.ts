@@ -2,6 +2,7 @@ import type { AppLanguageCode } from './AppLanguage';
 import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
+import { chatTexts } from './texts/chatTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -45,6 +46,7 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  chat: chatTexts,
 };
 
 type Features = typeof features;
