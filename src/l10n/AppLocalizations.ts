@@ -1,4 +1,5 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
@@ -27,6 +28,7 @@ import { keywordTexts } from './texts/keywordTexts';
  * under texts/ and one line here.
  */
 const features = {
+  ai: aiTexts,
   auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
