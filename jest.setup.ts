@@ -37,11 +37,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
-// The maps' native module is absent under Jest; anything that merely imports
-// them (the ads' map pin beside the feed's sponsored card) gets plain views.
-jest.mock('react-native-maps', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const Stub = (props: object) => createElement(View, props);
-  return { __esModule: true, default: Stub, Marker: Stub, Callout: Stub, Circle: Stub, Polyline: Stub, PROVIDER_GOOGLE: 'google' };
-});
+// The native map cannot run under Jest; its views become plain views that keep their props.
+jest.mock('react-native-maps', () => require('./src/test/reactNativeMapsMock'));

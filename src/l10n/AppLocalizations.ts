@@ -1,4 +1,5 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
@@ -21,12 +22,15 @@ import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
+import { mapViewTexts } from './texts/mapViewTexts';
+import { keywordTexts } from './texts/keywordTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
  * under texts/ and one line here.
  */
 const features = {
+  ai: aiTexts,
   auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
@@ -48,6 +52,8 @@ const features = {
   neighbourhood: neighbourhoodTexts,
   market: marketTexts,
   shop: shopTexts,
+  mapView: mapViewTexts,
+  keywords: keywordTexts,
   chat: chatTexts,
 };
 
