@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AppContainer } from '@/composition/AppContainer';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import type { PositionFix } from '@/core/location/LocationPlatform';
 import { createTestContainer } from '@/test/createTestContainer';
@@ -60,7 +59,7 @@ async function setup({ location, saved, vendors, campaigns = [], nativeMap = fal
     'POST /ads/events': { status: 201, body: { ok: true } },
   });
   const platform = createFakeLocationPlatform({ permission: DENIED, answer: DENIED, ...location });
-  const container: AppContainer = createTestContainer({
+  const container = createTestContainer({
     transport: server,
     locationPlatform: platform,
     ...(nativeMap ? { settings: { ...readAppSettings(), apiBaseUrl: 'http://localhost:1', googleMapsApiKey: 'k' } } : {}),
