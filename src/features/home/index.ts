@@ -36,6 +36,7 @@ export type { NewProductSubmission } from './presentation/productQueries';
 export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
 export { useProductLikeToggle } from './presentation/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
+export { useIsShown } from './presentation/useIsShown';
 export { useRequireViewerLocation } from './presentation/useViewerLocation';
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
