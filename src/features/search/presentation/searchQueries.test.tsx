@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createCommunityRepository } from '@/features/community';
+import { createCommunityRepository, type CommunityPostsResponse } from '@/features/community';
 import { createProductRepository, ProductListResponse, type ProductListArgs } from '@/features/home';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeLocationPlatform } from '@/test/fakeLocationPlatform';
@@ -111,10 +111,21 @@ describe('search results', () => {
     expect(paramsOf(transport.callsTo('GET /products'))).toEqual([{ page: 1, limit: 20, q: 'phone' }]);
   });
 
-  it('a new query aborts the search before it and shows loading, never the previous results', async () => {
+  it('a new query aborts both searches before it and shows loading, never the previous results', async () => {
     const asked: { args: ProductListArgs; signal?: AbortSignal; answer: (ids: string[]) => Promise<void> }[] = [];
+    const postSignals: (AbortSignal | undefined)[] = [];
     const container = createTestContainer({
       repositories: (deps) => [
+        [
+          createCommunityRepository,
+          {
+            ...createCommunityRepository(deps),
+            getPosts: (_args = {}, { signal }: { signal?: AbortSignal } = {}) => {
+              postSignals.push(signal);
+              return new Promise<CommunityPostsResponse>(() => {});
+            },
+          },
+        ],
         [
           createProductRepository,
           {
@@ -139,6 +150,8 @@ describe('search results', () => {
     await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[0]!.signal?.aborted).toBe(true);
     expect(asked[1]!.signal?.aborted).toBe(false);
+    await waitFor(() => expect(postSignals).toHaveLength(2));
+    expect(postSignals.map((signal) => signal?.aborted)).toEqual([true, false]);
     await asked[0]!.answer(['late']);
     expect(results().products).toEqual({ kind: 'loading' });
 
