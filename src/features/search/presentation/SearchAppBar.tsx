@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
     borderRadius: ZarviRadius.md,
     backgroundColor: ZarviColors.sand,
   },
-  field: { flex: 1, height: '100%', marginLeft: ZarviSpacing.sm, paddingVertical: ZarviSpacing.none, ...ZarviTextStyles.bodyMedium },
+  // Taller than the drawn box, so the whole touch area takes the tap.
+  field: { flex: 1, height: ZARVI_MIN_TOUCH, marginLeft: ZarviSpacing.sm, paddingVertical: ZarviSpacing.none, ...ZarviTextStyles.bodyMedium },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: ZARVI_MIN_TOUCH, alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: { ...ZarviTextStyles.titleSmall, color: ZarviColors.inkSecondary, paddingBottom: ZarviSpacing.smPlus },
