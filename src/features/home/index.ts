@@ -37,7 +37,7 @@ export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
 export { useProductLikeToggle } from './presentation/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
 export { useIsShown } from './presentation/useIsShown';
-export { useRequireViewerLocation } from './presentation/useViewerLocation';
+export { useRequireViewerLocation, useViewerLocationDeps } from './presentation/useViewerLocation';
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
 export { ProductEditScreen } from './presentation/ProductEditScreen';

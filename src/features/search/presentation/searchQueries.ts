@@ -1,11 +1,9 @@
 import { queryOptions, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useMemo } from 'react';
 import { useStore } from 'zustand';
-import { useAppContainer } from '@/composition/AppContainerContext';
 import { viewerLocationProvider, type ViewerLatLng, type ViewerLocationDeps } from '@/core/location/locationProviders';
 import { useRepository } from '@/core/services/useRepository';
 import { createCommunityRepository, type CommunityPostsResponse, type CommunityRepository } from '@/features/community';
-import { createProductRepository, type ProductListResponse, type ProductRepository } from '@/features/home';
+import { createProductRepository, useViewerLocationDeps, type ProductListResponse, type ProductRepository } from '@/features/home';
 import type { ProductSearchFilters } from '../domain/ProductSearchFilters';
 import { SEARCH_PAGE_SIZE, searchProductArgs, searchTermOf } from '../domain/searchProductArgs';
 import type { SearchState } from './SearchState';
@@ -71,11 +69,6 @@ function resultsOf<T>(searched: boolean, result: UseQueryResult<T>): SearchResul
   if (result.isError && !result.isFetching) return { kind: 'failure', error: result.error, retry: () => void result.refetch() };
   if (result.isSuccess) return { kind: 'done', value: result.data };
   return { kind: 'loading' };
-}
-
-export function useViewerLocationDeps(): ViewerLocationDeps {
-  const { queryClient, locationService, viewerGpsProbe, log } = useAppContainer();
-  return useMemo(() => ({ queryClient, locationService, viewerGpsProbe, log }), [queryClient, locationService, viewerGpsProbe, log]);
 }
 
 export function useSearchProducts(state: SearchState): SearchResults<ProductListResponse> {
