@@ -24,6 +24,7 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { sellTexts } from './texts/sellTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -54,6 +55,7 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  sell: sellTexts,
   chat: chatTexts,
 };
 
