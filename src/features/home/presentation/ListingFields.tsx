@@ -19,6 +19,8 @@ export function FormHeading({ children }: { children: string }) {
 
 export interface ListingTextFieldProps {
   readonly label: string;
+  /** Draw the label above the box (the field is named by it either way). */
+  readonly showLabel?: boolean;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly placeholder?: string;
@@ -38,6 +40,7 @@ export interface ListingTextFieldProps {
 /** An outlined field with its label above, its length counter and its error below. */
 export function ListingTextField({
   label,
+  showLabel = true,
   value,
   onChangeText,
   placeholder,
@@ -53,7 +56,7 @@ export function ListingTextField({
   const multiline = lines > 1;
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      {showLabel ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.box, multiline && { minHeight: lines * LINE + 2 * ZarviSpacing.md }, error !== undefined && styles.boxError, !editable && styles.boxDisabled]}>
         {prefix ? <Text style={[styles.prefix, !editable && styles.textDisabled]}>{prefix}</Text> : null}
         <ZarviTextInput

@@ -18,6 +18,9 @@ import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingTextField } from
 import { ProductLocationField } from './ProductLocationField';
 import { useSellForm } from './useSellForm';
 
+// The browser's switch draws its own "on" thumb unless told.
+const webSwitchColours = { activeThumbColor: ZarviColors.white } as object;
+
 const categoryOptions = productCategories.map((c) => ({ value: c, label: ProductCategory[c].label }));
 
 /** The sell form: up to ten photos, the item's details, its place, and "Post". */
@@ -61,10 +64,12 @@ export function ProductCreateScreen() {
           accessibilityLabel={t.free}
           trackColor={{ true: ZarviColors.primary, false: ZarviColors.outline }}
           thumbColor={ZarviColors.white}
+          {...webSwitchColours}
         />
       </HeadingRow>
       <ListingTextField
         label={t.priceHeading}
+        showLabel={false}
         value={form.priceText}
         onChangeText={form.typePrice}
         placeholder={form.free ? t.free : '0'}

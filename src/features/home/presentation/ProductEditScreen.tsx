@@ -61,7 +61,13 @@ function ProductEditForm({ product }: { product: ProductModel }) {
 
   return (
     <ZarviPage
-      appBar={{ title: t.editTitle, actions: <SaveAction label={t.save} saving={form.saving} onPress={form.save} /> }}
+      appBar={{
+        title: t.editTitle,
+        // Also after a reload, which leaves no page behind to go back to.
+        backAlways: true,
+        onBack: form.leave,
+        actions: <SaveAction label={t.save} saving={form.saving} onPress={form.save} />,
+      }}
       scroll
       gutter="standard"
       testID="product-edit-screen"

@@ -121,6 +121,7 @@ export function useEditListing(product: ProductModel) {
     setCondition,
     errors,
     save,
+    leave,
     saving: edit.isPending || closing,
   };
 }
