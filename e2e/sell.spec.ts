@@ -335,3 +335,27 @@ test.describe('editing an item', () => {
     await other.close();
   });
 });
+
+test('every control of the sell and edit forms is at least 48 by 48', async ({ page, api }) => {
+  await signedIn(page, api, 'u1', { verified: true });
+  const small = async () =>
+    page.evaluate(() => {
+      const out: string[] = [];
+      const all = document.querySelectorAll('[role=button], [role=radio], [role=checkbox], [role=switch], button, a, input, textarea');
+      for (const el of all) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.width < 47.5 || box.height < 47.5) out.push(`${el.getAttribute('aria-label') ?? el.tagName}: ${Math.round(box.width)} x ${Math.round(box.height)}`);
+      }
+      return out;
+    });
+  await openApp(page, '/product/create');
+  await expect(page.getByRole('button', { name: 'Baneshwor, Kathmandu, Ward 10' })).toBeVisible();
+  await addPhotos(page, 'blue-chair.png');
+  await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();
+  expect(await small()).toEqual([]);
+  await openApp(page, '/product/p-guitar/edit');
+  await expect(page.getByRole('heading', { name: 'Edit listing' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(2);
+  expect(await small()).toEqual([]);
+});

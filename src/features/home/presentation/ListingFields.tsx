@@ -133,6 +133,18 @@ export function CheckRow({ label, checked, onChange }: { label: string; checked:
   );
 }
 
+/** A caption and a switch; the whole row, a full touch target, flips it. */
+export function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <Pressable role="switch" aria-checked={value} accessibilityLabel={label} onPress={() => onChange(!value)} style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value && styles.thumbOn]} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** A heading with something at its end: the price's "Free" switch. */
 export function HeadingRow({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -180,6 +192,12 @@ const styles = StyleSheet.create({
   box18: { width: 20, height: 20, borderRadius: ZarviRadius.xs, borderWidth: 2, borderColor: ZarviColors.inkSecondary, alignItems: 'center', justifyContent: 'center' },
   box18On: { backgroundColor: ZarviColors.primary, borderColor: ZarviColors.primary },
   checkLabel: { ...ZarviTextStyles.body },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: ZARVI_MIN_TOUCH, gap: ZarviSpacing.sm, paddingLeft: ZarviSpacing.sm },
+  switchLabel: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
+  track: { width: 40, height: 24, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.outline, padding: ZarviSpacing.xxs, justifyContent: 'center' },
+  trackOn: { backgroundColor: ZarviColors.primary },
+  thumb: { width: 20, height: 20, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.white },
+  thumbOn: { alignSelf: 'flex-end' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headingEnd: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
 });

@@ -154,7 +154,8 @@ describe('ProductCreateScreen', () => {
     const { server } = setup({ picker: gallery(photo('a.jpg')) });
     await fillReadyForm();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Price negotiable' }));
-    fireEvent(screen.getByLabelText('Free'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Free' }));
+    expect(screen.getByRole('switch', { name: 'Free' })).toBeChecked();
     const price = screen.getByLabelText('Price');
     expect(price.props.value).toBe('');
     expect(price.props.editable).toBe(false);
@@ -164,7 +165,7 @@ describe('ProductCreateScreen', () => {
     await waitFor(() => expect(calls(server.calls, 'POST', '/products')).toHaveLength(1));
     expect(calls(server.calls, 'POST', '/products')[0]!.body).toMatchObject({ price: 0, isPriceNegotiable: false });
     // Off again: the field is empty and the box comes back as it was set.
-    fireEvent(screen.getByLabelText('Free'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Free' }));
     expect(screen.getByLabelText('Price').props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: 'Price negotiable' })).toBeChecked();
   });

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
@@ -14,12 +13,9 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { ProductCategory, productCategories, productConditionLabel, productConditions } from '../data/ProductModel';
 import { DESCRIPTION_MAX, MAX_PHOTOS, PRICE_MAX_DIGITS, TITLE_MAX } from '../domain/sellForm';
-import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingTextField } from './ListingFields';
+import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingTextField, SwitchRow } from './ListingFields';
 import { ProductLocationField } from './ProductLocationField';
 import { useSellForm } from './useSellForm';
-
-// The browser's switch draws its own "on" thumb unless told.
-const webSwitchColours = { activeThumbColor: ZarviColors.white } as object;
 
 const categoryOptions = productCategories.map((c) => ({ value: c, label: ProductCategory[c].label }));
 
@@ -57,15 +53,7 @@ export function ProductCreateScreen() {
       <ChoiceChips options={conditionOptions} selected={form.condition} onSelect={form.setCondition} testIDPrefix="sell-condition" />
       <View style={styles.gap} />
       <HeadingRow title={t.priceHeading}>
-        <Text style={styles.freeCaption}>{t.free}</Text>
-        <Switch
-          value={form.free}
-          onValueChange={form.setFree}
-          accessibilityLabel={t.free}
-          trackColor={{ true: ZarviColors.primary, false: ZarviColors.outline }}
-          thumbColor={ZarviColors.white}
-          {...webSwitchColours}
-        />
+        <SwitchRow label={t.free} value={form.free} onChange={form.setFree} />
       </HeadingRow>
       <ListingTextField
         label={t.priceHeading}
@@ -132,5 +120,4 @@ const styles = StyleSheet.create({
   afterPhotos: { height: ZarviSpacing.xxl },
   gap: { height: ZarviSpacing.xl },
   beforeButton: { height: ZarviSpacing.xxxl },
-  freeCaption: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { AppContainer } from '@/composition/AppContainer';
+import type { AppContainer } from '@/composition/AppContainerContext';
 import type { User } from '@/features/auth';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
