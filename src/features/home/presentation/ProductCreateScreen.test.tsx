@@ -148,6 +148,11 @@ describe('ProductCreateScreen', () => {
       locationId: 'loc-30506',
     });
     expect(await screen.findByText('Listed! Neighbors can see it now.')).toBeTruthy();
+    // On its way out the form takes no second post.
+    expect(screen.getByRole('button', { name: 'Post' })).toBeDisabled();
+    post();
+    await act(async () => {});
+    expect(calls(server.calls, 'POST', '/products')).toHaveLength(1);
   });
 
   it('posts a free item at 0 and never as negotiable, with the price field cleared, disabled and the box hidden', async () => {
@@ -210,6 +215,20 @@ describe('ProductCreateScreen', () => {
     const uploads = calls(server.calls, 'POST', '/upload/images');
     expect(uploads).toHaveLength(2);
     expect(uploadedNames(uploads[1]!)).toEqual(['b.jpg', 'a.jpg']);
+  });
+
+  it("leaves a lapse the server reports to the app's verify prompt, without a snack bar", async () => {
+    const { container } = setup({
+      picker: gallery(photo('a.jpg')),
+      routes: { 'POST /products': () => ({ status: 401, body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' } }) },
+    });
+    await fillReadyForm();
+    post();
+    await waitFor(() => expect(container.locationExpiredEvents.getState().count).toBe(1));
+    await act(async () => {});
+    expect(screen.queryByText("Couldn't post your item. Please try again.")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('shows nothing when the form has gone before the post answers', async () => {

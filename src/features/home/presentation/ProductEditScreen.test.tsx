@@ -112,6 +112,7 @@ describe('ProductEditScreen', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['productDetail', 'p-guitar'] });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['homeFeedTotal'] });
     expect(await screen.findByText('Listing updated.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
   it('sends the same photos in the new order after a move, uploading nothing', async () => {

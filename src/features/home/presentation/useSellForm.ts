@@ -70,6 +70,8 @@ export function useSellForm() {
   const [free, setFreeFlag] = useState(false);
   const [picked, setPicked] = useState<LocationPickerResult>();
   const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  // Set once the item is posted: the form is on its way out and takes no second post.
+  const [leaving, setLeaving] = useState(false);
 
   // The saved neighbourhood's name as first shown; a later change of the saved place does not replace it.
   const [savedText, setSavedText] = useState<string>();
@@ -114,6 +116,7 @@ export function useSellForm() {
   }, [dialogs, isShown, router, t]);
 
   const post = useCallback(() => {
+    if (leaving) return;
     const images = photos.current();
     const problem = firstSellFormProblem({
       title,
@@ -156,6 +159,7 @@ export function useSellForm() {
     // These callbacks run only while the form is shown: leaving it while the post runs shows nothing afterwards.
     create.mutate(values, {
       onSuccess: (created) => {
+        setLeaving(true);
         ZarviHaptics.medium();
         toasts.moxi(t.posted);
         router.replace(AppRoutes.productDetailPath(created.id) ?? AppRoutes.home);
@@ -178,6 +182,7 @@ export function useSellForm() {
     description,
     dialogs,
     free,
+    leaving,
     locationVerification,
     negotiable,
     photos,
@@ -221,6 +226,6 @@ export function useSellForm() {
     openLocationSheet,
     errors,
     post,
-    posting: create.isPending,
+    posting: create.isPending || leaving,
   };
 }
