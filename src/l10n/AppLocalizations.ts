@@ -25,6 +25,7 @@ import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { sellTexts } from './texts/sellTexts';
+import { searchTexts } from './texts/searchTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -56,6 +57,7 @@ const features = {
   mapView: mapViewTexts,
   keywords: keywordTexts,
   sell: sellTexts,
+  search: searchTexts,
   chat: chatTexts,
 };
 

@@ -39,7 +39,8 @@ export { isProhibitedContentResponse, showProhibitedContentDialog } from './pres
 export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
 export { useProductLikeToggle } from './presentation/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
-export { useRequireViewerLocation } from './presentation/useViewerLocation';
+export { useIsShown } from './presentation/useIsShown';
+export { useRequireViewerLocation, useViewerLocationDeps } from './presentation/useViewerLocation';
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
 export { ProductEditScreen } from './presentation/ProductEditScreen';
