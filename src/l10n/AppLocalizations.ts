@@ -22,6 +22,7 @@ import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { liveLocationTexts } from './texts/liveLocationTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -50,6 +51,7 @@ const features = {
   neighbourhood: neighbourhoodTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  liveLocation: liveLocationTexts,
   chat: chatTexts,
 };
 
