@@ -54,9 +54,9 @@ export const LiveLocationBanner = memo(function LiveLocationBanner({ isSelf, exp
         )}
       </View>
       {isSelf ? (
-        <BannerAction label={t.stop} color={ZarviColors.error} onPress={onStop} />
+        <BannerAction label={t.stop} color={ZarviColors.error} onPress={onStop} testID="live-location-stop" />
       ) : (
-        <BannerAction label={t.viewMap} color={ZarviColors.teal} onPress={onTap} />
+        <BannerAction label={t.viewMap} color={ZarviColors.teal} onPress={onTap} testID="live-location-view-map" />
       )}
     </Pressable>
   );
@@ -95,9 +95,10 @@ function PulseDot() {
   return <Animated.View style={[styles.dot, style]} testID="live-location-pulse" />;
 }
 
-function BannerAction({ label, color, onPress }: { label: string; color: string; onPress: (() => void) | undefined }) {
+function BannerAction({ label, color, onPress, testID }: { label: string; color: string; onPress: (() => void) | undefined; testID: string }) {
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
