@@ -20,9 +20,12 @@ import { productTexts } from './texts/productTexts';
 import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
+import { marketTexts } from './texts/marketTexts';
+import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
+import { searchTexts } from './texts/searchTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -49,9 +52,12 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  market: marketTexts,
+  shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
   liveLocation: liveLocationTexts,
+  search: searchTexts,
   chat: chatTexts,
 };
 

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/network/ApiError';
 import { inertDeviceAdapters } from '@/core/services/DeviceAdapters';
 import { createScriptedAppState } from '@/core/services/lifecycle/AppStateSource';
-import type { User } from '@/features/auth/domain/User';
+import type { User } from '@/features/auth';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeLocationPlatform, type FakeLocationPlatform } from '@/test/fakeLocationPlatform';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';

@@ -3,7 +3,7 @@ import { Profiler, memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { AppLanguage } from '@/l10n/AppLanguage';
-import type { User } from '@/features/auth/domain/User';
+import type { User } from '@/features/auth';
 import { animatedStyleOf } from '@/test/animatedStyle';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeLocationPlatform } from '@/test/fakeLocationPlatform';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { mockMaps } from '@/test/reactNativeMapsMock';
-import type { User } from '@/features/auth/domain/User';
+import type { User } from '@/features/auth';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeLocationPlatform } from '@/test/fakeLocationPlatform';
 import { createFakeTransport } from '@/test/fakeTransport';
