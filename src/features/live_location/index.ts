@@ -45,3 +45,4 @@ export { LiveLocationBanner, type LiveLocationBannerProps } from './presentation
 export { LiveLocationBannerHost, type LiveLocationBannerHostProps, type LivePartner } from './presentation/LiveLocationBannerHost';
 export { openLiveLocationMap, type LiveLocationMapArgs } from './presentation/LiveLocationMapHost';
 export { LiveLocationMapScreen } from './presentation/LiveLocationMapScreen';
+export { LiveLocationMapPage } from './presentation/LiveLocationMapPage';
