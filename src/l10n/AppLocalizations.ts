@@ -26,6 +26,7 @@ import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
 import { sellTexts } from './texts/sellTexts';
+import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**
@@ -59,6 +60,7 @@ const features = {
   keywords: keywordTexts,
   map: mapTexts,
   sell: sellTexts,
+  liveLocation: liveLocationTexts,
   search: searchTexts,
   chat: chatTexts,
 };
