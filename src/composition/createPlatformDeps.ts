@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { createExpoLocationPlatform } from '@/core/location/createExpoLocationPlatform';
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
 import { silentCrashReporter } from '@/core/network/CrashReporter';
 import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
+import { createDeviceModules } from './createDeviceModules';
 import { silentDebugLog } from '@/core/services/DebugLog';
 import { createDeviceAdapters } from '@/core/services/createDeviceAdapters';
 import { createSecureStore } from '@/core/services/createSecureStore';
@@ -14,6 +14,7 @@ import { createSecureStore } from '@/core/services/createSecureStore';
 /** The real platform behind the app container. */
 export function createPlatformDeps(): AppContainerDeps {
   const settings = readAppSettings();
+  const modules = createDeviceModules();
   return {
     settings,
     keyValueStore: AsyncStorage,
@@ -27,7 +28,7 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     // Tagged debug lines stay silent in every build.
     log: silentDebugLog,
-    locationPlatform: createExpoLocationPlatform(),
+    locationPlatform: modules.locationPlatform,
     watchOnline: (onOnline) => {
       let wasOnline: boolean | undefined;
       return NetInfo.addEventListener((state) => {
@@ -36,7 +37,7 @@ export function createPlatformDeps(): AppContainerDeps {
         wasOnline = online;
       });
     },
-    device: createDeviceAdapters(),
+    device: createDeviceAdapters(modules),
     connectivitySource: createNetInfoConnectivity(),
     crashReporter: settings.sentryDsn === '' ? silentCrashReporter : sentryCrashReporter,
   };
