@@ -68,7 +68,7 @@ test.describe('the restore at start', () => {
     await expect(page).toHaveURL(/\/chat$/);
     await page.reload();
     await expect(page).toHaveURL(/\/chat$/);
-    await expect(page.getByText('ChatListScreen')).toBeVisible();
+    await expect(page.getByText('Chats', { exact: true })).toBeVisible();
   });
 
   test('a stored session without a neighbourhood goes to the set-up', async ({ page, api }) => {

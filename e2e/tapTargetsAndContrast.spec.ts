@@ -105,13 +105,31 @@ test.describe('touch targets', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
-  test('the switcher chip, its sheet and the tab bar are at least 48 by 48', async ({ page, api }) => {
+  test('the home feed, the switcher chip, its sheet and the tab bar are at least 48 by 48', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });
     await openApp(page, '/home');
+    await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Unknown location', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await expect(page.getByText('My Neighborhood')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+test.describe('touch targets of the search', () => {
+  test('the search bar, its tabs, the recent searches, the filters and the results are at least 48 by 48', async ({ page, api }) => {
+    await seedSignedIn(page, api, { userId: 'u1' });
+    await openApp(page, '/search');
+    const field = page.getByRole('textbox', { name: 'Search Thamel' });
+    await field.fill('phone');
+    await field.press('Enter');
+    await expect(page.getByTestId('product-item-p-headphones')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByRole('button', { name: 'Remove phone from recent searches' })).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
   });
 });

@@ -11,10 +11,11 @@ import {
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
 import { createLocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
-import { createHttpClient } from '@/core/network/createHttpClient';
+import { createByteStreamRequest, type StreamFetch } from '@/core/network/createByteStreamRequest';
+import { createAuthInterceptor, createHttpClient, type HttpClientDeps } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { createLocationRepository } from '@/core/location/LocationRepository';
-import { scopeCacheToUser } from '@/core/query/scopeCacheToUser';
+import { onSignedInUserChange, scopeCacheToUser, type SignedInUser } from '@/core/query/scopeCacheToUser';
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
@@ -35,6 +36,8 @@ import {
   type LocationVerificationNotifier,
 } from '@/features/auth/presentation/LocationVerification';
 import { createSplashHold, type SplashHold } from '@/features/auth/presentation/SplashHold';
+import { createHomeFilters, type HomeFilters } from '@/features/home/presentation/homeFilters';
+import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/home/presentation/HomeLikeOverrides';
 import { createHomeScrollToTop, type HomeScrollToTop } from '@/features/home/presentation/homeScrollToTop';
 import {
   createLocationSetupComplete,
@@ -94,6 +97,8 @@ export interface AppContainerDeps {
   readonly connectivitySource?: ConnectivitySource;
   /** Where 5xx answers are reported (nowhere when absent). */
   readonly crashReporter?: CrashReporter;
+  /** The fetch under the byte-stream request; the global one when absent. */
+  readonly streamFetch?: StreamFetch;
   /** Repositories handed out in place of what their factories build (tests' fakes), given the shared deps. */
   readonly repositories?: (deps: RepositoryDeps) => readonly RepositoryOverride[];
 }
@@ -113,6 +118,10 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly locationSetupComplete: LocationSetupComplete;
   readonly routerRefresh: RouterRefresh;
   readonly homeScrollToTop: HomeScrollToTop;
+  /** The home feed's filters, kept while the app runs. */
+  readonly homeFilters: HomeFilters;
+  /** The likes item lists show ahead of the server's pages. */
+  readonly homeLikeOverrides: HomeLikeOverrides;
   /** The kit's dialog host, which is also the plain dialogs core shows. */
   readonly dialogs: DialogHost;
   readonly locationService: LocationService;
@@ -151,7 +160,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
   const locationExpiredEvents = createLocationExpiredEvents();
   const appCover = createAppCover();
-  const http = createHttpClient({
+  const networkDeps: HttpClientDeps = {
     baseUrl: deps.settings.apiBaseUrl,
     tokenStorage,
     connectivity,
@@ -168,9 +177,17 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       queryClient.clear();
       authNotifier.getState().sessionExpired();
     },
+  };
+  // One bearer and one token renewal for both roads to the server.
+  const auth = createAuthInterceptor(networkDeps);
+  const http = createHttpClient(networkDeps, auth);
+  const streamRequest = createByteStreamRequest({
+    ...networkDeps,
+    auth,
+    fetch: deps.streamFetch ?? ((url, init) => globalThis.fetch(url, init)),
   });
   const localBoxes = createLocalBoxStore(deps.keyValueStore);
-  const repositoryDeps: RepositoryDeps = { http, log: deps.log, preferences, localBoxes };
+  const repositoryDeps: RepositoryDeps = { http, streamRequest, log: deps.log, preferences, localBoxes };
   const repositories = createRepositoryRegistry(repositoryDeps, deps.repositories?.(repositoryDeps));
   const locationSetupComplete = createLocationSetupComplete(preferences);
   const pendingInvite = new PendingInvite(preferences);
@@ -197,11 +214,18 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       invalidateSavedLocation(queryClient, () => locationSetupComplete.getState().reload()),
     ),
   });
+  const signedInUser = ({ auth }: ReturnType<AuthNotifier['getState']>): SignedInUser =>
+    auth.type === 'AuthAuthenticated' ? auth.user.id : auth.type === 'AuthUnauthenticated' ? null : undefined;
   // The server cache belongs to the signed-in user: whatever ends or changes
   // the sign-in clears it before the next screen renders.
-  scopeCacheToUser(queryClient, authNotifier, ({ auth }) =>
-    auth.type === 'AuthAuthenticated' ? auth.user.id : auth.type === 'AuthUnauthenticated' ? null : undefined,
-  );
+  scopeCacheToUser(queryClient, authNotifier, signedInUser);
+  // So do the home's filters and the likes shown ahead of the server.
+  const homeFilters = createHomeFilters();
+  const homeLikeOverrides = createHomeLikeOverrides();
+  onSignedInUserChange(authNotifier, signedInUser, () => {
+    homeFilters.getState().reset();
+    homeLikeOverrides.getState().reset();
+  });
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier({
     preferences,
@@ -251,6 +275,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     secureStore: deps.secureStore,
     tokenStorage,
     http,
+    streamRequest,
     queryClient,
     repositories,
     localeNotifier,
@@ -261,6 +286,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
+    homeFilters,
+    homeLikeOverrides,
     dialogs: createDialogHost(),
     locationService,
     viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),

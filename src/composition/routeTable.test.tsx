@@ -102,12 +102,12 @@ describe('tab shell', () => {
   it('scrolls the feed up only when Home is tapped while on Home', async () => {
     const container = containerFor(signedIn);
     const router = open('/home', container);
-    await screen.findByText('HomeScreen');
+    await screen.findByTestId('home-screen');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(container.homeScrollToTop.getState().value).toBe(1);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
-    await screen.findByText('ChatListScreen');
+    await screen.findByText('Chats');
     expect(router.getPathname()).toBe('/chat');
     fireEvent.press(screen.getByRole('tab', { name: 'Chat' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));

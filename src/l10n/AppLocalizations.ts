@@ -1,6 +1,8 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
+import { chatTexts } from './texts/chatTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -18,12 +20,18 @@ import { productTexts } from './texts/productTexts';
 import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
+import { marketTexts } from './texts/marketTexts';
+import { shopTexts } from './texts/shopTexts';
+import { mapViewTexts } from './texts/mapViewTexts';
+import { keywordTexts } from './texts/keywordTexts';
+import { searchTexts } from './texts/searchTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
  * under texts/ and one line here.
  */
 const features = {
+  ai: aiTexts,
   auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
@@ -43,6 +51,12 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  market: marketTexts,
+  shop: shopTexts,
+  mapView: mapViewTexts,
+  keywords: keywordTexts,
+  search: searchTexts,
+  chat: chatTexts,
 };
 
 type Features = typeof features;

@@ -14,6 +14,8 @@ export interface UploadFile {
 
 export interface UploadOptions {
   readonly purpose?: string;
+  /** The `purpose` field after the file instead of before it, for the calls that send it so. */
+  readonly purposeAfterFile?: boolean;
   readonly signal?: AbortSignal;
   readonly onProgress?: (sent: number, total: number | undefined) => void;
 }
@@ -33,21 +35,35 @@ export function fileNameOf(uri: string): string {
   }
 }
 
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+};
+
 function guessMime(name: string): string {
-  const ext = name.split('.').pop()?.toLowerCase();
-  if (ext === 'png') return 'image/png';
-  if (ext === 'webp') return 'image/webp';
-  if (ext === 'gif') return 'image/gif';
-  if (ext === 'heic') return 'image/heic';
-  return 'image/jpeg';
+  const ext = name.split('.').pop()?.toLowerCase() ?? '';
+  return MIME_BY_EXTENSION[ext] ?? 'image/jpeg';
 }
 
-/** Text fields first, then one file part per file in the order given. */
-export function uploadFormParts(fileField: string, files: readonly UploadFile[], purpose?: string): FormPart[] {
-  const parts: FormPart[] = [];
-  if (purpose !== undefined) parts.push({ kind: 'text', field: 'purpose', value: purpose });
-  for (const file of files) parts.push({ kind: 'file', field: fileField, file, name: file.name ?? fileNameOf(file.uri) });
-  return parts;
+/** The purpose field first (unless asked for after the files), then one file part per file in the order given. */
+export function uploadFormParts(
+  fileField: string,
+  files: readonly UploadFile[],
+  purpose?: string,
+  { purposeAfterFile = false }: { readonly purposeAfterFile?: boolean } = {},
+): FormPart[] {
+  const fileParts: FormPart[] = files.map((file) => ({ kind: 'file', field: fileField, file, name: file.name ?? fileNameOf(file.uri) }));
+  if (purpose === undefined) return fileParts;
+  const purposePart: FormPart = { kind: 'text', field: 'purpose', value: purpose };
+  return purposeAfterFile ? [...fileParts, purposePart] : [purposePart, ...fileParts];
 }
 
 /** React Native sends a `{ uri, name, type }` part from disk; the browser needs the bytes as a Blob. */
@@ -85,8 +101,15 @@ async function postForm(http: AxiosInstance, path: string, parts: readonly FormP
 
 /** POST /upload/image: one `file` and an optional `purpose`; answers the stored image's `url`. */
 export async function uploadImage(http: AxiosInstance, file: UploadFile, options: UploadOptions = {}): Promise<string> {
-  const data = await postForm(http, ApiEndpoints.uploadImage, uploadFormParts('file', [file], options.purpose), options);
+  const parts = uploadFormParts('file', [file], options.purpose, { purposeAfterFile: options.purposeAfterFile });
+  const data = await postForm(http, ApiEndpoints.uploadImage, parts, options);
   // A `WireFormatError`, which is a TypeError: the upload went through but its answer is unusable.
+  return WireRecord.of(data, 'upload answer').string('url');
+}
+
+/** POST /upload/voice: one `file`, no purpose; answers the stored memo's `url`. */
+export async function uploadVoice(http: AxiosInstance, file: UploadFile, options: Omit<UploadOptions, 'purpose' | 'purposeAfterFile'> = {}): Promise<string> {
+  const data = await postForm(http, ApiEndpoints.uploadVoice, uploadFormParts('file', [file]), options);
   return WireRecord.of(data, 'upload answer').string('url');
 }
 

@@ -64,6 +64,31 @@ describe('WireRecord', () => {
     expect(failure(() => read(r))).toMatchObject({ path, expected });
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['1', 1, true],
+    ['-0.5', -0.5, true],
+    ['0', 0, false],
+    ['the text "true"', 'true', false],
+    ['null', null, false],
+    ['absent', undefined, false],
+    ['a list', [1], false],
+  ])('a loose flag of %s reads %s', (_name, value, expected) => {
+    expect(record(value === undefined ? {} : { f: value }).looseFlag('f')).toBe(expected);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a member', 'accepted', 'accepted'],
+    ['another text', 'pending', undefined],
+    ['a member in other letters', 'Accepted', undefined],
+    ['a number', 1, undefined],
+    ['null', null, undefined],
+    ['an object', { v: 'accepted' }, undefined],
+  ])('a loose member from %s reads %s', (_name, value, expected) => {
+    expect(record({ m: value }).looseMember('m', ['proposed', 'accepted'] as const)).toBe(expected);
+  });
+
   it('is a TypeError, for callers that only ask whether the shape was wrong', () => {
     expect(failure(() => record({}).string('id'))).toBeInstanceOf(TypeError);
   });

@@ -178,4 +178,25 @@ export class WireRecord {
   looseDouble(key: string): number | undefined {
     return parseLooseDouble(this.json[key]);
   }
+
+  /**
+   * Tolerant on purpose, for flags some servers send as 0 and 1: a boolean
+   * gives itself, a number is true unless it is 0, anything else is false.
+   */
+  looseFlag(key: string): boolean {
+    const v = this.json[key];
+    if (typeof v === 'boolean') return v;
+    if (typeof v === 'number') return v !== 0 && !Number.isNaN(v);
+    return false;
+  }
+
+  /**
+   * Tolerant on purpose, for values whose list may grow on the server: one of
+   * `members` as sent, or undefined for any other value (another text, a
+   * number, null); never throws.
+   */
+  looseMember<T extends string>(key: string, members: readonly T[]): T | undefined {
+    const v = this.json[key];
+    return typeof v === 'string' && (members as readonly string[]).includes(v) ? (v as T) : undefined;
+  }
 }

@@ -1,2 +1,73 @@
+// Records
+export { AppointmentStatus } from './data/AppointmentStatus';
+export { ChatRoomListResponse } from './data/ChatRoomListResponse';
+export { ChatRoomModel } from './data/ChatRoomModel';
+export { ChatUserModel } from './data/ChatUserModel';
+export { MessageListResponse } from './data/MessageListResponse';
+export { MessageModel } from './data/MessageModel';
+export { MessageType, messageTypeOf, type SendableMessageType } from './data/MessageType';
+export { ProposalStatus } from './data/ProposalStatus';
+export { ReplyPreview } from './data/ReplyPreview';
+
+// Server calls
+export {
+  createChatRepository,
+  MESSAGE_PAGE_SIZE,
+  type ChatRepository,
+  type CreateAppointmentInput,
+  type CreateRoomInput,
+  type SendMessageInput,
+} from './data/ChatRepository';
+
+// Shared state and what reloads it
+export {
+  activeAppointmentProvider,
+  chatMessagesProvider,
+  chatQueryKeys,
+  chatRoomProvider,
+  chatRoomsProvider,
+  invalidateAfterAppointmentAnswered,
+  invalidateAfterAppointmentMade,
+  invalidateAfterMessageDeleted,
+  invalidateAfterMessageSent,
+  invalidateAfterOffer,
+  invalidateAfterReadMark,
+  invalidateAfterRoomOpened,
+  invalidateChatRooms,
+  invalidateOnPoll,
+  useActiveAppointment,
+  useChatMessages,
+  useChatRepository,
+  useChatRoom,
+  useChatRooms,
+  useCreateChatRoom,
+} from './presentation/chatQueries';
+export {
+  createSendMessageNotifier,
+  useSendMessageNotifier,
+  type SendMessageNotifier,
+  type SendMessageRequest,
+  type SendMessageState,
+} from './presentation/SendMessageNotifier';
+
+// Failures as the room words them
+export { localiseMessageDeleteError, mapMessageDeleteError, MessageDeleteError } from './domain/MessageDeleteError';
+export { localiseMessageSendError, mapMessageSendError, MessageSendError } from './domain/MessageSendError';
+
+// Room utilities
+export { ChatListFilter, filterChatRooms } from './domain/ChatListFilter';
+export { MessageMenuAction, messageMenuActions } from './domain/messageMenuActions';
+export { flashListQuoteScrollList, QuoteScroller, type QuoteScrollList } from './domain/QuoteScroller';
+export { RiskyMessageDetector } from './domain/RiskyMessageDetector';
+export { sendSequentially } from './domain/sendSequentially';
+
+// One-line summaries and reply pieces (drawn by the kit)
+export { chatMessageSummary } from '@/shared/widgets/chat/chatMessageSummary';
+export { formatVoiceDuration } from '@/shared/widgets/chat/formatVoiceDuration';
+export { replyBannerHeading, ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
+export type { ReplyPreviewData } from '@/shared/widgets/chat/ReplyPreviewData';
+export { ReplyQuoteCard, replyPreviewSummary, replyQuoteLabel } from '@/shared/widgets/chat/ReplyQuoteCard';
+
+// Screens
 export { ChatListScreen } from './presentation/ChatListScreen';
 export { ChatRoomScreen } from './presentation/ChatRoomScreen';

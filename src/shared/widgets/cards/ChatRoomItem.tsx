@@ -19,13 +19,14 @@ export interface ChatRoomItemProps {
   /** The last message is a voice memo. */
   readonly isVoice: boolean;
   readonly onTap: () => void;
+  readonly testID?: string;
 }
 
 /** One row of the chat list: the partner, the last message and the item the chat is about. */
 export function ChatRoomItem(props: ChatRoomItemProps) {
-  const { nickname, lastMessage, timeText, profileImageUrl, productImageUrl, productTitle, priceText, isVoice, onTap } = props;
+  const { nickname, lastMessage, timeText, profileImageUrl, productImageUrl, productTitle, priceText, isVoice, onTap, testID } = props;
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.avatar}>
         {profileImageUrl ? (
           <Image source={{ uri: profileImageUrl }} style={styles.avatarImage} contentFit="cover" cachePolicy="memory-disk" />
@@ -65,7 +66,7 @@ export function ChatRoomItem(props: ChatRoomItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: ZarviSpacing.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.md },
   pressed: { backgroundColor: ZarviColors.primarySoft },
   avatar: {
     width: 56,

@@ -1,0 +1,74 @@
+import type { FlashListRef } from '@shopify/flash-list';
+
+/**
+ * What a jump needs of the room's message list. Offsets run from the newest
+ * message (offset 0, next to the composer) towards the oldest.
+ */
+export interface QuoteScrollList {
+  /** Whether the row of this message is built (laid out) right now. */
+  isRowBuilt(messageId: string): boolean;
+  /** Scrolls the built row at `index` until it sits in the middle of the list. */
+  centreRow(index: number): void | Promise<void>;
+  /** How far the list can scroll, or none while it has no scroll position yet. */
+  maxScrollOffset(): number | undefined;
+  scrollToOffset(offset: number): void | Promise<void>;
+  /** Resolves once the next frame has been drawn, so rows scrolled into reach are built. */
+  nextFrame(): Promise<void>;
+}
+
+/**
+ * Scrolls the room to a quoted message. A row that is built is centred at
+ * once; an older one outside the built rows is reached by estimate (rows are
+ * taken as equally tall) and centred once it is built.
+ */
+export class QuoteScroller {
+  constructor(
+    private readonly list: QuoteScrollList,
+    /** The messages in list order, newest first. */
+    private readonly messages: readonly { readonly id: string }[],
+  ) {}
+
+  /** True when it scrolled or tried to; false when the message is not among the loaded ones (the room then says so). */
+  async jumpTo(messageId: string): Promise<boolean> {
+    const index = this.messages.findIndex((m) => m.id === messageId);
+    if (index < 0) return false;
+    if (this.list.isRowBuilt(messageId)) {
+      // The jump is made once the scroll starts; nothing waits for it to settle.
+      void this.list.centreRow(index);
+      return true;
+    }
+    const max = this.list.maxScrollOffset();
+    if (max !== undefined && max > 0 && this.messages.length > 0) {
+      const estimate = Math.min(Math.max(index * (max / this.messages.length), 0), max);
+      await this.list.scrollToOffset(estimate);
+      await this.list.nextFrame();
+      if (this.list.isRowBuilt(messageId)) void this.list.centreRow(index);
+    }
+    return true;
+  }
+}
+
+/**
+ * The room's FlashList as a `QuoteScrollList`. `builtRows` is the room's set
+ * of ids whose rows are mounted (rows add themselves on mount and remove
+ * themselves on unmount). Scrolls animate as the list animates them: the
+ * platform's own scroll curve and length.
+ */
+export function flashListQuoteScrollList(
+  list: Pick<FlashListRef<unknown>, 'scrollToIndex' | 'scrollToOffset' | 'getChildContainerDimensions' | 'getWindowSize'>,
+  builtRows: ReadonlySet<string>,
+  nextFrame: () => Promise<void> = () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+): QuoteScrollList {
+  return {
+    isRowBuilt: (id) => builtRows.has(id),
+    centreRow: (index) => list.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
+    maxScrollOffset: () => {
+      const content = list.getChildContainerDimensions().height;
+      const window = list.getWindowSize().height;
+      if (content === 0 || window === 0) return undefined;
+      return Math.max(0, content - window);
+    },
+    scrollToOffset: (offset) => list.scrollToOffset({ offset, animated: true }),
+    nextFrame,
+  };
+}
