@@ -3,7 +3,6 @@ import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext';
 import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
@@ -22,6 +21,7 @@ import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
 import type { AppContainer } from './AppContainer';
+import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
 
 const theme = ZarviTheme.light;
@@ -36,7 +36,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
-        <GestureHandlerRootView style={styles.fill}>
+        <AppRootView style={styles.fill}>
           <SafeAreaProvider>
             <ThemeProvider value={theme.navigation}>
               <StatusBar style="dark" />
@@ -61,7 +61,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
               <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} />
             </ThemeProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </AppRootView>
       </QueryClientProvider>
     </AppContainerProvider>
   );
