@@ -2,6 +2,7 @@ import type { AppLanguageCode } from './AppLanguage';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
+import { chatRoomTexts } from './texts/chatRoomTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -45,6 +46,7 @@ const features = {
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
   chat: chatTexts,
+  chatRoom: chatRoomTexts,
 };
 
 type Features = typeof features;

@@ -48,6 +48,17 @@ export class QuoteScroller {
   }
 }
 
+export interface FlashListQuoteScrollOptions {
+  /**
+   * For a list that draws its rows oldest first and stands on its bottom
+   * edge (the room's): the number of rows it holds now. Indices and offsets
+   * are then turned round, so the scroller's newest-first view still holds.
+   * Without it the list is taken to draw the newest row first.
+   */
+  readonly oldestFirstRowCount?: () => number;
+  readonly nextFrame?: () => Promise<void>;
+}
+
 /**
  * The room's FlashList as a `QuoteScrollList`. `builtRows` is the room's set
  * of ids whose rows are mounted (rows add themselves on mount and remove
@@ -57,18 +68,26 @@ export class QuoteScroller {
 export function flashListQuoteScrollList(
   list: Pick<FlashListRef<unknown>, 'scrollToIndex' | 'scrollToOffset' | 'getChildContainerDimensions' | 'getWindowSize'>,
   builtRows: ReadonlySet<string>,
-  nextFrame: () => Promise<void> = () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+  options: FlashListQuoteScrollOptions | (() => Promise<void>) = {},
 ): QuoteScrollList {
+  const { oldestFirstRowCount, nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())) } =
+    typeof options === 'function' ? { nextFrame: options } : options;
+  const maxScrollOffset = () => {
+    const content = list.getChildContainerDimensions().height;
+    const window = list.getWindowSize().height;
+    if (content === 0 || window === 0) return undefined;
+    return Math.max(0, content - window);
+  };
   return {
     isRowBuilt: (id) => builtRows.has(id),
-    centreRow: (index) => list.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-    maxScrollOffset: () => {
-      const content = list.getChildContainerDimensions().height;
-      const window = list.getWindowSize().height;
-      if (content === 0 || window === 0) return undefined;
-      return Math.max(0, content - window);
+    centreRow: (index) =>
+      list.scrollToIndex({ index: oldestFirstRowCount ? oldestFirstRowCount() - 1 - index : index, animated: true, viewPosition: 0.5 }),
+    maxScrollOffset,
+    scrollToOffset: (offset) => {
+      // Measured from the newest row, which an oldest-first list draws at its far end.
+      const max = oldestFirstRowCount ? maxScrollOffset() : undefined;
+      return list.scrollToOffset({ offset: max === undefined ? offset : Math.max(0, max - offset), animated: true });
     },
-    scrollToOffset: (offset) => list.scrollToOffset({ offset, animated: true }),
     nextFrame,
   };
 }
