@@ -3,6 +3,8 @@ import type { ExpoConfig } from 'expo/config';
 // The app's own settings module is not reachable from here; this is the same
 // build-time variable and default it reads.
 const webSiteHost = process.env.EXPO_PUBLIC_WEB_SITE_HOST || 'zarvi.market';
+// Google Maps' key goes into the Android manifest; without one the app shows its stand-in map.
+const googleMapsApiKey = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '';
 // The palette's primary and cream (src/core/theme/ZarviColors.ts; a test keeps them equal).
 const PRIMARY = '#F56402';
 const CREAM = '#FFFBF5';
@@ -76,6 +78,7 @@ const config: ExpoConfig = {
     // which the push service creates at start with this sound.
     ['expo-notifications', { defaultChannel: 'zarvi_chat_v2', sounds: ['./assets/sounds/zarvi_chat.wav'] }],
     ['expo-audio', { microphonePermission: 'Zarvi Market records voice messages for your chats.' }],
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
   ],
   experiments: {
     typedRoutes: false,

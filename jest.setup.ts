@@ -40,3 +40,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
+// The native map cannot run under Jest; its views become plain views that keep their props.
+jest.mock('react-native-maps', () => require('./src/test/reactNativeMapsMock'));

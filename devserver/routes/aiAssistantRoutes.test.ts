@@ -150,6 +150,28 @@ describe('AI assistant scripted streams', () => {
     expect((await resultOf(await ask(standIn, 'sofa'))).status).toBe('results');
   });
 
+  it('tell how each question’s stream went: ended, cut, or left by the reader', async () => {
+    const standIn = await testStandIn();
+    await script(standIn, [
+      { forQuery: 'slow one', chunks: [{ pauseMs: 60_000 }, { answer: true }] },
+      { forQuery: 'broken one', chunks: ['data: x\n\n', { cut: true }] },
+    ]);
+    await readBody(await ask(standIn, 'Cheap laptops near me', 0)).rest();
+    await expect(readBody(await ask(standIn, 'broken one')).rest()).rejects.toThrow();
+    const slow = await ask(standIn, 'slow one', 2);
+    const open = (await (await standIn.app.request('/__test/ai/streams')).json()) as { played: unknown[] };
+    expect(open.played[2]).toEqual({ query: 'slow one', clarifyRound: 2, scripted: true, outcome: 'open' });
+    await slow.body!.cancel();
+    expect(await (await standIn.app.request('/__test/ai/streams')).json()).toEqual({
+      queued: 0,
+      played: [
+        { query: 'Cheap laptops near me', clarifyRound: 0, scripted: false, outcome: 'ended' },
+        { query: 'broken one', clarifyRound: 0, scripted: true, outcome: 'cut' },
+        { query: 'slow one', clarifyRound: 2, scripted: true, outcome: 'readerLeft' },
+      ],
+    });
+  });
+
   it('refuse a chunk of an unknown kind', async () => {
     const res = await script(await testStandIn(), { chunks: [{ hex: 'abc' }] });
     expect(res.status).toBe(400);

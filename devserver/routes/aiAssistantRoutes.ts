@@ -19,6 +19,16 @@ const CHUNK_PAUSE_MS = 15;
  */
 type Chunk = string | { hex: string } | { pauseMs: number } | { answer: true } | { cut: true };
 
+/** How a question's stream went: still open, ended by the stand-in, cut by a script, or left by the reader first. */
+type StreamOutcome = 'open' | 'ended' | 'cut' | 'readerLeft';
+
+interface PlayedStream {
+  query: string;
+  clarifyRound: number;
+  scripted: boolean;
+  outcome: StreamOutcome;
+}
+
 interface ScriptedStream {
   /** Only for this question (trimmed, any case); otherwise for the next question. */
   forQuery?: string;
@@ -49,14 +59,22 @@ async function sendInPieces(stream: EventStream, text: string) {
 }
 
 /** The stand-in's own answer: a frame of another event first (the app skips it), then the result in pieces. */
-async function answerInPieces(stream: EventStream, answerFrame: () => string) {
+/** Ends the stream as told, unless the reader has already left. */
+function finish(stream: EventStream, played: PlayedStream, how: 'ended' | 'cut') {
+  if (stream.gone) return;
+  played.outcome = how;
+  if (how === 'cut') stream.cut();
+  else stream.end();
+}
+
+async function answerInPieces(stream: EventStream, played: PlayedStream, answerFrame: () => string) {
   stream.write(sseFrame('{"stage":"searching"}', 'progress'));
   await stream.sleep(CHUNK_PAUSE_MS);
   await sendInPieces(stream, answerFrame());
-  stream.end();
+  finish(stream, played, 'ended');
 }
 
-async function play(stream: EventStream, chunks: Chunk[], answerFrame: () => string) {
+async function play(stream: EventStream, played: PlayedStream, chunks: Chunk[], answerFrame: () => string) {
   for (const chunk of chunks) {
     if (stream.gone) return;
     if (typeof chunk === 'string') stream.write(chunk);
@@ -64,11 +82,11 @@ async function play(stream: EventStream, chunks: Chunk[], answerFrame: () => str
     else if ('pauseMs' in chunk) await stream.sleep(chunk.pauseMs);
     else if ('answer' in chunk) stream.write(answerFrame());
     else {
-      stream.cut();
+      finish(stream, played, 'cut');
       return;
     }
   }
-  stream.end();
+  finish(stream, played, 'ended');
 }
 
 /**
@@ -76,12 +94,17 @@ async function play(stream: EventStream, chunks: Chunk[], answerFrame: () => str
  * `text/event-stream`, one "result" frame `{ status, items, message, nextCursor, model }`
  * after a "progress" frame the app ignores, sent in small pieces with short pauses.
  * Test control: POST /__test/ai/streams queues scripted streams (one or a list of
- * `{ forQuery?, chunks }`), each used by one question; DELETE clears them.
+ * `{ forQuery?, chunks }`), each used by one question; DELETE clears them; GET
+ * tells how many wait and how each question's stream went so far
+ * (`played: [{ query, clarifyRound, scripted, outcome }]`, outcome "open",
+ * "ended", "cut" or "readerLeft" when the app closed it first).
  */
 export function aiAssistantRoutes(app: Hono, ctx: ServerContext): void {
   let scripts: ScriptedStream[] = [];
+  let played: PlayedStream[] = [];
   ctx.onReset(() => {
     scripts = [];
+    played = [];
   });
 
   const takeScript = (query: string) => {
@@ -113,7 +136,12 @@ export function aiAssistantRoutes(app: Hono, ctx: ServerContext): void {
 
       const stream = openEventStream({ signal: c.req.raw.signal });
       const script = takeScript(query);
-      (script ? play(stream, script.chunks, answerFrame) : answerInPieces(stream, answerFrame)).catch((error: unknown) => {
+      const entry: PlayedStream = { query, clarifyRound: round, scripted: script !== undefined, outcome: 'open' };
+      played.push(entry);
+      stream.onGone(() => {
+        if (entry.outcome === 'open') entry.outcome = 'readerLeft';
+      });
+      (script ? play(stream, entry, script.chunks, answerFrame) : answerInPieces(stream, entry, answerFrame)).catch((error: unknown) => {
         console.error(error);
         stream.cut();
       });
@@ -137,6 +165,8 @@ export function aiAssistantRoutes(app: Hono, ctx: ServerContext): void {
     scripts.push(...read);
     return c.json({ queued: scripts.length });
   });
+
+  app.get('/__test/ai/streams', (c) => c.json({ queued: scripts.length, played }));
 
   app.delete('/__test/ai/streams', (c) => {
     scripts = [];

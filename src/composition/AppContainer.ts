@@ -11,7 +11,8 @@ import {
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { silentCrashReporter, type CrashReporter } from '@/core/network/CrashReporter';
 import { createLocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
-import { createHttpClient } from '@/core/network/createHttpClient';
+import { createByteStreamRequest, type StreamFetch } from '@/core/network/createByteStreamRequest';
+import { createAuthInterceptor, createHttpClient, type HttpClientDeps } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { createLocationRepository } from '@/core/location/LocationRepository';
 import { scopeCacheToUser } from '@/core/query/scopeCacheToUser';
@@ -95,6 +96,8 @@ export interface AppContainerDeps {
   readonly connectivitySource?: ConnectivitySource;
   /** Where 5xx answers are reported (nowhere when absent). */
   readonly crashReporter?: CrashReporter;
+  /** The fetch under the byte-stream request; the global one when absent. */
+  readonly streamFetch?: StreamFetch;
   /** Repositories handed out in place of what their factories build (tests' fakes), given the shared deps. */
   readonly repositories?: (deps: RepositoryDeps) => readonly RepositoryOverride[];
 }
@@ -152,7 +155,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
   const locationExpiredEvents = createLocationExpiredEvents();
   const appCover = createAppCover();
-  const http = createHttpClient({
+  const networkDeps: HttpClientDeps = {
     baseUrl: deps.settings.apiBaseUrl,
     tokenStorage,
     connectivity,
@@ -169,9 +172,17 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       queryClient.clear();
       authNotifier.getState().sessionExpired();
     },
+  };
+  // One bearer and one token renewal for both roads to the server.
+  const auth = createAuthInterceptor(networkDeps);
+  const http = createHttpClient(networkDeps, auth);
+  const streamRequest = createByteStreamRequest({
+    ...networkDeps,
+    auth,
+    fetch: deps.streamFetch ?? ((url, init) => globalThis.fetch(url, init)),
   });
   const localBoxes = createLocalBoxStore(deps.keyValueStore);
-  const repositoryDeps: RepositoryDeps = { http, log: deps.log, preferences, localBoxes };
+  const repositoryDeps: RepositoryDeps = { http, streamRequest, log: deps.log, preferences, localBoxes };
   const repositories = createRepositoryRegistry(repositoryDeps, deps.repositories?.(repositoryDeps));
   const locationSetupComplete = createLocationSetupComplete(preferences);
   const pendingInvite = new PendingInvite(preferences);
@@ -249,6 +260,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     secureStore: deps.secureStore,
     tokenStorage,
     http,
+    streamRequest,
     queryClient,
     repositories,
     localeNotifier,

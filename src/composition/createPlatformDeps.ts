@@ -5,6 +5,7 @@ import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
 import { silentCrashReporter } from '@/core/network/CrashReporter';
+import { platformStreamFetch } from '@/core/network/platformStreamFetch';
 import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
 import { silentDebugLog } from '@/core/services/DebugLog';
@@ -39,5 +40,6 @@ export function createPlatformDeps(): AppContainerDeps {
     device: createDeviceAdapters(),
     connectivitySource: createNetInfoConnectivity(),
     crashReporter: settings.sentryDsn === '' ? silentCrashReporter : sentryCrashReporter,
+    streamFetch: platformStreamFetch,
   };
 }

@@ -1,4 +1,5 @@
 import type { AppLanguageCode } from './AppLanguage';
+import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
@@ -20,12 +21,15 @@ import { productTexts } from './texts/productTexts';
 import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
+import { mapViewTexts } from './texts/mapViewTexts';
+import { keywordTexts } from './texts/keywordTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
  * under texts/ and one line here.
  */
 const features = {
+  ai: aiTexts,
   auth: authTexts,
   common: commonTexts,
   legal: legalTexts,
@@ -45,6 +49,8 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  mapView: mapViewTexts,
+  keywords: keywordTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
 };

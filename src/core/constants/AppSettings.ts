@@ -25,6 +25,11 @@ export interface AppSettings {
   /** Attribution (install referral) key; the service stays inactive while empty. */
   attributionKey: string;
   googleServerClientId: string;
+  /**
+   * Google Maps on Android. The app config writes it into the native build;
+   * while it is empty the app draws its stand-in map view instead of Google's.
+   */
+  googleMapsApiKey: string;
   firebase: FirebaseOptions;
   /** Keep tokens in the browser's localStorage (stand-in builds only). */
   webPersistTokens: boolean;
@@ -68,6 +73,7 @@ export function readAppSettings(): AppSettings {
     tracesSampleRate: text(process.env.EXPO_PUBLIC_SENTRY_TRACES_SAMPLE_RATE, '0.1'),
     attributionKey: text(process.env.EXPO_PUBLIC_ATTRIBUTION_KEY, ''),
     googleServerClientId: text(process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID, ''),
+    googleMapsApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
     firebase: {
       apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
       appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000'),

@@ -17,11 +17,19 @@ const NO_BEARER_PATHS: readonly string[] = [
 /** `superseded`: the session the renewal was for ended (or another began) before it finished. */
 export type RefreshOutcome = 'success' | 'invalid' | 'transient' | 'superseded';
 
-/** The token a request went out with, so a late 401 can tell that a renewal already happened. */
-const SENT_TOKEN = Symbol('sentToken');
-/** The session a request went out in; a 401 of a session that has ended is never renewed or replayed. */
-const SENT_SESSION = Symbol('sentSession');
-type TaggedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string; [SENT_SESSION]?: number };
+/**
+ * What a call went out with: the token, so a late 401 can tell that a renewal
+ * already happened, and the session, since a 401 of a session that has ended
+ * is never renewed or replayed.
+ */
+export interface SentCredentials {
+  /** The empty text when the call went out without a bearer. */
+  readonly token: string;
+  readonly session: number;
+}
+
+const SENT = Symbol('sentCredentials');
+type TaggedConfig = InternalAxiosRequestConfig & { [SENT]?: SentCredentials };
 
 export function skipsBearer(path: string | undefined): boolean {
   const p = path ?? '';
@@ -59,14 +67,23 @@ export class AuthInterceptor {
 
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     if (skipsBearer(config.url)) return config;
+    const sent = await this.credentials();
+    if (sent.token !== '') config.headers.set('Authorization', `Bearer ${sent.token}`);
+    (config as TaggedConfig)[SENT] = sent;
+    return config;
+  };
+
+  /**
+   * The bearer a call goes out with now (the empty text when signed out), and
+   * the session it goes out in. Calls sent past the shared client (byte
+   * streams) take it here, so that their 401s are judged like any other.
+   */
+  async credentials(): Promise<SentCredentials> {
     // Marked before the read: a session that ends during the read has sent this call.
     const session = this.deps.tokenStorage.sessionMark();
     const token = await this.deps.tokenStorage.getAccessToken();
-    if (typeof token === 'string' && token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    (config as TaggedConfig)[SENT_TOKEN] = token ?? '';
-    (config as TaggedConfig)[SENT_SESSION] = session;
-    return config;
-  };
+    return { token: typeof token === 'string' ? token : '', session };
+  }
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (error instanceof ApiError || !axios.isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
@@ -75,19 +92,25 @@ export class AuthInterceptor {
     // A 401 to a sign-in call means wrong credentials, not an expired session;
     // renewing there would wipe the temporary sign-up tokens.
     if (skipsBearer(config.url)) throw error;
-    const storage = this.deps.tokenStorage;
-    const session = config[SENT_SESSION];
-    if (session === undefined || !storage.isCurrentSession(session)) throw error;
-
-    const sent = config[SENT_TOKEN];
-    const stored = await storage.getAccessToken();
-    // Went out with a token that a renewal has replaced since: replay only.
-    const alreadyRenewed =
-      this.renewal === undefined && typeof stored === 'string' && stored !== '' && sent !== undefined && sent !== stored;
-    const outcome = alreadyRenewed ? 'success' : await this.renew();
-    if (outcome !== 'success' || !storage.isCurrentSession(session)) throw error;
+    if (!(await this.renewedAfter401(config[SENT]))) throw error;
     return this.replay(config);
   };
+
+  /**
+   * After a 401 (other than a lapsed neighbourhood) to a call that went out
+   * with `sent`: joins the running renewal or starts one, and says whether
+   * the call should go out again with the stored token. A call sent before a
+   * renewal that has finished since is simply sent again.
+   */
+  async renewedAfter401(sent: SentCredentials | undefined): Promise<boolean> {
+    const storage = this.deps.tokenStorage;
+    if (sent === undefined || !storage.isCurrentSession(sent.session)) return false;
+    const stored = await storage.getAccessToken();
+    // Went out with a token that a renewal has replaced since: replay only.
+    const alreadyRenewed = this.renewal === undefined && typeof stored === 'string' && stored !== '' && sent.token !== stored;
+    const outcome = alreadyRenewed ? 'success' : await this.renew();
+    return outcome === 'success' && storage.isCurrentSession(sent.session);
+  }
 
   /** Joins the running renewal of the current session, or starts one. */
   renew(): Promise<RefreshOutcome> {

@@ -72,8 +72,40 @@ export function toApiError(error: unknown): ApiError {
   return new ApiError(kind, errorText(kind, response?.status, response?.data, platformMessage), response?.status, response?.data);
 }
 
+/**
+ * The connectivity gate and the cover's hold: why a call to `path` may not
+ * leave the phone now, if it may not.
+ */
+export async function refusalBeforeSending(deps: Pick<HttpClientDeps, 'connectivity' | 'isHeld'>, path: string): Promise<ApiError | undefined> {
+  let online = true;
+  try {
+    online = await deps.connectivity.getState().checkConnectivity();
+  } catch {
+    // A connectivity probe that breaks must not block every call.
+  }
+  if (!online) return new ApiError('offline', OFFLINE_TEXT);
+  // Refused before it leaves the phone, and passed on as the offline refusal is.
+  if (deps.isHeld?.(path)) return new ApiError('cancel', errorText('cancel'));
+  return undefined;
+}
+
 function pathOf(config: InternalAxiosRequestConfig | undefined): string {
   return (config?.url ?? '').split('?')[0] ?? '';
+}
+
+/**
+ * The bearer and the token renewal of the shared client. Whatever else talks
+ * to the server with the user's token (the byte-stream request) is given the
+ * same one, so that a burst of 401s on both roads costs one renewal.
+ */
+export function createAuthInterceptor(deps: Pick<HttpClientDeps, 'baseUrl' | 'tokenStorage' | 'onSessionExpired' | 'log'>): AuthInterceptor {
+  let retry: AxiosInstance | undefined;
+  return new AuthInterceptor({
+    tokenStorage: deps.tokenStorage,
+    retryClient: () => (retry ??= createBareClient(deps.baseUrl)),
+    onSessionExpired: deps.onSessionExpired,
+    log: deps.log,
+  });
 }
 
 /**
@@ -87,28 +119,14 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
  * refusal is an `ApiError` already, which every error handler passes on
  * untouched: it is never reported, renewed, counted or re-worded.
  */
-export function createHttpClient(deps: HttpClientDeps): AxiosInstance {
+export function createHttpClient(deps: HttpClientDeps, auth: AuthInterceptor = createAuthInterceptor(deps)): AxiosInstance {
   const client = axios.create({ baseURL: deps.baseUrl, timeout: HttpTimeouts.receiveMs, headers: { ...JSON_HEADERS } });
-  let retry: AxiosInstance | undefined;
-  const auth = new AuthInterceptor({
-    tokenStorage: deps.tokenStorage,
-    retryClient: () => (retry ??= createBareClient(deps.baseUrl)),
-    onSessionExpired: deps.onSessionExpired,
-    log: deps.log,
-  });
 
   // Registered last-first: the gate runs before the bearer is read.
   client.interceptors.request.use(auth.onRequest);
   client.interceptors.request.use(async (config) => {
-    let online = true;
-    try {
-      online = await deps.connectivity.getState().checkConnectivity();
-    } catch {
-      // A connectivity probe that breaks must not block every call.
-    }
-    if (!online) throw new ApiError('offline', OFFLINE_TEXT);
-    // Refused before it leaves the phone, and passed on as the offline refusal is.
-    if (deps.isHeld?.(config.url ?? '')) throw new ApiError('cancel', 'Request cancelled.');
+    const refusal = await refusalBeforeSending(deps, config.url ?? '');
+    if (refusal) throw refusal;
     return config;
   });
 

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import type { AppSettings } from '@/core/constants/AppSettings';
+import type { ByteStreamRequest } from '@/core/network/createByteStreamRequest';
 import type { ConnectivityNotifier } from '@/core/network/ConnectivityNotifier';
 import type { LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import type { RouteExtras } from '@/core/router/RouteExtras';
@@ -21,6 +22,8 @@ export interface CoreServices {
   readonly preferences: Preferences;
   /** The shared REST client. */
   readonly http: AxiosInstance;
+  /** The byte-stream request beside it, sharing its token renewal. */
+  readonly streamRequest: ByteStreamRequest;
   readonly queryClient: QueryClient;
   /** One repository per factory: `useRepository(createBlockRepository)`. */
   readonly repositories: RepositoryRegistry;

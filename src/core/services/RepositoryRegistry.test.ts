@@ -7,6 +7,7 @@ import { createRepositoryRegistry, type RepositoryDeps } from './RepositoryRegis
 const keyValues = createMemoryKeyValueStore();
 const deps: RepositoryDeps = {
   http: axios.create(),
+  streamRequest: () => Promise.reject(new Error('no streams here')),
   log: silentDebugLog,
   preferences: new Preferences(keyValues),
   localBoxes: createLocalBoxStore(keyValues),

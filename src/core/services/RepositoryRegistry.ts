@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import type { ByteStreamRequest } from '@/core/network/createByteStreamRequest';
 import type { DebugLog } from './DebugLog';
 import type { LocalBoxStore } from './LocalBoxStore';
 import type { Preferences } from './Preferences';
@@ -7,6 +8,8 @@ import type { Preferences } from './Preferences';
 export interface RepositoryDeps {
   /** The shared REST client, with its whole interceptor chain. */
   readonly http: AxiosInstance;
+  /** Calls whose answer is read as it arrives (event streams), on the shared client's road. */
+  readonly streamRequest: ByteStreamRequest;
   readonly log: DebugLog;
   readonly preferences: Preferences;
   readonly localBoxes: LocalBoxStore;

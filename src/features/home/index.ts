@@ -1,4 +1,4 @@
-export { isProductModel } from './data/ProductModel';
+export { isProductModel, ProductModel } from './data/ProductModel';
 export { HomeScreen } from './presentation/HomeScreen';
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
