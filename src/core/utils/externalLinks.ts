@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { DialogPort } from '@/core/services/DialogPort';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -10,6 +11,12 @@ import { parseUri } from './uri';
 export type UrlLauncher = (url: string) => Promise<boolean>;
 
 export const launchExternally: UrlLauncher = async (url) => {
+  // In the browser the platform's opener would replace the app's own page:
+  // a web address opens in a tab of its own instead, as an external app would.
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:\/\//i.test(url)) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
   try {
     return (await Linking.openURL(url)) === true;
   } catch {
@@ -83,6 +90,11 @@ export function useOpenExternalLink(): (link: string) => Promise<boolean> {
 function coordinate(value: number): string {
   const s = String(value);
   return Number.isInteger(value) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+/** A search for the place in Google Maps: the map app where one is installed, else the browser. */
+export function mapSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${coordinate(latitude)},${coordinate(longitude)}`;
 }
 
 export function directionsUrl(latitude: number, longitude: number): string {

@@ -48,6 +48,16 @@ export class QuoteScroller {
   }
 }
 
+/** A jump is seen by the list's scroll handler, laid out and committed over a few frames before its rows are mounted. */
+const ROWS_BUILT_FRAMES = 3;
+
+function framesDrawn(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
+
 export interface FlashListQuoteScrollOptions {
   /**
    * For a list that draws its rows oldest first and stands on its bottom
@@ -70,8 +80,7 @@ export function flashListQuoteScrollList(
   builtRows: ReadonlySet<string>,
   options: FlashListQuoteScrollOptions | (() => Promise<void>) = {},
 ): QuoteScrollList {
-  const { oldestFirstRowCount, nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())) } =
-    typeof options === 'function' ? { nextFrame: options } : options;
+  const { oldestFirstRowCount, nextFrame = () => framesDrawn(ROWS_BUILT_FRAMES) } = typeof options === 'function' ? { nextFrame: options } : options;
   const maxScrollOffset = () => {
     const content = list.getChildContainerDimensions().height;
     const window = list.getWindowSize().height;
@@ -83,10 +92,12 @@ export function flashListQuoteScrollList(
     centreRow: (index) =>
       list.scrollToIndex({ index: oldestFirstRowCount ? oldestFirstRowCount() - 1 - index : index, animated: true, viewPosition: 0.5 }),
     maxScrollOffset,
+    // The estimate is a jump, so that the rows around it are built by the time
+    // the scroller looks; the centring that follows glides.
     scrollToOffset: (offset) => {
       // Measured from the newest row, which an oldest-first list draws at its far end.
       const max = oldestFirstRowCount ? maxScrollOffset() : undefined;
-      return list.scrollToOffset({ offset: max === undefined ? offset : Math.max(0, max - offset), animated: true });
+      list.scrollToOffset({ offset: max === undefined ? offset : Math.max(0, max - offset), animated: false });
     },
     nextFrame,
   };

@@ -80,6 +80,7 @@ function BubbleContent({
   onOpenLocation,
   onMeetHere,
   isDeleted,
+  messageId,
 }: MessageBubbleProps) {
   const { width } = useWindowDimensions();
   const maxWidth = width * BUBBLE_WIDTH_SHARE;
@@ -98,6 +99,7 @@ function BubbleContent({
           longitude={longitude}
           onOpen={onOpenLocation}
           onMeetHere={onMeetHere}
+          testID={`map-share-${messageId}`}
         />
       );
     default:

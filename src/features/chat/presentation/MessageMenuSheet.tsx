@@ -33,13 +33,13 @@ function MessageMenuSheet({ actions, onChoose }: { actions: readonly MessageMenu
         const tile = TILES[action];
         const colour = tile.danger ? ZarviColors.error : ZarviColors.ink;
         return (
-          <Pressable key={action} accessibilityRole="button" onPress={() => onChoose(action)} style={styles.tile}>
+          <Pressable key={action} accessibilityRole="button" accessibilityLabel={tile.label(l10n)} onPress={() => onChoose(action)} style={styles.tile}>
             <MaterialIcons name={tile.icon} size={ICON} color={colour} />
             <Text style={[styles.label, { color: colour }]}>{tile.label(l10n)}</Text>
           </Pressable>
         );
       })}
-      <Pressable accessibilityRole="button" onPress={() => onChoose(undefined)} style={styles.tile}>
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.chatRoom.cancel} onPress={() => onChoose(undefined)} style={styles.tile}>
         <MaterialIcons name="close" size={ICON} color={ZarviColors.inkSecondary} />
         <Text style={[styles.label, { color: ZarviColors.inkSecondary }]}>{l10n.chatRoom.cancel}</Text>
       </Pressable>

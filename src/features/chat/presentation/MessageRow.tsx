@@ -27,6 +27,7 @@ import { localiseMessageDeleteError, mapMessageDeleteError } from '../domain/Mes
 import { MessageMenuAction, messageMenuActions } from '../domain/messageMenuActions';
 import { messageRowKind } from '../domain/messageRowKind';
 import { useAnswerAppointment, useAnswerOffer, useDeleteMessage, type AppointmentAnswer, type OfferAnswer } from './chatQueries';
+import { openLocationViewer } from './LocationViewerScreen';
 import { MessageBubble } from './MessageBubble';
 import { showMessageMenu } from './MessageMenuSheet';
 
@@ -71,7 +72,7 @@ export const MessageRow = memo(function MessageRow({
 }: MessageRowProps) {
   renderProbe('MessageRow');
   const l10n = useL10n();
-  const { sheets, dialogs, toasts } = useAppContainer();
+  const { sheets, dialogs, toasts, pages } = useAppContainer();
   const { openFullscreenGallery } = useMediaViewers();
   const answerOffer = useAnswerOffer(roomId);
   const answerAppointment = useAnswerAppointment(roomId);
@@ -107,6 +108,12 @@ export const MessageRow = memo(function MessageRow({
     });
     if (choice !== 'yes') return;
     remove.mutate(message.id, { onError: (error) => toast(localiseMessageDeleteError(l10n, mapMessageDeleteError(error)), 'error') });
+  };
+
+  // Setting the meeting point comes with live location; until then the viewer's "Meet here" stays disabled.
+  const openPlace = (place: MessageModel) => {
+    if (place.latitude === undefined || place.longitude === undefined) return;
+    void openLocationViewer(pages, { latitude: place.latitude, longitude: place.longitude, label: place.content });
   };
 
   const menuActions = messageMenuActions(isMine, message);
@@ -190,6 +197,7 @@ export const MessageRow = memo(function MessageRow({
           messageId={message.id}
           latitude={message.hasLocation ? message.latitude : undefined}
           longitude={message.hasLocation ? message.longitude : undefined}
+          onOpenLocation={message.hasLocation ? () => openPlace(message) : undefined}
           replyQuote={quoteCard}
           readReceipt={receipt}
           isDeleted={false}

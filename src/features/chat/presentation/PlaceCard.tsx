@@ -4,6 +4,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { MapShareCard } from '@/shared/widgets/chat/MapShareCard';
 
 export interface PlaceCardProps {
   readonly label: string;
@@ -12,10 +13,14 @@ export interface PlaceCardProps {
   readonly longitude?: number;
   readonly onOpen?: () => void;
   readonly onMeetHere?: () => void;
+  readonly testID?: string;
 }
 
 /** A shared place: its map card when both coordinates came, else a card that names it over a plain map drawing. */
-export function PlaceCard({ label, isMine }: PlaceCardProps) {
+export function PlaceCard({ label, isMine, latitude, longitude, onOpen, onMeetHere, testID }: PlaceCardProps) {
+  if (latitude !== undefined && longitude !== undefined) {
+    return <MapShareCard latitude={latitude} longitude={longitude} label={label} onTap={onOpen} onMeetHere={onMeetHere} testID={testID} />;
+  }
   return (
     <View style={[styles.card, { backgroundColor: isMine ? ZarviColors.primary : ZarviColors.sand }]} testID="place-placeholder-card">
       <View style={styles.map}>

@@ -9,11 +9,22 @@ export function PageHostView({ host }: { host: PageHost }) {
   if (open.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {open.map((page) => (
-        <View key={page.id} style={styles.page} accessibilityViewIsModal testID="full-screen-page">
-          {page.build(() => host.getState().close(page.id))}
-        </View>
-      ))}
+      {open.map((page, i) => {
+        // Only the page on top is read and reached; the ones under it wait.
+        const top = i === open.length - 1;
+        return (
+          <View
+            key={page.id}
+            style={styles.page}
+            accessibilityViewIsModal={top}
+            importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={!top}
+            testID="full-screen-page"
+          >
+            {page.build(() => host.getState().close(page.id))}
+          </View>
+        );
+      })}
     </View>
   );
 }
