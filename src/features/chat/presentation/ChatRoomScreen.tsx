@@ -52,11 +52,12 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
 
   return (
     <ZarviPage
-      appBar={{ title: otherNickname ?? l10n.chat.chatFallback, backAlways: true, onBack: back }}
+      // The room's own header (avatar, trust line, actions) takes this bar's place once it comes.
+      appBar={{ title: otherNickname === undefined || otherNickname === '' ? l10n.chat.chatFallback : otherNickname, backAlways: true, onBack: back }}
       bottomBar={
         <View>
           {replyTarget ? <ReplyComposerBanner preview={replyTarget} onCancel={cancelReply} /> : null}
-          {/* The composer comes here, handed `state.composer`. */}
+          {/* The composer stands here, handed `state.composer` (its field's focus and text, the reply target). */}
         </View>
       }
       testID="chat-room"
