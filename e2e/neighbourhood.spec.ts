@@ -145,19 +145,19 @@ test.describe('the set-up drop-downs and the tole field', () => {
 
 test.describe('lapsed verification and the tab shell', () => {
   test('a burst of lapse answers raises one prompt; "Later" keeps the page and "Verify now" opens the set-up', async ({ page, api }) => {
-    // The neighbourhood list is asked for, and asked again once, at each start: two lapse answers in a row.
+    // The home asks for its two sponsored slots at each start: two lapse answers in a row.
     await api.app.request('/__test/script', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        path: '/users/me/locations',
+        path: '/ads/sponsored',
         status: 401,
         body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' },
         times: 4,
       }),
     });
     const lapseAnswers = async () =>
-      ((await (await api.app.request('/__test/requests')).json()).items as { path: string }[]).filter((r) => r.path === '/users/me/locations')
+      ((await (await api.app.request('/__test/requests')).json()).items as { path: string }[]).filter((r) => r.path === '/ads/sponsored')
         .length;
     const prompt = page.getByText('Verify your neighborhood', { exact: true });
     await signedInAs(page, api, 'u1', true);
@@ -185,7 +185,7 @@ test.describe('lapsed verification and the tab shell', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
-        path: '/users/me/locations',
+        path: '/ads/sponsored',
         status: 401,
         body: { message: 'Neighborhood verification expired', code: 'LOCATION_EXPIRED' },
         times: 2,
@@ -214,6 +214,8 @@ test.describe('lapsed verification and the tab shell', () => {
   test('the switcher makes another neighbourhood primary', async ({ page, api }) => {
     await signedInAs(page, api, 'u1', true);
     await openApp(page, '/home');
+    // The home's title opens a sheet with the switcher's chip.
+    await page.getByRole('button', { name: 'Unknown location', exact: true }).click();
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await expect(page.getByText('My Neighborhood')).toBeVisible();
     await expect(page.getByText('Add neighborhood')).toBeHidden();

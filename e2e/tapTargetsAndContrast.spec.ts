@@ -105,9 +105,12 @@ test.describe('touch targets', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
-  test('the switcher chip, its sheet and the tab bar are at least 48 by 48', async ({ page, api }) => {
+  test('the home feed, the switcher chip, its sheet and the tab bar are at least 48 by 48', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });
     await openApp(page, '/home');
+    await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Unknown location', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
     await page.getByRole('button', { name: 'Home', exact: true }).click();

@@ -15,7 +15,7 @@ import { createByteStreamRequest, type StreamFetch } from '@/core/network/create
 import { createAuthInterceptor, createHttpClient, type HttpClientDeps } from '@/core/network/createHttpClient';
 import type { LocationPlatform } from '@/core/location/LocationPlatform';
 import { createLocationRepository } from '@/core/location/LocationRepository';
-import { scopeCacheToUser } from '@/core/query/scopeCacheToUser';
+import { onSignedInUserChange, scopeCacheToUser, type SignedInUser } from '@/core/query/scopeCacheToUser';
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
@@ -36,6 +36,8 @@ import {
   type LocationVerificationNotifier,
 } from '@/features/auth/presentation/LocationVerification';
 import { createSplashHold, type SplashHold } from '@/features/auth/presentation/SplashHold';
+import { createHomeFilters, type HomeFilters } from '@/features/home/presentation/homeFilters';
+import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/home/presentation/HomeLikeOverrides';
 import { createHomeScrollToTop, type HomeScrollToTop } from '@/features/home/presentation/homeScrollToTop';
 import {
   createLocationSetupComplete,
@@ -117,6 +119,10 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly locationSetupComplete: LocationSetupComplete;
   readonly routerRefresh: RouterRefresh;
   readonly homeScrollToTop: HomeScrollToTop;
+  /** The home feed's filters, kept while the app runs. */
+  readonly homeFilters: HomeFilters;
+  /** The likes item lists show ahead of the server's pages. */
+  readonly homeLikeOverrides: HomeLikeOverrides;
   /** The kit's dialog host, which is also the plain dialogs core shows. */
   readonly dialogs: DialogHost;
   readonly locationService: LocationService;
@@ -209,11 +215,18 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       invalidateSavedLocation(queryClient, () => locationSetupComplete.getState().reload()),
     ),
   });
+  const signedInUser = ({ auth }: ReturnType<AuthNotifier['getState']>): SignedInUser =>
+    auth.type === 'AuthAuthenticated' ? auth.user.id : auth.type === 'AuthUnauthenticated' ? null : undefined;
   // The server cache belongs to the signed-in user: whatever ends or changes
   // the sign-in clears it before the next screen renders.
-  scopeCacheToUser(queryClient, authNotifier, ({ auth }) =>
-    auth.type === 'AuthAuthenticated' ? auth.user.id : auth.type === 'AuthUnauthenticated' ? null : undefined,
-  );
+  scopeCacheToUser(queryClient, authNotifier, signedInUser);
+  // So do the home's filters and the likes shown ahead of the server.
+  const homeFilters = createHomeFilters();
+  const homeLikeOverrides = createHomeLikeOverrides();
+  onSignedInUserChange(authNotifier, signedInUser, () => {
+    homeFilters.getState().reset();
+    homeLikeOverrides.getState().reset();
+  });
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier({
     preferences,
@@ -271,6 +284,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
+    homeFilters,
+    homeLikeOverrides,
     dialogs: createDialogHost(),
     locationService,
     viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),

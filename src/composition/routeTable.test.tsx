@@ -102,7 +102,7 @@ describe('tab shell', () => {
   it('scrolls the feed up only when Home is tapped while on Home', async () => {
     const container = containerFor(signedIn);
     const router = open('/home', container);
-    await screen.findByText('HomeScreen');
+    await screen.findByTestId('home-screen');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(container.homeScrollToTop.getState().value).toBe(1);
 

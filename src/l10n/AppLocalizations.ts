@@ -21,6 +21,8 @@ import { productTexts } from './texts/productTexts';
 import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
+import { marketTexts } from './texts/marketTexts';
+import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 
@@ -49,6 +51,8 @@ const features = {
   product: productTexts,
   feedback: feedbackTexts,
   neighbourhood: neighbourhoodTexts,
+  market: marketTexts,
+  shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
   chat: chatTexts,

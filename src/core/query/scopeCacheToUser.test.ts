@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
-import { scopeCacheToUser, type SignedInUser } from './scopeCacheToUser';
+import { onSignedInUserChange, scopeCacheToUser, type SignedInUser } from './scopeCacheToUser';
 
 function setUp(first: SignedInUser) {
   const queryClient = new QueryClient();
@@ -37,5 +37,22 @@ describe('scopeCacheToUser', () => {
     store.subscribe(() => seenByLaterListener.push(queryClient.getQueryData(['myBlocks'])));
     store.setState({ user: 'sita' });
     expect(seenByLaterListener).toEqual([undefined]);
+  });
+});
+
+describe('onSignedInUserChange', () => {
+  it.each<[string, SignedInUser, SignedInUser[], number]>([
+    ['a sign-out', 'aarav', [undefined, null], 1],
+    ['another user', 'aarav', ['sita'], 1],
+    ['a sign-out and then another user: once, at the sign-out', 'aarav', [null, undefined, 'sita'], 1],
+    ['the same user again', 'aarav', ['aarav', undefined, 'aarav'], 0],
+    ['the first sign-in', null, [undefined, 'aarav'], 0],
+    ['two users after each other', 'aarav', ['sita', 'pema'], 2],
+  ])('%s runs it %s time(s)', (_name, first, then, runs) => {
+    const store = createStore<{ user: SignedInUser }>()(() => ({ user: first }));
+    const onChange = jest.fn();
+    onSignedInUserChange(store, (s) => s.user, onChange);
+    then.forEach((user) => store.setState({ user }));
+    expect(onChange).toHaveBeenCalledTimes(runs);
   });
 });

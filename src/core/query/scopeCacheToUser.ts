@@ -5,20 +5,30 @@ import type { Watchable } from '@/core/utils/Watchable';
 export type SignedInUser = string | null | undefined;
 
 /**
- * Keeps the query cache to one signed-in user: it is cleared when that user
- * signs out (however: sign-out, withdrawal, a refused renewal) and when
- * another user signs in. It runs inside the store's change, before React
- * renders anything for the new state, so no screen of the next user ever
- * shows the previous user's data, not even while its own loads. Clearing also
- * cancels the previous user's requests still on their way, so none of their
- * answers lands in the cache afterwards. Returns the unsubscribe.
+ * Runs `onChange` whenever the user whose data the app holds is gone: at a
+ * sign-out (however it came: sign-out, withdrawal, a refused renewal) and
+ * when another user signs in. Steps on the way (`undefined`) and the same
+ * user read again change nothing, and so does the first sign-in after none.
+ * It runs inside the store's change, before React renders anything for the
+ * new state. Returns the unsubscribe.
  */
-export function scopeCacheToUser<S>(queryClient: QueryClient, source: Watchable<S>, userOf: (state: S) => SignedInUser): () => void {
+export function onSignedInUserChange<S>(source: Watchable<S>, userOf: (state: S) => SignedInUser, onChange: () => void): () => void {
   let owner = userOf(source.getState()) ?? undefined;
   return source.subscribe((state) => {
     const user = userOf(state);
     if (user === undefined || user === owner) return;
-    if (owner !== undefined) queryClient.clear();
+    if (owner !== undefined) onChange();
     owner = user ?? undefined;
   });
+}
+
+/**
+ * Keeps the query cache to one signed-in user: it is cleared when that user
+ * goes, so no screen of the next user ever shows the previous user's data,
+ * not even while its own loads. Clearing also cancels the previous user's
+ * requests still on their way, so none of their answers lands in the cache
+ * afterwards. Returns the unsubscribe.
+ */
+export function scopeCacheToUser<S>(queryClient: QueryClient, source: Watchable<S>, userOf: (state: S) => SignedInUser): () => void {
+  return onSignedInUserChange(source, userOf, () => queryClient.clear());
 }

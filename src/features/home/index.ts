@@ -1,5 +1,42 @@
-export { isProductModel, ProductModel } from './data/ProductModel';
+export { isProductModel, ProductCategory, ProductCondition, ProductGeoPayload, ProductListResponse, ProductModel, ProfileStats, productCategories, productConditionFromValue, productConditionLabel, productConditions, productTimeAgo } from './data/ProductModel';
+export type { ProductStatus, RegisteredNeighbourhood } from './data/ProductModel';
+export { createProductRepository, productListQuery } from './data/ProductRepository';
+export type { NewProductValues, ProductChanges, ProductListArgs, ProductRepository, ProductStatusValue } from './data/ProductRepository';
+export { myProductListTypes } from './domain/MyProductListType';
+export type { MyProductListType } from './domain/MyProductListType';
+export { buildHomeFeedQuery, homeCategoryForChip, needsViewerPosition } from './domain/ProductFeedQuery';
+export type { HomeFilterValues, ProductFeedQuery } from './domain/ProductFeedQuery';
+export { buildFeedRows } from './presentation/buildFeedRows';
+export type { FeedRow } from './presentation/buildFeedRows';
+export type { HomeFilters, HomeFiltersState } from './presentation/homeFilters';
+export { applyLikeOverride, toggleProductLikeOptimistic } from './presentation/HomeLikeOverrides';
+export type { HomeLikeOverrides, HomeLikeOverridesState, ProductLikeOverride, ProductLikeToggleDeps } from './presentation/HomeLikeOverrides';
+export { HomeNeighborhoodNewsSection } from './presentation/HomeNeighborhoodNewsSection';
 export { HomeScreen } from './presentation/HomeScreen';
+export { HomeStoriesSection } from './presentation/HomeStoriesSection';
+export {
+  homeFeedTotalProvider,
+  myProductListProvider,
+  myProfileStatsProvider,
+  productDetailProvider,
+  productFeedControllerProvider,
+  refreshHomeFeed,
+  sellerProductsProvider,
+  shoppingHandoffSeedProvider,
+  storiesProvider,
+  useCreateProduct,
+  useHomeFeedTotal,
+  useMyProductList,
+  useMyProfileStats,
+  useProductDetail,
+  useSellerProducts,
+  useShoppingHandoffSeed,
+} from './presentation/productQueries';
+export type { NewProductSubmission } from './presentation/productQueries';
+export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
+export { useProductLikeToggle } from './presentation/useProductLikeToggle';
+export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
+export { useRequireViewerLocation } from './presentation/useViewerLocation';
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
 export { ProductEditScreen } from './presentation/ProductEditScreen';

@@ -1,3 +1,5 @@
+export { createUserLocationsRepository } from './data/UserLocationsRepository';
+export type { UserLocationsRepository } from './data/UserLocationsRepository';
 export { LocationSetupScreen } from './presentation/LocationSetupScreen';
 export { NeighborhoodSwitcher } from './presentation/NeighborhoodSwitcher';
 export { useConfirmNeighbourhood } from './presentation/neighbourhoodMutations';

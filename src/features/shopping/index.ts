@@ -1,3 +1,5 @@
+export { createShoppingRepository } from './data/ShoppingRepository';
+export type { ShoppingRepository } from './data/ShoppingRepository';
 export { isShoppingProductModel } from './data/ShoppingProductModel';
 export { ShoppingCartScreen } from './presentation/ShoppingCartScreen';
 export { ShoppingCategoryScreen } from './presentation/ShoppingCategoryScreen';
@@ -11,3 +13,5 @@ export { ShoppingOrderListScreen } from './presentation/ShoppingOrderListScreen'
 export { ShoppingProductDetailScreen } from './presentation/ShoppingProductDetailScreen';
 export { ShoppingShell } from './presentation/ShoppingShell';
 export { orderDetailFlags } from './presentation/orderDetailFlags';
+export { RelatedNewProductsEntry, ShoppingEntryBanner } from './presentation/ShoppingEntries';
+export { shoppingAvailableProvider, useShoppingAvailable } from './presentation/shoppingQueries';

@@ -1,4 +1,9 @@
+export { StoryListResponse, StoryMediaType, StoryModel, parseImageUrls } from './data/StoryModel';
+export type { StoryAuthor } from './data/StoryModel';
+export { createStoryRepository, storyListQuery } from './data/StoryRepository';
+export type { StoryListArgs, StoryRepository } from './data/StoryRepository';
 export { isStoryViewerArgs } from './domain/StoryViewerArgs';
+export type { StoryViewerArgs } from './domain/StoryViewerArgs';
 export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
 export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
 export { StoryCreateScreen } from './presentation/StoryCreateScreen';

@@ -10,6 +10,7 @@ export const cardTexts = defineTexts({
     reserved: 'RESERVED',
     sold: 'SOLD',
     greeting: (count: number) => `Namaste! ${count} new items today`,
+    greetingPlain: 'Namaste!',
     areaLine: (area: string) => `in ${area}`,
   },
   ne: {
@@ -20,6 +21,7 @@ export const cardTexts = defineTexts({
     reserved: 'आरक्षित',
     sold: 'बिक्री',
     greeting: (count: number) => `नमस्ते! आज ${count} नयाँ वस्तुहरू`,
+    greetingPlain: 'नमस्ते!',
     areaLine: (area: string) => `${area} मा`,
   },
   ko: {
@@ -30,6 +32,7 @@ export const cardTexts = defineTexts({
     reserved: '예약중',
     sold: '판매완료',
     greeting: (count: number) => `안녕하세요! 오늘 새 상품 ${count}개`,
+    greetingPlain: '안녕하세요!',
     areaLine: (area: string) => `${area} 동네`,
   },
 });

@@ -1,3 +1,4 @@
+import { WireFormatError } from '@/core/utils/WireFormatError';
 import { isProductModel, ProductCategory, productConditionFromValue, ProductGeoPayload, ProductListResponse, ProductModel, productTimeAgo } from './ProductModel';
 
 const required = { id: 'p1', title: 'Bike', price: 1500.9, category: 'sports', status: 'for_sale', createdAt: '2025-06-01T04:15:00Z' };
@@ -40,8 +41,37 @@ describe('ProductModel.fromJson', () => {
     ['a missing title', { title: undefined }],
     ['an invalid creation date', { createdAt: 'yesterday' }],
     ['images that are not a list', { images: 'a.jpg' }],
+    ['an image without its address', { images: [{ url: 'a.jpg' }] }],
+    ['a seller that is a text', { seller: 'u2' }],
   ])('fails on %s', (_name, changes) => {
-    expect(() => ProductModel.fromJson({ ...required, ...changes })).toThrow();
+    expect(() => ProductModel.fromJson({ ...required, ...changes })).toThrow(WireFormatError);
+  });
+
+  // Only ISO 8601 texts are dates; a lenient parser would take every one of these.
+  it.each<[string, unknown]>([
+    ['a date written out in words', 'June 1, 2025 10:00'],
+    ['a day that does not exist', '2025-02-30T10:00:00Z'],
+    ['an hour past the day', '2025-06-01T24:00:00Z'],
+    ['milliseconds since the epoch', 1748751300000],
+    ['the same as a text', '1748751300000'],
+    ['a slash-separated date', '2025/06/01'],
+    ['a blank text', ' '],
+  ])('refuses %s as a creation or price-drop date', (_name, value) => {
+    expect(() => ProductModel.fromJson({ ...required, createdAt: value })).toThrow(WireFormatError);
+    expect(() => ProductModel.fromJson({ ...required, lastPriceDropNotifiedAt: value })).toThrow(WireFormatError);
+  });
+
+  it.each([
+    ['a UTC time', '2025-06-01T04:15:00Z', '2025-06-01T04:15:00.000Z'],
+    ['an offset', '2025-06-01T10:00:00+05:45', '2025-06-01T04:15:00.000Z'],
+    ['a fraction of a second', '2025-06-01T04:15:00.123456Z', '2025-06-01T04:15:00.123Z'],
+  ])('reads %s as the instant it names', (_name, text, iso) => {
+    expect(ProductModel.fromJson({ ...required, createdAt: text }).createdAt.toISOString()).toBe(iso);
+    expect(ProductModel.fromJson({ ...required, lastPriceDropNotifiedAt: text }).lastPriceDropNotifiedAt?.toISOString()).toBe(iso);
+  });
+
+  it('leaves the price-drop date none when it is null', () => {
+    expect(ProductModel.fromJson({ ...required, lastPriceDropNotifiedAt: null }).lastPriceDropNotifiedAt).toBeUndefined();
   });
 
   it('keeps an unknown category as it came', () => {

@@ -19,11 +19,18 @@ type SheetChoice = { readonly kind: 'select'; readonly entry: UserLocationModel 
  * The primary registered neighbourhood as a small chip; a tap opens the list
  * to make another one primary or to add one.
  */
-export function NeighborhoodSwitcher({ onAddNeighborhood }: { readonly onAddNeighborhood: () => void }) {
+export function NeighborhoodSwitcher({
+  onAddNeighborhood,
+  onSwitched,
+}: {
+  readonly onAddNeighborhood: () => void;
+  /** After another neighbourhood became the primary one, for what shows that neighbourhood's data. */
+  readonly onSwitched?: () => void;
+}) {
   const { sheets, snackBar } = useAppContainer();
   const t = useL10n().neighbourhood;
   const query = useMyUserLocations();
-  const makePrimary = useMakePrimaryLocation();
+  const makePrimary = useMakePrimaryLocation({ onSwitched });
 
   if (query.isPending) return <View testID="switcher-skeleton" style={styles.skeleton} />;
   const entries = query.data?.items ?? [];

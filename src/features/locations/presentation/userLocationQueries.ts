@@ -15,12 +15,19 @@ export function useMyUserLocations() {
   return useQuery(myUserLocationsProvider(useRepository(createUserLocationsRepository)));
 }
 
-/** Makes a registered neighbourhood the primary one; the list shows the new primary once it has loaded again. */
-export function useMakePrimaryLocation() {
+/**
+ * Makes a registered neighbourhood the primary one; the list shows the new
+ * primary once it has loaded again. `onSwitched` runs after every switch
+ * that went through, also when the screen that asked for it has gone.
+ */
+export function useMakePrimaryLocation({ onSwitched }: { readonly onSwitched?: () => void } = {}) {
   const repository = useRepository(createUserLocationsRepository);
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (id: string) => repository.update(id),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: myUserLocationsProvider(repository).queryKey }),
+    onSuccess: () => {
+      onSwitched?.();
+      return queryClient.invalidateQueries({ queryKey: myUserLocationsProvider(repository).queryKey });
+    },
   });
 }

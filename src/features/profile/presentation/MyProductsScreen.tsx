@@ -1,4 +1,4 @@
-import type { MyProductListType } from '../domain/MyProductListType';
+import type { MyProductListType } from '@/features/home';
 import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
 
 export function MyProductsScreen({ type }: { readonly type: MyProductListType }) {

@@ -13,8 +13,12 @@ import { cardText } from './cardText';
 
 const TAP_DELAY_MS = 240;
 
-/** The greeting card at the top of the market feed, with Moxi waving. */
-export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; areaName: string; onTap: () => void }) {
+/**
+ * The greeting card at the top of the market feed, with Moxi waving. Without
+ * a count (still loading, or it failed) it greets without a number rather
+ * than show a made-up one.
+ */
+export function MoxiGreetStrip({ count, areaName, onTap }: { count?: number; areaName: string; onTap: () => void }) {
   const t = useL10n().cards;
   const moxi = useRef<LivingMoxiHandle>(null);
   const mounted = useRef(true);
@@ -48,7 +52,7 @@ export function MoxiGreetStrip({ count, areaName, onTap }: { count: number; area
           <LivingMoxi ref={moxi} pose="wave" size={44} />
           <View style={styles.column}>
             <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail">
-              {t.greeting(count)}
+              {count === undefined ? t.greetingPlain : t.greeting(count)}
             </Text>
             <Text style={styles.area} numberOfLines={1} ellipsizeMode="tail">
               {t.areaLine(areaName)}

@@ -96,6 +96,8 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
           style={styles.thumbImage}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // A recycled row must never flash the photo of the item it showed before.
+          recyclingKey={product.id}
           placeholder={null}
           onError={() => setFailed(url)}
           testID="product-photo"

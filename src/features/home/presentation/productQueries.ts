@@ -1,0 +1,181 @@
+import { infiniteQueryOptions, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { UploadFile } from '@/core/network/uploads';
+import { useRepository } from '@/core/services/useRepository';
+import type { StoryRepository } from '@/features/stories';
+import type { ProductCategory, ProductCondition, ProductGeoPayload, ProductModel } from '../data/ProductModel';
+import { createProductRepository, type ProductRepository } from '../data/ProductRepository';
+import type { MyProductListType } from '../domain/MyProductListType';
+import type { ProductFeedQuery } from '../domain/ProductFeedQuery';
+
+export const FEED_PAGE_SIZE = 20;
+const SELLER_PAGE_SIZE = 30;
+
+const FEED_KEY = ['productFeed'] as const;
+const TOTAL_KEY = ['homeFeedTotal'] as const;
+
+/**
+ * One home feed, page by page: the first page key is the empty cursor, and a
+ * page without a further cursor is the last. The request's signal is the
+ * query's, so a feed left behind (another filter chosen) drops its answer.
+ * A failed page is not retried by itself: the list shows "Retry".
+ */
+export const productFeedControllerProvider = (repository: ProductRepository, query: ProductFeedQuery) =>
+  infiniteQueryOptions({
+    queryKey: [...FEED_KEY, query] as const,
+    queryFn: ({ pageParam, signal }) => repository.getProducts({ limit: FEED_PAGE_SIZE, cursor: pageParam, ...query }, { signal }),
+    initialPageParam: '',
+    getNextPageParam: (last) => (last.nextCursor ? last.nextCursor : undefined),
+    retry: false,
+    gcTime: 0,
+  });
+
+/**
+ * The server's count of every item (no filter), for the greeting; none when
+ * the answer has no count. Kept for the app's life and fetched again only
+ * when invalidated.
+ */
+export const homeFeedTotalProvider = (repository: ProductRepository) =>
+  queryOptions({
+    queryKey: TOTAL_KEY,
+    queryFn: async ({ signal }) => (await repository.getProducts({ limit: 1 }, { signal })).total ?? null,
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+
+export const productDetailProvider = (repository: ProductRepository, id: string) =>
+  queryOptions({
+    queryKey: ['productDetail', id] as const,
+    queryFn: ({ signal }) => repository.getProductDetail(id, { signal }),
+    gcTime: 0,
+  });
+
+/** A seller's first 30 items; further pages are never asked for. */
+export const sellerProductsProvider = (repository: ProductRepository, sellerId: string) =>
+  queryOptions({
+    queryKey: ['sellerProducts', sellerId] as const,
+    queryFn: ({ signal }) => repository.getProducts({ limit: SELLER_PAGE_SIZE, sellerId }, { signal }),
+    gcTime: 0,
+  });
+
+/** The home strip's stories: the first page of the feed, unfiltered. Invalidate after a story is posted or deleted. */
+export const storiesProvider = (repository: StoryRepository) =>
+  queryOptions({
+    queryKey: ['homeStories'] as const,
+    queryFn: async ({ signal }) => (await repository.getStories({}, { signal })).items,
+    gcTime: 0,
+  });
+
+/** The hand-off strip's items; it is optional, so any failure is an empty strip. */
+export const shoppingHandoffSeedProvider = (repository: ProductRepository) =>
+  queryOptions({
+    queryKey: ['shoppingHandoffSeed'] as const,
+    queryFn: async ({ signal }): Promise<readonly ProductModel[]> => {
+      try {
+        return await repository.getShoppingHandoffSeed({ signal });
+      } catch {
+        return [];
+      }
+    },
+    gcTime: 0,
+  });
+
+export const myProfileStatsProvider = (repository: ProductRepository) =>
+  queryOptions({
+    queryKey: ['myProfileStats'] as const,
+    queryFn: ({ signal }) => repository.getMyStats({ signal }),
+    gcTime: 0,
+  });
+
+const MY_LISTS = {
+  selling: (r: ProductRepository, signal: AbortSignal) => r.getMySelling({ signal }),
+  buying: (r: ProductRepository, signal: AbortSignal) => r.getMyBuying({ signal }),
+  wishlist: (r: ProductRepository, signal: AbortSignal) => r.getMyWishlist({ signal }),
+} satisfies Record<MyProductListType, unknown>;
+
+export const myProductListProvider = (repository: ProductRepository, type: MyProductListType) =>
+  queryOptions({
+    queryKey: ['myProductList', type] as const,
+    queryFn: ({ signal }) => MY_LISTS[type](repository, signal),
+    gcTime: 0,
+  });
+
+/**
+ * After an item changed anywhere (posted, edited, its status changed, deleted,
+ * its seller blocked) or the neighbourhood switched: every feed starts again
+ * from its first page (the pages loaded so far are not fetched again) and the
+ * total is counted anew.
+ */
+export async function refreshHomeFeed(queryClient: QueryClient): Promise<void> {
+  await Promise.all([
+    queryClient.resetQueries({ queryKey: FEED_KEY }),
+    queryClient.invalidateQueries({ queryKey: TOTAL_KEY }),
+  ]);
+}
+
+export function useHomeFeedTotal() {
+  return useQuery(homeFeedTotalProvider(useRepository(createProductRepository)));
+}
+
+export function useProductDetail(id: string) {
+  return useQuery(productDetailProvider(useRepository(createProductRepository), id));
+}
+
+export function useSellerProducts(sellerId: string) {
+  return useQuery(sellerProductsProvider(useRepository(createProductRepository), sellerId));
+}
+
+export function useShoppingHandoffSeed() {
+  return useQuery(shoppingHandoffSeedProvider(useRepository(createProductRepository)));
+}
+
+export function useMyProfileStats() {
+  return useQuery(myProfileStatsProvider(useRepository(createProductRepository)));
+}
+
+export function useMyProductList(type: MyProductListType) {
+  return useQuery(myProductListProvider(useRepository(createProductRepository), type));
+}
+
+export interface NewProductSubmission {
+  readonly category: ProductCategory;
+  readonly condition?: ProductCondition;
+  readonly description?: string;
+  readonly geo: ProductGeoPayload;
+  /** The picked photos in the order shown; the first is the cover. */
+  readonly images: readonly UploadFile[];
+  readonly isPriceNegotiable: boolean;
+  readonly locationName?: string;
+  /** Whole rupees. */
+  readonly price: number;
+  readonly title: string;
+}
+
+/**
+ * Posts a new item: the photos first, then the item with their addresses.
+ * Nothing is retried and photos uploaded before a failed post are not kept
+ * for the next try. The mutation's `isPending` and `error` are the posting
+ * screen's busy and failure state; `mutateAsync` rethrows for its texts.
+ */
+export function useCreateProduct() {
+  const repository = useRepository(createProductRepository);
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: ['createProduct'],
+    mutationFn: async (values: NewProductSubmission): Promise<ProductModel> => {
+      const imageUrls = values.images.length > 0 ? await repository.uploadImages(values.images) : undefined;
+      return repository.createProduct({
+        title: values.title,
+        description: values.description,
+        price: values.price,
+        category: values.category,
+        condition: values.condition,
+        isPriceNegotiable: values.isPriceNegotiable,
+        locationName: values.locationName,
+        imageUrls,
+        locationId: values.geo.locationId,
+      });
+    },
+    // The posting screen moves on at once; the feed reloads behind it.
+    onSuccess: () => void refreshHomeFeed(queryClient),
+  });
+}

@@ -1,0 +1,27 @@
+import { useCallback, useMemo } from 'react';
+import { requireViewerLocation, type ViewerLatLng, type ViewerLocationDeps } from '@/core/location/locationProviders';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { useL10n } from '@/l10n/useL10n';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import { useIsShown } from './useIsShown';
+
+export function useViewerLocationDeps(): ViewerLocationDeps {
+  const { queryClient, locationService, viewerGpsProbe, log } = useAppContainer();
+  return useMemo(() => ({ queryClient, locationService, viewerGpsProbe, log }), [queryClient, locationService, viewerGpsProbe, log]);
+}
+
+/**
+ * The viewer's position for a distance filter or the nearest-first order;
+ * none, with the location notice, when there is no way to know it. A screen
+ * gone meanwhile gets none and no notice.
+ */
+export function useRequireViewerLocation(): () => Promise<ViewerLatLng | null> {
+  const deps = useViewerLocationDeps();
+  const isShown = useIsShown();
+  const toasts = useToasts();
+  const missing = useL10n().location.viewerLocationMissing;
+  return useCallback(
+    () => requireViewerLocation(deps, { isMounted: isShown, onMissing: () => toasts.notice(missing) }),
+    [deps, isShown, toasts, missing],
+  );
+}

@@ -1,0 +1,22 @@
+import type { AxiosInstance } from 'axios';
+import { ApiEndpoints } from '@/core/network/ApiEndpoints';
+import { NotificationListResponse } from './NotificationModel';
+
+/** Chat notices live in the chat tab, so the list asks for every other kind. */
+export const NOTIFICATION_LIST_TYPES = 'like,comment,price_drop,keyword,lost_found_nearby,system';
+
+/** The notification resource; failures reach the caller as the shared client raised them. */
+export function createNotificationRepository({ http }: { readonly http: AxiosInstance }) {
+  /** Only the first 20 are ever asked for. */
+  async function getNotifications({ signal }: { signal?: AbortSignal } = {}): Promise<NotificationListResponse> {
+    const res = await http.get<unknown>(ApiEndpoints.notifications, {
+      params: { page: 1, limit: 20, types: NOTIFICATION_LIST_TYPES },
+      signal,
+    });
+    return NotificationListResponse.fromJson(res.data);
+  }
+
+  return { getNotifications };
+}
+
+export type NotificationRepository = ReturnType<typeof createNotificationRepository>;

@@ -1,1 +1,0 @@
-export type MyProductListType = 'selling' | 'buying' | 'wishlist';

@@ -1,0 +1,96 @@
+import { WireFormatError } from '@/core/utils/WireFormatError';
+import { StoryListResponse, StoryModel, parseImageUrls } from './StoryModel';
+import { storyListQuery } from './StoryRepository';
+
+describe('parseImageUrls', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a JSON array inside a text, blanks skipped', '["a","","b"]', ['a', 'b']],
+    ['a bare address', 'https://x/a.jpg', ['https://x/a.jpg']],
+    ['a text of blanks', '   ', []],
+    ['a list with other values', ['a', 3, null, 'b'], ['a', 'b']],
+    ['a JSON object inside a text', '{"a":1}', []],
+    ['null', null, []],
+    ['a number', 7, []],
+  ])('reads %s', (_name, value, expected) => {
+    expect(parseImageUrls(value)).toEqual(expected);
+  });
+});
+
+describe('StoryModel', () => {
+  it('falls back to the single imageUrl, the author id, "daily" and no dates that do not read', () => {
+    const s = StoryModel.fromJson({ id: 5, imageUrl: 'a.jpg', author: { id: 42 }, category: null, createdAt: 'soon' });
+    expect(s).toMatchObject({ id: '5', authorId: '42', imageUrls: ['a.jpg'], category: 'daily', title: '', mediaType: 'image' });
+    expect(s.createdAt).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a video takes its thumbnail', { mediaType: 'video', thumbnailUrl: 't', imageUrls: ['i'] }, 't'],
+    ['a video without one takes its first photo', { mediaType: 'video', imageUrls: ['i'] }, 'i'],
+    ['a video with neither has no cover', { mediaType: 'video' }, undefined],
+    ['a photo story takes its first photo', { imageUrls: ['i'], thumbnailUrl: 't' }, 'i'],
+    ['a photo story without photos takes the thumbnail', { thumbnailUrl: 't' }, 't'],
+  ])('cover: %s', (_name, json, cover) => {
+    expect(StoryModel.fromJson({ id: 's', ...json }).coverUrl).toBe(cover);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [65, '1:05'],
+    [0, '0:00'],
+    [725, '12:05'],
+    [7.9, '0:07'],
+    [null, undefined],
+    [-1, undefined],
+  ])('duration %j reads %s', (durationSec, label) => {
+    expect(StoryModel.fromJson({ id: 's', durationSec }).durationLabel).toBe(label);
+  });
+
+  it.each([
+    ['content when there is some', { content: ' Fresh momo ', title: 'Momo' }, 'Fresh momo'],
+    ['the title when the content is blank', { content: '  ', title: 'Momo' }, 'Momo'],
+    ['nothing when there is neither', {}, ''],
+  ])('captions with %s', (_name, json, caption) => {
+    expect(StoryModel.fromJson({ id: 's', ...json }).caption).toBe(caption);
+  });
+
+  it('changes only the like state in a copy', () => {
+    const story = StoryModel.fromJson({ id: 's', title: 'Momo', likeCount: 2 });
+    expect(StoryModel.copyWith(story, { isLiked: true, likeCount: 3 })).toEqual({ ...story, isLiked: true, likeCount: 3 });
+  });
+
+  it.each([
+    ['a title that is a number', { title: 3 }],
+    ['a duration that is a text', { durationSec: '12' }],
+  ])('refuses %s', (_name, json) => {
+    expect(() => StoryModel.fromJson({ id: 's', ...json })).toThrow(WireFormatError);
+  });
+});
+
+describe('StoryListResponse', () => {
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an empty cursor ends the feed', { items: [], nextCursor: '' }, undefined],
+    ['a cursor pages on', { items: [], nextCursor: 'c2' }, 'c2'],
+    ['page 2 of 45 leads to page 3', { items: [], total: 45, page: 2 }, 'page:3'],
+    ['page 2 of 40 is the last', { items: [], total: 40, page: 2 }, undefined],
+    ['neither cursor nor total ends it', { items: [] }, undefined],
+  ])('%s', (_name, json, next) => {
+    expect(StoryListResponse.fromJson(json).nextCursor).toBe(next);
+  });
+
+  it('skips entries that are no object', () => {
+    expect(StoryListResponse.fromJson({ items: [{ id: 'a' }, 'b', null, { id: 'c' }] }).items.map((s) => s.id)).toEqual(['a', 'c']);
+  });
+});
+
+describe('storyListQuery', () => {
+  it.each<[string, Parameters<typeof storyListQuery>[0], Record<string, string | number>]>([
+    ['no arguments: the first cursor page', undefined, { limit: 20, cursor: '' }],
+    ['a number cursor that does not read is page 1', { cursor: 'page:x' }, { limit: 20, page: 1 }],
+    ['a number cursor', { cursor: 'page:3' }, { limit: 20, page: 3 }],
+    ['a blank search and an opaque cursor', { cursor: 'abc', q: '   ' }, { limit: 20, cursor: 'abc' }],
+    ['every filter', { q: ' momo ', authorId: 'u2', category: 'food' }, { limit: 20, q: 'momo', authorId: 'u2', category: 'food', cursor: '' }],
+  ])('%s', (_name, args, expected) => {
+    const query = storyListQuery(args);
+    expect(query).toEqual(expected);
+    expect(Object.keys(query)).toEqual(Object.keys(expected));
+  });
+});
