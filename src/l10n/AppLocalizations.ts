@@ -25,6 +25,7 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { searchTexts } from './texts/searchTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -55,6 +56,7 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
 };
