@@ -25,6 +25,7 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { mapTexts } from './texts/mapTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**
@@ -56,6 +57,7 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  map: mapTexts,
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
