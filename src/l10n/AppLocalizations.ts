@@ -26,6 +26,7 @@ import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
+import { sellTexts } from './texts/sellTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**
@@ -58,6 +59,7 @@ const features = {
   mapView: mapViewTexts,
   keywords: keywordTexts,
   map: mapTexts,
+  sell: sellTexts,
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,

@@ -5,6 +5,7 @@ export type { NewProductValues, ProductChanges, ProductListArgs, ProductReposito
 export { myProductListTypes } from './domain/MyProductListType';
 export type { MyProductListType } from './domain/MyProductListType';
 export { buildHomeFeedQuery, homeCategoryForChip, needsViewerPosition } from './domain/ProductFeedQuery';
+export { reorderImages } from './domain/reorderImages';
 export type { HomeFilterValues, ProductFeedQuery } from './domain/ProductFeedQuery';
 export { buildFeedRows } from './presentation/buildFeedRows';
 export type { FeedRow } from './presentation/buildFeedRows';
@@ -25,6 +26,7 @@ export {
   shoppingHandoffSeedProvider,
   storiesProvider,
   useCreateProduct,
+  useEditProduct,
   useHomeFeedTotal,
   useMyProductList,
   useMyProfileStats,
@@ -32,7 +34,8 @@ export {
   useSellerProducts,
   useShoppingHandoffSeed,
 } from './presentation/productQueries';
-export type { NewProductSubmission } from './presentation/productQueries';
+export type { ListingChanges, ListingEdit, NewProductSubmission } from './presentation/productQueries';
+export { isProhibitedContentResponse, showProhibitedContentDialog } from './presentation/prohibitedContentDialog';
 export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
 export { useProductLikeToggle } from './presentation/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
@@ -41,4 +44,5 @@ export { useRequireViewerLocation, useViewerLocationDeps } from './presentation/
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
 export { ProductEditScreen } from './presentation/ProductEditScreen';
+export type { ProductEditScreenProps } from './presentation/ProductEditScreen';
 export { SellerItemsScreen } from './presentation/SellerItemsScreen';
