@@ -60,6 +60,7 @@ import { createShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
 import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
 import { createMediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
+import { createPageHost } from '@/shared/widgets/layout/PageHost';
 import { createSheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { createSnackBarHost } from '@/shared/widgets/feedback/SnackBarHost';
 import type { KitServices } from '@/shared/widgets/KitServices';
@@ -357,6 +358,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     },
     imagePicker: deps.imagePicker ?? createExpoImagePicker(),
     mediaViewer: createMediaViewerHost(),
+    pages: createPageHost(),
     toasts: createToastHost(),
     snackBar: createSnackBarHost(),
     sheets: createSheetHost(),

@@ -20,6 +20,7 @@ import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
 import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
+import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import type { AppContainer } from './AppContainer';
 import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
@@ -52,13 +53,14 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                 sheets={container.sheets}
                 currentPath={container.currentPath}
               />
+              <PageHostView host={container.pages} />
               <MediaViewerHostView host={container.mediaViewer} />
               <SheetHostView host={container.sheets} />
               <DialogHostView host={container.dialogs} />
               <ShareUiHostView host={container.shareUi} />
               <ToastHostView host={container.toasts} />
               <SnackBarHostView host={container.snackBar} />
-              <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} />
+              <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} pages={container.pages} />
             </ThemeProvider>
           </SafeAreaProvider>
         </AppRootView>
@@ -76,6 +78,9 @@ function RoutedPages({ container }: { container: AppContainer }) {
   const pathname = usePathname();
   const [startPath] = useState(pathname);
   useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);
+  // A full-screen page belongs to the route it was opened from: leaving that
+  // route (the browser's back, a push link) takes it away too.
+  useEffect(() => container.pages.getState().closeAll(), [container, pathname]);
   useEffect(() => {
     // The splash restores the stored sign-in; an app opened on any other page
     // (a reload or a link in the browser) must restore it too, or a signed-in

@@ -3,6 +3,7 @@ import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
+import { chatRoomTexts } from './texts/chatRoomTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -63,6 +64,7 @@ const features = {
   liveLocation: liveLocationTexts,
   search: searchTexts,
   chat: chatTexts,
+  chatRoom: chatRoomTexts,
 };
 
 type Features = typeof features;

@@ -92,6 +92,11 @@ function coordinate(value: number): string {
   return Number.isInteger(value) && !/e/i.test(s) ? `${s}.0` : s;
 }
 
+/** A search for the place in Google Maps: the map app where one is installed, else the browser. */
+export function mapSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${coordinate(latitude)},${coordinate(longitude)}`;
+}
+
 export function directionsUrl(latitude: number, longitude: number): string {
   const destination = encodeURIComponent(`${coordinate(latitude)},${coordinate(longitude)}`);
   return `https://www.google.com/maps/dir/?api=1&destination=${destination}&travelmode=driving`;
