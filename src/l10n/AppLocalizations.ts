@@ -24,6 +24,8 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { productDetailTexts } from './texts/productDetailTexts';
+import { sellerItemsTexts } from './texts/sellerItemsTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -55,6 +57,8 @@ const features = {
   mapView: mapViewTexts,
   keywords: keywordTexts,
   chat: chatTexts,
+  productDetail: productDetailTexts,
+  sellerItems: sellerItemsTexts,
 };
 
 type Features = typeof features;
