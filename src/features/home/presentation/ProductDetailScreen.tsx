@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   clearance: { height: BOTTOM_CLEARANCE },
   topLeft: { position: 'absolute', left: CIRCLE_INSET },
   topRight: { position: 'absolute', right: CIRCLE_INSET, flexDirection: 'row' },
-  errorBack: { paddingLeft: CIRCLE_INSET, paddingTop: CIRCLE_INSET },
+  errorBack: { alignItems: 'flex-start', paddingLeft: CIRCLE_INSET, paddingTop: CIRCLE_INSET },
   errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.md, paddingHorizontal: ZarviSpacing.xxl },
   errorText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });
