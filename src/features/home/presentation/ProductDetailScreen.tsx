@@ -58,7 +58,10 @@ export function ProductDetailScreen({ id }: { readonly id: string }) {
   const detail = useQuery({ ...productDetailProvider(repository, id), enabled: valid });
   const like = useProductPageLike(id, detail.data);
 
-  if (!valid || detail.status === 'error') {
+  // Asked again after a failure, the query is pending once more (it has no
+  // item to keep); the failure stays on screen until the new answer comes.
+  const failed = detail.status === 'error' || (detail.status === 'pending' && detail.errorUpdateCount > 0);
+  if (!valid || failed) {
     return <ProductDetailError onRetry={valid ? () => void detail.refetch() : undefined} retrying={detail.isFetching} />;
   }
   if (detail.status === 'pending') {
