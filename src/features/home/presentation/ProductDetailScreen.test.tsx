@@ -162,6 +162,27 @@ describe('ProductDetailScreen: content', () => {
     expect(await screen.findByText('4.7 (3)')).toBeTruthy();
   });
 
+  it("asks for the seller's profile and rating side by side, without holding back the item", async () => {
+    const hang = () => new Promise<FakeAnswer>(() => undefined);
+    const server = itemServer({ 'GET /users/u2': hang, 'GET /users/u2/reviews': hang });
+    renderPage(server);
+    expect(await screen.findByText('रू 18,500')).toBeTruthy();
+    await waitFor(() => expect(server.calls.filter((c) => c.path.startsWith('/users/u2')).map((c) => c.path).sort()).toEqual(['/users/u2', '/users/u2/reviews']));
+    expect(screen.getByText('Sita')).toBeTruthy();
+    expect(screen.queryByText(/°/)).toBeNull();
+  });
+
+  it('shares the title and the web link, offering the first photo', async () => {
+    const server = itemServer();
+    const container = createTestContainer({ transport: server });
+    const share = jest.spyOn(container.share, 'showShareOptions').mockResolvedValue();
+    container.authNotifier.setState({ auth: { type: 'AuthAuthenticated', user: aarav } });
+    renderWithContainer(<ProductDetailScreen id="p1" />, container);
+    fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    const link = `https://${container.settings.webSiteHost}/product/p1`;
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ photoUrl: 'https://img.test/1.png', subject: 'Mountain bike', text: `Mountain bike\n${link}` }));
+  });
+
   it('shows no rating for a count of 0, even with an average', async () => {
     renderPage(itemServer({ 'GET /users/u2/reviews': () => ({ status: 200, body: { items: [], averageRating: 4, ratingCount: 0 } }) }));
     expect(await screen.findByText(/55\.0°/)).toBeTruthy();
@@ -293,11 +314,20 @@ describe('ProductDetailScreen: the seller', () => {
     expect(server.callsTo('DELETE /products/p1')).toHaveLength(2);
   });
 
-  it('offers the seller only Edit and Delete in More options', async () => {
-    renderPage(itemServer(), { viewer: sita });
+  it('offers the seller only Edit and Delete in More options, and both Edits open the edit page with the item', async () => {
+    const { container } = renderPage(itemServer(), { viewer: sita });
     fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
     const sheet = await screen.findByTestId('product-more-options');
     expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Edit', 'Delete']);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/product/p1/edit'));
+    const fromMenu = container.routeExtras.get('/product/p1/edit');
+
+    fireEvent.press(within(screen.getByTestId('product-owner-controls')).getByRole('button', { name: 'Edit' }));
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/product/p1/edit');
+    expect(container.routeExtras.get('/product/p1/edit')).toBe(fromMenu);
+    expect(fromMenu).toMatchObject({ id: 'p1', title: 'Mountain bike' });
   });
 });
 
