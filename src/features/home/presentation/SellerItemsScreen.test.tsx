@@ -98,16 +98,30 @@ describe('SellerItemsScreen', () => {
     const server = sellerServer(items(30));
     const container = renderList(server);
     await screen.findByTestId('product-item-p1');
-    await act(async () => {});
+    await rowsSettled();
     const before = new Map(mockRowRenders);
     expect(before.size).toBeGreaterThan(5);
 
     fireEvent.press(within(screen.getByTestId('product-item-p1')).getByLabelText('Like'));
     await waitFor(() => expect(server.callsTo('POST /products/p1/like')).toHaveLength(1));
-    await act(async () => {});
+    await rowsSettled();
 
     const redrawn = [...mockRowRenders].filter(([key, count]) => count !== before.get(key)).map(([key]) => key);
     expect(redrawn).toEqual(['seller_p1']);
     expect(container.homeLikeOverrides.getState().overrides.get('p1')).toEqual({ isLiked: true, likeCount: 3 });
   });
 });
+
+/** Waits until the list has stopped laying out: no row draws again over a few turns of the clock. */
+async function rowsSettled() {
+  let last = '';
+  await waitFor(async () => {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    const now = JSON.stringify([...mockRowRenders]);
+    const quiet = now === last;
+    last = now;
+    expect(quiet).toBe(true);
+  });
+}
