@@ -119,6 +119,21 @@ test.describe('touch targets', () => {
   });
 });
 
+test.describe('touch targets of the search', () => {
+  test('the search bar, its tabs, the recent searches, the filters and the results are at least 48 by 48', async ({ page, api }) => {
+    await seedSignedIn(page, api, { userId: 'u1' });
+    await openApp(page, '/search');
+    const field = page.getByRole('textbox', { name: 'Search Thamel' });
+    await field.fill('phone');
+    await field.press('Enter');
+    await expect(page.getByTestId('product-item-p-headphones')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByRole('button', { name: 'Remove phone from recent searches' })).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
 test.describe('contrast of small text', () => {
   test('idle tab labels read at 4.5:1 or more', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });

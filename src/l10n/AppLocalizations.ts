@@ -26,6 +26,7 @@ import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
+import { searchTexts } from './texts/searchTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -56,6 +57,7 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  search: searchTexts,
   chat: chatTexts,
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,

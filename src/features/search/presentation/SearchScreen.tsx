@@ -1,5 +1,114 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { useFocusOnOpen } from '@/shared/widgets/input/useFocusOnOpen';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { PostsResults } from './PostsResults';
+import { ProductsResults, RECENT_SCOPE } from './ProductsResults';
+import { SearchAppBar, type SearchTab } from './SearchAppBar';
+import { createSearchInputController, type SearchInputController } from './SearchInputController';
+import { createSearchState } from './SearchState';
+import { useSearchPosts, useSearchProducts } from './searchQueries';
 
+/**
+ * Search of items and community posts. The query follows the field after a
+ * pause (at once on the search key); below two characters the tabs show the
+ * recent searches. Everything here lives as long as the page, so each
+ * opening starts empty.
+ */
 export function SearchScreen() {
-  return <PlaceholderScreen name="SearchScreen" />;
+  const router = useRouter();
+  const { recentSearches } = useAppContainer();
+  const [state] = useState(createSearchState);
+  const [text, setText] = useState('');
+  const [tab, setTab] = useState<SearchTab>('products');
+  const field = useRef<TextInput>(null);
+  useFocusOnOpen(field);
+
+  const input = useRef<SearchInputController | null>(null);
+  useEffect(() => {
+    const controller = createSearchInputController({
+      setField: (value) => {
+        setText(value);
+        moveCursorToEnd(field, value.length);
+      },
+      setQuery: (query) => state.getState().setQuery(query),
+      currentQuery: () => state.getState().query,
+      record: (term) => void recentSearches.of(RECENT_SCOPE).getState().add(term),
+    });
+    input.current = controller;
+    return () => {
+      controller.dispose();
+      input.current = null;
+    };
+  }, [state, recentSearches]);
+
+  // Both lists follow the query whichever tab is shown.
+  const products = useSearchProducts(state);
+  const posts = useSearchPosts(state);
+
+  const onChange = (value: string) => {
+    setText(value);
+    input.current?.changed(value);
+  };
+  const onRecent = useCallback((term: string) => input.current?.appliedRecent(term), []);
+  const openProduct = useCallback(
+    (id: string) => {
+      input.current?.resultOpened();
+      const path = AppRoutes.productDetailPath(id);
+      if (path !== undefined) router.push(path);
+    },
+    [router],
+  );
+  const openPost = useCallback(
+    (id: string) => {
+      input.current?.resultOpened();
+      const path = AppRoutes.communityPostPath(id);
+      if (path !== undefined) router.push(path);
+    },
+    [router],
+  );
+  const back = () => {
+    // Opened from a link there is nothing under this page; the market is where search is reached from.
+    if (router.canGoBack()) router.back();
+    else router.replace(AppRoutes.home);
+  };
+
+  return (
+    <ZarviPage
+      appBar={
+        <SearchAppBar
+          field={field}
+          value={text}
+          onChange={onChange}
+          onSubmit={(value) => input.current?.submitted(value)}
+          onClear={() => input.current?.cleared()}
+          onBack={back}
+          onAi={() => router.push(AppRoutes.ai)}
+          tab={tab}
+          onTab={setTab}
+        />
+      }
+      testID="search-screen"
+    >
+      {tab === 'products' ? (
+        <ProductsResults state={state} results={products} onOpen={openProduct} onRecent={onRecent} />
+      ) : (
+        <PostsResults state={state} results={posts} onOpen={openPost} onRecent={onRecent} />
+      )}
+    </ZarviPage>
+  );
+}
+
+type SelectableInput = { setSelection?: (start: number, end: number) => void; setSelectionRange?: (start: number, end: number) => void };
+
+/** Text put in from code leaves the cursor after its last character, as if it had been typed. */
+function moveCursorToEnd(field: RefObject<TextInput | null>, length: number) {
+  requestAnimationFrame(() => {
+    const input = field.current as unknown as SelectableInput | null;
+    if (input?.setSelection) input.setSelection(length, length);
+    else input?.setSelectionRange?.(length, length);
+  });
 }
