@@ -24,6 +24,7 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { mapTexts } from './texts/mapTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { searchTexts } from './texts/searchTexts';
@@ -57,6 +58,7 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  map: mapTexts,
   search: searchTexts,
   chat: chatTexts,
   productDetail: productDetailTexts,

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { DialogPort } from '@/core/services/DialogPort';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -11,6 +12,12 @@ export type UrlLauncher = (url: string) => Promise<boolean>;
 
 export const launchExternally: UrlLauncher = async (url) => {
   try {
+    // In the browser the platform's own opener replaces the app's page with
+    // the link; a web address opens beside the app instead, as an app would.
+    if (Platform.OS === 'web' && /^https?:\/\//i.test(url)) {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
     return (await Linking.openURL(url)) === true;
   } catch {
     return false;
