@@ -27,6 +27,7 @@ import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
+import { sellTexts } from './texts/sellTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**
@@ -59,6 +60,7 @@ const features = {
   mapView: mapViewTexts,
   keywords: keywordTexts,
   map: mapTexts,
+  sell: sellTexts,
   search: searchTexts,
   chat: chatTexts,
   productDetail: productDetailTexts,
