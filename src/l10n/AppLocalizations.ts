@@ -28,6 +28,7 @@ import { mapTexts } from './texts/mapTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { sellTexts } from './texts/sellTexts';
+import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**
@@ -61,6 +62,7 @@ const features = {
   keywords: keywordTexts,
   map: mapTexts,
   sell: sellTexts,
+  liveLocation: liveLocationTexts,
   search: searchTexts,
   chat: chatTexts,
   productDetail: productDetailTexts,
