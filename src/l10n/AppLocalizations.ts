@@ -26,6 +26,8 @@ import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
+import { productDetailTexts } from './texts/productDetailTexts';
+import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
@@ -65,6 +67,8 @@ const features = {
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
+  productDetail: productDetailTexts,
+  sellerItems: sellerItemsTexts,
 };
 
 type Features = typeof features;
