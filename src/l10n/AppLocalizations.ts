@@ -27,6 +27,7 @@ import { keywordTexts } from './texts/keywordTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { searchTexts } from './texts/searchTexts';
+import { reviewTexts } from './texts/reviewTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -61,6 +62,7 @@ const features = {
   chat: chatTexts,
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
+  reviews: reviewTexts,
 };
 
 type Features = typeof features;
