@@ -161,7 +161,7 @@ export async function refreshReviewFeeds(queryClient: QueryClient): Promise<void
 
 /**
  * Replaces the first entry with `reviewId` in a loaded list by `transform`'s
- * result; the other pages and entries keep their identity, so only that card
+ * result (a transform that gives the entry back changes nothing); the other pages and entries keep their identity, so only that card
  * draws again. Nothing happens before a page has loaded or for an id the
  * list does not hold.
  */
@@ -178,8 +178,9 @@ export function patchReviewEntry(
     const pages = data.pages.map((page, i) => {
       if (i !== pageIndex) return page;
       const at = page.entries.findIndex((entry) => entry.id === reviewId);
-      return { ...page, entries: page.entries.map((entry, j) => (j === at ? transform(entry) : entry)) };
+      const next = transform(page.entries[at] as ReviewEntry);
+      return next === page.entries[at] ? page : { ...page, entries: page.entries.map((entry, j) => (j === at ? next : entry)) };
     });
-    return { ...data, pages };
+    return pages[pageIndex] === data.pages[pageIndex] ? data : { ...data, pages };
   });
 }

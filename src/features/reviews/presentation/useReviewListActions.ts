@@ -66,7 +66,12 @@ export function useReviewListActions(query: ReviewFeedQuery, repos: ReviewReposi
         const result = entry.kind === 'shopping' ? await repos.shopping.toggleHelpful(entry.id) : await repos.reviews.toggleHelpful(entry.id);
         if (!isShown()) return;
         if (result.isHelpful !== undefined || result.helpfulCount !== undefined) {
-          patchIfCurrent((e) => ReviewEntry.copyWith(e, clampHelpfulCount(result.helpfulCount ?? e.helpfulCount), result.isHelpful ?? e.isHelpfulByMe));
+          patchIfCurrent((e) => {
+            const count = clampHelpfulCount(result.helpfulCount ?? e.helpfulCount);
+            const voted = result.isHelpful ?? e.isHelpfulByMe;
+            // An answer that agrees with the card draws nothing again.
+            return count === e.helpfulCount && voted === e.isHelpfulByMe ? e : ReviewEntry.copyWith(e, count, voted);
+          });
         }
       } catch {
         if (!isShown()) return;

@@ -77,7 +77,9 @@ function HelpfulButton({ entry, onHelpful }: { readonly entry: ReviewEntry; read
       testID="review_helpful"
     >
       <MaterialIcons name={entry.isHelpfulByMe ? 'thumb-up' : 'thumb-up-off-alt'} size={16} color={color} />
-      <Text style={[styles.helpfulText, { color }]}>{label}</Text>
+      <Text style={[styles.helpfulText, { color }]} testID="review_helpful_label">
+        {label}
+      </Text>
     </Pressable>
   );
 }
