@@ -12,6 +12,9 @@ jest.mock('expo-crypto', () => {
       createHash(String(algorithm).replace('-', '').toLowerCase()).update(data, 'utf8').digest('hex'),
   };
 });
+// expo-audio's native player and recorder cannot load under Jest; players are
+// fakes a test can drive (src/test/expoAudioMock.ts).
+jest.mock('expo-audio', () => require('./src/test/expoAudioMock'));
 // expo-video's native player cannot load under Jest; tests that exercise the
 // player pass a fake engine, everything else only needs the module to import.
 jest.mock('expo-video', () => ({

@@ -19,7 +19,7 @@ import { onSignedInUserChange, scopeCacheToUser, type SignedInUser } from '@/cor
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
-import { createShareService } from '@/core/utils/share/ShareService';
+import { createShareService, type ShareService } from '@/core/utils/share/ShareService';
 import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
 import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import type { FunnelInputs } from '@/core/router/redirectFunnel';
@@ -43,6 +43,15 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
+import { createPlatformLiveLocationGateway } from '@/features/live_location/data/createPlatformLiveLocationGateway';
+import type { LiveLocationGateway } from '@/features/live_location/data/LiveLocationGateway';
+import { createLiveLocationRepository } from '@/features/live_location/data/LiveLocationRepository';
+import {
+  LiveLocationService,
+  locationPermissionCheck,
+  sharePositionStream,
+} from '@/features/live_location/domain/LiveLocationService';
+import { createLiveLocationMapHost, type LiveLocationMapHost } from '@/features/live_location/presentation/LiveLocationMapHost';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { createLocaleNotifier, currentLanguageOf } from '@/l10n/LocaleNotifier';
@@ -51,6 +60,7 @@ import { createShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
 import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
 import { createMediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
+import { createPageHost } from '@/shared/widgets/layout/PageHost';
 import { createSheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { createSnackBarHost } from '@/shared/widgets/feedback/SnackBarHost';
 import type { KitServices } from '@/shared/widgets/KitServices';
@@ -97,6 +107,8 @@ export interface AppContainerDeps {
   readonly connectivitySource?: ConnectivitySource;
   /** Where 5xx answers are reported (nowhere when absent). */
   readonly crashReporter?: CrashReporter;
+  /** Live location's realtime database; the platform's (Firebase, or the stand-in's service) unless a test passes one. */
+  readonly liveLocationGateway?: LiveLocationGateway;
   /** The fetch under the byte-stream request; the global one when absent. */
   readonly streamFetch?: StreamFetch;
   /** Repositories handed out in place of what their factories build (tests' fakes), given the shared deps. */
@@ -141,6 +153,10 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly readFunnelInputs: () => FunnelInputs;
   /** Set while a forced update or maintenance covers the app. */
   readonly appCover: AppCover;
+  /** The app's one live location share (in any room) and the rooms' meeting points. */
+  readonly liveLocation: LiveLocationService;
+  /** The live location map above every page. */
+  readonly liveLocationMap: LiveLocationMapHost;
 }
 
 export function createQueryClient(): QueryClient {
@@ -175,6 +191,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     // and the funnel goes to the login.
     onSessionExpired: () => {
       queryClient.clear();
+      void liveLocation.endForSignOut();
       authNotifier.getState().sessionExpired();
     },
   };
@@ -202,7 +219,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     }),
     tokenStorage,
     cleanups: {
-      // Called at sign-out, long after the push service below exists.
+      // Called at sign-out, long after the services below exist.
+      endLiveLocation: () => liveLocation.endForSignOut(),
       removePushDevice: () => pushService.unregisterDevice(),
       clearLocationKeys: () => clearLocationKeys(preferences),
       clearRecentSearches: async () => {
@@ -225,6 +243,18 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   onSignedInUserChange(authNotifier, signedInUser, () => {
     homeFilters.getState().reset();
     homeLikeOverrides.getState().reset();
+  });
+  const liveLocation = new LiveLocationService({
+    repository: repositories.get(createLiveLocationRepository),
+    gateway: deps.liveLocationGateway ?? createPlatformLiveLocationGateway(deps.settings, { streamRequest, log: deps.log }),
+    positions: sharePositionStream(deps.locationPlatform),
+    permissionCheck: locationPermissionCheck(deps.locationPlatform),
+    appState: device.appState,
+    currentUserId: () => {
+      const { auth } = authNotifier.getState();
+      return auth.type === 'AuthAuthenticated' ? auth.user.id : undefined;
+    },
+    log: deps.log,
   });
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier({
@@ -263,6 +293,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     afterNextFrame: device.afterNextFrame,
     log: deps.log,
   });
+  // Services no start needs are made when first asked for.
+  let share: ShareService | undefined;
+  let voiceRecording: VoiceRecordingService | undefined;
   return {
     appCover,
     settings: deps.settings,
@@ -292,11 +325,13 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     pendingInvite,
     localBoxes,
     shareUi,
-    share: createShareService({
-      platform: createSharePlatform(),
-      ui: shareUi,
-      texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
-    }),
+    get share() {
+      return (share ??= createShareService({
+        platform: createSharePlatform(),
+        ui: shareUi,
+        texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
+      }));
+    },
     currentPath,
     deepLinks: new DeepLinkService({
       linkSource: device.linkSource,
@@ -318,9 +353,12 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     }),
     attribution: new AttributionService(deps.settings.attributionKey, deps.log),
     pushService,
-    voiceRecording: new VoiceRecordingService(device.voiceRecorder),
+    get voiceRecording() {
+      return (voiceRecording ??= new VoiceRecordingService(device.voiceRecorder));
+    },
     imagePicker: deps.imagePicker ?? createExpoImagePicker(),
     mediaViewer: createMediaViewerHost(),
+    pages: createPageHost(),
     toasts: createToastHost(),
     snackBar: createSnackBarHost(),
     sheets: createSheetHost(),
@@ -328,5 +366,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     connectivity,
     locationExpiredEvents,
     readFunnelInputs,
+    liveLocation,
+    liveLocationMap: createLiveLocationMapHost(),
   };
 }

@@ -3,7 +3,6 @@ import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext';
 import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
@@ -11,6 +10,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTheme } from '@/core/theme/ZarviTheme';
 import { useAppFonts } from '@/core/theme/useAppFonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
+import { LiveLocationMapHostView } from '@/features/live_location/presentation/LiveLocationMapHostView';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { OverlayDismissKeys } from '@/shared/widgets/feedback/OverlayDismissKeys';
@@ -20,7 +20,9 @@ import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
 import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
+import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import type { AppContainer } from './AppContainer';
+import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
 
 const theme = ZarviTheme.light;
@@ -35,7 +37,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
-        <GestureHandlerRootView style={styles.fill}>
+        <AppRootView style={styles.fill}>
           <SafeAreaProvider>
             <ThemeProvider value={theme.navigation}>
               <StatusBar style="dark" />
@@ -45,16 +47,23 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                   <RoutedPages container={container} />
                 </LocationExpiredListener>
               </AppGate>
+              <LiveLocationMapHostView
+                host={container.liveLocationMap}
+                dialogs={container.dialogs}
+                sheets={container.sheets}
+                currentPath={container.currentPath}
+              />
+              <PageHostView host={container.pages} />
               <MediaViewerHostView host={container.mediaViewer} />
               <SheetHostView host={container.sheets} />
               <DialogHostView host={container.dialogs} />
               <ShareUiHostView host={container.shareUi} />
               <ToastHostView host={container.toasts} />
               <SnackBarHostView host={container.snackBar} />
-              <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} />
+              <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} pages={container.pages} />
             </ThemeProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </AppRootView>
       </QueryClientProvider>
     </AppContainerProvider>
   );
@@ -69,6 +78,9 @@ function RoutedPages({ container }: { container: AppContainer }) {
   const pathname = usePathname();
   const [startPath] = useState(pathname);
   useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);
+  // A full-screen page belongs to the route it was opened from: leaving that
+  // route (the browser's back, a push link) takes it away too.
+  useEffect(() => container.pages.getState().closeAll(), [container, pathname]);
   useEffect(() => {
     // The splash restores the stored sign-in; an app opened on any other page
     // (a reload or a link in the browser) must restore it too, or a signed-in

@@ -3,6 +3,7 @@ import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
+import { chatRoomTexts } from './texts/chatRoomTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
 import { legalTexts } from './texts/legalTexts';
@@ -24,8 +25,11 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { mapTexts } from './texts/mapTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
+import { sellTexts } from './texts/sellTexts';
+import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
 
@@ -58,8 +62,12 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  map: mapTexts,
+  sell: sellTexts,
+  liveLocation: liveLocationTexts,
   search: searchTexts,
   chat: chatTexts,
+  chatRoom: chatRoomTexts,
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,

@@ -7,6 +7,7 @@ import type { RepositoryDeps, RepositoryFactory } from '@/core/services/Reposito
 import { createMemorySecureStore } from '@/core/services/SecureStore';
 import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
 import { createFakeLocationPlatform } from './fakeLocationPlatform';
+import { createInMemoryLiveLocationGateway } from './InMemoryLiveLocationGateway';
 import type { FakeTransport } from './fakeTransport';
 
 /** Each fake beside the factory whose repository it replaces; the fake is checked against what the factory builds. */
@@ -20,8 +21,17 @@ export interface TestContainerOptions<T extends readonly unknown[]> extends Part
 }
 
 const made: AppContainer[] = [];
-// A cache left behind keeps its clean-up timers running after the test.
-afterEach(() => made.splice(0).forEach((c) => c.queryClient.clear()));
+// What a test leaves in a container must not keep the test worker alive: a
+// cache keeps its clean-up timers running, and the toasts, the share notice
+// and the splash hold each keep a timer of their own.
+afterEach(() =>
+  made.splice(0).forEach((c) => {
+    c.queryClient.clear();
+    c.toasts.getState().clear();
+    c.shareUi.getState().dismissNotice();
+    c.splashHold.getState().cancel();
+  }),
+);
 
 /**
  * A container over in-memory fakes; pass what a test needs to control. Its
@@ -37,6 +47,7 @@ export function createTestContainer<T extends readonly unknown[] = []>(options: 
     log: silentDebugLog,
     locationPlatform: createFakeLocationPlatform(),
     socialSignIn: createFakeSocialSignIn(),
+    liveLocationGateway: createInMemoryLiveLocationGateway(),
     ...overrides,
     ...(repositories !== undefined ? { repositories: typeof repositories === 'function' ? repositories : () => repositories } : null),
   });

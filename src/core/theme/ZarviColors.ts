@@ -11,6 +11,7 @@ export const ZarviColors = {
   tealSoft: '#D1F4EE',
   amber: '#FFB800',
   success: '#10B981',
+  successSoft: '#E8F5EE',
   info: '#3B82F6',
   error: '#EF4444',
   ink: '#2A1F14',

@@ -6,6 +6,7 @@ import {
   isSafeExternalLink,
   launchDirections,
   launchPhoneCall,
+  mapSearchUrl,
   openExternalLink,
 } from './externalLinks';
 
@@ -130,6 +131,15 @@ describe('launchDirections and launchPhoneCall', () => {
     const launch = jest.fn(async () => true);
     await expect(launchDirections(lat, lng, launch)).resolves.toBe(true);
     expect(launch).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    [27.7, 85.0, 'https://www.google.com/maps/search/?api=1&query=27.7,85.0'],
+    [27.7262, 85.3305, 'https://www.google.com/maps/search/?api=1&query=27.7262,85.3305'],
+    [-0.1, 100, 'https://www.google.com/maps/search/?api=1&query=-0.1,100.0'],
+    [0.1 + 0.2, 85, 'https://www.google.com/maps/search/?api=1&query=0.30000000000000004,85.0'],
+  ])('searches the place %d,%d in the maps app', (lat, lng, url) => {
+    expect(mapSearchUrl(lat, lng)).toBe(url);
   });
 
   it('dials the plus and the digits only', async () => {

@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import { useCallback } from 'react';
+import { Platform } from 'react-native';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { DialogPort } from '@/core/services/DialogPort';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -11,6 +12,12 @@ export type UrlLauncher = (url: string) => Promise<boolean>;
 
 export const launchExternally: UrlLauncher = async (url) => {
   try {
+    // In the browser the platform's own opener replaces the app's page with
+    // the link; a web address opens beside the app instead, as an app would.
+    if (Platform.OS === 'web' && /^https?:\/\//i.test(url)) {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
     return (await Linking.openURL(url)) === true;
   } catch {
     return false;
@@ -83,6 +90,11 @@ export function useOpenExternalLink(): (link: string) => Promise<boolean> {
 function coordinate(value: number): string {
   const s = String(value);
   return Number.isInteger(value) && !/e/i.test(s) ? `${s}.0` : s;
+}
+
+/** A search for the place in Google Maps: the map app where one is installed, else the browser. */
+export function mapSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${coordinate(latitude)},${coordinate(longitude)}`;
 }
 
 export function directionsUrl(latitude: number, longitude: number): string {

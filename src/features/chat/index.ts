@@ -40,7 +40,13 @@ export {
   useChatRepository,
   useChatRoom,
   useChatRooms,
+  useAnswerAppointment,
+  useAnswerOffer,
   useCreateChatRoom,
+  useDeleteMessage,
+  useMarkRoomRead,
+  type AppointmentAnswer,
+  type OfferAnswer,
 } from './presentation/chatQueries';
 export {
   createSendMessageNotifier,
@@ -67,6 +73,21 @@ export { formatVoiceDuration } from '@/shared/widgets/chat/formatVoiceDuration';
 export { replyBannerHeading, ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
 export type { ReplyPreviewData } from '@/shared/widgets/chat/ReplyPreviewData';
 export { ReplyQuoteCard, replyPreviewSummary, replyQuoteLabel } from '@/shared/widgets/chat/ReplyQuoteCard';
+
+// The room's pieces
+export { messageToMarkRead } from './domain/messageToMarkRead';
+export { resolveQuote, type QuoteNames } from './domain/resolveQuote';
+export { messageRowKind, type MessageRowKind } from './domain/messageRowKind';
+export { appointmentAnswerErrorText, offerAnswerErrorText, outcomeUnknown } from './domain/answerErrors';
+export { createComposerDraft, type ComposerDraft, type ComposerDraftState } from './presentation/ComposerDraft';
+export { MessageBubble, type MessageBubbleProps } from './presentation/MessageBubble';
+export { MessageRow, ROOM_TOAST_OFFSET, type MessageRowProps } from './presentation/MessageRow';
+export { ROOM_POLL_MS, useChatRoomState, type ChatRoomComposerHandles, type ChatRoomState } from './presentation/useChatRoomState';
+export { AppointmentCard } from '@/shared/widgets/chat/AppointmentCard';
+export { formatAppointmentTime } from '@/shared/widgets/chat/appointmentCardRules';
+export { MessageReadReceipt } from '@/shared/widgets/chat/MessageReadReceipt';
+export { PriceProposalCard } from '@/shared/widgets/chat/PriceProposalCard';
+export { VoiceMemoPlayer } from '@/shared/widgets/chat/VoiceMemoPlayer';
 
 // Screens
 export { ChatListScreen } from './presentation/ChatListScreen';

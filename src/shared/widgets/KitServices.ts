@@ -2,6 +2,7 @@ import type { DialogHost } from './feedback/DialogHost';
 import type { SheetHost } from './feedback/SheetHost';
 import type { SnackBarHost } from './feedback/SnackBarHost';
 import type { ImagePickerAdapter } from './media/imagePick/ImagePickerAdapter';
+import type { PageHost } from './layout/PageHost';
 import type { MediaViewerHost } from './media/viewers/MediaViewerHost';
 import type { StaggerSeen } from './motion/StaggerSeen';
 import type { ToastHost } from './motion/ToastHost';
@@ -17,6 +18,8 @@ export interface KitServices {
   readonly toasts: ToastHost;
   readonly snackBar: SnackBarHost;
   readonly mediaViewer: MediaViewerHost;
+  /** Full-screen pages without a route (the place viewer, the live map). */
+  readonly pages: PageHost;
   /** The share sheet, photo progress and share notice above every page. */
   readonly shareUi: ShareUiHost;
   readonly staggerSeen: StaggerSeen;

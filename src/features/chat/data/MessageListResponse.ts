@@ -22,4 +22,9 @@ export class MessageListResponse {
     r.optNumber('totalPages');
     return new MessageListResponse(messages);
   }
+
+  /** A page of messages already read (a poll's answer with the unchanged ones kept). */
+  static of(messages: readonly MessageModel[]): MessageListResponse {
+    return new MessageListResponse(messages);
+  }
 }

@@ -124,6 +124,37 @@ export class MessageModel {
     return this.proposalStatus;
   }
 
+  /**
+   * Field by field, so a poll that brings the same message can keep the
+   * instance the room already draws (and its row stays as it is).
+   */
+  sameAs(other: MessageModel): boolean {
+    return (
+      this.id === other.id &&
+      this.senderId === other.senderId &&
+      this.type === other.type &&
+      this.content === other.content &&
+      this.imageUrl === other.imageUrl &&
+      this.voiceMemoUrl === other.voiceMemoUrl &&
+      this.voiceDurationSec === other.voiceDurationSec &&
+      this.isRead === other.isRead &&
+      sameTime(this.createdAt, other.createdAt) &&
+      this.replyToMessageId === other.replyToMessageId &&
+      (this.replyToPreview === undefined
+        ? other.replyToPreview === undefined
+        : other.replyToPreview !== undefined && this.replyToPreview.sameAs(other.replyToPreview)) &&
+      sameTime(this.deletedAt, other.deletedAt) &&
+      this.latitude === other.latitude &&
+      this.longitude === other.longitude &&
+      this.proposalAmount === other.proposalAmount &&
+      this.proposalStatus === other.proposalStatus &&
+      sameTime(this.proposalExpiresAt, other.proposalExpiresAt) &&
+      sameTime(this.appointmentAt, other.appointmentAt) &&
+      this.appointmentStatus === other.appointmentStatus &&
+      this.appointmentNote === other.appointmentNote
+    );
+  }
+
   /** The line a bubble shows for the message, in the current language. */
   displayContent(l10n: AppLocalizations): string {
     switch (this.type) {
@@ -137,4 +168,8 @@ export class MessageModel {
         return this.content ?? '';
     }
   }
+}
+
+function sameTime(a: Date | undefined, b: Date | undefined): boolean {
+  return a?.getTime() === b?.getTime();
 }

@@ -61,6 +61,20 @@ export class ReplyPreview implements ReplyPreviewFields {
     });
   }
 
+  /** Field by field: a quote that reads the same keeps the instance its row already shows. */
+  sameAs(other: ReplyPreviewFields): boolean {
+    return (
+      this.id === other.id &&
+      this.senderName === other.senderName &&
+      this.type === other.type &&
+      this.content === other.content &&
+      this.summary === other.summary &&
+      this.thumbnailUrl === other.thumbnailUrl &&
+      this.voiceDurationSec === other.voiceDurationSec &&
+      this.deleted === other.deleted
+    );
+  }
+
   /** A quote of a message that is loaded, under the name its sender goes by. */
   static fromMessage(message: MessageModel, senderName: string | undefined): ReplyPreview {
     return new ReplyPreview({

@@ -48,6 +48,27 @@ export class QuoteScroller {
   }
 }
 
+/** A jump is seen by the list's scroll handler, laid out and committed over a few frames before its rows are mounted. */
+const ROWS_BUILT_FRAMES = 3;
+
+function framesDrawn(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+}
+
+export interface FlashListQuoteScrollOptions {
+  /**
+   * For a list that draws its rows oldest first and stands on its bottom
+   * edge (the room's): the number of rows it holds now. Indices and offsets
+   * are then turned round, so the scroller's newest-first view still holds.
+   * Without it the list is taken to draw the newest row first.
+   */
+  readonly oldestFirstRowCount?: () => number;
+  readonly nextFrame?: () => Promise<void>;
+}
+
 /**
  * The room's FlashList as a `QuoteScrollList`. `builtRows` is the room's set
  * of ids whose rows are mounted (rows add themselves on mount and remove
@@ -57,18 +78,27 @@ export class QuoteScroller {
 export function flashListQuoteScrollList(
   list: Pick<FlashListRef<unknown>, 'scrollToIndex' | 'scrollToOffset' | 'getChildContainerDimensions' | 'getWindowSize'>,
   builtRows: ReadonlySet<string>,
-  nextFrame: () => Promise<void> = () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
+  options: FlashListQuoteScrollOptions | (() => Promise<void>) = {},
 ): QuoteScrollList {
+  const { oldestFirstRowCount, nextFrame = () => framesDrawn(ROWS_BUILT_FRAMES) } = typeof options === 'function' ? { nextFrame: options } : options;
+  const maxScrollOffset = () => {
+    const content = list.getChildContainerDimensions().height;
+    const window = list.getWindowSize().height;
+    if (content === 0 || window === 0) return undefined;
+    return Math.max(0, content - window);
+  };
   return {
     isRowBuilt: (id) => builtRows.has(id),
-    centreRow: (index) => list.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-    maxScrollOffset: () => {
-      const content = list.getChildContainerDimensions().height;
-      const window = list.getWindowSize().height;
-      if (content === 0 || window === 0) return undefined;
-      return Math.max(0, content - window);
+    centreRow: (index) =>
+      list.scrollToIndex({ index: oldestFirstRowCount ? oldestFirstRowCount() - 1 - index : index, animated: true, viewPosition: 0.5 }),
+    maxScrollOffset,
+    // The estimate is a jump, so that the rows around it are built by the time
+    // the scroller looks; the centring that follows glides.
+    scrollToOffset: (offset) => {
+      // Measured from the newest row, which an oldest-first list draws at its far end.
+      const max = oldestFirstRowCount ? maxScrollOffset() : undefined;
+      list.scrollToOffset({ offset: max === undefined ? offset : Math.max(0, max - offset), animated: false });
     },
-    scrollToOffset: (offset) => list.scrollToOffset({ offset, animated: true }),
     nextFrame,
   };
 }

@@ -1,5 +1,177 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { touchTarget } from '@/core/theme/ZarviTouch';
+import { useL10n } from '@/l10n/useL10n';
+import { ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import type { MessageModel } from '../data/MessageModel';
+import { MessageRow } from './MessageRow';
+import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
 
-export function ChatRoomScreen(props: { readonly roomId: string }) {
-  return <PlaceholderScreen name="ChatRoomScreen" args={props} />;
+/**
+ * One conversation: its 30 newest messages with the newest at the bottom,
+ * fetched again every 8 seconds while the room is open, with read marks,
+ * quotes and the jump to a quoted message. The room owns the composer's
+ * field (its focus and its text) and the reply being written.
+ */
+export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  const state = useChatRoomState(roomId);
+  const { messagesQuery, replyTarget, cancelReply, otherNickname } = state;
+
+  // Opened straight from an address there is nothing to go back to: the chat list stands in.
+  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace(AppRoutes.chat as never)), [router]);
+
+  const hasList = messagesQuery.data !== undefined;
+  let area;
+  if (!hasList && messagesQuery.isError) {
+    area = <LoadFailed onRetry={state.retry} />;
+  } else if (!hasList) {
+    area = (
+      <View style={styles.centre} testID="chat-room-loading">
+        <ActivityIndicator size="large" color={ZarviColors.primary} />
+      </View>
+    );
+  } else if (state.messages.length === 0) {
+    area = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{l10n.chatRoom.emptyRoom}</Text>
+      </View>
+    );
+  } else {
+    area = <MessageList state={state} />;
+  }
+
+  return (
+    <ZarviPage
+      // The room's own header (avatar, trust line, actions) takes this bar's place once it comes.
+      appBar={{ title: otherNickname === undefined || otherNickname === '' ? l10n.chat.chatFallback : otherNickname, backAlways: true, onBack: back }}
+      bottomBar={
+        <View>
+          {replyTarget ? <ReplyComposerBanner preview={replyTarget} onCancel={cancelReply} /> : null}
+          {/* The composer stands here, handed `state.composer` (its field's focus and text, the reply target). */}
+        </View>
+      }
+      testID="chat-room"
+    >
+      {/* A failed poll over a list already shown keeps the list, with a strip to try again. */}
+      {hasList && messagesQuery.isError ? <FailureStrip onRetry={state.retry} /> : null}
+      {area}
+    </ZarviPage>
+  );
 }
+
+function MessageList({ state }: { state: ChatRoomState }) {
+  const { roomId, messages, myId, myNickname, otherNickname, isSeller, quotes, startReply, scrollToMessage, builtRows, listRef } = state;
+  // The server sends the newest first; the list draws from the oldest down and
+  // stands on its bottom edge, so the newest sits next to the composer.
+  const ordered = useMemo(() => [...messages].reverse(), [messages]);
+  const jumpTo = useCallback((id: string) => void scrollToMessage(id), [scrollToMessage]);
+  // The list keeps to its bottom edge while the reader is there: when rows
+  // grow (a photo loads, a new message comes) it follows; when the reader has
+  // scrolled up to older messages it stays where it is.
+  const nearBottom = useRef(true);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    nearBottom.current = contentSize.height - (contentOffset.y + layoutMeasurement.height) <= layoutMeasurement.height * NEAR_BOTTOM_SHARE;
+  }, []);
+  const onContentSizeChange = useCallback(() => {
+    if (nearBottom.current) listRef.current?.scrollToEnd({ animated: false });
+  }, [listRef]);
+  const renderItem = useCallback<ListRenderItem<MessageModel>>(
+    ({ item }) => (
+      <MessageRow
+        // A row's state (an answer on its way) belongs to its message, not to the recycled cell.
+        key={item.id}
+        roomId={roomId}
+        message={item}
+        isMine={item.senderId === myId}
+        isSeller={isSeller}
+        displayName={item.senderId === myId ? myNickname : otherNickname}
+        quote={quotes.get(item.id)}
+        onStartReply={startReply}
+        onJumpTo={jumpTo}
+        builtRows={builtRows}
+      />
+    ),
+    [roomId, myId, isSeller, myNickname, otherNickname, quotes, startReply, jumpTo, builtRows],
+  );
+  return (
+    <FlashList
+      ref={listRef}
+      data={ordered}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
+      maintainVisibleContentPosition={OPEN_AT_BOTTOM}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      testID="chat-message-list"
+    />
+  );
+}
+
+const messageKey = (message: MessageModel) => message.id;
+
+/** Opens on the newest message. */
+const OPEN_AT_BOTTOM = { startRenderingFromBottom: true } as const;
+/** How close to the bottom, in shares of the list's height, still counts as reading the newest messages. */
+const NEAR_BOTTOM_SHARE = 0.2;
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.centre} testID="chat-room-error">
+      <MaterialIcons name="error-outline" size={ERROR_ICON} color={ZarviColors.error} />
+      <Text style={styles.failure}>{l10n.chatRoom.loadFailed}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{l10n.chat.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function FailureStrip({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <View style={styles.strip} testID="chat-room-failure-strip" accessibilityLiveRegion="polite">
+      <MaterialIcons name="cloud-off" size={STRIP_ICON} color={ZarviColors.error} />
+      <Text style={styles.stripText} numberOfLines={1}>
+        {l10n.chatRoom.loadFailed}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.stripRetry}>
+        <Text style={styles.retryText}>{l10n.chat.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const ERROR_ICON = 48;
+const STRIP_ICON = 18;
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
+  empty: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.md, textAlign: 'center' },
+  retry: { ...touchTarget, marginTop: ZarviSpacing.sm, paddingHorizontal: ZarviSpacing.lg },
+  retryText: { ...ZarviTextStyles.button, color: ZarviColors.primaryDeep },
+  list: { paddingVertical: ZarviSpacing.md },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: ZarviSpacing.sm,
+    paddingLeft: ZarviSpacing.lg,
+    backgroundColor: ZarviColors.magentaSoft,
+  },
+  stripText: { ...ZarviTextStyles.bodyMedium, flex: 1 },
+  stripRetry: { ...touchTarget, paddingHorizontal: ZarviSpacing.md },
+});

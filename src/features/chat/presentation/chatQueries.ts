@@ -1,7 +1,10 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createChatRepository, type ChatRepository, type CreateRoomInput } from '../data/ChatRepository';
 import { ChatRoomModel } from '../data/ChatRoomModel';
+import { MessageListResponse } from '../data/MessageListResponse';
+import { outcomeUnknown } from '../domain/answerErrors';
 
 /**
  * The chat's cache keys, in one place: the query factories below and the
@@ -74,6 +77,29 @@ export function useChatRoom(roomId: string): ChatRoomModel | undefined {
   return room.isError ? undefined : room.data;
 }
 
+/**
+ * A poll that brings messages the room already holds keeps those instances
+ * (and the whole page when nothing changed), so the room draws again only
+ * the rows of messages that are new or changed.
+ */
+export function keepUnchangedMessages(previous: MessageListResponse | undefined, next: MessageListResponse): MessageListResponse {
+  if (previous === undefined) return next;
+  const byId = new Map(previous.messages.map((m) => [m.id, m]));
+  let unchanged = previous.messages.length === next.messages.length;
+  const kept = next.messages.map((message, i) => {
+    const old = byId.get(message.id);
+    const keep = old !== undefined && old.sameAs(message) ? old : message;
+    if (keep !== previous.messages[i]) unchanged = false;
+    return keep;
+  });
+  return unchanged ? previous : MessageListResponse.of(kept);
+}
+
+function shareMessages(previous: unknown, next: unknown): unknown {
+  if (!(next instanceof MessageListResponse)) return next;
+  return keepUnchangedMessages(previous instanceof MessageListResponse ? previous : undefined, next);
+}
+
 /** Page 1 of a room's messages (30, newest first); dropped soon after the room closes. */
 export const chatMessagesProvider = (repository: ChatRepository, roomId: string) =>
   queryOptions({
@@ -81,6 +107,7 @@ export const chatMessagesProvider = (repository: ChatRepository, roomId: string)
     queryFn: ({ signal }) => repository.getMessages(roomId, { signal }),
     gcTime: 0,
     retry: false,
+    structuralSharing: shareMessages,
   });
 
 export function useChatMessages(roomId: string) {
@@ -171,5 +198,76 @@ export function useCreateChatRoom() {
   return useMutation({
     mutationFn: (input: CreateRoomInput) => repository.createRoom(input),
     onSuccess: () => void invalidateAfterRoomOpened(queryClient),
+  });
+}
+
+/** What the room's seller answers to a price offer. */
+export type OfferAnswer = 'accept' | 'reject';
+
+/** What either side answers to an appointment: accept and decline by its receiver, cancel by either. */
+export type AppointmentAnswer = 'accept' | 'decline' | 'cancel';
+
+/**
+ * Accepts (reserving the item) or rejects an offer of this room. A failure
+ * after which the server's state is unknown (no answer, or one that could not
+ * be read) fetches the messages again too: the offer may have been answered.
+ */
+export function useAnswerOffer(roomId: string) {
+  const repository = useChatRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ messageId, answer }: { readonly messageId: string; readonly answer: OfferAnswer }) =>
+      answer === 'accept' ? repository.acceptProposal(messageId) : repository.rejectProposal(messageId),
+    onSuccess: () => void invalidateAfterOffer(queryClient, roomId),
+    onError: (error) => {
+      if (outcomeUnknown(error)) void invalidateAfterOffer(queryClient, roomId);
+    },
+  });
+}
+
+/** Answers an appointment of this room; like an offer's answer, an unknown outcome fetches again. */
+export function useAnswerAppointment(roomId: string) {
+  const repository = useChatRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ messageId, answer }: { readonly messageId: string; readonly answer: AppointmentAnswer }) => {
+      switch (answer) {
+        case 'accept':
+          return repository.acceptAppointment(messageId);
+        case 'decline':
+          return repository.declineAppointment(messageId);
+        case 'cancel':
+          return repository.cancelAppointment(messageId);
+      }
+    },
+    onSuccess: () => void invalidateAfterAppointmentAnswered(queryClient, roomId),
+    onError: (error) => {
+      if (outcomeUnknown(error)) void invalidateAfterAppointmentAnswered(queryClient, roomId);
+    },
+  });
+}
+
+/** Takes back one of the viewer's messages; it stays in the room as deleted. */
+export function useDeleteMessage(roomId: string) {
+  const repository = useChatRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (messageId: string) => repository.deleteMessage(messageId),
+    onSuccess: () => void invalidateAfterMessageDeleted(queryClient, roomId),
+  });
+}
+
+/**
+ * Marks the room read, one mark at a time: a mark asked for while one runs is
+ * dropped (the room asks again at its next list). The room list is fetched
+ * again after a mark, since its unread state changed.
+ */
+export function useMarkRoomRead(roomId: string) {
+  const repository = useChatRepository();
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'readMark', roomId],
+    mutationFn: () => repository.markAsRead(roomId),
+    onSuccess: () => void invalidateAfterReadMark(queryClient),
   });
 }
