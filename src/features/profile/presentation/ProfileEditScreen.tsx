@@ -148,6 +148,7 @@ export function ProfileEditScreen() {
           placeholder={t.nicknameHint}
           maxLength={NICKNAME_MAX}
           editable={nicknameEnd === undefined}
+          accessibilityState={{ disabled: nicknameEnd !== undefined }}
           style={[styles.input, nicknameEnd !== undefined && styles.inputDisabled, nicknameError !== undefined && styles.inputError]}
           focusedStyle={styles.inputFocused}
         />
