@@ -8,15 +8,27 @@ import type { AuthState } from '@/features/auth/domain/AuthState';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { createMemoryKeyValueStore } from '@/core/services/Preferences';
 import { createTestContainer } from '@/test/createTestContainer';
+import { createFakeTransport } from '@/test/fakeTransport';
 
 const signedIn: AuthState = {
   type: 'AuthAuthenticated',
   user: { id: 'u1', phoneNumber: '+9779841000001', mannerTemperature: 36.5, isVerified: true },
 };
 
+// The item pages' own requests; everything else is left unanswered.
+const itemServer = () =>
+  createFakeTransport((call) =>
+    call.method === 'GET' && call.path.startsWith('/products/')
+      ? { status: 200, body: { id: call.path.slice('/products/'.length), title: 'Tea set', price: 1400, category: 'other', status: 'for_sale', createdAt: '2025-03-01T10:00:00.000Z' } }
+      : call.method === 'GET' && call.path === '/products'
+        ? { status: 200, body: { items: [], total: 0 } }
+        : { status: 404, body: { message: 'no route' } },
+  );
+
 function containerFor(auth: AuthState | 'signedOut'): AppContainer {
   const c = createTestContainer({
     keyValueStore: createMemoryKeyValueStore({ app_language: 'en', locationSetupComplete: 'true' }),
+    transport: itemServer(),
   });
   // Settle the stores now rather than after their first read.
   c.localeNotifier.setState({ language: AsyncValue.data(AppLanguage.en) });
@@ -39,13 +51,14 @@ function open(url: string, container: AppContainer = containerFor(signedIn)) {
 describe('route table', () => {
   it.each([
     ['/product/create', 'ProductCreateScreen', []],
-    ['/product/42', 'ProductDetailScreen', ['id: 42']],
+    ['/product/42', 'Tea set', []],
     ['/groups/create', 'GroupFormScreen', []],
     ['/groups/9', 'GroupDetailScreen', ['id: 9']],
     ['/stories/create', 'StoryCreateScreen', []],
     ['/community/post/create', 'CommunityCreateScreen', []],
     ['/community/post/p1', 'CommunityPostDetailScreen', ['id: p1']],
-    ['/users/7/items?nickname=Ram%20%26%20Sita', 'SellerItemsScreen', ['userId: 7', 'nickname: Ram & Sita']],
+    ['/users/7/items?nickname=Ram%20%26%20Sita', "Ram & Sita's items", []],
+    ['/users/7/items', "Seller's items", []],
     ['/users/7/reviews', 'ReviewListScreen', ['userId: 7']],
     ['/users/7', 'StoryAuthorScreen', ['userId: 7']],
     ['/invite?code=%20%20', 'InviteFriendsScreen', []],
@@ -71,7 +84,7 @@ describe('route table', () => {
     ['/shopping/checkout', '/shopping'],
   ])('%s without the object it needs goes to %s', async (url, expected) => {
     const router = open(url);
-    await screen.findByText(expected === '/shopping' ? 'ShoppingHomeScreen' : 'ProductDetailScreen');
+    await screen.findByText(expected === '/shopping' ? 'ShoppingHomeScreen' : 'Tea set');
     expect(router.getPathname()).toBe(expected);
   });
 
@@ -82,7 +95,7 @@ describe('route table', () => {
 
   it('sends a signed-out user from a guarded page to the login without showing the page', async () => {
     const router = open('/product/42', containerFor('signedOut'));
-    expect(screen.queryByText('ProductDetailScreen')).toBeNull();
+    expect(screen.queryByTestId(/^product-detail/)).toBeNull();
     await screen.findByText('Continue with phone');
     expect(router.getPathname()).toBe('/login');
   });

@@ -25,6 +25,8 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { productDetailTexts } from './texts/productDetailTexts';
+import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**
@@ -59,6 +61,8 @@ const features = {
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
+  productDetail: productDetailTexts,
+  sellerItems: sellerItemsTexts,
 };
 
 type Features = typeof features;

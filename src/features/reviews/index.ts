@@ -1,3 +1,13 @@
+export { parseReviewImageUrls } from './data/parseReviewImageUrls';
+export { RatingSummary } from './data/RatingSummary';
+export { ReviewListResponse } from './data/ReviewListResponse';
+export { ReviewModel } from './data/ReviewModel';
+export { createReviewRepository } from './data/ReviewRepository';
+export type { ReviewPageArgs, ReviewRepository } from './data/ReviewRepository';
+export type { ReviewKind } from './domain/ReviewKind';
+export { reviewSorts } from './domain/ReviewSort';
+export type { ReviewSort } from './domain/ReviewSort';
 export { ProductReviewsScreen } from './presentation/ProductReviewsScreen';
 export { ReviewListScreen } from './presentation/ReviewListScreen';
 export { ReviewWriteScreen } from './presentation/ReviewWriteScreen';
+export { sellerRatingProvider, userReviewsProvider, useSellerRating } from './presentation/reviewQueries';

@@ -1,3 +1,4 @@
+export { DEFAULT_MANNER_TEMPERATURE, PublicProfileModel } from './data/PublicProfileModel';
 export { StoryListResponse, StoryMediaType, StoryModel, parseImageUrls } from './data/StoryModel';
 export type { StoryAuthor } from './data/StoryModel';
 export { createStoryRepository, storyListQuery } from './data/StoryRepository';
@@ -8,3 +9,4 @@ export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
 export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
 export { StoryCreateScreen } from './presentation/StoryCreateScreen';
 export { StoryViewerScreen } from './presentation/StoryViewerScreen';
+export { publicProfileProvider, usePublicProfile } from './presentation/publicProfileProvider';

@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { useRepository } from '@/core/services/useRepository';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
+import type { ProductModel } from '../data/ProductModel';
+import { createProductRepository } from '../data/ProductRepository';
+import type { FeedRow } from './buildFeedRows';
+import { HomeFeedRow } from './HomeFeedRow';
+import { sellerProductsProvider } from './productQueries';
+import { useProductLikeToggle } from './useProductLikeToggle';
+import { useReconcileLikeOverrides } from './useReconcileLikeOverrides';
 
-export function SellerItemsScreen(props: { readonly userId: string; readonly nickname: string }) {
-  return <PlaceholderScreen name="SellerItemsScreen" args={props} />;
+const SKELETON_ROWS = 5;
+const NO_ITEMS: readonly ProductModel[] = [];
+
+/** The list's rows: the feed's own item rows, in the server's order. */
+export function sellerItemRows(items: readonly ProductModel[]): FeedRow[] {
+  return items.map((item, index) => ({ type: 'item', key: `seller_${item.id}`, index, item }));
 }
+
+/**
+ * One seller's items (the first 30), with the likes every item list shares.
+ * The title is the seller's nickname when the link carried one.
+ */
+export function SellerItemsScreen({ userId, nickname }: { readonly userId: string; readonly nickname: string }) {
+  const t = useL10n().sellerItems;
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const repository = useRepository(createProductRepository);
+  const provider = sellerProductsProvider(repository, userId);
+  const list = useQuery(provider);
+  const items = list.data?.items ?? NO_ITEMS;
+  const rows = useMemo(() => sellerItemRows(items), [items]);
+  useReconcileLikeOverrides(items);
+
+  const onLike = useProductLikeToggle();
+  const onOpen = useCallback(
+    (id: string) => {
+      const path = AppRoutes.productDetailPath(id);
+      if (path !== undefined) router.push(path);
+    },
+    [router],
+  );
+  const renderItem = useCallback<ListRenderItem<FeedRow>>(({ item }) => <HomeFeedRow row={item} onOpen={onOpen} onLike={onLike} />, [onOpen, onLike]);
+  const { queryKey } = provider;
+  const reload = useCallback(() => void queryClient.invalidateQueries({ queryKey }), [queryClient, queryKey]);
+  const onRefresh = useCallback(() => {
+    ZarviHaptics.light();
+    reload();
+  }, [reload]);
+
+  let body;
+  if (list.isPending) {
+    body = <SkeletonList type="productCard" itemCount={SKELETON_ROWS} />;
+  } else if (list.isError) {
+    body = (
+      <View style={styles.block} testID="seller-items-error">
+        <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
+        <ZarviButton text={t.retry} type="text" loading={list.isFetching} onPress={reload} />
+      </View>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <View style={styles.block} testID="seller-items-empty">
+        <MaterialIcons name="inventory-2" size={40} color={ZarviColors.inkMuted} />
+        <Text style={styles.blockText}>{t.empty}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ZarviColors.primary]} tintColor={ZarviColors.primary} />}
+        testID="seller-items-list"
+      />
+    );
+  }
+
+  return (
+    <ZarviPage appBar={{ title: nickname === '' ? t.titleWithoutNickname : t.title(nickname) }} testID="seller-items-screen">
+      {body}
+    </ZarviPage>
+  );
+}
+
+const keyOf = (row: FeedRow) => row.key;
+const typeOf = (row: FeedRow) => row.type;
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ZarviSpacing.xxl, gap: ZarviSpacing.md },
+  blockText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+});

@@ -1,9 +1,10 @@
 import { infiniteQueryOptions, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { UploadFile } from '@/core/network/uploads';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import type { StoryRepository } from '@/features/stories';
 import type { ProductCategory, ProductCondition, ProductGeoPayload, ProductModel } from '../data/ProductModel';
-import { createProductRepository, type ProductRepository } from '../data/ProductRepository';
+import { createProductRepository, type ProductRepository, type ProductStatusValue } from '../data/ProductRepository';
 import type { MyProductListType } from '../domain/MyProductListType';
 import type { ProductFeedQuery } from '../domain/ProductFeedQuery';
 
@@ -42,10 +43,15 @@ export const homeFeedTotalProvider = (repository: ProductRepository) =>
     gcTime: Infinity,
   });
 
+/**
+ * One item. A failure goes straight to the item page's error view, whose
+ * "Retry" asks again; nothing retries behind it.
+ */
 export const productDetailProvider = (repository: ProductRepository, id: string) =>
   queryOptions({
     queryKey: ['productDetail', id] as const,
     queryFn: ({ signal }) => repository.getProductDetail(id, { signal }),
+    retry: false,
     gcTime: 0,
   });
 
@@ -110,6 +116,59 @@ export async function refreshHomeFeed(queryClient: QueryClient): Promise<void> {
     queryClient.resetQueries({ queryKey: FEED_KEY }),
     queryClient.invalidateQueries({ queryKey: TOTAL_KEY }),
   ]);
+}
+
+/**
+ * After one item changed: the feed and its total, and the seller's own list
+ * (it shows the item's status too, and may be open below the item page).
+ */
+function refreshAfterItemChange(queryClient: QueryClient, repository: ProductRepository, sellerId: string | undefined): void {
+  void refreshHomeFeed(queryClient);
+  if (sellerId !== undefined) void queryClient.invalidateQueries({ queryKey: sellerProductsProvider(repository, sellerId).queryKey });
+}
+
+/**
+ * The seller moves the item between on sale, reserved and sold. One change at
+ * a time, so they reach the server in order; a change is over once the item
+ * has been fetched again, so the page shows its new status before the next.
+ */
+export function useChangeProductStatus(id: string, sellerId: string | undefined) {
+  const repository = useRepository(createProductRepository);
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: ['productStatus', id],
+    mutationFn: (status: ProductStatusValue) => repository.patchStatus(id, status),
+    onSuccess: async () => {
+      refreshAfterItemChange(queryClient, repository, sellerId);
+      await queryClient.invalidateQueries({ queryKey: productDetailProvider(repository, id).queryKey });
+    },
+  });
+}
+
+/** The seller removes the item; a second request is never sent while one runs. */
+export function useDeleteProduct(id: string, sellerId: string | undefined) {
+  const repository = useRepository(createProductRepository);
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: ['deleteProduct', id],
+    mutationFn: () => repository.deleteProduct(id),
+    onSuccess: () => refreshAfterItemChange(queryClient, repository, sellerId),
+  });
+}
+
+/** Names the item page's like calls of one item. */
+export const productPageLikeKey = (id: string) => ['productPageLike', id] as const;
+
+/**
+ * The item page's own like: it sends the state shown before the tap (liked
+ * means unlike), one call at a time. Nothing is cached or refetched.
+ */
+export function useProductPageLikeCall(id: string) {
+  const repository = useRepository(createProductRepository);
+  return useSingleFlightMutation({
+    mutationKey: productPageLikeKey(id),
+    mutationFn: (wasLiked: boolean) => repository.toggleLike(id, wasLiked),
+  });
 }
 
 export function useHomeFeedTotal() {

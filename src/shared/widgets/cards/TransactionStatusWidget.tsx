@@ -25,8 +25,19 @@ export const TradeStatus = {
 const LABELS: Record<TradeStatus, string> = { forSale: 'On sale', reserved: 'Reserved', soldOut: 'Sold' };
 const COLORS: Record<TradeStatus, string> = { forSale: ZarviColors.primary, reserved: ZarviColors.amber, soldOut: ZarviColors.success };
 
-/** The seller's switch between on sale, reserved and sold. The caller changes the item. */
-export function TransactionStatusWidget({ status, onChanged }: { status: TradeStatus; onChanged: (status: TradeStatus) => void }) {
+/**
+ * The seller's switch between on sale, reserved and sold. The caller changes
+ * the item; while `disabled` (a change on its way) no chip takes a tap.
+ */
+export function TransactionStatusWidget({
+  status,
+  onChanged,
+  disabled = false,
+}: {
+  status: TradeStatus;
+  onChanged: (status: TradeStatus) => void;
+  disabled?: boolean;
+}) {
   return (
     <View style={styles.row}>
       {tradeStatuses.map((s) => {
@@ -53,6 +64,8 @@ export function TransactionStatusWidget({ status, onChanged }: { status: TradeSt
             key={s}
             accessibilityRole="button"
             accessibilityLabel={LABELS[s]}
+            accessibilityState={{ disabled }}
+            disabled={disabled}
             testID={`trade-status-${s}`}
             onPress={() => {
               ZarviHaptics.selection();

@@ -9,7 +9,7 @@ import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { GradientFill } from './GradientFill';
 import type { ZarviIcon } from './ZarviIcon';
 
-export type ZarviButtonType = 'primary' | 'secondary' | 'ghost' | 'outline' | 'dark' | 'danger' | 'text' | 'trust';
+export type ZarviButtonType = 'primary' | 'secondary' | 'ghost' | 'outline' | 'outlineDanger' | 'dark' | 'danger' | 'text' | 'trust';
 export type ZarviButtonSize = 'small' | 'medium' | 'large';
 export type IconPosition = 'leading' | 'trailing';
 
@@ -41,6 +41,8 @@ export const ZARVI_BUTTON_LOOKS: Record<ZarviButtonType, Look> = {
   secondary: { fill: ZarviColors.primarySoft, text: ZarviColors.primaryDeep },
   ghost: { fill: undefined, text: ZarviColors.ink },
   outline: { fill: ZarviColors.white, text: ZarviColors.ink, border: ZarviColors.outline },
+  /** The outlined look of a destructive action beside an outlined one. */
+  outlineDanger: { fill: ZarviColors.white, text: ZarviColors.error, border: ZarviColors.outline },
   dark: { fill: ZarviColors.ink, text: ZarviColors.cream },
   danger: { fill: ZarviColors.error, text: ZarviColors.cream },
   text: { fill: undefined, text: ZarviColors.primary },

@@ -1,0 +1,50 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { useL10n } from '@/l10n/useL10n';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import type { ProductModel } from '../../data/ProductModel';
+import { useDeleteProduct } from '../productQueries';
+import { useIsShown } from '../useIsShown';
+import { leaveProductPage } from './leaveProductPage';
+
+/** Above the item page's bottom bar. */
+export const DETAIL_TOAST_OFFSET = 88;
+
+/**
+ * The seller's delete, from the page's button and from its menu alike: asks,
+ * deletes, and closes the page. Only a refused delete says it failed; once the
+ * server has deleted the item the page closes, whatever follows.
+ */
+export function useConfirmAndDeleteProduct(product: ProductModel) {
+  const { dialogs } = useAppContainer();
+  const t = useL10n().productDetail;
+  const toasts = useToasts();
+  const router = useRouter();
+  const isShown = useIsShown();
+  const deletion = useDeleteProduct(product.id, product.sellerId);
+  const { mutate } = deletion;
+
+  const confirmAndDelete = useCallback(async () => {
+    const answer = await dialogs.getState().show({
+      title: t.deleteTitle,
+      message: t.deleteBody,
+      dismissible: true,
+      actions: [
+        { label: t.cancel, value: 'no', style: 'cancel' },
+        { label: t.delete, value: 'yes', style: 'destructive' },
+      ],
+    });
+    if (answer !== 'yes' || !isShown()) return;
+    // These run only while the page is there; the feed reloads either way.
+    mutate(undefined, {
+      onSuccess: () => {
+        toasts.moxi(t.deleted);
+        leaveProductPage(router);
+      },
+      onError: () => toasts.notice(t.deleteFailed, { tone: 'error', bottomOffset: DETAIL_TOAST_OFFSET }),
+    });
+  }, [dialogs, t, isShown, mutate, toasts, router]);
+
+  return { confirmAndDelete, deleting: deletion.isPending };
+}

@@ -1,0 +1,29 @@
+import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { isMutationRunning } from '@/core/query/useSingleFlightMutation';
+import type { ProductModel } from '../../data/ProductModel';
+import { productPageLikeKey, useProductPageLikeCall } from '../productQueries';
+
+/**
+ * The item page's heart. Its state is taken from the first loaded item only
+ * (a refetch leaves it alone) and then follows the taps; a tap while the
+ * last one's call runs is dropped, as in the lists, so the heart can never
+ * end liked while the server holds no like. A failed call puts it back
+ * without a word.
+ */
+export function useProductPageLike(id: string, item: ProductModel | undefined) {
+  const queryClient = useQueryClient();
+  const [liked, setLiked] = useState<boolean | undefined>(undefined);
+  if (item !== undefined && liked === undefined) setLiked(item.isLiked);
+  const call = useProductPageLikeCall(id);
+  const { mutate } = call;
+
+  const toggle = useCallback(() => {
+    if (liked === undefined || isMutationRunning(queryClient, hashKey(productPageLikeKey(id)))) return;
+    const previous = liked;
+    setLiked(!previous);
+    mutate(previous, { onError: () => setLiked(previous) });
+  }, [liked, queryClient, id, mutate]);
+
+  return { liked: liked ?? false, toggle };
+}
