@@ -35,6 +35,8 @@ function open(routes: Record<string, FakeRoute>, { roomId = 'room-1', userId = '
     ...routes,
   });
   const container = createTestContainer({ transport: server });
+  // The composer's one-time voice tip is not what these tests look at.
+  void container.preferences.setBool('mic_usage_guide_shown_v4', true);
   container.authNotifier.setState({
     auth: {
       type: 'AuthAuthenticated',
@@ -281,3 +283,45 @@ describe('ChatRoomScreen replies and quotes', () => {
     expect(within(quote).queryByText('Old words')).toBeNull();
   });
 });
+
+describe('ChatRoomScreen composer', () => {
+  it('50 keystrokes draw no message row, and the bar only when blank turns to text and back', async () => {
+    open({ [MESSAGES]: () => page(thirtyMessages()) });
+    expect(await screen.findByText('Message 30')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    mockRowRenders.length = 0;
+    const field = screen.getByTestId('chat-input');
+    let text = '';
+    for (let i = 0; i < 50; i += 1) {
+      text += i % 10 === 9 ? ' ' : 'a';
+      fireEvent.changeText(field, text);
+    }
+    fireEvent.changeText(field, '   ');
+    expect(mockRowRenders.filter((n) => n === 'MessageRow')).toEqual([]);
+    expect(mockRowRenders.filter((n) => n === 'ChatInputBar')).toEqual(['ChatInputBar', 'ChatInputBar']);
+  });
+
+  it('Send hands the trimmed text to the room and empties the field before the server answers', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { server } = open({
+      [MESSAGES]: () => page([]),
+      'POST /chat/rooms/room-1/messages': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    const field = await screen.findByTestId('chat-input');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.changeText(field, '  hello  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await waitFor(() => expect(server.callsTo('POST /chat/rooms/room-1/messages')).toHaveLength(1));
+    expect(server.callsTo('POST /chat/rooms/room-1/messages')[0]?.body).toEqual({ type: 'text', content: 'hello' });
+    await act(async () => answer({ status: 500, body: { message: 'Down' } }));
+    // The failed text comes back into the field, which is still blank.
+    await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe('hello'));
+  });
+});
+
+function thirtyMessages() {
+  return Array.from({ length: 30 }, (_, i) =>
+    messageJson({ id: `m${30 - i}`, senderId: i % 2 === 0 ? 'u2' : 'u1', content: `Message ${30 - i}`, isRead: true, createdAt: new Date(Date.UTC(2025, 2, 1, 9, 30 - i)).toISOString() }),
+  );
+}
