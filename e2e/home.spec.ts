@@ -201,18 +201,19 @@ test.describe('the home feed', () => {
 
   test('the shortcuts, the sell button and the bell open their pages', async ({ page, api }) => {
     await signedInAtBaneshwor(page, api);
-    const visits: [string, RegExp][] = [
-      ['Sell', /\/product\/create$/],
-      ['Jobs', /\/jobs$/],
-      ['Food', /\/vendors\?category=restaurant$/],
-      ['Notifications', /\/notifications$/],
+    // The sell form closes by "Cancel"; the other pages go back by their arrow.
+    const visits: [string, RegExp, string][] = [
+      ['Sell', /\/product\/create$/, 'Cancel'],
+      ['Jobs', /\/jobs$/, 'Back'],
+      ['Food', /\/vendors\?category=restaurant$/, 'Back'],
+      ['Notifications', /\/notifications$/, 'Back'],
     ];
     await openApp(page, '/home');
     await expect(page.getByTestId('unread-dot')).toBeVisible();
-    for (const [name, url] of visits) {
+    for (const [name, url, close] of visits) {
       await page.getByRole('button', { name, exact: true }).click();
       await expect(page).toHaveURL(url);
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: close, exact: true }).click();
       await expect(page).toHaveURL(/\/home$/);
     }
   });

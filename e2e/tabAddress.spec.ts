@@ -24,3 +24,18 @@ test.describe("a tab's address", () => {
     });
   }
 });
+
+test("the browser's Back from a page pushed over the first tab comes back to that tab's address", async ({ page, api }) => {
+  await seedSignedIn(page, api);
+  await openApp(page, '/home');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForLoadState('networkidle');
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  expect(new URL(page.url()).pathname).toBe('/home');
+});

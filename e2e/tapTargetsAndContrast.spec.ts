@@ -119,6 +119,20 @@ test.describe('touch targets', () => {
   });
 });
 
+test.describe('touch targets of the map tab', () => {
+  test('the chips, the my-location button, the place cards and the list sheet are at least 48 by 48', async ({ page, api }) => {
+    await seedSignedIn(page, api, { userId: 'u1' });
+    await openApp(page, '/map');
+    await page.getByRole('button', { name: 'Food', exact: true }).click();
+    await expect(page.getByTestId('nearby-place-v-or2k')).toBeVisible();
+    await expect(page.getByTestId('nearby-map-window')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByRole('button', { name: 'See all' }).click();
+    await expect(page.getByTestId('nearby-places-row-v-or2k')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
 test.describe('touch targets of the search', () => {
   test('the search bar, its tabs, the recent searches, the filters and the results are at least 48 by 48', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });

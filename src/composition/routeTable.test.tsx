@@ -50,7 +50,7 @@ function open(url: string, container: AppContainer = containerFor(signedIn)) {
 
 describe('route table', () => {
   it.each([
-    ['/product/create', 'ProductCreateScreen', []],
+    ['/product/create', 'Sell', []],
     ['/product/42', 'Tea set', []],
     ['/groups/create', 'GroupFormScreen', []],
     ['/groups/9', 'GroupDetailScreen', ['id: 9']],

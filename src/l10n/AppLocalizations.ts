@@ -26,6 +26,8 @@ import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
+import { mapTexts } from './texts/mapTexts';
+import { sellTexts } from './texts/sellTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { searchTexts } from './texts/searchTexts';
@@ -59,6 +61,8 @@ const features = {
   shop: shopTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
+  map: mapTexts,
+  sell: sellTexts,
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,

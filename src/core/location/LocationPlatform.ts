@@ -5,6 +5,9 @@ export interface PositionFix {
   readonly timestamp: number;
 }
 
+/** `high` is for a map that shows the phone's own spot; the others are enough to find a neighbourhood. */
+export type PositionAccuracy = 'low' | 'medium' | 'high';
+
 export type LocationPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export interface LocationPermission {
@@ -27,7 +30,7 @@ export interface LocationPlatform {
   getPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   /** One fix; rejects on timeout or when the position cannot be read. */
-  getCurrentPosition(options: { accuracy: 'low' | 'medium'; timeoutMs: number }): Promise<PositionFix>;
+  getCurrentPosition(options: { accuracy: PositionAccuracy; timeoutMs: number }): Promise<PositionFix>;
   getLastKnownPosition(): Promise<PositionFix | null>;
   setGeocoderLanguage(languageCode: string): Promise<void>;
   reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]>;

@@ -130,9 +130,9 @@ export class LocationService {
     return permission.status === 'granted';
   }
 
-  /** One medium-accuracy fix within 10 s; failures reach the caller. */
-  getCurrentPosition() {
-    return this.deps.platform.getCurrentPosition({ accuracy: 'medium', timeoutMs: GPS_TIMEOUT_MS });
+  /** One fix within 10 s, of medium accuracy unless asked for more; failures reach the caller. */
+  getCurrentPosition(accuracy: 'medium' | 'high' = 'medium') {
+    return this.deps.platform.getCurrentPosition({ accuracy, timeoutMs: GPS_TIMEOUT_MS });
   }
 
   /** The nearest local unit to a fresh fix, or undefined when refused or nothing is near. */

@@ -19,7 +19,7 @@ export function createExpoLocationPlatform(): LocationPlatform {
     requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
     async getCurrentPosition({ accuracy, timeoutMs }) {
       const fix = Location.getCurrentPositionAsync({
-        accuracy: accuracy === 'low' ? Location.Accuracy.Low : Location.Accuracy.Balanced,
+        accuracy: { low: Location.Accuracy.Low, medium: Location.Accuracy.Balanced, high: Location.Accuracy.High }[accuracy],
         distanceInterval: 0,
       });
       return fixOf(await withTimeout(fix, timeoutMs, 'Position fix'));

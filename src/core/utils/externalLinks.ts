@@ -18,6 +18,12 @@ export const launchExternally: UrlLauncher = async (url) => {
     return true;
   }
   try {
+    // In the browser the platform's own opener replaces the app's page with
+    // the link; a web address opens beside the app instead, as an app would.
+    if (Platform.OS === 'web' && /^https?:\/\//i.test(url)) {
+      window.open(url, '_blank', 'noopener');
+      return true;
+    }
     return (await Linking.openURL(url)) === true;
   } catch {
     return false;

@@ -6,3 +6,5 @@ export { SponsoredBanner } from './presentation/SponsoredBanner';
 export { SponsoredCard } from './presentation/SponsoredCard';
 export { SponsoredMarker } from './presentation/SponsoredMarker';
 export { sponsoredAdsProvider, useSponsoredAds } from './presentation/sponsoredAdsProvider';
+export { sponsoredMarkerProps } from './presentation/sponsoredMarkerProps';
+export { useSponsoredMarkerTap, useSponsoredMarkerTaps } from './presentation/useSponsoredMarkerTap';

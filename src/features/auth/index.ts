@@ -3,7 +3,7 @@ export type { AuthState } from './domain/AuthState';
 export type { User } from './domain/User';
 export { UserModel } from './data/UserModel';
 export { selectAuthState, selectCurrentUser, selectIsLoggedIn, useAuthState, useCurrentUser, useIsLoggedIn } from './presentation/authSelectors';
-export { selectLocationVerification } from './presentation/LocationVerification';
+export { isVerified, selectLocationVerification } from './presentation/LocationVerification';
 export type { LocationVerificationState } from './presentation/LocationVerification';
 export { LoginScreen } from './presentation/LoginScreen';
 export { OtpVerificationScreen } from './presentation/OtpVerificationScreen';

@@ -5,6 +5,7 @@ export type { NewProductValues, ProductChanges, ProductListArgs, ProductReposito
 export { myProductListTypes } from './domain/MyProductListType';
 export type { MyProductListType } from './domain/MyProductListType';
 export { buildHomeFeedQuery, homeCategoryForChip, needsViewerPosition } from './domain/ProductFeedQuery';
+export { reorderImages } from './domain/reorderImages';
 export type { HomeFilterValues, ProductFeedQuery } from './domain/ProductFeedQuery';
 export { buildFeedRows } from './presentation/buildFeedRows';
 export type { FeedRow } from './presentation/buildFeedRows';
@@ -27,6 +28,7 @@ export {
   useChangeProductStatus,
   useCreateProduct,
   useDeleteProduct,
+  useEditProduct,
   useHomeFeedTotal,
   useMyProductList,
   useMyProfileStats,
@@ -34,7 +36,8 @@ export {
   useSellerProducts,
   useShoppingHandoffSeed,
 } from './presentation/productQueries';
-export type { NewProductSubmission } from './presentation/productQueries';
+export type { ListingChanges, ListingEdit, NewProductSubmission } from './presentation/productQueries';
+export { isProhibitedContentResponse, showProhibitedContentDialog } from './presentation/prohibitedContentDialog';
 export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
 export { useProductLikeToggle } from './presentation/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
@@ -43,4 +46,5 @@ export { useRequireViewerLocation, useViewerLocationDeps } from './presentation/
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';
 export { ProductEditScreen } from './presentation/ProductEditScreen';
+export type { ProductEditScreenProps } from './presentation/ProductEditScreen';
 export { SellerItemsScreen } from './presentation/SellerItemsScreen';

@@ -1,3 +1,4 @@
+export { UserLocationModel } from './data/UserLocationModel';
 export { createUserLocationsRepository } from './data/UserLocationsRepository';
 export type { UserLocationsRepository } from './data/UserLocationsRepository';
 export { LocationSetupScreen } from './presentation/LocationSetupScreen';

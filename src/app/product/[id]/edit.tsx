@@ -1,5 +1,4 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
-import { AppRoutes } from '@/core/router/AppRoutes';
+import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
 import { isProductModel, ProductEditScreen } from '@/features/home';
@@ -7,7 +6,6 @@ import { isProductModel, ProductEditScreen } from '@/features/home';
 export default function ProductEditRoute() {
   const id = readParam(useLocalSearchParams().id) ?? '';
   const extra = useRouteExtra();
-  // Reached by a link or a reload there is no item to edit: show the item instead.
-  if (!isProductModel(extra)) return <Redirect href={AppRoutes.productDetailPath(id) ?? AppRoutes.home} />;
-  return <ProductEditScreen product={extra} />;
+  // Reached by a link or a reload there is no item handed over: the screen loads it by the path's id.
+  return <ProductEditScreen id={id} product={isProductModel(extra) ? extra : undefined} />;
 }

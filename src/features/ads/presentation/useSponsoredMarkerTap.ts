@@ -1,5 +1,5 @@
 import type { SponsoredAd } from '../domain/SponsoredAd';
-import { useSponsoredUnit } from './useSponsoredUnit';
+import { useSponsoredTap, useSponsoredUnit } from './useSponsoredUnit';
 
 /**
  * The tap of a map marker: the tap rule with the "map_marker" slot. The map
@@ -7,4 +7,9 @@ import { useSponsoredUnit } from './useSponsoredUnit';
  */
 export function useSponsoredMarkerTap(ad: SponsoredAd): () => void {
   return useSponsoredUnit(ad, 'map_marker', { recordImpression: false });
+}
+
+/** The same tap for a map that shows a changing number of campaigns: call it with the tapped one. */
+export function useSponsoredMarkerTaps(): (ad: SponsoredAd) => void {
+  return useSponsoredTap('map_marker');
 }

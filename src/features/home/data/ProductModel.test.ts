@@ -136,14 +136,15 @@ describe('derived values', () => {
   });
 
   it('finds the primary neighbourhood, or none among no neighbourhoods', () => {
-    const n = (locationId: string, isPrimary: boolean, municipalityId: string) => ({
+    const n = (locationId: string, isPrimary: boolean, municipalityId: number) => ({
       locationId,
       isPrimary,
-      matchesMunicipality: (id: string | undefined) => id === municipalityId,
+      matchesMunicipality: (id: number | undefined) => id === municipalityId,
     });
-    const registered = [n('l1', false, 'm1'), n('l2', true, 'm2')];
+    const registered = [n('l1', false, 1), n('l2', true, 2)];
     expect(ProductGeoPayload.resolve(registered, undefined).locationId).toBe('l2');
-    expect(ProductGeoPayload.resolve(registered, { municipalityId: 'm1', municipalityName: 'KMC' }).locationId).toBe('l1');
+    expect(ProductGeoPayload.resolve(registered, { municipalityId: 1, municipalityName: 'KMC' }).locationId).toBe('l1');
+    expect(ProductGeoPayload.resolve(registered, { municipalityId: 3, municipalityName: 'Elsewhere' }).locationId).toBeUndefined();
     expect(ProductGeoPayload.resolve([], undefined).locationId).toBeUndefined();
   });
 });

@@ -238,7 +238,7 @@ export function productConditionFromValue(value: string | null | undefined): Pro
 export interface RegisteredNeighbourhood {
   readonly locationId: string;
   readonly isPrimary: boolean;
-  matchesMunicipality(municipalityId: string | undefined, municipalityName: string): boolean;
+  matchesMunicipality(municipalityId: number | undefined, municipalityName: string): boolean;
 }
 
 /** The location part sent with a new item. */
@@ -249,7 +249,7 @@ export interface ProductGeoPayload {
 export const ProductGeoPayload = {
   resolve(
     registered: readonly RegisteredNeighbourhood[],
-    picked: { readonly municipalityId?: string; readonly municipalityName: string } | undefined,
+    picked: { readonly municipalityId?: number; readonly municipalityName: string } | undefined,
   ): ProductGeoPayload {
     const match = picked
       ? registered.find((n) => n.matchesMunicipality(picked.municipalityId, picked.municipalityName))

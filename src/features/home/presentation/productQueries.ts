@@ -1,10 +1,17 @@
-import { infiniteQueryOptions, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 import type { UploadFile } from '@/core/network/uploads';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
+import {
+  imageUrlsPatch,
+  replaceLocalsWithUploads,
+  type EditableImage,
+  type LocalEditableImage,
+} from '@/shared/widgets/media/images/EditableImage';
 import type { StoryRepository } from '@/features/stories';
 import type { ProductCategory, ProductCondition, ProductGeoPayload, ProductModel } from '../data/ProductModel';
-import { createProductRepository, type ProductRepository, type ProductStatusValue } from '../data/ProductRepository';
+import { createProductRepository, type ProductChanges, type ProductRepository, type ProductStatusValue } from '../data/ProductRepository';
 import type { MyProductListType } from '../domain/MyProductListType';
 import type { ProductFeedQuery } from '../domain/ProductFeedQuery';
 
@@ -209,20 +216,48 @@ export interface NewProductSubmission {
   readonly title: string;
 }
 
+/** The upload of a photo list, kept for another try at the same list. */
+interface KeptUpload {
+  readonly key: string;
+  readonly urls: readonly string[];
+}
+
+const uploadKeyOf = (images: readonly UploadFile[]) => JSON.stringify(images.map((i) => i.uri));
+
+/** An upload answer must give one address per photo sent, or the photos would be mixed up. */
+function checkUploadAnswer(urls: readonly string[], sent: number): void {
+  if (urls.length !== sent) throw new RangeError(`The upload gave ${urls.length} addresses for ${sent} photos`);
+}
+
 /**
- * Posts a new item: the photos first, then the item with their addresses.
- * Nothing is retried and photos uploaded before a failed post are not kept
- * for the next try. The mutation's `isPending` and `error` are the posting
- * screen's busy and failure state; `mutateAsync` rethrows for its texts.
+ * Posts a new item: the photos first, then the item with their addresses,
+ * one post at a time. When the post fails after the upload, another try with
+ * the same photos in the same order sends only the post again: the photos
+ * are on the server already, and uploading them twice would cost the user's
+ * data and leave the first copies behind. A changed photo list is uploaded
+ * anew. The mutation's `isPending` and `error` are the posting screen's busy
+ * and failure state.
  */
 export function useCreateProduct() {
   const repository = useRepository(createProductRepository);
   const queryClient = useQueryClient();
-  return useMutation({
+  const kept = useRef<KeptUpload | undefined>(undefined);
+  return useSingleFlightMutation({
     mutationKey: ['createProduct'],
     mutationFn: async (values: NewProductSubmission): Promise<ProductModel> => {
-      const imageUrls = values.images.length > 0 ? await repository.uploadImages(values.images) : undefined;
-      return repository.createProduct({
+      let imageUrls: readonly string[] | undefined;
+      if (values.images.length > 0) {
+        const key = uploadKeyOf(values.images);
+        if (kept.current?.key === key) {
+          imageUrls = kept.current.urls;
+        } else {
+          const urls = await repository.uploadImages(values.images);
+          checkUploadAnswer(urls, values.images.length);
+          kept.current = { key, urls };
+          imageUrls = urls;
+        }
+      }
+      const created = await repository.createProduct({
         title: values.title,
         description: values.description,
         price: values.price,
@@ -233,8 +268,58 @@ export function useCreateProduct() {
         imageUrls,
         locationId: values.geo.locationId,
       });
+      kept.current = undefined;
+      return created;
     },
     // The posting screen moves on at once; the feed reloads behind it.
     onSuccess: () => void refreshHomeFeed(queryClient),
+  });
+}
+
+/** What the edit form sends besides the photos. */
+export type ListingChanges = Omit<ProductChanges, 'imageUrls'>;
+
+export interface ListingEdit {
+  /** The item as the form opened it: its id and the photo addresses it had. */
+  readonly product: ProductModel;
+  /** The photos as shown now, cover first. */
+  readonly images: readonly EditableImage[];
+  readonly changes: ListingChanges;
+  /**
+   * The photos after the upload, every new one now on the server. Called
+   * before the update is sent, so a failed update leaves them uploaded for
+   * the next save.
+   */
+  readonly onUploaded: (images: readonly EditableImage[]) => void;
+}
+
+const uploadFileOf = (image: LocalEditableImage): UploadFile => ({ uri: image.path, name: image.name });
+
+/**
+ * Saves an edited item: only the photos picked on the phone are uploaded,
+ * the photo list goes out only when it differs from the item's, and then the
+ * item page and the feeds load again. One save at a time per item.
+ */
+export function useEditProduct(productId: string) {
+  const repository = useRepository(createProductRepository);
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: ['editProduct', productId],
+    mutationFn: async ({ product, images, changes, onUploaded }: ListingEdit): Promise<ProductModel> => {
+      let list = images;
+      const locals = images.filter((i): i is LocalEditableImage => i.kind === 'local');
+      if (locals.length > 0) {
+        const urls = await repository.uploadImages(locals.map(uploadFileOf));
+        // Refuses an answer with the wrong number of addresses.
+        list = replaceLocalsWithUploads(images, urls);
+        onUploaded(list);
+      }
+      return repository.updateProduct(product.id, { ...changes, imageUrls: imageUrlsPatch(list, product.images) });
+    },
+    // The form closes at once; the item page and the feeds load again behind it.
+    onSuccess: (_updated, { product }) => {
+      void queryClient.invalidateQueries({ queryKey: productDetailProvider(repository, product.id).queryKey });
+      void refreshHomeFeed(queryClient);
+    },
   });
 }

@@ -119,6 +119,15 @@ describe('the stand-in map', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps its pins tappable when it takes no long press: the box around them is not disabled', () => {
+    const onPress = jest.fn();
+    renderMap({ markers: [{ ...place, onPress }] });
+    // The browser counts a control inside a disabled box as disabled too.
+    expect(screen.getByTestId('zarvi-map-box').props.accessibilityState?.disabled).not.toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'OR2K' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('as a lite card shows its camera and pins but takes no touches and reports nothing', async () => {
     const onLongPress = jest.fn();
     const onPress = jest.fn();

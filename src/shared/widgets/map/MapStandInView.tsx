@@ -174,7 +174,8 @@ export function MapStandInView({
       <Pressable
         testID={`${testID}-box`}
         accessibilityLabel={accessibilityLabel ?? t.map}
-        disabled={!canLongPress}
+        // Only a still card is disabled: the browser reads a disabled box as disabling the pins inside it.
+        disabled={lite}
         onLongPress={canLongPress ? map.longPress : undefined}
         style={[
           styles.box,

@@ -1,9 +1,14 @@
 import type { ImagePickerAsset, ImagePickerErrorResult, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
+import type { PickLimits } from './fitWithin';
 
 /** One picked photo or video: a local file (on web, an object URL with its `File`). */
 export type PickedFile = ImagePickerAsset;
 
-export type PickerOptions = ImagePickerOptions;
+/**
+ * The platform picker's options; with `limits` every picked photo comes back
+ * fitted inside them and saved as a JPEG at their quality, once, at the pick.
+ */
+export type PickerOptions = ImagePickerOptions & { readonly limits?: PickLimits };
 
 /** What the platform picker answers; `assets` is null when the user cancelled. */
 export type PickerResult = ImagePickerResult;
@@ -21,8 +26,9 @@ export interface ImagePickerAdapter {
   /**
    * The result of a pick whose app was killed while the picker was in front.
    * Android only; elsewhere always null. The platform hands it out once.
+   * With `limits` its photos come back fitted, as a pick with them would.
    */
-  getLostData(): Promise<LostPickResult>;
+  getLostData(limits?: PickLimits): Promise<LostPickResult>;
 }
 
 /** A picker that never opens; the fake that tests start from. */

@@ -118,7 +118,7 @@ describe('resolveLostPickOrigin', () => {
 describe('retrieveLostPickedImages', () => {
   function lostPicker(answer: LostPickResult) {
     let lost: LostPickResult = answer;
-    const getLostData = jest.fn(async () => {
+    const getLostData = jest.fn(async (_limits?: unknown) => {
       const out = lost;
       lost = null; // the platform hands its lost data out once
       return out;
@@ -139,6 +139,16 @@ describe('retrieveLostPickedImages', () => {
     expect(getLostData).toHaveBeenCalledTimes(1);
     expect(await store.getItem('image_pick_origin')).toBeNull();
     expect(await retrieveLostPickedImages(context, picker, 'chat:42')).toEqual([]);
+  });
+
+  it.each([
+    ['its own pick, fitted to the limits', 'product-create', { maxWidth: 1024, maxHeight: 1024, quality: 0.8 }],
+    ["another screen's pick, only consumed", 'chat:42', undefined],
+  ])('asks the picker for %s', async (_name, stored, limits) => {
+    const { context } = setup(createMemoryKeyValueStore({ image_pick_origin: stored }));
+    const { picker, getLostData } = lostPicker({ canceled: false, assets: [file('1.jpg')] });
+    await retrieveLostPickedImages(context, picker, 'product-create', { maxWidth: 1024, maxHeight: 1024, quality: 0.8 });
+    expect(getLostData).toHaveBeenCalledWith(limits);
   });
 
   it('does not touch the lost data when no tag is stored', async () => {

@@ -1,5 +1,6 @@
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { Preferences } from '@/core/services/Preferences';
+import type { PickLimits } from './fitWithin';
 import type { ImagePickerAdapter, LostPickResult, PickedFile } from './ImagePickerAdapter';
 
 const ORIGIN_KEY = 'image_pick_origin';
@@ -132,13 +133,14 @@ export async function retrieveLostPickedImages(
   context: Pick<ImagePickContext, 'preferences' | 'log'>,
   picker: Pick<ImagePickerAdapter, 'getLostData'>,
   origin: string,
+  limits?: PickLimits,
 ): Promise<PickedFile[]> {
   try {
     const decision = await resolveLostPickOrigin(context, origin);
     if (decision === 'none') return [];
     // Asking consumes the lost data on the platform side, so a discard is
     // fetched too: it must not reach the next screen that asks.
-    const lost = await picker.getLostData();
+    const lost = await picker.getLostData(decision === 'restore' ? limits : undefined);
     if (decision === 'discard') return [];
     return filesOf(lost);
   } catch (error) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { useL10n } from '@/l10n/useL10n';
+import type { PickLimits } from './fitWithin';
 import type { PickedFile } from './ImagePickerAdapter';
 import {
   guardImagePick,
@@ -50,7 +51,7 @@ export function useImagePickGuard(showError: PickErrorToast) {
   );
 
   const retrieveLost = useCallback(
-    (origin: string): Promise<PickedFile[]> => retrieveLostPickedImages(context, imagePicker, origin),
+    (origin: string, limits?: PickLimits): Promise<PickedFile[]> => retrieveLostPickedImages(context, imagePicker, origin, limits),
     [context, imagePicker],
   );
 

@@ -11,6 +11,8 @@ export interface LocalEditableImage {
   readonly id: number;
   /** The picked file's path (on web an object URL). */
   readonly path: string;
+  /** The file's own name, sent with its upload; where absent the path's last segment is. */
+  readonly name?: string;
 }
 
 export interface NetworkEditableImage {
@@ -24,8 +26,8 @@ export interface NetworkEditableImage {
 let nextId = 1;
 
 export const EditableImage = {
-  local(path: string): LocalEditableImage {
-    return { kind: 'local', id: nextId++, path };
+  local(path: string, name?: string): LocalEditableImage {
+    return { kind: 'local', id: nextId++, path, ...(name !== undefined ? { name } : null) };
   },
   network(url: string): NetworkEditableImage {
     return { kind: 'network', id: nextId++, url };

@@ -138,7 +138,8 @@ function Thumbnail(props: {
         onAccessibilityAction={onAction}
         testID={`editable_image_${index}`}
       >
-        <View style={styles.clip}>
+        {/* The picture takes no touches: a browser would start dragging the image itself. */}
+        <View style={[styles.clip, styles.untouchable]}>
           {failed ? (
             <View style={styles.broken}>
               <MediaIcon name="brokenImage" size={28} color={ZarviColors.inkMuted} />
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
   // A lifted photo rides above its neighbours without a shadow of its own.
   lifted: { zIndex: 10, opacity: 0.92 },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden', backgroundColor: ZarviColors.sand },
+  untouchable: { pointerEvents: 'none' },
   broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   coverBand: {
     position: 'absolute',
