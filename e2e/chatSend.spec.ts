@@ -134,6 +134,7 @@ test.describe('sending in the chat room', () => {
   });
 
   test('an appointment: the window rule, the time in UTC, the 400 text, and the banner once the seller accepts', async ({ page, api, browser }) => {
+    await page.clock.install();
     await openRoom(page, api, 'room-empty');
     const pad = (n: number) => String(n).padStart(2, '0');
     const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -171,7 +172,9 @@ test.describe('sending in the chat room', () => {
     await seller.getByRole('button', { name: 'Accept' }).click();
     await expect(seller.getByText('Confirmed')).toBeVisible();
     await seller.context().close();
-    await page.reload();
+    // The buyer's next poll brings the accepted card, and the banner follows it.
+    await page.clock.fastForward(8_000);
+    await expect(page.getByTestId('appointment-banner')).toBeVisible();
     await expect(page.getByTestId('appointment-banner')).toContainText('Appointment · ');
     await expect(page.getByTestId('appointment-banner')).toContainText('14:30');
   });

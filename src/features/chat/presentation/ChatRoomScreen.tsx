@@ -3,6 +3,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useLatest } from '@/core/utils/useLatest';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -16,6 +17,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { MessageModel } from '../data/MessageModel';
 import { showsReviewBar } from '../domain/roomHeaderRules';
 import { ChatInputBar } from './ChatInputBar';
+import { invalidateActiveAppointment } from './chatQueries';
 import { AppointmentBannerHost, ChatHeader, ChatQuickActions, ProductPinCard, ReviewCtaBar } from './ChatRoomHeader';
 import { chatImagePickOrigin, showChatImagePreviewSheet } from './ImagePreviewSheet';
 import { MessageRow } from './MessageRow';
@@ -41,6 +43,7 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
   const sends = useChatRoomSends(roomId, composer);
   const actions = useChatRoomActions({ roomId, room, myId, onLeave: back, openProposalSheet: sends.openProposalSheet });
   useLostPhotoRecovery(roomId, sends);
+  useBannerFollowsAppointments(roomId, state.messages);
   const pickOrigin = chatImagePickOrigin(roomId);
 
   const hasList = messagesQuery.data !== undefined;
@@ -139,6 +142,25 @@ function useLostPhotoRecovery(roomId: string, sends: ChatRoomSends) {
 }
 
 const noPickToast = () => undefined;
+
+/**
+ * The appointment banner reads its own request, which the room's poll does
+ * not repeat: when an appointment card in the list changes (the partner
+ * accepted or cancelled it), the banner asks again.
+ */
+function useBannerFollowsAppointments(roomId: string, messages: readonly MessageModel[]) {
+  const queryClient = useQueryClient();
+  const signature = messages
+    .filter((m) => m.isAppointment)
+    .map((m) => `${m.id}:${m.appointmentStatus ?? ''}`)
+    .join(',');
+  const seen = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = signature;
+    if (before !== undefined && before !== signature) void invalidateActiveAppointment(queryClient, roomId);
+  }, [queryClient, roomId, signature]);
+}
 
 function MessageList({ state }: { state: ChatRoomState }) {
   const { roomId, messages, myId, myNickname, otherNickname, isSeller, quotes, startReply, scrollToMessage, builtRows, listRef } = state;

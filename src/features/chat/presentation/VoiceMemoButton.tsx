@@ -49,11 +49,13 @@ export function VoiceMemoButton({ ref, accessibilityLabel, ...handlers }: VoiceM
   const circle = useAnimatedStyle(() => ({ opacity: cancelZone ? 0.2 : 0.3 + 0.3 * pulse.value }), [cancelZone]);
 
   const tap = Gesture.Tap()
+    .withTestId('voice-memo-tap')
     .runOnJS(true)
     .onEnd((_e, success) => {
       if (success) gesture.tap();
     });
   const hold = Gesture.Pan()
+    .withTestId('voice-memo-hold')
     .runOnJS(true)
     .activateAfterLongPress(HOLD_MS)
     .onStart(() => gesture.holdStart())

@@ -173,6 +173,11 @@ export async function invalidateAfterAppointmentAnswered(queryClient: QueryClien
   await Promise.all([invalidate(queryClient, chatQueryKeys.messages(roomId)), invalidate(queryClient, chatQueryKeys.activeAppointment(roomId))]);
 }
 
+/** An appointment card in the list changed: the room's active appointment. */
+export function invalidateActiveAppointment(queryClient: QueryClient, roomId: string): Promise<void> {
+  return invalidate(queryClient, chatQueryKeys.activeAppointment(roomId));
+}
+
 /** The room was marked read: the room list. */
 export function invalidateAfterReadMark(queryClient: QueryClient): Promise<void> {
   return invalidate(queryClient, chatQueryKeys.rooms);
