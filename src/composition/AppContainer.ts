@@ -43,6 +43,15 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
+import { createPlatformLiveLocationGateway } from '@/features/live_location/data/createPlatformLiveLocationGateway';
+import type { LiveLocationGateway } from '@/features/live_location/data/LiveLocationGateway';
+import { createLiveLocationRepository } from '@/features/live_location/data/LiveLocationRepository';
+import {
+  LiveLocationService,
+  locationPermissionCheck,
+  sharePositionStream,
+} from '@/features/live_location/domain/LiveLocationService';
+import { createLiveLocationMapHost, type LiveLocationMapHost } from '@/features/live_location/presentation/LiveLocationMapHost';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import { createLocaleNotifier, currentLanguageOf } from '@/l10n/LocaleNotifier';
@@ -98,6 +107,8 @@ export interface AppContainerDeps {
   readonly connectivitySource?: ConnectivitySource;
   /** Where 5xx answers are reported (nowhere when absent). */
   readonly crashReporter?: CrashReporter;
+  /** Live location's realtime database; the platform's (Firebase, or the stand-in's service) unless a test passes one. */
+  readonly liveLocationGateway?: LiveLocationGateway;
   /** The fetch under the byte-stream request; the global one when absent. */
   readonly streamFetch?: StreamFetch;
   /** Repositories handed out in place of what their factories build (tests' fakes), given the shared deps. */
@@ -144,6 +155,10 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly readFunnelInputs: () => FunnelInputs;
   /** Set while a forced update or maintenance covers the app. */
   readonly appCover: AppCover;
+  /** The app's one live location share (in any room) and the rooms' meeting points. */
+  readonly liveLocation: LiveLocationService;
+  /** The live location map above every page. */
+  readonly liveLocationMap: LiveLocationMapHost;
 }
 
 export function createQueryClient(): QueryClient {
@@ -178,6 +193,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     // and the funnel goes to the login.
     onSessionExpired: () => {
       queryClient.clear();
+      void liveLocation.endForSignOut();
       authNotifier.getState().sessionExpired();
     },
   };
@@ -205,7 +221,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     }),
     tokenStorage,
     cleanups: {
-      // Called at sign-out, long after the push service below exists.
+      // Called at sign-out, long after the services below exist.
+      endLiveLocation: () => liveLocation.endForSignOut(),
       removePushDevice: () => pushService.unregisterDevice(),
       clearLocationKeys: () => clearLocationKeys(preferences),
       clearRecentSearches: async () => {
@@ -228,6 +245,18 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   onSignedInUserChange(authNotifier, signedInUser, () => {
     homeFilters.getState().reset();
     homeLikeOverrides.getState().reset();
+  });
+  const liveLocation = new LiveLocationService({
+    repository: repositories.get(createLiveLocationRepository),
+    gateway: deps.liveLocationGateway ?? createPlatformLiveLocationGateway(deps.settings, { streamRequest, log: deps.log }),
+    positions: sharePositionStream(deps.locationPlatform),
+    permissionCheck: locationPermissionCheck(deps.locationPlatform),
+    appState: device.appState,
+    currentUserId: () => {
+      const { auth } = authNotifier.getState();
+      return auth.type === 'AuthAuthenticated' ? auth.user.id : undefined;
+    },
+    log: deps.log,
   });
   const splashHold = createSplashHold();
   const locationVerification = createLocationVerificationNotifier({
@@ -333,5 +362,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     connectivity,
     locationExpiredEvents,
     readFunnelInputs,
+    liveLocation,
+    liveLocationMap: createLiveLocationMapHost(),
   };
 }

@@ -11,6 +11,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTheme } from '@/core/theme/ZarviTheme';
 import { useAppFonts } from '@/core/theme/useAppFonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
+import { LiveLocationMapHostView } from '@/features/live_location/presentation/LiveLocationMapHostView';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { OverlayDismissKeys } from '@/shared/widgets/feedback/OverlayDismissKeys';
@@ -47,6 +48,12 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                 </LocationExpiredListener>
               </AppGate>
               <PageHostView host={container.pages} />
+              <LiveLocationMapHostView
+                host={container.liveLocationMap}
+                dialogs={container.dialogs}
+                sheets={container.sheets}
+                currentPath={container.currentPath}
+              />
               <MediaViewerHostView host={container.mediaViewer} />
               <SheetHostView host={container.sheets} />
               <DialogHostView host={container.dialogs} />

@@ -28,6 +28,7 @@ import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
 import { sellTexts } from './texts/sellTexts';
+import { liveLocationTexts } from './texts/liveLocationTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { searchTexts } from './texts/searchTexts';
@@ -63,6 +64,7 @@ const features = {
   keywords: keywordTexts,
   map: mapTexts,
   sell: sellTexts,
+  liveLocation: liveLocationTexts,
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,

@@ -7,6 +7,7 @@ import type { RepositoryDeps, RepositoryFactory } from '@/core/services/Reposito
 import { createMemorySecureStore } from '@/core/services/SecureStore';
 import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
 import { createFakeLocationPlatform } from './fakeLocationPlatform';
+import { createInMemoryLiveLocationGateway } from './InMemoryLiveLocationGateway';
 import type { FakeTransport } from './fakeTransport';
 
 /** Each fake beside the factory whose repository it replaces; the fake is checked against what the factory builds. */
@@ -37,6 +38,7 @@ export function createTestContainer<T extends readonly unknown[] = []>(options: 
     log: silentDebugLog,
     locationPlatform: createFakeLocationPlatform(),
     socialSignIn: createFakeSocialSignIn(),
+    liveLocationGateway: createInMemoryLiveLocationGateway(),
     ...overrides,
     ...(repositories !== undefined ? { repositories: typeof repositories === 'function' ? repositories : () => repositories } : null),
   });

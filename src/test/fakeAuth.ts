@@ -37,6 +37,9 @@ export function createTestAuthNotifier(options: { repository?: AuthRepository; i
     repository,
     tokenStorage,
     cleanups: {
+      endLiveLocation: jest.fn(async () => {
+        calls.push('endLiveLocation');
+      }),
       removePushDevice: jest.fn(async () => {
         calls.push('removePushDevice');
       }),

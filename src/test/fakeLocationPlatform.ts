@@ -1,4 +1,11 @@
-import type { GeocodedPlace, LocationPermission, LocationPlatform, PositionFix } from '@/core/location/LocationPlatform';
+import type {
+  GeocodedPlace,
+  LocationPermission,
+  LocationPlatform,
+  MovingFix,
+  PositionFix,
+  PositionWatchListener,
+} from '@/core/location/LocationPlatform';
 
 /** A scriptable stand-in for the phone's location services; records what was asked. */
 export interface FakeLocationPlatform extends LocationPlatform {
@@ -11,6 +18,12 @@ export interface FakeLocationPlatform extends LocationPlatform {
   current: PositionFix | Error | 'hang';
   places: GeocodedPlace[] | Error | 'hang';
   readonly calls: string[];
+  /** The running position watches. */
+  readonly watchers: Set<PositionWatchListener>;
+  /** Delivers a fix to every running watch. */
+  emitFix(fix: Partial<MovingFix> & { latitude: number; longitude: number }): void;
+  /** Fails every running watch. */
+  failWatch(error?: unknown): void;
 }
 
 export function createFakeLocationPlatform(init: Partial<FakeLocationPlatform> = {}): FakeLocationPlatform {
@@ -22,6 +35,21 @@ export function createFakeLocationPlatform(init: Partial<FakeLocationPlatform> =
     current: new Error('no fix'),
     places: [],
     calls: [],
+    watchers: new Set(),
+    emitFix(fix) {
+      const full: MovingFix = { heading: 0, accuracy: 5, timestamp: Date.now(), ...fix };
+      for (const w of [...fake.watchers]) w.onFix(full);
+    },
+    failWatch(error = new Error('location service off')) {
+      for (const w of [...fake.watchers]) w.onError(error);
+    },
+    watchPosition({ distanceFilterMeters }, listener) {
+      fake.calls.push(`watchPosition:${distanceFilterMeters}`);
+      fake.watchers.add(listener);
+      return () => {
+        fake.watchers.delete(listener);
+      };
+    },
     async servicesEnabled() {
       fake.calls.push('servicesEnabled');
       return fake.enabled;

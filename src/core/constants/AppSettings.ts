@@ -13,6 +13,9 @@ export interface FirebaseOptions {
   authDomain: string;
 }
 
+/** Where live location's realtime records live: Firebase's Realtime Database, or the stand-in server's realtime service. */
+export type RealtimeBackend = 'firebase' | 'standin';
+
 export interface AppSettings {
   /** The REST server's base address, without a trailing slash. */
   apiBaseUrl: string;
@@ -31,6 +34,12 @@ export interface AppSettings {
    */
   googleMapsApiKey: string;
   firebase: FirebaseOptions;
+  /**
+   * The realtime service of live location. The web build always uses the
+   * stand-in's; elsewhere it defaults to the stand-in while the Firebase
+   * options are the demo project's, which has no database behind it.
+   */
+  realtimeBackend: RealtimeBackend;
   /** Keep tokens in the browser's localStorage (stand-in builds only). */
   webPersistTokens: boolean;
   /**
@@ -64,7 +73,23 @@ function apiOverride(): string | undefined {
   }
 }
 
+const DEMO_FIREBASE_PROJECT = 'demo-zarvi';
+
+function realtimeBackendOf(value: string | undefined, projectId: string): RealtimeBackend {
+  if (value === 'firebase' || value === 'standin') return value;
+  return projectId === DEMO_FIREBASE_PROJECT ? 'standin' : 'firebase';
+}
+
 export function readAppSettings(): AppSettings {
+  const firebase: FirebaseOptions = {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000'),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, DEMO_FIREBASE_PROJECT),
+    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-zarvi.appspot.com'),
+    databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'https://demo-zarvi-default-rtdb.firebaseio.com'),
+    authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zarvi.firebaseapp.com'),
+  };
   return {
     apiBaseUrl: stripTrailingSlash(apiOverride() ?? text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787')),
     webSiteHost: text(process.env.EXPO_PUBLIC_WEB_SITE_HOST, 'zarvi.market'),
@@ -74,15 +99,8 @@ export function readAppSettings(): AppSettings {
     attributionKey: text(process.env.EXPO_PUBLIC_ATTRIBUTION_KEY, ''),
     googleServerClientId: text(process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID, ''),
     googleMapsApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY, ''),
-    firebase: {
-      apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
-      appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:android:0000000000000000'),
-      messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
-      projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-zarvi'),
-      storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'demo-zarvi.appspot.com'),
-      databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'https://demo-zarvi-default-rtdb.firebaseio.com'),
-      authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zarvi.firebaseapp.com'),
-    },
+    firebase,
+    realtimeBackend: realtimeBackendOf(process.env.EXPO_PUBLIC_REALTIME_BACKEND, firebase.projectId),
     webPersistTokens: process.env.EXPO_PUBLIC_WEB_PERSIST_TOKENS === 'true',
     socialStandIn: process.env.EXPO_PUBLIC_SOCIAL_STAND_IN === 'true',
   };

@@ -8,6 +8,20 @@ export interface PositionFix {
 /** `high` is for a map that shows the phone's own spot; the others are enough to find a neighbourhood. */
 export type PositionAccuracy = 'low' | 'medium' | 'high';
 
+/** A fix of a phone on the move: also its direction of travel and how exact the fix is. */
+export interface MovingFix extends PositionFix {
+  /** Degrees clockwise from north; 0 when the platform does not know. */
+  readonly heading: number;
+  /** Horizontal accuracy in metres; 0 when the platform does not say. */
+  readonly accuracy: number;
+}
+
+export interface PositionWatchListener {
+  onFix(fix: MovingFix): void;
+  /** The position can no longer be read (the location service was turned off, the permission taken back). */
+  onError(error: unknown): void;
+}
+
 export type LocationPermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export interface LocationPermission {
@@ -32,6 +46,11 @@ export interface LocationPlatform {
   /** One fix; rejects on timeout or when the position cannot be read. */
   getCurrentPosition(options: { accuracy: PositionAccuracy; timeoutMs: number }): Promise<PositionFix>;
   getLastKnownPosition(): Promise<PositionFix | null>;
+  /**
+   * Every new position from now on, at high accuracy, once the phone has
+   * moved at least `distanceFilterMeters`; returns the stop.
+   */
+  watchPosition(options: { readonly distanceFilterMeters: number }, listener: PositionWatchListener): () => void;
   setGeocoderLanguage(languageCode: string): Promise<void>;
   reverseGeocode(latitude: number, longitude: number): Promise<GeocodedPlace[]>;
 }

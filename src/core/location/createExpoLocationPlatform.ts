@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import { withTimeout, type LocationPermission, type LocationPlatform, type PositionFix } from './LocationPlatform';
+import { withTimeout, type LocationPermission, type LocationPlatform, type MovingFix, type PositionFix } from './LocationPlatform';
 
 function permissionOf(r: Location.LocationPermissionResponse): LocationPermission {
   const status = r.status === Location.PermissionStatus.GRANTED ? 'granted' : r.status === Location.PermissionStatus.DENIED ? 'denied' : 'undetermined';
@@ -9,6 +9,15 @@ function permissionOf(r: Location.LocationPermissionResponse): LocationPermissio
 
 function fixOf(o: Location.LocationObject): PositionFix {
   return { latitude: o.coords.latitude, longitude: o.coords.longitude, timestamp: o.timestamp };
+}
+
+function movingFixOf(o: Location.LocationObject): MovingFix {
+  const { heading, accuracy } = o.coords;
+  return {
+    ...fixOf(o),
+    heading: typeof heading === 'number' && Number.isFinite(heading) && heading >= 0 ? heading : 0,
+    accuracy: typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : 0,
+  };
 }
 
 /** expo-location behind the app's location interface. */
@@ -27,6 +36,33 @@ export function createExpoLocationPlatform(): LocationPlatform {
     async getLastKnownPosition() {
       const o = await Location.getLastKnownPositionAsync();
       return o ? fixOf(o) : null;
+    },
+    watchPosition({ distanceFilterMeters }, listener) {
+      let stopped = false;
+      let subscription: Location.LocationSubscription | undefined;
+      Location.watchPositionAsync(
+        { accuracy: Location.Accuracy.High, distanceInterval: distanceFilterMeters },
+        (o) => {
+          if (!stopped) listener.onFix(movingFixOf(o));
+        },
+        (reason) => {
+          if (!stopped) listener.onError(new Error(reason));
+        },
+      ).then(
+        (s) => {
+          // Stopped while the watch was being set up: end it as soon as it exists.
+          if (stopped) s.remove();
+          else subscription = s;
+        },
+        (error: unknown) => {
+          if (!stopped) listener.onError(error);
+        },
+      );
+      return () => {
+        stopped = true;
+        subscription?.remove();
+        subscription = undefined;
+      };
     },
     // expo-location's geocoder follows the phone's settings and takes no language of its own.
     setGeocoderLanguage: async () => {},

@@ -86,6 +86,16 @@ export const ApiEndpoints = {
   liveLocationStart: (roomId: string) => `/chat/rooms/${seg(roomId)}/live-location/start`,
   liveLocationStop: (roomId: string) => `/chat/rooms/${seg(roomId)}/live-location/stop`,
   rtdbSync: (roomId: string) => `/chat/rooms/${seg(roomId)}/rtdb-sync`,
+
+  // The stand-in server's realtime service (web and demo builds), spoken with its own realtime token.
+  realtimeAuth: '/rtdb/auth',
+  realtimeSignOut: '/rtdb/sign-out',
+  /** The node at the `path` param. */
+  realtimeNode: '/rtdb/node',
+  /** The value stream of the node at the `path` param. */
+  realtimeWatch: '/rtdb/watch',
+  /** The removal of the node at the `path` param when this client's connection ends. */
+  realtimeOnDisconnect: '/rtdb/on-disconnect',
   chatMessage: (messageId: string) => `/chat/messages/${seg(messageId)}`,
   acceptAppointment: (messageId: string) => `/chat/messages/${seg(messageId)}/appointment/accept`,
   declineAppointment: (messageId: string) => `/chat/messages/${seg(messageId)}/appointment/decline`,

@@ -11,6 +11,11 @@ describe('AppRoutes', () => {
     ['groupMembers', AppRoutes.groupMembers('9'), '/groups/9/members'],
     ['shoppingProductReviewsPath', AppRoutes.shoppingProductReviewsPath('p1'), '/shopping/p/p1/reviews'],
     ['shoppingOrderDetailPath', AppRoutes.shoppingOrderDetailPath('o-1'), '/shopping/orders/o-1'],
+    [
+      'liveLocationMapPath encodes the partner',
+      AppRoutes.liveLocationMapPath('r/1', { id: 'u 2', nickname: 'Ram & Sita' }),
+      '/live-location/r%2F1?peerId=u%202&peerName=Ram%20%26%20Sita',
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -76,6 +76,8 @@ export const AppRoutes = {
     return `/review/write?${pairs.join('&')}`;
   },
   chatRoomPath: (roomId: string) => under('/chat/', roomId),
+  liveLocationMapPath: (roomId: string, peer: { id: string; nickname: string }) =>
+    under('/live-location/', roomId, `?peerId=${enc(peer.id)}&peerName=${enc(peer.nickname)}`),
   communityPostPath: (id: string) => under('/community/post/', id),
   jobDetail: (id: string) => under('/jobs/', id),
   vendorDetail: (id: string) => under('/vendors/', id),

@@ -1,4 +1,5 @@
 import { noLinkSource, type LinkSource, type RouterPort } from '@/core/deeplink/LinkSource';
+import { alwaysActive, type AppStateSource } from './lifecycle/AppStateSource';
 import { noPushPlatform, type PushPlatform } from './push/PushPlatform';
 import { noVoiceRecorderPlatform, type VoiceRecorderPlatform } from './voice/VoiceRecorderPlatform';
 
@@ -10,6 +11,8 @@ export interface DeviceAdapters {
   readonly voiceRecorder: VoiceRecorderPlatform;
   /** Runs `fn` once the next frame has been drawn. */
   readonly afterNextFrame: (fn: () => void) => void;
+  /** Whether the app is on screen or in the background. */
+  readonly appState: AppStateSource;
 }
 
 /** A device with none of them: what tests get unless they pass their own. */
@@ -20,5 +23,6 @@ export function inertDeviceAdapters(): DeviceAdapters {
     push: noPushPlatform,
     voiceRecorder: noVoiceRecorderPlatform,
     afterNextFrame: (fn) => setTimeout(fn, 0),
+    appState: alwaysActive,
   };
 }

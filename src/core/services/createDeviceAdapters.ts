@@ -1,6 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { createExpoLinkSource } from '@/core/deeplink/expoLinkSource';
 import type { DeviceAdapters } from './DeviceAdapters';
+import { reactNativeAppState } from './lifecycle/reactNativeAppState';
 import { createExpoPushPlatform } from './push/expoPushPlatform';
 import { createExpoVoiceRecorderPlatform } from './voice/expoVoiceRecorder';
 
@@ -11,5 +12,6 @@ export function createDeviceAdapters(): DeviceAdapters {
     push: createExpoPushPlatform(),
     voiceRecorder: createExpoVoiceRecorderPlatform(),
     afterNextFrame: (fn) => requestAnimationFrame(() => fn()),
+    appState: reactNativeAppState,
   };
 }

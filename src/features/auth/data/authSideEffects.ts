@@ -3,6 +3,12 @@ import type { Preferences } from '@/core/services/Preferences';
 
 /** What sign-out and withdrawal clear besides the session, each failing on its own. */
 export interface SignOutCleanups {
+  /**
+   * Ends a running live location share while the session still holds (its
+   * removal, stop call and end message go out), then drops the realtime
+   * sign-in, so the next user of the phone does not act as this one.
+   */
+  endLiveLocation(): Promise<void>;
   /** Unregisters this phone from push; needs the session, so it runs first. */
   removePushDevice(): Promise<void>;
   clearLocationKeys(): Promise<void>;

@@ -264,7 +264,7 @@ describe('social sign-in', () => {
 describe('signed in', () => {
   const signedIn: AuthState = { type: 'AuthAuthenticated', user: fresh };
 
-  it('signs out in order: device first, then the server and the local clean-ups', async () => {
+  it('signs out in order: the live share first, then the device, the server and the local clean-ups', async () => {
     const s = createTestAuthNotifier({ initial: signedIn });
     (s.repository.logout as jest.Mock).mockImplementation(async () => {
       s.calls.push('logout');
@@ -272,13 +272,14 @@ describe('signed in', () => {
     });
     const seen = track(s.notifier);
     await s.notifier.getState().logout();
-    expect(s.calls).toEqual(['removePushDevice', 'logout', 'clearLocationKeys', 'reloadNeighbourhood', 'clearRecentSearches']);
+    expect(s.calls).toEqual(['endLiveLocation', 'removePushDevice', 'logout', 'clearLocationKeys', 'reloadNeighbourhood', 'clearRecentSearches']);
     expect(seen).toEqual([AuthLoading, AuthUnauthenticated]);
   });
 
   it('signs out even when every clean-up fails', async () => {
     const s = createTestAuthNotifier({ initial: signedIn });
     const boom = () => Promise.reject(new Error('boom'));
+    (s.deps.cleanups.endLiveLocation as jest.Mock).mockImplementation(boom);
     (s.deps.cleanups.removePushDevice as jest.Mock).mockImplementation(boom);
     (s.deps.cleanups.clearLocationKeys as jest.Mock).mockImplementation(boom);
     (s.deps.cleanups.clearRecentSearches as jest.Mock).mockImplementation(boom);
@@ -287,14 +288,15 @@ describe('signed in', () => {
     expect(s.notifier.getState().auth).toBe(AuthUnauthenticated);
   });
 
-  it('withdraws: removes the device before the account, then signs out', async () => {
+  it('withdraws: ends the live share and removes the device before the account, then signs out', async () => {
     const s = createTestAuthNotifier({ initial: signedIn });
     (s.repository.withdraw as jest.Mock).mockImplementation(async () => {
       s.calls.push('withdraw');
       return authSuccess(undefined);
     });
     expect(await s.notifier.getState().withdraw()).toBeUndefined();
-    expect(s.calls.slice(0, 3)).toEqual(['removePushDevice', 'withdraw', 'clearLocationKeys']);
+    expect(s.calls.slice(0, 3)).toEqual(['endLiveLocation', 'removePushDevice', 'withdraw']);
+    expect(s.calls.indexOf('clearLocationKeys')).toBeGreaterThan(s.calls.indexOf('withdraw'));
     expect(s.calls.filter((c) => c === 'removePushDevice')).toHaveLength(1);
     expect(s.notifier.getState().auth).toBe(AuthUnauthenticated);
   });

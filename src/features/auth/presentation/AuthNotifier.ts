@@ -160,6 +160,8 @@ export function createAuthNotifier(deps: AuthNotifierDeps, initial: AuthState = 
     }
 
     async function signOut(options: { removeDevice: boolean }): Promise<void> {
+      // A share must not outlive its user's sign-in; its last calls need the session.
+      await cleanups.endLiveLocation().catch(ignore);
       if (options.removeDevice) await cleanups.removePushDevice().catch(ignore);
       setAuth(AuthLoading);
       await repository.logout().catch(ignore);
@@ -322,7 +324,8 @@ export function createAuthNotifier(deps: AuthNotifierDeps, initial: AuthState = 
       logout: () => signOut({ removeDevice: true }),
 
       async withdraw() {
-        // The device removal needs the session, which the deletion ends.
+        // The share's last calls and the device removal need the session, which the deletion ends.
+        await cleanups.endLiveLocation().catch(ignore);
         await cleanups.removePushDevice().catch(ignore);
         const result = await repository.withdraw().catch((e: unknown) => ({ type: 'AuthFailure' as const, message: errorText(e) }));
         if (result.type === 'AuthFailure') return result.message;

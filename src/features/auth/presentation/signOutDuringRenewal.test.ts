@@ -98,7 +98,7 @@ function setUp() {
     {
       repository,
       tokenStorage,
-      cleanups: { removePushDevice: async () => undefined, clearLocationKeys: async () => undefined, clearRecentSearches: async () => undefined },
+      cleanups: { endLiveLocation: async () => undefined, removePushDevice: async () => undefined, clearLocationKeys: async () => undefined, clearRecentSearches: async () => undefined },
       neighbourhoodFlag: { isComplete: async () => true, clear: async () => undefined, reload: async () => undefined },
     },
     signedIn,
