@@ -63,10 +63,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
   },
   plugins: [
-    // Per-route bundles on web (asyncRoutes) stay off for now: they take only
-    // about 0.1 MB off the start today, and the later arrival of each page's
-    // bundle widens the race that can replace a tab's address after a load.
-    'expo-router',
+    // On web each page is a bundle of its own, loaded when the page is first
+    // opened, so the start loads only the pages it shows. (Code that two or
+    // more pages share goes into one common bundle that loads at start.) The
+    // phone keeps its one bundle.
+    ['expo-router', { asyncRoutes: { web: true } }],
     'expo-font',
     [
       'expo-splash-screen',

@@ -61,8 +61,8 @@ test.describe('links into the app', () => {
 test.describe('links for a signed-in user', () => {
   test('an item link that opens the app from cold lands on the item, not the home tab', async ({ page, api }) => {
     await seedSignedIn(page, api);
-    await openApp(page, '/product/p-galaxy-a52');
-    await expect(page.getByText('Samsung Galaxy A52 (128 GB)').first()).toBeVisible();
-    await expect(page).toHaveURL(/\/product\/p-galaxy-a52$/);
+    await openApp(page, '/product/p-headphones');
+    await expect(page.getByText('Sony WH-CH520 headphones')).toBeVisible();
+    await expect(page).toHaveURL(/\/product\/p-headphones$/);
   });
 });

@@ -188,6 +188,12 @@ test.describe('the item page', () => {
   });
 });
 
+/** Answers "Delete" in the asking dialog, once it is up (the page has a "Delete" button of its own under it). */
+async function confirmDelete(page: Page) {
+  const dialog = page.getByRole('alert').filter({ hasText: 'Delete listing' });
+  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+}
+
 test.describe("the seller's own item", () => {
   test('switches the status, offers only Edit and Delete, and deletes after asking', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u2' });
@@ -216,13 +222,13 @@ test.describe("the seller's own item", () => {
 
     await script(api, { method: 'DELETE', path: '/products/p-cycle', status: 500, body: { message: 'No', code: 'X' } });
     await page.getByTestId('product-delete').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmDelete(page);
     await expect(page.getByText('Could not delete the listing.')).toBeVisible();
     await expect(page).toHaveURL(/\/product\/p-cycle$/);
 
     await page.getByTestId('product-delete').click();
     await expect(page.getByText('This listing will be removed permanently.')).toBeVisible();
-    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await confirmDelete(page);
     await expect(page.getByText('Listing deleted.')).toBeVisible();
     await expect(page).not.toHaveURL(/\/product\/p-cycle$/);
     expect(await requests(api, 'DELETE', '/products/p-cycle')).toHaveLength(2);

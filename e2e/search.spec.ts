@@ -125,7 +125,7 @@ test.describe('search', () => {
     await page.getByTestId('product-item-p-headphones').click();
     await expect(page).toHaveURL(/\/product\/p-headphones$/);
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/search$/);
+    await expect(page).toHaveURL(/\/search\?q=phone$/);
     await expect(field(page)).toHaveValue('phone');
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(recentBlock(page).getByRole('button', { name: 'phone', exact: true })).toBeVisible();
@@ -195,6 +195,24 @@ test.describe('search', () => {
     expect(JSON.stringify(sent?.body)).toBe('{"query":"Cheap laptops near me","clarifyRound":0}');
     await page.getByText('Lenovo ThinkPad T480').click();
     await expect(page).toHaveURL(/\/product\/p-laptop$/);
+  });
+
+  test("the browser's Back from an item keeps the search, even on a search page the browser opened first", async ({ page, api }) => {
+    await openSearch(page, api);
+    await submit(page, 'phone');
+    const list = page.getByTestId('search-products-list');
+    await list.getByTestId('product-item-p-headphones').click();
+    await expect(page).toHaveURL(/\/product\/p-headphones$/);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search\?q=phone$/);
+    await expect(field(page)).toHaveValue('phone');
+    await expect(list.getByTestId('product-item-p-headphones')).toBeVisible();
+
+    // A reload brings the same search back from the address.
+    await page.reload();
+    await expect(field(page)).toHaveValue('phone');
+    await expect(list.getByTestId('product-item-p-headphones')).toBeVisible();
   });
 
   test('in Nepali the hint and the tabs are Nepali', async ({ page, api }) => {

@@ -8,6 +8,7 @@
  *
  *   npm run bench:start                  # 7 runs
  *   npm run bench:start -- --runs 3 --no-build
+ *   npm run bench:start -- --scripts     # also lists the scripts of the start path
  */
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type CDPSession } from '@playwright/test';
@@ -26,6 +27,7 @@ const OUT_DIR = 'dist-bench';
 const argv = process.argv.slice(2);
 const runs = Number(argv[argv.indexOf('--runs') + 1]) || 7;
 const build = !argv.includes('--no-build');
+const listScripts = argv.includes('--scripts');
 
 interface Run {
   splashMs: number;
@@ -34,6 +36,8 @@ interface Run {
   requests: number;
   jsRaw: number;
   jsSent: number;
+  /** The scripts loaded before the first page, largest first. */
+  scripts: { path: string; raw: number }[];
 }
 
 async function freePort(): Promise<number> {
@@ -76,6 +80,7 @@ const MARK_MOMENTS = `(() => {
 })();`;
 
 interface Seen {
+  url: string;
   started: number; // wall clock, ms
   type: string;
   raw: number;
@@ -86,7 +91,7 @@ interface Seen {
 function watchNetwork(cdp: CDPSession): Map<string, Seen> {
   const seen = new Map<string, Seen>();
   cdp.on('Network.requestWillBeSent', (e) => {
-    seen.set(e.requestId, { started: e.wallTime * 1000, type: e.type ?? 'Other', raw: 0, sent: 0, done: false });
+    seen.set(e.requestId, { url: e.request.url, started: e.wallTime * 1000, type: e.type ?? 'Other', raw: 0, sent: 0, done: false });
   });
   cdp.on('Network.dataReceived', (e) => {
     const s = seen.get(e.requestId);
@@ -140,6 +145,7 @@ async function once(baseUrl: string): Promise<Run> {
       requests: counted.length,
       jsRaw: js.reduce((n, s) => n + s.raw, 0),
       jsSent: js.reduce((n, s) => n + s.sent, 0),
+      scripts: js.map((s) => ({ path: new URL(s.url).pathname, raw: s.raw })).sort((a, b) => b.raw - a.raw),
     };
   } finally {
     await browser.close();
@@ -192,7 +198,11 @@ async function main() {
           `JavaScript ${mb(r.jsRaw)} raw / ${mb(r.jsSent)} sent`,
       );
     }
-    const m = (k: keyof Run) => median(results.map((r) => r[k]));
+    if (listScripts) {
+      console.log('\nscripts before the first page (last run), raw');
+      for (const s of results[results.length - 1]!.scripts) console.log(`  ${mb(s.raw).padStart(10)}  ${s.path}`);
+    }
+    const m = (k: Exclude<keyof Run, 'scripts'>) => median(results.map((r) => r[k]));
     const rows: [string, string, string][] = [
       ['time to splash', ms(m('splashMs')), ''],
       ['time to first page', ms(m('firstPageMs')), ''],

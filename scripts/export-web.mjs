@@ -28,6 +28,11 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     ...process.env,
     EXPO_OFFLINE: '1',
     CI: '1',
+    // Metro's tree shaking (production exports only): drops the exports that
+    // nothing imports, which the feature barrels and the animation library
+    // are full of; about 0.1 MB off the web start.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_PUBLIC_API_OVERRIDE: flag(test),
     EXPO_PUBLIC_WEB_PERSIST_TOKENS: flag(test),
     EXPO_PUBLIC_SOCIAL_STAND_IN: flag(test),

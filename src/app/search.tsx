@@ -1,1 +1,8 @@
-export { SearchScreen as default } from '@/features/search';
+import { useLocalSearchParams } from 'expo-router';
+import { readParam } from '@/core/router/routeParams';
+import { SearchScreen } from '@/features/search';
+
+export default function SearchRoute() {
+  const p = useLocalSearchParams();
+  return <SearchScreen initialQuery={readParam(p.q) ?? ''} />;
+}

@@ -19,7 +19,7 @@ import { onSignedInUserChange, scopeCacheToUser, type SignedInUser } from '@/cor
 import { LocationService } from '@/core/location/LocationService';
 import { createViewerGpsProbe, invalidateSavedLocation, type ViewerGpsProbe } from '@/core/location/locationProviders';
 import { createSharePlatform } from '@/core/utils/share/createSharePlatform';
-import { createShareService } from '@/core/utils/share/ShareService';
+import { createShareService, type ShareService } from '@/core/utils/share/ShareService';
 import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
 import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import type { FunnelInputs } from '@/core/router/redirectFunnel';
@@ -295,6 +295,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     afterNextFrame: device.afterNextFrame,
     log: deps.log,
   });
+  // Services no start needs are made when first asked for.
+  let share: ShareService | undefined;
+  let voiceRecording: VoiceRecordingService | undefined;
   return {
     appCover,
     settings: deps.settings,
@@ -325,11 +328,13 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     pendingInvite,
     localBoxes,
     shareUi,
-    share: createShareService({
-      platform: createSharePlatform(),
-      ui: shareUi,
-      texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
-    }),
+    get share() {
+      return (share ??= createShareService({
+        platform: createSharePlatform(),
+        ui: shareUi,
+        texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
+      }));
+    },
     currentPath,
     deepLinks: new DeepLinkService({
       linkSource: device.linkSource,
@@ -351,7 +356,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     }),
     attribution: new AttributionService(deps.settings.attributionKey, deps.log),
     pushService,
-    voiceRecording: new VoiceRecordingService(device.voiceRecorder),
+    get voiceRecording() {
+      return (voiceRecording ??= new VoiceRecordingService(device.voiceRecorder));
+    },
     imagePicker: deps.imagePicker ?? createExpoImagePicker(),
     mediaViewer: createMediaViewerHost(),
     pages: createPageHost(),

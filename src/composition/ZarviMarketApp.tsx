@@ -3,7 +3,6 @@ import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext';
 import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
@@ -23,6 +22,7 @@ import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpir
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
 import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import type { AppContainer } from './AppContainer';
+import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
 
 const theme = ZarviTheme.light;
@@ -37,7 +37,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
-        <GestureHandlerRootView style={styles.fill}>
+        <AppRootView style={styles.fill}>
           <SafeAreaProvider>
             <ThemeProvider value={theme.navigation}>
               <StatusBar style="dark" />
@@ -47,13 +47,13 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                   <RoutedPages container={container} />
                 </LocationExpiredListener>
               </AppGate>
-              <PageHostView host={container.pages} />
               <LiveLocationMapHostView
                 host={container.liveLocationMap}
                 dialogs={container.dialogs}
                 sheets={container.sheets}
                 currentPath={container.currentPath}
               />
+              <PageHostView host={container.pages} />
               <MediaViewerHostView host={container.mediaViewer} />
               <SheetHostView host={container.sheets} />
               <DialogHostView host={container.dialogs} />
@@ -63,7 +63,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
               <OverlayDismissKeys dialogs={container.dialogs} sheets={container.sheets} pages={container.pages} />
             </ThemeProvider>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </AppRootView>
       </QueryClientProvider>
     </AppContainerProvider>
   );

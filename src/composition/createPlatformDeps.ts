@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { createExpoLocationPlatform } from '@/core/location/createExpoLocationPlatform';
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
@@ -8,6 +7,7 @@ import { silentCrashReporter } from '@/core/network/CrashReporter';
 import { platformStreamFetch } from '@/core/network/platformStreamFetch';
 import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
+import { createDeviceModules } from './createDeviceModules';
 import { silentDebugLog } from '@/core/services/DebugLog';
 import { createDeviceAdapters } from '@/core/services/createDeviceAdapters';
 import { createSecureStore } from '@/core/services/createSecureStore';
@@ -15,6 +15,7 @@ import { createSecureStore } from '@/core/services/createSecureStore';
 /** The real platform behind the app container. */
 export function createPlatformDeps(): AppContainerDeps {
   const settings = readAppSettings();
+  const modules = createDeviceModules();
   return {
     settings,
     keyValueStore: AsyncStorage,
@@ -28,7 +29,7 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     // Tagged debug lines stay silent in every build.
     log: silentDebugLog,
-    locationPlatform: createExpoLocationPlatform(),
+    locationPlatform: modules.locationPlatform,
     watchOnline: (onOnline) => {
       let wasOnline: boolean | undefined;
       return NetInfo.addEventListener((state) => {
@@ -37,7 +38,7 @@ export function createPlatformDeps(): AppContainerDeps {
         wasOnline = online;
       });
     },
-    device: createDeviceAdapters(),
+    device: createDeviceAdapters(modules),
     connectivitySource: createNetInfoConnectivity(),
     crashReporter: settings.sentryDsn === '' ? silentCrashReporter : sentryCrashReporter,
     streamFetch: platformStreamFetch,

@@ -27,10 +27,10 @@ import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
-import { sellTexts } from './texts/sellTexts';
-import { liveLocationTexts } from './texts/liveLocationTexts';
 import { productDetailTexts } from './texts/productDetailTexts';
 import { sellerItemsTexts } from './texts/sellerItemsTexts';
+import { sellTexts } from './texts/sellTexts';
+import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 
 /**

@@ -21,8 +21,17 @@ export interface TestContainerOptions<T extends readonly unknown[]> extends Part
 }
 
 const made: AppContainer[] = [];
-// A cache left behind keeps its clean-up timers running after the test.
-afterEach(() => made.splice(0).forEach((c) => c.queryClient.clear()));
+// What a test leaves in a container must not keep the test worker alive: a
+// cache keeps its clean-up timers running, and the toasts, the share notice
+// and the splash hold each keep a timer of their own.
+afterEach(() =>
+  made.splice(0).forEach((c) => {
+    c.queryClient.clear();
+    c.toasts.getState().clear();
+    c.shareUi.getState().dismissNotice();
+    c.splashHold.getState().cancel();
+  }),
+);
 
 /**
  * A container over in-memory fakes; pass what a test needs to control. Its

@@ -1,6 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
 import { Preferences, createMemoryKeyValueStore } from '@/core/services/Preferences';
 import { silentDebugLog } from '@/core/services/DebugLog';
+import { createTestQueryClient } from '@/test/createTestQueryClient';
 import { createFakeLocationPlatform, type FakeLocationPlatform } from '@/test/fakeLocationPlatform';
 import { LocationService } from './LocationService';
 import {
@@ -13,10 +13,6 @@ import {
 
 const NOW = Date.UTC(2026, 0, 10, 6, 0, 0);
 const granted = { status: 'granted', canAskAgain: true } as const;
-
-// A cached query keeps a five-minute clean-up timer, which would hold the test worker up after the last test.
-const clients: QueryClient[] = [];
-afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 
 async function setup(init: Partial<FakeLocationPlatform>, savedNeighbourhood = false) {
   const kv = createMemoryKeyValueStore();
@@ -32,8 +28,7 @@ async function setup(init: Partial<FakeLocationPlatform>, savedNeighbourhood = f
     repository: { updateMyLocation: async () => {} },
     log: silentDebugLog,
   });
-  const queryClient = new QueryClient();
-  clients.push(queryClient);
+  const queryClient = createTestQueryClient();
   const deps = { queryClient, locationService, viewerGpsProbe: createViewerGpsProbe(platform, silentDebugLog, () => NOW), log: silentDebugLog };
   return { kv, platform, deps, read: () => queryClient.fetchQuery(viewerLocationProvider(deps)) };
 }

@@ -1,6 +1,7 @@
-import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createTestQueryClient } from '@/test/createTestQueryClient';
 import { cacheWrite, useOptimisticToggle, type ToggleMode } from './optimisticToggle';
 
 interface Product {
@@ -63,7 +64,7 @@ afterEach(() => cleanups.splice(0).forEach((c) => c()));
 
 function setUp(mode: ToggleMode) {
   const server = createServer();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = createTestQueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   queryClient.setQueryData<Product>(productKey, { id: 'p1', liked: false });
   // A screen watching the record, so invalidation fetches it again.
   const watching = new QueryObserver(queryClient, { queryKey: productKey, queryFn: server.read, staleTime: Infinity });
@@ -84,10 +85,7 @@ function setUp(mode: ToggleMode) {
     await act(async () => result.current.mutate(choice));
   };
   const settled = () => waitFor(() => expect(queryClient.isMutating() + queryClient.isFetching()).toBe(0));
-  cleanups.push(() => {
-    stop();
-    queryClient.clear();
-  });
+  cleanups.push(stop);
   return { server, queryClient, result, shown, tap, settled };
 }
 

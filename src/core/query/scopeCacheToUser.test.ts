@@ -1,9 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
 import { createStore } from 'zustand/vanilla';
+import { createTestQueryClient } from '@/test/createTestQueryClient';
 import { onSignedInUserChange, scopeCacheToUser, type SignedInUser } from './scopeCacheToUser';
 
 function setUp(first: SignedInUser) {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   const store = createStore<{ user: SignedInUser }>()(() => ({ user: first }));
   scopeCacheToUser(queryClient, store, (s) => s.user);
   const cache = (value: string) => queryClient.setQueryData(['myBlocks'], value);
@@ -29,7 +29,7 @@ describe('scopeCacheToUser', () => {
   });
 
   it('clears inside the change, before anyone told of it reads the cache', () => {
-    const queryClient = new QueryClient();
+    const queryClient = createTestQueryClient();
     const store = createStore<{ user: SignedInUser }>()(() => ({ user: 'aarav' }));
     scopeCacheToUser(queryClient, store, (s) => s.user);
     queryClient.setQueryData(['myBlocks'], "aarav's");

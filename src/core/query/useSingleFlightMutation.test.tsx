@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createTestQueryClient } from '@/test/createTestQueryClient';
 import { useSingleFlightMutation } from './useSingleFlightMutation';
 
 function setUp() {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   const answers: (() => void)[] = [];
   const sent: string[] = [];
   const send = (what: string) =>
@@ -17,7 +18,7 @@ function setUp() {
   const a = renderHook(hook('a'), { wrapper });
   const b = renderHook(hook('b'), { wrapper });
   const answerAll = () => act(async () => answers.splice(0).forEach((answer) => answer()));
-  return { a: a.result, b: b.result, sent, answerAll, queryClient };
+  return { a: a.result, b: b.result, sent, answerAll };
 }
 
 describe('useSingleFlightMutation', () => {
@@ -33,7 +34,6 @@ describe('useSingleFlightMutation', () => {
     await act(async () => t.a.current.mutate('third'));
     expect(t.sent).toEqual(['first', 'third']);
     await t.answerAll();
-    t.queryClient.clear();
   });
 
   it('lets calls of another key run beside it', async () => {
@@ -44,6 +44,5 @@ describe('useSingleFlightMutation', () => {
     });
     expect(t.sent).toEqual(['one', 'other']);
     await t.answerAll();
-    t.queryClient.clear();
   });
 });

@@ -1,10 +1,10 @@
 import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { SignInSource } from '@/core/services/SignInSource';
-import { holdForRestore } from './holdForRestore';
-import { redirectFunnel, type FunnelInputs } from './redirectFunnel';
+import { funnelDecision } from './funnelDecision';
+import type { FunnelInputs } from './redirectFunnel';
 import type { RouterRefresh } from './RouterRefresh';
 import { flattenParams } from './routeParams';
 
@@ -23,6 +23,8 @@ export interface FunnelRuntime {
  */
 export function useRedirectFunnel(runtime: FunnelRuntime): boolean {
   const pathname = usePathname();
+  // The address the app was opened on; the first render reads it from the URL.
+  const [startPath] = useState(pathname);
   const params = useGlobalSearchParams();
   const router = useRouter();
   const tick = useStore(runtime.routerRefresh, (s) => s.tick);
@@ -34,18 +36,16 @@ export function useRedirectFunnel(runtime: FunnelRuntime): boolean {
     if (unmatched) return { decision: null, held: false };
     const query = flattenParams(JSON.parse(queryKey) as Record<string, string | string[]>);
     const inputs = runtime.readInputs();
-    const result = redirectFunnel(pathname, query, inputs);
-    if (holdForRestore(pathname, query, result, inputs, runtime.routerRefresh.getState().signInSettledOnce)) {
-      return { decision: null, held: true };
-    }
+    const { redirect, held } = funnelDecision(pathname, startPath, query, inputs, runtime.routerRefresh.getState().signInSettledOnce);
+    if (held && redirect === null) return { decision: null, held };
     runtime.log(
       'Router',
-      `${pathname} -> ${result ?? '(stay)'} auth=${runtime.signIn.getState().auth.type} signedIn=${inputs.signIn === 'signedIn'} neighbourhood=${inputs.neighbourhoodSet} language=${inputs.languageSet}`,
+      `${pathname} -> ${redirect ?? '(stay)'} auth=${runtime.signIn.getState().auth.type} signedIn=${inputs.signIn === 'signedIn'} neighbourhood=${inputs.neighbourhoodSet} language=${inputs.languageSet}`,
     );
-    return { decision: result, held: result !== null };
+    return { decision: redirect, held };
     // `tick` is the refresh trigger: the inputs are read afresh, not watched.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pathname, queryKey, tick, runtime, unmatched]);
+  }, [pathname, startPath, queryKey, tick, runtime, unmatched]);
 
   useEffect(() => {
     if (decision !== null) router.replace(decision);

@@ -11,12 +11,6 @@ import { parseUri } from './uri';
 export type UrlLauncher = (url: string) => Promise<boolean>;
 
 export const launchExternally: UrlLauncher = async (url) => {
-  // In the browser the platform's opener would replace the app's own page:
-  // a web address opens in a tab of its own instead, as an external app would.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:\/\//i.test(url)) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
-  }
   try {
     // In the browser the platform's own opener replaces the app's page with
     // the link; a web address opens beside the app instead, as an app would.

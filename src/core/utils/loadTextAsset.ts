@@ -1,16 +1,9 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
 
-/** Reads a text file shipped in the app's asset bundle. */
+/** Reads a text file shipped in the app's asset bundle (the web build fetches it: loadTextAsset.web.ts). */
 export async function loadTextAsset(moduleId: number): Promise<string> {
   const asset = Asset.fromModule(moduleId);
   await asset.downloadAsync();
-  const uri = asset.localUri ?? asset.uri;
-  if (Platform.OS === 'web') {
-    const res = await fetch(uri);
-    if (!res.ok) throw new Error(`asset ${res.status}`);
-    return res.text();
-  }
-  return new File(uri).text();
+  return new File(asset.localUri ?? asset.uri).text();
 }

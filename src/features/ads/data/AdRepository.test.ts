@@ -1,5 +1,6 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver } from '@tanstack/react-query';
 import { ApiError } from '@/core/network/ApiError';
+import { createTestQueryClient } from '@/test/createTestQueryClient';
 import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { sponsoredQuery } from '../domain/SponsoredAd';
 import { sponsoredAdsProvider } from '../presentation/sponsoredAdsProvider';
@@ -71,7 +72,7 @@ describe('AdRepository.recordEvent', () => {
 describe('sponsoredAdsProvider', () => {
   it('shares one request between two screens asking for the same slot, category and keyword', async () => {
     const { repo, sent } = setup(campaigns([{ id: 'c1' }]));
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     const a = new QueryObserver(client, sponsoredAdsProvider(repo, sponsoredQuery('search_top', { kw: ' momo ' })));
     const b = new QueryObserver(client, sponsoredAdsProvider(repo, sponsoredQuery('search_top', { kw: 'momo' })));
     const unsubscribe = [a.subscribe(() => {}), b.subscribe(() => {})];
@@ -79,7 +80,6 @@ describe('sponsoredAdsProvider', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]?.params).toEqual({ slot: 'search_top', keyword: 'momo' });
     unsubscribe.forEach((u) => u());
-    client.clear();
   });
 
   it('sends no keyword for a blank search', () => {

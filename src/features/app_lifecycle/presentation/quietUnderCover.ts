@@ -14,13 +14,11 @@ export function quietUnderCover(hosts: Hosts): () => void {
     for (const d of dialogs.getState().open) dialogs.getState().close(d.id, undefined);
     for (const s of sheets.getState().open) sheets.getState().close(s.id);
     if (snackBar.getState().queue.length > 0) snackBar.getState().clear();
-    const toast = toasts.getState().current;
-    if (toast) toasts.getState().dismissInteractive(toast.id);
-    if (toasts.getState().moxis.length > 0) toasts.setState({ moxis: [] });
+    toasts.getState().clear();
     const share = shareUi.getState();
     if (share.choice) share.answerChoice(undefined);
     if (share.progress) share.cancelProgress();
-    if (share.notice) shareUi.setState({ notice: undefined });
+    if (share.notice) share.dismissNotice();
     const viewer = mediaViewer.getState().open;
     if (viewer) mediaViewer.getState().close(viewer.id);
   };

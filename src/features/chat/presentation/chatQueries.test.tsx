@@ -1,7 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { roomJson } from '@/test/chatFixture';
 import { createTestContainer } from '@/test/createTestContainer';
+import { createTestQueryClient } from '@/test/createTestQueryClient';
 import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { containerWrapper } from '@/test/renderWithContainer';
 import { ChatRoomModel } from '../data/ChatRoomModel';
@@ -138,13 +139,12 @@ describe('what each change reloads', () => {
     ['the room marked read', ['rooms'], (qc) => invalidateAfterReadMark(qc)],
     ['the list pulled down or retried', ['rooms'], (qc) => invalidateChatRooms(qc)],
   ])('%s reloads %j', async (_name, expected, change) => {
-    const queryClient = new QueryClient();
+    const queryClient = createTestQueryClient();
     for (const key of Object.values(keys)) queryClient.setQueryData(key, 'cached');
     await change(queryClient);
     const invalidated = Object.entries(keys)
       .filter(([, key]) => queryClient.getQueryState(key)?.isInvalidated)
       .map(([name]) => name);
     expect(invalidated).toEqual(expected);
-    queryClient.clear();
   });
 });

@@ -8,7 +8,7 @@ import { SearchScreen } from './SearchScreen';
 
 type AppContainer = ReturnType<typeof createTestContainer>;
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), setParams: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const wireItem = (id: string) => ({ id, title: `Item ${id}`, price: 1500, category: 'other', status: 'for_sale', createdAt: '2025-03-07T06:00:00.000Z' });
@@ -36,14 +36,16 @@ function searchServer(overrides: Routes = {}) {
   return createFakeTransport((call) => routes[`${call.method} ${call.path}`]?.(call) ?? { status: 404, body: { message: 'no route' } });
 }
 
-async function renderSearch(options: { server?: ReturnType<typeof searchServer>; recent?: string[]; language?: 'en' | 'ne' } = {}) {
+async function renderSearch(
+  options: { server?: ReturnType<typeof searchServer>; recent?: string[]; language?: 'en' | 'ne'; initialQuery?: string } = {},
+) {
   const server = options.server ?? searchServer();
   const container = createTestContainer({ transport: server });
   if (options.language) await container.localeNotifier.getState().setLanguage(AppLanguage.fromCode(options.language)!);
   const recent = container.recentSearches.of('market');
   // Oldest first, so the list reads newest first.
   for (const term of [...(options.recent ?? [])].reverse()) await recent.getState().add(term);
-  const view = renderWithContainer(<SearchScreen />, container);
+  const view = renderWithContainer(<SearchScreen initialQuery={options.initialQuery} />, container);
   await act(async () => {});
   return { server, container, view };
 }
@@ -282,6 +284,23 @@ describe('SearchScreen', () => {
     expect(screen.getByRole('tab', { name: 'समुदाय' })).toBeTruthy();
     expect(screen.getByText('हालैका खोजहरू')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'हालैका खोजबाट sofa हटाउनुहोस्' })).toBeTruthy();
+  });
+});
+
+describe('SearchScreen and its address', () => {
+  it('a query in the address fills the field and searches at once; the query then follows the field into the address', async () => {
+    const { server } = await renderSearch({ initialQuery: 'phone' });
+    expect(field().props.value).toBe('phone');
+    expect(await screen.findByText('Item p-phone')).toBeTruthy();
+    expect(searchesOf(server, 'GET /products')).toEqual(['phone']);
+    expect(mockRouter.setParams).not.toHaveBeenCalled();
+
+    type('sofa');
+    await pause();
+    expect(mockRouter.setParams).toHaveBeenLastCalledWith({ q: 'sofa' });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => {});
+    expect(mockRouter.setParams).toHaveBeenLastCalledWith({ q: undefined });
   });
 });
 

@@ -16,13 +16,15 @@ import { useSearchPosts, useSearchProducts } from './searchQueries';
  * Search of items and community posts. The query follows the field after a
  * pause (at once on the search key); below two characters the tabs show the
  * recent searches. Everything here lives as long as the page, so each
- * opening starts empty.
+ * opening from the app starts empty. The query is also kept in the address
+ * (`?q=`): the browser's Back to a page it has to build again, or a reload,
+ * searches for it again.
  */
-export function SearchScreen() {
+export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
   const router = useRouter();
   const { recentSearches } = useAppContainer();
-  const [state] = useState(createSearchState);
-  const [text, setText] = useState('');
+  const [state] = useState(() => createSearchState(initialQuery));
+  const [text, setText] = useState(initialQuery);
   const [tab, setTab] = useState<SearchTab>('products');
   const field = useRef<TextInput>(null);
   useFocusOnOpen(field);
@@ -44,6 +46,14 @@ export function SearchScreen() {
       input.current = null;
     };
   }, [state, recentSearches]);
+
+  useEffect(
+    () =>
+      state.subscribe((now, before) => {
+        if (now.query !== before.query) router.setParams({ q: now.query.trim() === '' ? undefined : now.query });
+      }),
+    [state, router],
+  );
 
   // Both lists follow the query whichever tab is shown.
   const products = useSearchProducts(state);

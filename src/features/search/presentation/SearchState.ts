@@ -13,11 +13,12 @@ export type SearchState = StoreApi<SearchStateValues>;
 
 /**
  * What one search page searches for. The page creates it when it opens, so
- * every opening starts with an empty query and the default filters.
+ * every opening starts with the default filters and the query of its
+ * address (none when opened from the app).
  */
-export function createSearchState(): SearchState {
+export function createSearchState(initialQuery = ''): SearchState {
   return createStore<SearchStateValues>()((set, get) => ({
-    query: '',
+    query: initialQuery,
     filters: ProductSearchFilters.defaults,
     setQuery: (query) => {
       if (query !== get().query) set({ query });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
@@ -12,6 +11,7 @@ import { MoxiMascot } from '../common/MoxiMascot';
 import { ZarviButton } from '../common/ZarviButton';
 import { clamp01 } from './easing';
 import { ZarviHaptics } from './haptics';
+import { ToastDragArea } from './ToastDragArea';
 import type { InteractiveToast, ToastLeading } from './ToastHost';
 import { dragOffsetAfter, releaseCloses, TOAST_DRAG_MAX } from './toastDrag';
 
@@ -66,29 +66,23 @@ export function InteractiveToastCard({ toast, bottomInset, onDismissed }: Intera
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-8, 8])
-        .onStart(() => {
-          lastTranslation.set(0);
-        })
-        .onUpdate((e) => {
-          if (closing.get()) return;
-          const delta = e.translationY - lastTranslation.get();
-          lastTranslation.set(e.translationY);
-          drag.set(dragOffsetAfter(drag.get(), delta));
-        })
-        // Gesture handlers run on touch, never during render.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((e) => {
-          if (closing.get()) return;
-          if (releaseCloses(drag.get(), e.velocityY)) close();
-          else drag.set(0);
-        })
-        .withTestId(`toast-drag-${toast.id}`),
-    [close, closing, drag, lastTranslation, toast.id],
+  const onDragStart = useCallback(() => lastTranslation.set(0), [lastTranslation]);
+  const onDragMove = useCallback(
+    (translationY: number) => {
+      if (closing.get()) return;
+      const delta = translationY - lastTranslation.get();
+      lastTranslation.set(translationY);
+      drag.set(dragOffsetAfter(drag.get(), delta));
+    },
+    [closing, drag, lastTranslation],
+  );
+  const onDragEnd = useCallback(
+    (velocityY: number) => {
+      if (closing.get()) return;
+      if (releaseCloses(drag.get(), velocityY)) close();
+      else drag.set(0);
+    },
+    [close, closing, drag],
   );
 
   const animated = useAnimatedStyle(() => ({
@@ -104,7 +98,7 @@ export function InteractiveToastCard({ toast, bottomInset, onDismissed }: Intera
   };
 
   return (
-    <GestureDetector gesture={pan}>
+    <ToastDragArea testID={`toast-drag-${toast.id}`} onStart={onDragStart} onMove={onDragMove} onEnd={onDragEnd}>
       <Animated.View
         testID="zarvi-toast"
         accessible
@@ -123,7 +117,7 @@ export function InteractiveToastCard({ toast, bottomInset, onDismissed }: Intera
           </View>
         ) : null}
       </Animated.View>
-    </GestureDetector>
+    </ToastDragArea>
   );
 }
 

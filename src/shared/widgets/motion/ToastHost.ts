@@ -38,6 +38,8 @@ export interface ToastHostState {
   /** Clears the slot only while it still holds this toast; later calls do nothing. */
   dismissInteractive(id: number): void;
   showMoxi(message: string, pose: MoxiPose): number;
+  /** Takes every toast down at once, the mascot ones' timers with them. */
+  clear(): void;
 }
 
 /** The app's toasts, drawn once above every page. */
@@ -45,6 +47,7 @@ export type ToastHost = StoreApi<ToastHostState>;
 
 export function createToastHost(): ToastHost {
   let nextId = 1;
+  const moxiTimers = new Map<number, ReturnType<typeof setTimeout>>();
   return createStore<ToastHostState>()((set, get) => ({
     current: null,
     moxis: [],
@@ -59,8 +62,17 @@ export function createToastHost(): ToastHost {
     showMoxi(message, pose) {
       const id = nextId++;
       set({ moxis: [...get().moxis, { id, message, pose }] });
-      setTimeout(() => set({ moxis: get().moxis.filter((m) => m.id !== id) }), MOXI_TOAST_MS);
+      const timer = setTimeout(() => {
+        moxiTimers.delete(id);
+        set({ moxis: get().moxis.filter((m) => m.id !== id) });
+      }, MOXI_TOAST_MS);
+      moxiTimers.set(id, timer);
       return id;
+    },
+    clear() {
+      moxiTimers.forEach((timer) => clearTimeout(timer));
+      moxiTimers.clear();
+      if (get().current !== null || get().moxis.length > 0) set({ current: null, moxis: [] });
     },
   }));
 }

@@ -7,6 +7,7 @@ import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { showMoxiToast } from './showMoxiToast';
 import { showZarviNoticeToast } from './showZarviNoticeToast';
+import { createToastHost } from './ToastHost';
 import { dragOffsetAfter, releaseCloses } from './toastDrag';
 import { ToastHostView } from './ToastHostView';
 
@@ -144,3 +145,14 @@ describe('mascot toast', () => {
   });
 });
 
+describe('toast host', () => {
+  it('takes every toast down at once when cleared, leaving no timer behind', () => {
+    const toasts = createToastHost();
+    showZarviNoticeToast(toasts, 'Notice');
+    showMoxiToast(toasts, 'Added!');
+    showMoxiToast(toasts, 'Again!');
+    toasts.getState().clear();
+    expect(toasts.getState()).toMatchObject({ current: null, moxis: [] });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -27,6 +27,8 @@ export interface ShareUiState extends ShareUi {
   openProgress(texts: { label: string; cancelLabel: string }): { close(): void; readonly closed: Promise<{ cancelled: boolean }> };
   cancelProgress(): void;
   notify(text: string): void;
+  /** Takes the notice down before its time. */
+  dismissNotice(): void;
 }
 
 /** The share sheet, the photo progress dialog and the share notice, drawn above every page. */
@@ -70,8 +72,14 @@ export function createShareUiHost(): ShareUiHost {
       const id = nextId++;
       set({ notice: { id, text } });
       noticeTimer = setTimeout(() => {
+        noticeTimer = undefined;
         if (get().notice?.id === id) set({ notice: undefined });
       }, NOTICE_MS);
+    },
+    dismissNotice() {
+      if (noticeTimer) clearTimeout(noticeTimer);
+      noticeTimer = undefined;
+      if (get().notice) set({ notice: undefined });
     },
   }));
 }

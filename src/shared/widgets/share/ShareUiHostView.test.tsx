@@ -27,4 +27,29 @@ describe('ShareUiHostView', () => {
     await expect(closed).resolves.toEqual({ cancelled: true });
     expect(screen.queryByText('Preparing photo…')).toBeNull();
   });
+
+  describe('notice', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('stands for 3 seconds, a newer one with a fresh timer', () => {
+      const host = createShareUiHost();
+      render(<ShareUiHostView host={host} />);
+      act(() => host.getState().notify('Link copied'));
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => host.getState().notify('Link copied again'));
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.getByText('Link copied again')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Link copied again')).toBeNull();
+    });
+
+    it('goes at once when dismissed, leaving no timer behind', () => {
+      const host = createShareUiHost();
+      host.getState().notify('Link copied');
+      host.getState().dismissNotice();
+      expect(host.getState().notice).toBeUndefined();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
 });

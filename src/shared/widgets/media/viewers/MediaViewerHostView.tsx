@@ -1,10 +1,7 @@
-import { Modal, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Modal } from 'react-native';
 import { useStore } from 'zustand';
-import { MediaViewerLayerContext } from '../video/useRouteIsCurrent';
-import { FullscreenGalleryViewer } from './FullscreenGalleryViewer';
-import { FullscreenVideoViewer } from './FullscreenVideoViewer';
 import type { MediaViewerHost } from './MediaViewerHost';
+import { MediaViewerBodySlot } from './MediaViewerBodySlot';
 
 /**
  * Draws the open fullscreen viewer above every page, fading in and out; the
@@ -21,32 +18,7 @@ export function MediaViewerHostView({ host }: { host: MediaViewerHost }) {
       statusBarTranslucent
       onRequestClose={() => open && close(open.id)}
     >
-      {/* Gestures inside a modal need their own root on Android. */}
-      <GestureHandlerRootView style={open?.kind === 'video' ? styles.video : styles.gallery}>
-        <MediaViewerLayerContext.Provider value>
-          {open?.kind === 'gallery' ? (
-            <FullscreenGalleryViewer
-              key={open.id}
-              urls={open.urls}
-              initialIndex={open.initialIndex}
-              onClose={() => close(open.id)}
-            />
-          ) : null}
-          {open?.kind === 'video' ? (
-            <FullscreenVideoViewer
-              key={open.id}
-              url={open.url}
-              posterUrl={open.posterUrl}
-              onClose={() => close(open.id)}
-            />
-          ) : null}
-        </MediaViewerLayerContext.Provider>
-      </GestureHandlerRootView>
+      {open ? <MediaViewerBodySlot open={open} onClose={() => close(open.id)} /> : null}
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  gallery: { flex: 1, backgroundColor: 'transparent' },
-  video: { flex: 1, backgroundColor: '#000000' },
-});
