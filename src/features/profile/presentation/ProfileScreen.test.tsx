@@ -10,8 +10,8 @@ import { renderWithContainer } from '@/test/renderWithContainer';
 import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileScreen } from './ProfileScreen';
 
-const push = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push, back: jest.fn(), canGoBack: () => false }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => false }) }));
 
 // The toasts hide themselves after a moment; on the fake clock those timers end with the test.
 beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
@@ -19,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 
 const DAY = 86_400_000;
 
-function renderProfile(handler: (req: FakeCall) => FakeAnswer = () => ({ status: 200, body: { selling: 4, buying: 2, wishlist: 0 } })) {
+function renderProfile(handler: (req: FakeCall) => FakeAnswer | Promise<FakeAnswer> = () => ({ status: 200, body: { selling: 4, buying: 2, wishlist: 0 } })) {
   const server = createFakeTransport(handler);
   const container = createTestContainer({ transport: server });
   renderWithContainer(
@@ -50,7 +50,7 @@ describe('ProfileScreen', () => {
     expect(await screen.findByLabelText('Selling 4')).toBeTruthy();
     expect(screen.getByLabelText('Wishlist 0')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Buying 2'));
-    expect(push).toHaveBeenCalledWith('/profile/buying');
+    expect(mockPush).toHaveBeenCalledWith('/profile/buying');
   });
 
   it('shows "—" in every counter after a failure', async () => {
@@ -99,17 +99,16 @@ describe('ProfileScreen', () => {
     const { server } = renderProfile((req) =>
       req.method === 'DELETE' && req.path === '/auth/withdraw' ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : { status: 200, body: { selling: 0, buying: 0, wishlist: 0 } },
     );
-    const confirmDelete = async () => {
+    const askToDelete = async () => {
       fireEvent.press(await screen.findByLabelText('Settings'));
       fireEvent.press(await screen.findByLabelText('Delete account'));
-      const confirm = screen.queryByText('Delete permanently');
-      if (confirm) fireEvent.press(confirm);
       await act(async () => undefined);
     };
-    await confirmDelete();
+    await askToDelete();
+    fireEvent.press(await screen.findByText('Delete permanently'));
     await waitFor(() => expect(server.callsTo('DELETE /auth/withdraw')).toHaveLength(1));
-    await confirmDelete();
     // While the first runs, "Delete account" opens no second confirmation.
+    await askToDelete();
     expect(screen.queryByText('Delete permanently')).toBeNull();
     answer({ status: 500, body: { message: 'Try later' } });
     expect(await screen.findByText('Could not delete account: Try later')).toBeTruthy();
