@@ -25,6 +25,7 @@ import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import type { AppContainer } from './AppContainer';
 import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
+import { useWholeStateInFirstHistoryEntry } from './useWholeStateInFirstHistoryEntry';
 
 const theme = ZarviTheme.light;
 
@@ -76,6 +77,7 @@ function RoutedPages({ container }: { container: AppContainer }) {
     [container],
   );
   const held = useRedirectFunnel(funnel);
+  useWholeStateInFirstHistoryEntry();
   const pathname = usePathname();
   const [startPath] = useState(pathname);
   useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);

@@ -59,7 +59,7 @@ describe('route table', () => {
     ['/community/post/p1', 'CommunityPostDetailScreen', ['id: p1']],
     ['/users/7/items?nickname=Ram%20%26%20Sita', "Ram & Sita's items", []],
     ['/users/7/items', "Seller's items", []],
-    ['/users/7/reviews', 'ReviewListScreen', ['userId: 7']],
+    ['/users/7/reviews', 'Reviews', ['Latest', 'Most helpful', 'Lowest rated']],
     ['/users/7', 'StoryAuthorScreen', ['userId: 7']],
     ['/invite?code=%20%20', 'InviteFriendsScreen', []],
     ['/invite?code=AB12CD', 'InviteAcceptScreen', ['code: AB12CD']],
@@ -68,10 +68,11 @@ describe('route table', () => {
     ['/location-setup?reason=other', 'Set Your\nNeighborhood', []],
     ['/review/write?productId=p1', 'ReviewWriteScreen', ['productId: p1', 'orderId: (none)', 'title: (none)']],
     ['/review/write', 'ReviewWriteScreen', ['productId: ']],
-    ['/shopping/p/s1/reviews', 'ProductReviewsScreen', ['kind: shopping', 'productId: s1', 'embedded: true']],
-    ['/product/5/reviews?title=Tea', 'ProductReviewsScreen', ['kind: p2p', 'title: Tea', 'embedded: false']],
+    // Inside the shop's frame the list comes without a bar of its own.
+    ['/shopping/p/s1/reviews', 'Most helpful', []],
+    ['/product/5/reviews?title=Tea', 'Tea', ['Lowest rated']],
     ['/shopping/orders/o1', 'ShoppingOrderDetailScreen', ['orderId: o1', 'justPaid: (none)', 'bankTransfer: false']],
-    ['/profile/wishlist', 'MyProductsScreen', ['type: wishlist']],
+    ['/profile/wishlist', 'Wishlist', []],
     ['/vendors?category=food', 'VendorsListScreen', ['category: food']],
   ])('%s opens %s', async (url, name, lines) => {
     open(url);

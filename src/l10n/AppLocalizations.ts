@@ -3,6 +3,7 @@ import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
+import { chatComposeTexts } from './texts/chatComposeTexts';
 import { chatRoomTexts } from './texts/chatRoomTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
@@ -31,6 +32,8 @@ import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
+import { reviewTexts } from './texts/reviewTexts';
+import { profileTexts } from './texts/profileTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -67,8 +70,11 @@ const features = {
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
+  chatCompose: chatComposeTexts,
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
+  reviews: reviewTexts,
+  profile: profileTexts,
 };
 
 type Features = typeof features;
