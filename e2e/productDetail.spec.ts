@@ -58,8 +58,9 @@ test.describe('the item page', () => {
     await page.getByRole('button', { name: 'See all reviews' }).click();
     await expect(page).toHaveURL(/\/product\/p-galaxy-a52\/reviews\?title=/);
     expect(new URL(page.url()).searchParams.get('title')).toBe('Samsung Galaxy A52 (128 GB)');
-    await expect(page.getByText('title: Samsung Galaxy A52 (128 GB)')).toBeVisible();
-    await expect(page.getByText('productId: p-galaxy-a52')).toBeVisible();
+    // The item's reviews under its title: Sita's 3 reviews are all of other items, so none here.
+    await expect(page.getByTestId('product-reviews-screen').getByText('Samsung Galaxy A52 (128 GB)')).toBeVisible();
+    await expect(page.getByText('No reviews yet')).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('button', { name: 'View all items from this seller' }).click();

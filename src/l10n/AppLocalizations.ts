@@ -32,6 +32,7 @@ import { sellerItemsTexts } from './texts/sellerItemsTexts';
 import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
+import { reviewTexts } from './texts/reviewTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -71,6 +72,7 @@ const features = {
   chatCompose: chatComposeTexts,
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
+  reviews: reviewTexts,
 };
 
 type Features = typeof features;

@@ -105,3 +105,17 @@ export function readAppSettings(): AppSettings {
     socialStandIn: process.env.EXPO_PUBLIC_SOCIAL_STAND_IN === 'true',
   };
 }
+
+/**
+ * The site's https address from the host setting, without a trailing slash.
+ * Every share link is this address followed by an in-app path, and the
+ * deep-link service opens such a link on the same route.
+ */
+export function webBaseUrl(settings: Pick<AppSettings, 'webSiteHost'>): string {
+  return `https://${settings.webSiteHost}`;
+}
+
+/** A share link: the site's address and an in-app path that starts with "/" ("/stories/st-1"). */
+export function webLink(settings: Pick<AppSettings, 'webSiteHost'>, path: string): string {
+  return `${webBaseUrl(settings)}${path}`;
+}

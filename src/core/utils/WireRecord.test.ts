@@ -1,4 +1,5 @@
-import { parseIsoDateTime } from './isoDateTime';
+import { parseIsoDateTime, parseIsoDateTimeLenient } from './isoDateTime';
+import { readOptDate } from './json';
 import { WireFormatError } from './WireFormatError';
 import { WireRecord } from './WireRecord';
 
@@ -123,5 +124,101 @@ describe('parseIsoDateTime', () => {
   it('reads a time without a zone, and a bare date, as local time', () => {
     expect(parseIsoDateTime('2025-01-31T08:15:00')?.getTime()).toBe(new Date(2025, 0, 31, 8, 15).getTime());
     expect(parseIsoDateTime('2025-01-31')?.getTime()).toBe(new Date(2025, 0, 31).getTime());
+  });
+});
+
+describe('WireRecord readers of checked, defaulted and converted keys', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an absent optional value', {}, false],
+    ['a null optional value', { productId: null }, false],
+    ['a text', { productId: 'p1' }, false],
+    ['a number where a text belongs', { productId: 7 }, true],
+  ])('ignored text: %s fails: %s', (_name, json, fails) => {
+    const read = () => record(json).ignored('productId', 'text');
+    if (fails) expect(read).toThrow(WireFormatError);
+    else expect(read).not.toThrow();
+  });
+
+  it('a required ignored key fails when absent, and names the key', () => {
+    expect(failure(() => record({}).ignored('productId', 'text', { required: true })).path).toBe('item.productId');
+    expect(() => record({ isHidden: 'no' }).ignored('isHidden', 'boolean')).toThrow(WireFormatError);
+  });
+
+  it.each<[string, unknown, number | undefined | 'throws']>([
+    ['a number', 4.5, 4.5],
+    ['a numeric text, trimmed', ' 4.25 ', 4.25],
+    ['null', null, undefined],
+    ['a blank text, which is not 0', '  ', 'throws'],
+    ['a word', 'great', 'throws'],
+    ['a list', [4], 'throws'],
+    ['a boolean', true, 'throws'],
+  ])('optNumeric of %s', (_name, value, expected) => {
+    const read = () => record({ v: value }).optNumeric('v');
+    if (expected === 'throws') expect(read).toThrow(WireFormatError);
+    else expect(read()).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [-2.7, -2],
+    ['9.9', 9],
+    [undefined, undefined],
+  ])('optIntNumeric(%p) truncates toward zero to %p', (value, expected) => {
+    expect(record({ v: value }).optIntNumeric('v')).toBe(expected);
+  });
+
+  it('defaults only what is absent or null, and still refuses a wrong type', () => {
+    const r = record({ page: null, name: 'a', flag: false });
+    expect([r.intOr('page', 1), r.stringOr('name', 'x'), r.boolOr('flag', true), r.boolOr('missing', true)]).toEqual([1, 'a', false, true]);
+    expect(() => record({ page: '2' }).intOr('page', 1)).toThrow(WireFormatError);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['r1', 'r1'],
+    [12, '12'],
+    [1.5, '1.5'],
+    [true, 'true'],
+    [null, undefined],
+    [undefined, undefined],
+    [{ id: 1 }, undefined],
+    [[1], undefined],
+  ])('optText(%p) is %p', (value, expected) => {
+    expect(record({ v: value }).optText('v')).toBe(expected);
+  });
+
+  it('objectsOf skips elements that are not objects and keeps the order', () => {
+    expect(record({ items: [{ id: 'a' }, 'b', null, 3, { id: 'c' }] }).objectsOf('items', (r) => r.string('id'))).toEqual(['a', 'c']);
+    expect(record({ items: null }).objectsOf('items', (r) => r)).toEqual([]);
+    expect(() => record({ items: 'a,b' }).objectsOf('items', (r) => r)).toThrow(WireFormatError);
+  });
+
+  it('lenientDate gives none for what does not parse, never a failure', () => {
+    expect(record({ d: 'yesterday' }).lenientDate('d')).toBeUndefined();
+    expect(record({ d: null }).lenientDate('d')).toBeUndefined();
+    expect(record({ d: '2025-03-01T10:00:00Z' }).lenientDate('d')?.toISOString()).toBe('2025-03-01T10:00:00.000Z');
+  });
+});
+
+describe('the lenient ISO 8601 reading', () => {
+  it.each<[string, string, string]>([
+    ['the strict form', '2025-03-01T10:15:30.250Z', '2025-03-01T10:15:30.250Z'],
+    ['blanks around it', '  2025-03-01T10:15:30Z ', '2025-03-01T10:15:30.000Z'],
+    ['the compact form', '20250301T101530Z', '2025-03-01T10:15:30.000Z'],
+    ['an hour-only offset', '2025-03-01T10:15+05', '2025-03-01T05:15:00.000Z'],
+    ['Nepal time without a colon', '2025-03-01 16:00:00+0545', '2025-03-01T10:15:00.000Z'],
+    ['a long fraction', '2025-03-01T10:15:30.123456789Z', '2025-03-01T10:15:30.123Z'],
+    ['a day past the month, rolled over', '2025-02-30T00:00:00Z', '2025-03-02T00:00:00.000Z'],
+  ])('reads %s', (_name, text, iso) => {
+    expect(parseIsoDateTimeLenient(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each(['', 'yesterday', '1700000000000', '2025/03/01', '2025-03-01T10:15:30Zjunk'])('refuses %p', (text) => {
+    expect(parseIsoDateTimeLenient(text)).toBeUndefined();
+  });
+
+  it('reads a date-only text as local midnight, as the strict reading and the tolerant reader do', () => {
+    const local = new Date(2025, 2, 1);
+    expect(parseIsoDateTimeLenient('2025-03-01')?.getTime()).toBe(local.getTime());
+    expect(parseIsoDateTime('2025-03-01')?.getTime()).toBe(local.getTime());
+    expect(readOptDate({ d: '2025-03-01' }, 'd')?.getTime()).toBe(local.getTime());
   });
 });

@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from './isoDateTime';
-import type { Json } from './json';
+import { parseIsoDateTime, parseIsoDateTimeLenient } from './isoDateTime';
+import { scalarText, type Json } from './json';
 import { WireFormatError } from './WireFormatError';
 
 function isObject(value: unknown): value is Json {
@@ -29,8 +29,25 @@ export function parseLooseDouble(value: unknown): number | undefined {
  * const r = WireRecord.of(value, 'item');
  * r.string('id'); r.optString('description'); r.int('price'); r.optInt('viewCount') ?? 0;
  * r.date('createdAt'); r.optRecord('seller')?.optString('nickname'); r.records('images', (i) => i.string('imageUrl'));
+ * r.ignored('productId', 'text', { required: true }); r.intOr('page', 1); r.optNumeric('averageRating');
+ * r.optText('id'); r.lenientDate('createdAt') ?? new Date(); r.objectsOf('items', ShoppingReviewModel.read);
  * ```
+ *
+ * A tolerant record (defaults for what is missing, wrong types still refused)
+ * uses the same readers with fallbacks; the readers marked "never throws" are
+ * for the few keys a record reads on any value.
  */
+/** The JSON types a checked-but-not-kept key may be asked to hold. */
+export type WireType = 'text' | 'number' | 'boolean' | 'object' | 'list';
+
+const WIRE_TYPE_TEXT: Readonly<Record<WireType, string>> = {
+  text: 'a text',
+  number: 'a number',
+  boolean: 'a boolean',
+  object: 'a JSON object',
+  list: 'a list',
+};
+
 export class WireRecord {
   private constructor(
     /** The object itself, for the few keys that are read tolerantly. */
@@ -172,6 +189,96 @@ export class WireRecord {
 
   records<T>(key: string, read: (record: WireRecord) => T): T[] {
     return this.required(key, this.optRecords(key, read), 'a list');
+  }
+
+  /**
+   * A value the record must carry in a known JSON type but does not keep:
+   * checked like the reader of that type, then dropped. `required` makes an
+   * absent or null value fail too.
+   */
+  ignored(key: string, type: WireType, { required = false }: { readonly required?: boolean } = {}): void {
+    const read = {
+      text: () => this.optString(key),
+      number: () => this.optNumber(key),
+      boolean: () => this.optBool(key),
+      object: () => this.optRecord(key),
+      list: () => this.optList(key),
+    }[type];
+    if (read() === undefined && required) throw new WireFormatError(this.at(key), `${WIRE_TYPE_TEXT[type]}`);
+  }
+
+  /** `optString`, or `fallback` when absent or null. */
+  stringOr(key: string, fallback: string): string {
+    return this.optString(key) ?? fallback;
+  }
+
+  /** `optInt`, or `fallback` when absent or null. */
+  intOr(key: string, fallback: number): number {
+    return this.optInt(key) ?? fallback;
+  }
+
+  /** `optBool`, or `fallback` when absent or null. */
+  boolOr(key: string, fallback: boolean): boolean {
+    return this.optBool(key) ?? fallback;
+  }
+
+  /**
+   * For the keys that may come as a number or as its text ("4.5"): a number
+   * as it is, a text parsed after trimming; absent or null gives undefined.
+   * A blank text is no number (not 0), and a text that is no number, like any
+   * other JSON type, throws.
+   */
+  optNumeric(key: string): number | undefined {
+    const v = this.present(key);
+    if (v === undefined) return undefined;
+    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v.trim()) : Number.NaN;
+    if (!Number.isFinite(n)) throw new WireFormatError(this.at(key), 'a number or a numeric text');
+    return n;
+  }
+
+  numeric(key: string): number {
+    return this.required(key, this.optNumeric(key), 'a number or a numeric text');
+  }
+
+  /** `optNumeric` with the fraction cut off toward zero. */
+  optIntNumeric(key: string): number | undefined {
+    const v = this.optNumeric(key);
+    return v === undefined ? undefined : Math.trunc(v);
+  }
+
+  /**
+   * For the keys read as "any value converted to text" (ids a server may send
+   * as numbers): a text as it is, a number or a boolean written out; absent
+   * or null gives undefined, and so do a list and an object, which have no
+   * text form worth keeping. Never throws.
+   */
+  optText(key: string): string | undefined {
+    return scalarText(this.json[key]);
+  }
+
+  /**
+   * A date-time read leniently: the value's text form through
+   * `parseIsoDateTimeLenient`; undefined when absent, null or unparseable, so
+   * the caller's default applies. Never throws.
+   */
+  lenientDate(key: string): Date | undefined {
+    const text = this.optText(key);
+    return text === undefined ? undefined : parseIsoDateTimeLenient(text);
+  }
+
+  /**
+   * The tolerant list reader: a list (absent or null: empty) whose elements
+   * that are JSON objects are each read with `read`; any other element is
+   * skipped. A value that is not a list throws.
+   */
+  objectsOf<T>(key: string, read: (record: WireRecord) => T): T[] {
+    const list = this.optList(key) ?? [];
+    const path = this.at(key);
+    const out: T[] = [];
+    list.forEach((item, i) => {
+      if (isObject(item)) out.push(read(new WireRecord(item, `${path}[${i}]`)));
+    });
+    return out;
   }
 
   /** Tolerant on purpose: a number or a decimal text, else undefined; never throws. */

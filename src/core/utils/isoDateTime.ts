@@ -49,3 +49,35 @@ export function parseIsoDateTime(text: string): Date | undefined {
   date.setHours(hour, minute, second, ms);
   return date;
 }
+
+/**
+ * The looser reading for the records a server may write in more than one
+ * ISO 8601 spelling: blanks around the text, the compact form without
+ * separators ("20250301T1015"), a six-digit or signed year, a fraction of any
+ * length and an hour-only zone are all taken, and a field past its range
+ * rolls over ("2025-02-30" is 2 March) instead of failing. What is not ISO
+ * 8601 at all (words, an epoch number) still gives undefined. As with the
+ * strict reading, a time without a zone and a bare date are local time, so a
+ * date-only text means the same day on every platform (`new Date` would
+ * read it as UTC midnight).
+ */
+const LENIENT_ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s*(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export function parseIsoDateTimeLenient(text: string): Date | undefined {
+  const m = LENIENT_ISO_DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zulu, sign, oh = '0', om = '0'] = m;
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const date = new Date(0);
+  if (zulu !== undefined || sign !== undefined) {
+    date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
+    date.setUTCHours(Number(h), Number(mi), Number(s), ms);
+    const offset = (Number(oh) * 60 + Number(om)) * 60_000;
+    const t = date.getTime() - (sign === '-' ? -offset : sign === '+' ? offset : 0);
+    return Number.isNaN(t) ? undefined : new Date(t);
+  }
+  date.setFullYear(Number(y), Number(mo) - 1, Number(d));
+  date.setHours(Number(h), Number(mi), Number(s), ms);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}

@@ -1,3 +1,5 @@
+import { parseIsoDateTimeLenient } from './isoDateTime';
+
 /** Small tolerant readers for JSON coming off the wire. None of them throws. */
 export type Json = Record<string, unknown>;
 
@@ -69,9 +71,14 @@ export function readBool(json: Json, key: string, fallback = false): boolean {
   return fallback;
 }
 
+/**
+ * A date-time as an ISO 8601 text, read leniently (a date-only text is local
+ * midnight on every platform), or as a number of milliseconds since 1970.
+ */
 export function readOptDate(json: Json, key: string): Date | undefined {
   const v = json[key];
-  if (typeof v !== 'string' && typeof v !== 'number') return undefined;
+  if (typeof v === 'string') return parseIsoDateTimeLenient(v);
+  if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
   const d = new Date(v);
   return Number.isNaN(d.getTime()) ? undefined : d;
 }

@@ -1,13 +1,42 @@
+export { HelpfulToggleResult } from './data/HelpfulToggleResult';
+export { OrderItemReviewState } from './data/OrderItemReviewState';
 export { parseReviewImageUrls } from './data/parseReviewImageUrls';
 export { RatingSummary } from './data/RatingSummary';
 export { ReviewListResponse } from './data/ReviewListResponse';
 export { ReviewModel } from './data/ReviewModel';
-export { createReviewRepository } from './data/ReviewRepository';
-export type { ReviewPageArgs, ReviewRepository } from './data/ReviewRepository';
+export { createReviewRepository, REVIEW_PAGE_SIZE } from './data/ReviewRepository';
+export type { NewReview, ReviewPageArgs, ReviewRepository } from './data/ReviewRepository';
+export { ShoppingReviewListResponse } from './data/ShoppingReviewListResponse';
+export { ShoppingReviewModel } from './data/ShoppingReviewModel';
+export { createShoppingReviewRepository } from './data/ShoppingReviewRepository';
+export type { ShoppingReviewRepository } from './data/ShoppingReviewRepository';
+export { ReviewCtaGate, resolveReviewCtaGate } from './domain/ReviewCtaGate';
+export type { OrderReviewStatesValue } from './domain/ReviewCtaGate';
+export { ReviewEntry } from './domain/ReviewEntry';
+export { ReviewFeedQuery } from './domain/ReviewFeedQuery';
+export type { ReviewTarget } from './domain/ReviewFeedQuery';
 export type { ReviewKind } from './domain/ReviewKind';
+export { mapReviewDeleteError, mapReviewSubmitError } from './domain/reviewErrors';
+export type { ReviewDeleteError, ReviewSubmitError } from './domain/reviewErrors';
 export { reviewSorts } from './domain/ReviewSort';
 export type { ReviewSort } from './domain/ReviewSort';
 export { ProductReviewsScreen } from './presentation/ProductReviewsScreen';
 export { ReviewListScreen } from './presentation/ReviewListScreen';
 export { ReviewWriteScreen } from './presentation/ReviewWriteScreen';
-export { sellerRatingProvider, userReviewsProvider, useSellerRating } from './presentation/reviewQueries';
+export {
+  orderReviewStatesProvider,
+  patchReviewEntry,
+  refreshReviewFeeds,
+  reviewFeedControllerProvider,
+  reviewFeedSummaryProvider,
+  sellerRatingProvider,
+  useOrderReviewStates,
+  useReviewFeedSummary,
+  useReviewRepositories,
+  userReviewsProvider,
+  useSellerRating,
+} from './presentation/reviewQueries';
+export type { ReviewFeedData, ReviewFeedPage, ReviewRepositories } from './presentation/reviewQueries';
+export { RatingRow } from './presentation/widgets/RatingRow';
+export { ReviewCard } from './presentation/widgets/ReviewCard';
+export { ReviewListView } from './presentation/widgets/ReviewListView';

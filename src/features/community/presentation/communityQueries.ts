@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRepository } from '@/core/services/useRepository';
 import { createCommunityRepository, type CommunityRepository } from '../data/CommunityRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /**
  * The first page of posts of one category (none: every category), as the
@@ -8,7 +9,7 @@ import { createCommunityRepository, type CommunityRepository } from '../data/Com
  */
 export const communityPostsProvider = (repository: CommunityRepository, category?: string) =>
   queryOptions({
-    queryKey: ['communityPosts', category ?? null] as const,
+    queryKey: QueryKeys.communityPosts.of(category ?? null),
     queryFn: ({ signal }) => repository.getPosts({ category }, { signal }),
     gcTime: 0,
   });

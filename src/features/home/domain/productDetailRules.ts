@@ -1,3 +1,4 @@
+import { webLink } from '@/core/constants/AppSettings';
 import { encodePathSegment } from '@/core/utils/encodePathSegment';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { isHotProduct } from '@/shared/widgets/cards/cardFormat';
@@ -62,7 +63,7 @@ export function categoryWarningText(look: CategoryWarningLook, t: DetailTexts): 
 
 /** The item's web link on the site that share links and deep links use. */
 export function productShareLink(webSiteHost: string, id: string): string {
-  return `https://${webSiteHost}/product/${encodePathSegment(id) ?? ''}`;
+  return webLink({ webSiteHost }, `/product/${encodePathSegment(id) ?? ''}`);
 }
 
 /** The text of a share: the title, a line break and the link. */

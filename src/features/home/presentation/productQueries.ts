@@ -14,6 +14,7 @@ import type { ProductCategory, ProductCondition, ProductGeoPayload, ProductModel
 import { createProductRepository, type ProductChanges, type ProductRepository, type ProductStatusValue } from '../data/ProductRepository';
 import type { MyProductListType } from '../domain/MyProductListType';
 import type { ProductFeedQuery } from '../domain/ProductFeedQuery';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 export const FEED_PAGE_SIZE = 20;
 const SELLER_PAGE_SIZE = 30;
@@ -73,7 +74,7 @@ export const sellerProductsProvider = (repository: ProductRepository, sellerId: 
 /** The home strip's stories: the first page of the feed, unfiltered. Invalidate after a story is posted or deleted. */
 export const storiesProvider = (repository: StoryRepository) =>
   queryOptions({
-    queryKey: ['homeStories'] as const,
+    queryKey: QueryKeys.homeStories.of(),
     queryFn: async ({ signal }) => (await repository.getStories({}, { signal })).items,
     gcTime: 0,
   });

@@ -2,11 +2,12 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRepository } from '@/core/services/useRepository';
 import { NotificationListResponse } from '../data/NotificationModel';
 import { createNotificationRepository, type NotificationRepository } from '../data/NotificationRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The first page of the user's notifications; invalidate after marking any read. */
 export const notificationsProvider = (repository: NotificationRepository) =>
   queryOptions({
-    queryKey: ['notifications'] as const,
+    queryKey: QueryKeys.notifications.of(),
     queryFn: ({ signal }) => repository.getNotifications({ signal }),
     gcTime: 0,
   });

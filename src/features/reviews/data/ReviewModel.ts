@@ -33,8 +33,8 @@ export const ReviewModel = {
     const r = WireRecord.of(value, what);
     const reviewer = r.optRecord('reviewer');
     // Checked, not kept: a review always belongs to an item, and may be hidden.
-    r.string('productId');
-    r.optBool('isHidden');
+    r.ignored('productId', 'text', { required: true });
+    r.ignored('isHidden', 'boolean');
     return {
       id: r.string('id'),
       reviewerId: r.optString('reviewerId') ?? scalarText(reviewer?.json.id) ?? '',

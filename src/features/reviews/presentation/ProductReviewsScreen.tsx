@@ -1,11 +1,30 @@
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { ReviewKind } from '../domain/ReviewKind';
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import { ReviewListView } from './widgets/ReviewListView';
 
-export function ProductReviewsScreen(props: {
+/**
+ * The reviews of a market item, or of a shop product inside the shop's
+ * frame (`embedded`: the list alone). The title is the item's, when the link
+ * carried one.
+ */
+export function ProductReviewsScreen({
+  kind,
+  productId,
+  title,
+  embedded,
+}: {
   readonly kind: ReviewKind;
   readonly productId: string;
   readonly title?: string;
   readonly embedded: boolean;
 }) {
-  return <PlaceholderScreen name="ProductReviewsScreen" args={props} showBack={!props.embedded} />;
+  const t = useL10n().reviews;
+  const list = <ReviewListView kind={kind} targetId={productId} byUser={false} />;
+  if (embedded) return list;
+  return (
+    <ZarviPage appBar={{ title: title === undefined || title === '' ? t.productReviewsTitle : title }} gutter="none" testID="product-reviews-screen">
+      {list}
+    </ZarviPage>
+  );
 }

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { ReviewListView } from './widgets/ReviewListView';
 
-export function ReviewListScreen(props: { readonly userId: string }) {
-  return <PlaceholderScreen name="ReviewListScreen" args={props} />;
+/** The neighbour reviews a user received. */
+export function ReviewListScreen({ userId }: { readonly userId: string }) {
+  const t = useL10n().reviews;
+  return (
+    <ZarviPage appBar={{ title: t.userReviewsTitle }} gutter="none" testID="user-reviews-screen">
+      <ReviewListView kind="p2p" targetId={userId} byUser />
+    </ZarviPage>
+  );
 }

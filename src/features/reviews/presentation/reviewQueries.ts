@@ -1,18 +1,132 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useRepository } from '@/core/services/useRepository';
+import { OrderItemReviewState } from '../data/OrderItemReviewState';
 import type { RatingSummary } from '../data/RatingSummary';
 import type { ReviewListResponse } from '../data/ReviewListResponse';
-import { createReviewRepository, type ReviewRepository } from '../data/ReviewRepository';
+import { createReviewRepository, REVIEW_PAGE_SIZE, type ReviewRepository } from '../data/ReviewRepository';
+import type { ShoppingReviewListResponse } from '../data/ShoppingReviewListResponse';
+import { createShoppingReviewRepository, type ShoppingReviewRepository } from '../data/ShoppingReviewRepository';
+import { ReviewEntry } from '../domain/ReviewEntry';
+import { ReviewFeedQuery, type ReviewTarget } from '../domain/ReviewFeedQuery';
+
+/** Both review resources, as the lists read them. */
+export interface ReviewRepositories {
+  readonly reviews: ReviewRepository;
+  readonly shopping: ShoppingReviewRepository;
+}
+
+export function useReviewRepositories(): ReviewRepositories {
+  const reviews = useRepository(createReviewRepository);
+  const shopping = useRepository(createShoppingReviewRepository);
+  return useMemo(() => ({ reviews, shopping }), [reviews, shopping]);
+}
+
+/** One loaded page of a review list: its entries, the page number asked for, and whether it ends the list. */
+export interface ReviewFeedPage {
+  readonly entries: readonly ReviewEntry[];
+  readonly page: number;
+  readonly isLast: boolean;
+}
+
+export type ReviewFeedData = InfiniteData<ReviewFeedPage, number>;
+
+/**
+ * The last page: an empty one, or one whose `page` reaches `totalPages`.
+ * A neighbour answer without `totalPages` ends only on a page that is not
+ * full, so a server that leaves the key out still shows every review.
+ */
+export function isLastReviewPage(response: ReviewListResponse | ShoppingReviewListResponse): boolean {
+  if (response.items.length === 0) return true;
+  if (response.hasTotalPages) return response.page >= response.totalPages;
+  return response.items.length < REVIEW_PAGE_SIZE;
+}
+
+function fetchReviewPage(repos: ReviewRepositories, query: ReviewFeedQuery, page: number, signal: AbortSignal) {
+  if (query.kind === 'shopping') return repos.shopping.getProductReviews(query.targetId, page, query.sort, { signal });
+  if (query.byUser) return repos.reviews.getReviewsByUser(query.targetId, REVIEW_PAGE_SIZE, { page, sort: query.sort, signal });
+  return repos.reviews.getReviewsByProduct(query.targetId, page, query.sort, { signal });
+}
+
+/**
+ * One paged review list, from page 1. A first page publishes the target's
+ * rating summary (whatever the sort), unless the list has gone meanwhile:
+ * the query's signal is aborted once no screen watches it, and then its
+ * answer changes nothing. A failed page is not retried behind the user's
+ * back: the list shows "Retry".
+ */
+export const reviewFeedControllerProvider = (repos: ReviewRepositories, queryClient: QueryClient, query: ReviewFeedQuery) =>
+  infiniteQueryOptions({
+    queryKey: QueryKeys.reviewFeed.of(query),
+    queryFn: async ({ pageParam, signal }): Promise<ReviewFeedPage> => {
+      const response = await fetchReviewPage(repos, query, pageParam, signal);
+      if (pageParam === 1 && !signal.aborted) {
+        queryClient.setQueryData(reviewFeedSummaryProvider(ReviewFeedQuery.target(query)).queryKey, response.summary);
+      }
+      const entries =
+        query.kind === 'shopping'
+          ? (response as ShoppingReviewListResponse).items.map(ReviewEntry.fromShopping)
+          : (response as ReviewListResponse).items.map(ReviewEntry.fromP2p);
+      return { entries, page: pageParam, isLast: isLastReviewPage(response) };
+    },
+    initialPageParam: 1,
+    // The requested page plus one, not the answer's: a server that echoes a wrong page cannot loop the list.
+    getNextPageParam: (last) => (last.isLast ? undefined : last.page + 1),
+    retry: false,
+    ...autoDisposed,
+  });
+
+/**
+ * The rating summary of a target, as the latest first page of any of its
+ * lists gave it; nothing until then. It is never fetched on its own.
+ */
+export const reviewFeedSummaryProvider = (target: ReviewTarget) =>
+  queryOptions({
+    queryKey: QueryKeys.reviewFeedSummary.of(target),
+    queryFn: (): RatingSummary | null => null,
+    enabled: false,
+    staleTime: Infinity,
+    ...autoDisposed,
+  });
+
+export function useReviewFeedSummary(target: ReviewTarget): RatingSummary | undefined {
+  return useQuery(reviewFeedSummaryProvider(target)).data ?? undefined;
+}
+
+/** Clears a target's summary: the header goes until page 1 comes back. */
+export function clearReviewFeedSummary(queryClient: QueryClient, target: ReviewTarget): Promise<void> {
+  return queryClient.resetQueries({ queryKey: reviewFeedSummaryProvider(target).queryKey, exact: true });
+}
+
+/** The review state of each line of an order, by line id; a later state of the same line wins. */
+export const orderReviewStatesProvider = (repository: ShoppingReviewRepository, orderId: string) =>
+  queryOptions({
+    queryKey: QueryKeys.orderReviewStates.of(orderId),
+    queryFn: async ({ signal }): Promise<ReadonlyMap<string, OrderItemReviewState>> => {
+      const states = await repository.getOrderReviewStates(orderId, { signal });
+      return new Map(states.map((state) => [state.orderItemId, state]));
+    },
+    ...autoDisposed,
+  });
+
+/** The order's review states as `resolveReviewCtaGate` takes them. */
+export function useOrderReviewStates(orderId: string) {
+  const repository = useRepository(createShoppingReviewRepository);
+  const { data, status } = useQuery(orderReviewStatesProvider(repository, orderId));
+  return { data, status };
+}
 
 /**
  * The newest review a user received, asked for only for the average and the
- * count that come with it. Refetched whenever a screen first watches it.
+ * count that come with it. Fetched again whenever a screen first watches it.
  */
 export const userReviewsProvider = (repository: ReviewRepository, userId: string) =>
   queryOptions({
-    queryKey: ['userReviews', userId] as const,
+    queryKey: QueryKeys.userReviews.of(userId),
     queryFn: ({ signal }) => repository.getReviewsByUser(userId, 1, { page: 1, sort: 'latest', signal }),
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /** A seller's rating: the summary of the same request. */
@@ -30,4 +144,43 @@ export function useSellerRating(userId: string | undefined): RatingSummary | und
   const repository = useRepository(createReviewRepository);
   const rating = useQuery({ ...sellerRatingProvider(repository, userId ?? ''), enabled: userId !== undefined });
   return rating.isError ? undefined : rating.data;
+}
+
+/**
+ * After a review was written or deleted: every review list starts again from
+ * page 1 (its summary cleared first), and every order page asks for its
+ * review states again. The seller ratings are left alone.
+ */
+export async function refreshReviewFeeds(queryClient: QueryClient): Promise<void> {
+  await queryClient.resetQueries({ queryKey: QueryKeys.reviewFeedSummary.all });
+  await Promise.all([
+    restartFromFirstPage(queryClient, QueryKeys.reviewFeed.all),
+    queryClient.invalidateQueries({ queryKey: QueryKeys.orderReviewStates.all }),
+  ]);
+}
+
+/**
+ * Replaces the first entry with `reviewId` in a loaded list by `transform`'s
+ * result (a transform that gives the entry back changes nothing); the other pages and entries keep their identity, so only that card
+ * draws again. Nothing happens before a page has loaded or for an id the
+ * list does not hold.
+ */
+export function patchReviewEntry(
+  queryClient: QueryClient,
+  query: ReviewFeedQuery,
+  reviewId: string,
+  transform: (entry: ReviewEntry) => ReviewEntry,
+): void {
+  queryClient.setQueryData<ReviewFeedData>(QueryKeys.reviewFeed.of(query), (data) => {
+    if (data === undefined) return undefined;
+    const pageIndex = data.pages.findIndex((page) => page.entries.some((entry) => entry.id === reviewId));
+    if (pageIndex < 0) return data;
+    const pages = data.pages.map((page, i) => {
+      if (i !== pageIndex) return page;
+      const at = page.entries.findIndex((entry) => entry.id === reviewId);
+      const next = transform(page.entries[at] as ReviewEntry);
+      return next === page.entries[at] ? page : { ...page, entries: page.entries.map((entry, j) => (j === at ? next : entry)) };
+    });
+    return pages[pageIndex] === data.pages[pageIndex] ? data : { ...data, pages };
+  });
 }

@@ -1,11 +1,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRepository } from '@/core/services/useRepository';
 import { createShoppingRepository, type ShoppingRepository } from '../data/ShoppingRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** Whether to show any way into the shop; a failure keeps it hidden. */
 export const shoppingAvailableProvider = (repository: ShoppingRepository) =>
   queryOptions({
-    queryKey: ['shoppingAvailable'] as const,
+    queryKey: QueryKeys.shoppingAvailable.of(),
     queryFn: async ({ signal }) => {
       try {
         return await repository.isAvailable({ signal });

@@ -1,0 +1,148 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createElement, useCallback, useEffect, useRef } from 'react';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { QueryKeys } from '@/core/query/QueryKeys';
+import { showReportModal } from '@/features/reports';
+import { useL10n } from '@/l10n/useL10n';
+import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import { ReviewEntry } from '../domain/ReviewEntry';
+import type { ReviewFeedQuery } from '../domain/ReviewFeedQuery';
+import { mapReviewDeleteError } from '../domain/reviewErrors';
+import { patchReviewEntry, refreshReviewFeeds, type ReviewRepositories } from './reviewQueries';
+import { useIsShown } from './useIsShown';
+import { ReviewMoreSheet, type ReviewMoreOption } from './widgets/ReviewMoreSheet';
+
+/** The largest helpful count a card shows. */
+export const MAX_HELPFUL_COUNT = 2 ** 30;
+
+export function clampHelpfulCount(count: number): number {
+  return Math.min(MAX_HELPFUL_COUNT, Math.max(0, count));
+}
+
+/** Whether the signed-in user wrote the review. */
+export function isOwnReview(entry: ReviewEntry, viewerId: string | undefined): boolean {
+  return entry.isMine || (viewerId !== undefined && viewerId !== '' && entry.reviewerId === viewerId);
+}
+
+/** Only shop reviews can be deleted, and only by their author. */
+export function canDeleteReview(entry: ReviewEntry, viewerId: string | undefined): boolean {
+  return entry.kind === 'shopping' && isOwnReview(entry, viewerId);
+}
+
+/**
+ * What a review list's cards do: the helpful vote (at once, one request per
+ * review at a time, corrected by the answer or rolled back on failure), the
+ * menu with its delete or report, and the media viewers. `query` is the
+ * list's current query; a change of sort stops patches of votes that were
+ * sent for the list before it.
+ */
+export function useReviewListActions(query: ReviewFeedQuery, repos: ReviewRepositories, viewerId: string | undefined) {
+  const t = useL10n().reviews;
+  const { dialogs, sheets } = useAppContainer();
+  const queryClient = useQueryClient();
+  const toasts = useToasts();
+  const viewers = useMediaViewers();
+  const isShown = useIsShown();
+  const inFlight = useRef(new Set<string>());
+  // Each sort change starts a new list; a vote only patches the list it was cast in.
+  const generation = useRef({ query, count: 0 });
+  useEffect(() => {
+    generation.current = { query, count: generation.current.count + 1 };
+  }, [query]);
+
+  const onHelpful = useCallback(
+    async (entry: ReviewEntry) => {
+      if (inFlight.current.has(entry.id)) return;
+      const cast = generation.current;
+      const wasVoted = entry.isHelpfulByMe;
+      const wasCount = entry.helpfulCount;
+      inFlight.current.add(entry.id);
+      const patchIfCurrent = (transform: (e: ReviewEntry) => ReviewEntry) => {
+        if (generation.current.count === cast.count) patchReviewEntry(queryClient, cast.query, entry.id, transform);
+      };
+      patchIfCurrent((e) => ReviewEntry.copyWith(e, clampHelpfulCount(wasVoted ? wasCount - 1 : wasCount + 1), !wasVoted));
+      try {
+        const result = entry.kind === 'shopping' ? await repos.shopping.toggleHelpful(entry.id) : await repos.reviews.toggleHelpful(entry.id);
+        if (!isShown()) return;
+        if (result.isHelpful !== undefined || result.helpfulCount !== undefined) {
+          patchIfCurrent((e) => {
+            const count = clampHelpfulCount(result.helpfulCount ?? e.helpfulCount);
+            const voted = result.isHelpful ?? e.isHelpfulByMe;
+            // An answer that agrees with the card draws nothing again.
+            return count === e.helpfulCount && voted === e.isHelpfulByMe ? e : ReviewEntry.copyWith(e, count, voted);
+          });
+        }
+      } catch {
+        if (!isShown()) return;
+        patchIfCurrent((e) => ReviewEntry.copyWith(e, wasCount, wasVoted));
+        toasts.notice(t.helpfulFailed, { tone: 'error' });
+      } finally {
+        inFlight.current.delete(entry.id);
+      }
+    },
+    [queryClient, repos, isShown, toasts, t],
+  );
+
+  const remove = useCallback(
+    async (entry: ReviewEntry) => {
+      const answer = await dialogs.getState().show({
+        title: t.deleteTitle,
+        message: t.deleteBody,
+        dismissible: true,
+        actions: [
+          { label: t.cancel, value: 'no', style: 'cancel' },
+          { label: t.delete, value: 'yes', style: 'destructive' },
+        ],
+      });
+      if (answer !== 'yes' || !isShown()) return;
+      try {
+        await repos.shopping.deleteReview(entry.id);
+      } catch (error) {
+        if (!isShown()) return;
+        toasts.notice(mapReviewDeleteError(error) === 'hiddenCannotDelete' ? t.deleteHidden : t.deleteFailed, { tone: 'error' });
+        return;
+      }
+      if (!isShown()) return;
+      void refreshReviewFeeds(queryClient);
+      if (query.kind === 'shopping' && !query.byUser) void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingProduct.of(query.targetId) });
+      toasts.notice(t.deleted);
+    },
+    [dialogs, t, isShown, repos, toasts, queryClient, query],
+  );
+
+  const report = useCallback(
+    (entry: ReviewEntry) => {
+      // Nobody is offered to block themselves.
+      const blockUserId = isOwnReview(entry, viewerId) || entry.reviewerId === '' ? undefined : entry.reviewerId;
+      void showReportModal(sheets, { targetType: entry.kind === 'shopping' ? 'shoppingReview' : 'review', targetId: entry.id, blockUserId });
+    },
+    [sheets, viewerId],
+  );
+
+  const onMore = useCallback(
+    async (entry: ReviewEntry) => {
+      const option: ReviewMoreOption = canDeleteReview(entry, viewerId) ? 'delete' : 'report';
+      const choice = await sheets.getState().show<ReviewMoreOption>((close) => createElement(ReviewMoreSheet, { option, onChoose: close }));
+      if (choice === undefined || !isShown()) return;
+      if (choice === 'delete') void remove(entry);
+      else report(entry);
+    },
+    [sheets, viewerId, isShown, remove, report],
+  );
+
+  // The viewers' functions are made anew on each render; the cards keep one pair.
+  const viewersRef = useRef(viewers);
+  useEffect(() => {
+    viewersRef.current = viewers;
+  });
+  const onOpenVideo = useCallback((entry: ReviewEntry) => {
+    if (entry.videoUrl !== undefined) void viewersRef.current.openFullscreenVideo(entry.videoUrl, entry.videoThumbnailUrl);
+  }, []);
+  const onOpenPhoto = useCallback(
+    (entry: ReviewEntry, index: number) => void viewersRef.current.openFullscreenGallery(entry.imageUrls, { initialIndex: index }),
+    [],
+  );
+
+  return { onHelpful, onMore, onOpenVideo, onOpenPhoto };
+}
