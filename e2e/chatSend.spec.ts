@@ -214,13 +214,13 @@ test.describe('sending in the chat room', () => {
   test.describe('with the browser at Thamel', () => {
     test.use({ geolocation: { latitude: 27.7154, longitude: 85.3123 }, permissions: ['geolocation'] });
 
-    test('a meeting place goes out with its landmark and coordinates, and no live chips are offered', async ({ page, api }) => {
+    test('a meeting place goes out with its landmark and coordinates; the live chips stand beside it', async ({ page, api }) => {
       await openRoom(page, api, 'room-empty');
       await attach(page, 'Location');
       const sheet = page.getByTestId('location-share-sheet');
       await expect(sheet.getByText('Share a meeting place')).toBeVisible();
       await expect(sheet.getByText('Only people in this chat can see it.')).toBeVisible();
-      await expect(sheet.getByText('15 min')).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: '15 min' })).toBeVisible();
       await expect(sheet.getByText('Finding your location…')).toHaveCount(0);
       await sheet.getByTestId('location-landmark').fill('Bus Park');
       await sheet.getByRole('button', { name: 'Send this place' }).click();
