@@ -138,6 +138,51 @@ describe('ChatInputBar', () => {
   });
 });
 
+const CAMERA_PHOTO = { uri: 'file:///cache/camera-1.jpg', width: 3000, height: 4000 };
+type Camera = ImagePickerAdapter['launchCamera'];
+
+describe('a photo from the camera', () => {
+  it.each<[string, Camera, { preview: 'Send' | 'Cancel' | 'none'; sent: string[]; toast?: object }]>([
+    ['is previewed, then sent', async () => ({ canceled: false, assets: [CAMERA_PHOTO] }), { preview: 'Send', sent: ['images:file:///cache/camera-1.jpg'] }],
+    ['is not sent when the preview is cancelled', async () => ({ canceled: false, assets: [CAMERA_PHOTO] }), { preview: 'Cancel', sent: [] }],
+    ['backing out of the camera sends nothing and says nothing', async () => ({ canceled: true, assets: null }), { preview: 'none', sent: [] }],
+    [
+      'a camera that fails shows the error above the bar',
+      async () => {
+        throw Object.assign(new Error('no camera'), { code: 'ERR_CAMERA_UNAVAILABLE' });
+      },
+      { preview: 'none', sent: [], toast: { message: "Couldn't open the camera or gallery. Please check app permissions in Settings.", leading: { kind: 'tone', tone: 'error' }, bottomOffset: 84 } },
+    ],
+  ])('%s', async (_name, camera, expected) => {
+    const tagDuringPick: (string | undefined)[] = [];
+    const { container, calls } = renderBar({
+      picker: {
+        launchCamera: async (options) => {
+          tagDuringPick.push(await container.preferences.getString('image_pick_origin'));
+          return camera(options);
+        },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Photo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Take Photo' }));
+
+    await waitFor(() => expect(tagDuringPick).toEqual(['chat:room-1']));
+    if (expected.preview === 'none') {
+      await act(async () => undefined);
+      expect(screen.queryByTestId('chat-image-preview')).toBeNull();
+    } else {
+      expect(await screen.findByText('Send this photo?')).toBeTruthy();
+      fireEvent.press(screen.getByText(expected.preview));
+      await waitFor(() => expect(screen.queryByTestId('chat-image-preview')).toBeNull());
+    }
+    expect(calls).toEqual(expected.sent);
+    expect(container.toasts.getState().current).toEqual(expected.toast === undefined ? null : expect.objectContaining(expected.toast));
+    // The pick is over: a restart now restores nothing into this room.
+    expect(await container.preferences.getString('image_pick_origin')).toBeUndefined();
+  });
+});
+
 describe('recordings at the one-minute cap', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
