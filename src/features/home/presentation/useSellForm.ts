@@ -6,6 +6,7 @@ import { isApiError, LOCATION_EXPIRED } from '@/core/network/ApiError';
 import { savedLocationProvider } from '@/core/location/locationProviders';
 import { SavedLocation } from '@/core/location/SavedLocation';
 import { AppRoutes } from '@/core/router/AppRoutes';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { isVerified } from '@/features/auth';
 import { UserLocationModel, useMyUserLocations } from '@/features/locations';
 import { useL10n } from '@/l10n/useL10n';
@@ -26,7 +27,6 @@ import {
 } from '../domain/sellForm';
 import { useCreateProduct, type NewProductSubmission } from './productQueries';
 import { isProhibitedContentResponse, showProhibitedContentDialog } from './prohibitedContentDialog';
-import { useIsShown } from './useIsShown';
 import { usePhotoRow } from './usePhotoRow';
 import { showProductLocationSheet, type SavedPlaceLook } from './ProductLocationField';
 

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
@@ -10,7 +11,6 @@ import { ReviewEntry } from '../domain/ReviewEntry';
 import type { ReviewFeedQuery } from '../domain/ReviewFeedQuery';
 import { mapReviewDeleteError } from '../domain/reviewErrors';
 import { patchReviewEntry, refreshReviewFeeds, type ReviewRepositories } from './reviewQueries';
-import { useIsShown } from './useIsShown';
 import { ReviewMoreSheet, type ReviewMoreOption } from './widgets/ReviewMoreSheet';
 
 /** The largest helpful count a card shows. */

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useL10n } from '@/l10n/useL10n';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ProductModel } from '../../data/ProductModel';
 import { useDeleteProduct } from '../productQueries';
-import { useIsShown } from '../useIsShown';
 import { leaveProductPage } from './leaveProductPage';
 
 /** Above the item page's bottom bar. */
