@@ -1,25 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
-
+import { expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = { url: string; app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function post(api: StandIn, path: string, body: unknown) {
-  const res = await api.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<SeenRequest[]> {
-  const res = await api.app.request('/__test/requests');
-  const { items } = (await res.json()) as { items: SeenRequest[] };
-  return items.filter((r) => r.method === method && r.path === path);
-}
 
 async function openRoom(page: Page, api: StandIn, roomId: string, userId = 'u1') {
   await seedSignedIn(page, api, { userId });
