@@ -32,6 +32,7 @@ import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
+import { groupTexts } from './texts/groupTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -71,6 +72,7 @@ const features = {
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
+  groups: groupTexts,
 };
 
 type Features = typeof features;
