@@ -115,6 +115,7 @@ test.describe('a new group', () => {
     await page.getByRole('button', { name: 'Add a cover photo' }).click();
     await page.getByRole('button', { name: 'Choose from Gallery' }).click();
     await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'red-lamp.png'));
+    await expect(page.getByRole('button', { name: 'Change cover photo' })).toBeVisible();
     await page.getByTestId('group_form_submit').click();
     await expect(page.getByText("Couldn't upload the cover photo.")).toBeVisible();
     await expect(page.getByTestId('group_form_name')).toHaveValue('Carrom Club');
