@@ -15,7 +15,7 @@ import { DEFAULT_GROUP_CATEGORY, type GroupCategory } from '../data/groupCategor
 import { groupFormErrorText } from '../domain/groupErrors';
 import { defaultGroupLocation, groupFormPrefill, isGroupNameValid } from '../domain/groupForm';
 import { GroupSaveError, groupDetailProvider, useGroupRepository, useSaveGroup } from './groupQueries';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 /** A cover is fitted inside 1440 by 1440 and saved at quality 85, once, when picked. */
 export const GROUP_COVER_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440, quality: 0.85 };

@@ -10,7 +10,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { deleteErrorText, joinErrorText, leaveErrorText } from '../domain/groupErrors';
 import { refreshGroup, useDeleteGroup, useJoinGroup, useLeaveGroup } from './groupQueries';
 import { GroupOwnerMenu, type GroupOwnerMenuChoice } from './widgets/GroupOwnerMenu';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 const statusOf = (error: unknown) => (isApiError(error) ? error.status : undefined);
 
