@@ -36,7 +36,7 @@ export { ShoppingHotDealsScreen } from './presentation/ShoppingHotDealsScreen';
 export { ShoppingOrderDetailScreen } from './presentation/ShoppingOrderDetailScreen';
 export { ShoppingOrderListScreen } from './presentation/ShoppingOrderListScreen';
 export { ShoppingProductDetailScreen } from './presentation/ShoppingProductDetailScreen';
-export { ShoppingShell } from './presentation/ShoppingShell';
+export { ShoppingGate, ShoppingShell, shoppingScreenLayout } from './presentation/ShoppingShell';
 export { orderDetailFlags } from './presentation/orderDetailFlags';
 export {
   loadCartLineItems,

@@ -37,4 +37,26 @@ export const shoppingShellRules = {
     const p = bare(path);
     return p !== '/shopping/orders' && !p.startsWith('/shopping/orders/');
   },
+
+  /** `isGated` for a page of the shop's stack by its route name ("orders/index", "c/[catId]"). */
+  isGatedRoute(routeName: string): boolean {
+    return routeName !== 'orders' && !routeName.startsWith('orders/');
+  },
 };
+
+/**
+ * The shop path of a page of the shop's stack from its route name and
+ * parameters: "c/[catId]" with catId "cat-books" is "/shopping/c/cat-books".
+ */
+export function shoppingPathOfRoute(routeName: string, params: Readonly<Record<string, unknown>> | undefined): string {
+  const segments = routeName
+    .split('/')
+    .filter((s) => s !== 'index' && s !== '')
+    .map((s) => {
+      const m = /^\[(.+)\]$/.exec(s);
+      if (!m) return s;
+      const value = params?.[m[1]!];
+      return encodeURIComponent(typeof value === 'string' ? value : '');
+    });
+  return ['/shopping', ...segments].join('/');
+}
