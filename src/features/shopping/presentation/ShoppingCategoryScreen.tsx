@@ -2,6 +2,7 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { restartFromFirstPage } from '@/core/query/queryLifetimes';
+import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
@@ -22,7 +23,9 @@ export function ShoppingCategoryScreen({ catId }: { readonly catId: string }) {
   const filter = useShoppingFilter();
   const query = useMemo(() => ShoppingFilter.queryFor(filter, catId), [filter, catId]);
   const feedOptions = shoppingFeedControllerProvider(repository, query);
-  const feed = useInfiniteQuery(feedOptions);
+  // The id comes from a link; one that could never name a category is not sent.
+  const validId = AppRoutes.shoppingCategoryPath(catId) !== undefined;
+  const feed = useInfiniteQuery({ ...feedOptions, enabled: validId });
   const categories = useQuery(shoppingCategoriesProvider(repository));
   const heading = categories.data?.find((c) => c.id === catId)?.name;
 
@@ -35,7 +38,13 @@ export function ShoppingCategoryScreen({ catId }: { readonly catId: string }) {
   const restart = useCallback(() => void restartFromFirstPage(queryClient, feedOptions.queryKey), [queryClient, feedOptions.queryKey]);
 
   let body;
-  if (feed.isPending) {
+  if (!validId) {
+    body = (
+      <View style={styles.fill}>
+        <ShoppingFeedError onRetry={() => undefined} />
+      </View>
+    );
+  } else if (feed.isPending) {
     body = <ShoppingGridSkeleton count={6} grid={false} />;
   } else if (feed.isError && !isFetchNextPageError) {
     body = (
