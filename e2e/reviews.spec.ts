@@ -100,6 +100,8 @@ test.describe('the reviews of an item', () => {
 test.describe('the reviews of a shop product', () => {
   test('loads three pages of 45 reviews and deletes the buyer’s own, with the moderator refusal first', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });
+    // The shop's pages wait for the shop to say it is open.
+    await api.app.request('/__test/shopping/availability', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ available: true }) });
     await openApp(page, '/shopping/p/sp-snail-essence/reviews');
     const list = page.getByTestId('review_list');
     await expect(card(page, 'srv-aarav-essence')).toBeVisible();

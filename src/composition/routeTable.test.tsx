@@ -15,14 +15,16 @@ const signedIn: AuthState = {
   user: { id: 'u1', phoneNumber: '+9779841000001', mannerTemperature: 36.5, isVerified: true },
 };
 
-// The item pages' own requests; everything else is left unanswered.
+// The item pages' own requests and an open shop; everything else is left unanswered.
 const itemServer = () =>
   createFakeTransport((call) =>
     call.method === 'GET' && call.path.startsWith('/products/')
       ? { status: 200, body: { id: call.path.slice('/products/'.length), title: 'Tea set', price: 1400, category: 'other', status: 'for_sale', createdAt: '2025-03-01T10:00:00.000Z' } }
       : call.method === 'GET' && call.path === '/products'
         ? { status: 200, body: { items: [], total: 0 } }
-        : { status: 404, body: { message: 'no route' } },
+        : call.method === 'GET' && call.path === '/shopping/availability'
+          ? { status: 200, body: { available: true } }
+          : { status: 404, body: { message: 'no route' } },
   );
 
 function containerFor(auth: AuthState | 'signedOut'): AppContainer {

@@ -1,12 +1,12 @@
 import { Stack, usePathname } from 'expo-router';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ShoppingShell } from '@/features/shopping';
+import { ShoppingShell, shoppingScreenLayout } from '@/features/shopping';
 
 export default function ShoppingLayout() {
   const pathname = usePathname();
   return (
     <ShoppingShell currentPath={pathname}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZarviColors.cream } }} />
+      <Stack screenLayout={shoppingScreenLayout} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ZarviColors.cream } }} />
     </ShoppingShell>
   );
 }

@@ -1,10 +1,108 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { shoppingPathOfRoute, shoppingShellRules } from '../domain/shoppingShellRules';
+import { ShoppingBottomNav } from './ShoppingBottomNav';
+import { useShoppingAvailability } from './shoppingQueries';
 
-/** The frame around the shop's pages, with its own tabs and a way back to the market. */
-export function ShoppingShell({ children }: { readonly children: ReactNode; readonly currentPath: string }) {
-  return <View style={styles.page}>{children}</View>;
+/**
+ * The frame around every shop page: the shop's bar and its own bottom
+ * navigation, which stays in place whatever the gate of each page shows.
+ * The router keeps its stack inside; each page is wrapped in `ShoppingGate`.
+ */
+export function ShoppingShell({ children, currentPath: routerPath }: { readonly children: ReactNode; readonly currentPath: string }) {
+  const t = useL10n().shop;
+  const router = useRouter();
+  // The page in front reports its own path when it gains focus; the router's
+  // path is only the start, as a layout may be told a stale one on a cold start.
+  const [focusedPath, setFocusedPath] = useState<string | undefined>(undefined);
+  const currentPath = focusedPath ?? routerPath;
+  const back = () => {
+    // A page opened straight from the market, a link or a notification has nothing below it here.
+    if (router.canGoBack()) router.back();
+    else router.replace(AppRoutes.shopping);
+  };
+
+  return (
+    <FocusedPathContext.Provider value={setFocusedPath}>
+      <View style={styles.page}>
+        <View style={styles.bar}>
+          <ZarviAppBar
+            title={t.title}
+            showBack={shoppingShellRules.showsBack(currentPath)}
+            backAlways
+            onBack={back}
+            transparent
+          />
+        </View>
+        <View style={styles.fill}>{children}</View>
+        <ShoppingBottomNav currentPath={currentPath} />
+      </View>
+    </FocusedPathContext.Provider>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ZarviColors.cream } });
+/**
+ * One shop page behind the availability check: a spinner while it runs, the
+ * page once the shop is open, else the closed notice with "Retry". The order
+ * pages pass through whatever the check says, so a buyer whose money is held
+ * reaches an order from a notification or the payment return.
+ */
+export function ShoppingGate({ gated, children }: { readonly gated: boolean; readonly children: ReactNode }) {
+  const availability = useShoppingAvailability();
+  if (!gated) return children;
+  if (availability.isPending) return <ActivityIndicator style={styles.fill} color={ZarviColors.primary} testID="shop-gate-loading" />;
+  if (availability.data === true) return children;
+  return <ShoppingUnavailable retrying={availability.isFetching} onRetry={() => void availability.refetch()} />;
+}
+
+const FocusedPathContext = createContext<(path: string) => void>(() => {});
+
+interface ScreenLayoutProps {
+  readonly route: { readonly name: string; readonly params?: object };
+  readonly navigation: { isFocused(): boolean; addListener(event: 'focus', listener: () => void): () => void };
+  readonly children: ReactElement;
+}
+
+/** The router's wrapper of each shop page: it tells the shell when it is in front, behind the gate its route calls for. */
+export function shoppingScreenLayout({ route, navigation, children }: ScreenLayoutProps): ReactElement {
+  return (
+    <ShoppingPageFrame path={shoppingPathOfRoute(route.name, route.params as Record<string, unknown> | undefined)} navigation={navigation}>
+      <ShoppingGate gated={shoppingShellRules.isGatedRoute(route.name)}>{children}</ShoppingGate>
+    </ShoppingPageFrame>
+  );
+}
+
+function ShoppingPageFrame({ path, navigation, children }: { path: string; navigation: ScreenLayoutProps['navigation']; children: ReactElement }) {
+  const report = useContext(FocusedPathContext);
+  useEffect(() => {
+    if (navigation.isFocused()) report(path);
+    return navigation.addListener('focus', () => report(path));
+  }, [navigation, path, report]);
+  return children;
+}
+
+function ShoppingUnavailable({ onRetry, retrying }: { readonly onRetry: () => void; readonly retrying: boolean }) {
+  const t = useL10n().shop;
+  return (
+    <View style={styles.unavailable} testID="shop-unavailable">
+      <Text style={styles.unavailableText}>{t.comingSoon}</Text>
+      <ZarviButton text={t.retry} type="text" loading={retrying} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ZarviColors.cream },
+  bar: { backgroundColor: ZarviColors.white },
+  fill: { flex: 1 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xl, gap: ZarviSpacing.sm },
+  unavailableText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+});
