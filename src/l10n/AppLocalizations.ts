@@ -32,6 +32,8 @@ import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
+import { notificationTexts } from './texts/notificationTexts';
+import { rewardTexts } from './texts/rewardTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -71,6 +73,8 @@ const features = {
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
+  notifications: notificationTexts,
+  rewards: rewardTexts,
 };
 
 type Features = typeof features;
