@@ -115,7 +115,7 @@ export function NotificationSettingsScreen() {
   }
 
   return (
-    <ZarviPage title={t.settingsTitle} background={ZarviColors.white} scroll={shown !== undefined} testID="notification-settings-screen">
+    <ZarviPage title={t.settingsTitle} scroll={shown !== undefined} testID="notification-settings-screen">
       {body}
     </ZarviPage>
   );
