@@ -80,6 +80,7 @@ const config: ExpoConfig = {
     ['expo-notifications', { defaultChannel: 'zarvi_chat_v2', sounds: ['./assets/sounds/zarvi_chat.wav'] }],
     ['expo-audio', { microphonePermission: 'Zarvi Market records voice messages for your chats.' }],
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
+    '@react-native-community/datetimepicker',
   ],
   experiments: {
     typedRoutes: false,

@@ -39,3 +39,17 @@ test("the browser's Back from a page pushed over the first tab comes back to tha
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/home');
 });
+
+test("the browser's Back onto an item page the app was opened on keeps that page: no second view is counted", async ({ page, api }) => {
+  await seedSignedIn(page, api);
+  await openApp(page, '/product/p-galaxy-a52');
+  await expect(page.getByText('Samsung Galaxy A52 (128 GB)')).toBeVisible();
+  await page.getByRole('button', { name: 'View all items from this seller' }).click();
+  await expect(page.getByText("Sita's items")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Samsung Galaxy A52 (128 GB)')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(new URL(page.url()).pathname).toBe('/product/p-galaxy-a52');
+  const log = (await (await api.app.request('/__test/requests')).json()) as { items: { method: string; path: string }[] };
+  expect(log.items.filter((r) => r.method === 'POST' && r.path === '/products/p-galaxy-a52/view')).toHaveLength(1);
+});

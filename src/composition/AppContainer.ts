@@ -137,6 +137,8 @@ export interface AppContainer extends CoreServices, KitServices {
   /** The kit's dialog host, which is also the plain dialogs core shows. */
   readonly dialogs: DialogHost;
   readonly locationService: LocationService;
+  /** The phone's position and permission, for screens that take a fix of their own. */
+  readonly locationPlatform: LocationPlatform;
   /** The viewer position's GPS probe; replaceable in tests. */
   readonly viewerGpsProbe: ViewerGpsProbe;
   readonly recentSearches: RecentSearchesRegistry;
@@ -320,6 +322,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     homeLikeOverrides,
     dialogs: createDialogHost(),
     locationService,
+    locationPlatform: deps.locationPlatform,
     viewerGpsProbe: createViewerGpsProbe(deps.locationPlatform, deps.log),
     recentSearches,
     pendingInvite,

@@ -24,6 +24,7 @@ import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import type { AppContainer } from './AppContainer';
 import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
+import { useWholeStateInFirstHistoryEntry } from './useWholeStateInFirstHistoryEntry';
 
 const theme = ZarviTheme.light;
 
@@ -75,6 +76,7 @@ function RoutedPages({ container }: { container: AppContainer }) {
     [container],
   );
   const held = useRedirectFunnel(funnel);
+  useWholeStateInFirstHistoryEntry();
   const pathname = usePathname();
   const [startPath] = useState(pathname);
   useEffect(() => container.currentPath.getState().set(pathname), [container, pathname]);

@@ -3,6 +3,7 @@ import { aiTexts } from './texts/aiTexts';
 import { blockTexts } from './texts/blockTexts';
 import { cardTexts } from './texts/cardTexts';
 import { chatTexts } from './texts/chatTexts';
+import { chatComposeTexts } from './texts/chatComposeTexts';
 import { chatRoomTexts } from './texts/chatRoomTexts';
 import { authTexts } from './texts/authTexts';
 import { commonTexts } from './texts/commonTexts';
@@ -70,6 +71,7 @@ const features = {
   search: searchTexts,
   chat: chatTexts,
   chatRoom: chatRoomTexts,
+  chatCompose: chatComposeTexts,
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,

@@ -15,6 +15,7 @@ export type PreferenceKey =
   | 'location_verified_lng'
   | 'location_owner_id'
   | 'image_pick_origin'
+  | 'mic_usage_guide_shown_v4'
   | `loc_${string}`
   | `ann_dismiss_${string}`
   | `recent_searches_${string}`;

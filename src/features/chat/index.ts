@@ -89,6 +89,24 @@ export { MessageReadReceipt } from '@/shared/widgets/chat/MessageReadReceipt';
 export { PriceProposalCard } from '@/shared/widgets/chat/PriceProposalCard';
 export { VoiceMemoPlayer } from '@/shared/widgets/chat/VoiceMemoPlayer';
 
+// The sending side
+export { ChatInputBar, MIC_TIP_KEY, type ChatInputBarProps } from './presentation/ChatInputBar';
+export { VoiceMemoButton, type VoiceMemoButtonHandle } from './presentation/VoiceMemoButton';
+export { VoiceRecordingIndicator, formatRecordingTime } from './presentation/VoiceRecordingIndicator';
+export { chatImagePickOrigin, showChatImagePreviewSheet } from './presentation/ImagePreviewSheet';
+export { showAppointmentScheduleSheet, type AppointmentScheduleResult } from './presentation/AppointmentScheduleSheet';
+export { DEFAULT_SHARE_CENTRE, showLocationShareSheet, type LocationShareResult } from './presentation/LocationShareSheet';
+export { showOfferSheet } from './presentation/OfferSheet';
+export { useChatRoomSends, appointmentErrorText, offerErrorText, type ChatRoomSends } from './presentation/useChatRoomSends';
+export { useChatRoomActions, overflowChoices, ROOM_ACTION_TOAST_OFFSET } from './presentation/useChatRoomActions';
+export { AppointmentBannerHost, ChatHeader, ChatQuickActions, ProductPinCard, ReviewCtaBar } from './presentation/ChatRoomHeader';
+export { useCreateAppointment, useCreateProposal } from './presentation/chatQueries';
+export { composerEndControl, parseOfferAmount, MAX_CHAT_PHOTOS } from './domain/composeRules';
+export { isAppointmentTimeValid } from './domain/appointmentWindow';
+export { pinCardPill, showsReviewBar, trustLine } from './domain/roomHeaderRules';
+export { sendPhotoBatch } from './domain/sendPhotoBatch';
+export { VoiceMemoGesture, VOICE_CANCEL_DRAG_PX } from './domain/VoiceMemoGesture';
+
 // Screens
 export { ChatListScreen } from './presentation/ChatListScreen';
 export { ChatRoomScreen } from './presentation/ChatRoomScreen';

@@ -106,6 +106,11 @@ export class VoiceRecordingService {
     if (auto) await this.deleteQuietly(auto.path);
   }
 
+  /** Deletes a memo's file once it has been sent (or given up); never fails. */
+  deleteMemo(memo: VoiceMemo): Promise<void> {
+    return this.deleteQuietly(memo.path);
+  }
+
   dispose(): void {
     this.clearTimer();
     this.onMaxDurationReached = undefined;

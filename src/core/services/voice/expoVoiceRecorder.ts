@@ -42,8 +42,10 @@ function platformOptions(o: RecordingOptions): Partial<RecordingOptions> {
   return { ...common, ...o.web } as Partial<RecordingOptions>;
 }
 
-// expo-audio exports its native module object under a name the import linter reads as a namespace.
-const NativeRecorder = (AudioModule as { AudioRecorder: typeof AudioRecorder }).AudioRecorder;
+// expo-audio exports its native module object under a name the import linter reads as a namespace;
+// in the browser the recorder class has a name of its own.
+const recorderModule = AudioModule as { AudioRecorder?: typeof AudioRecorder; AudioRecorderWeb?: typeof AudioRecorder };
+const NativeRecorder = (recorderModule.AudioRecorder ?? recorderModule.AudioRecorderWeb) as typeof AudioRecorder;
 
 export function createExpoVoiceRecorderPlatform(): VoiceRecorderPlatform {
   return {
@@ -72,11 +74,14 @@ export function createExpoVoiceRecorderPlatform(): VoiceRecorderPlatform {
         },
       };
     },
+    // The browser records into an object address, which exists until it is revoked.
     async fileExists(path) {
+      if (Platform.OS === 'web') return path !== '';
       return new File(path).exists;
     },
     async deleteFile(path) {
-      new File(path).delete();
+      if (Platform.OS === 'web') URL.revokeObjectURL(path);
+      else new File(path).delete();
     },
   };
 }

@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { messageJson, roomJson } from '@/test/chatFixture';
-import { createTestContainer } from '@/test/createTestContainer';
+import { createTestContainer, type TestContainerOptions } from '@/test/createTestContainer';
+import { createMemoryKeyValueStore } from '@/core/services/Preferences';
+import { createFakeImagePicker } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
 import { createFakeTransport, type FakeAnswer, type FakeRoute } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
@@ -28,13 +30,18 @@ const MESSAGES = 'GET /chat/rooms/room-1/messages';
 const READ = 'PUT /chat/rooms/room-1/read';
 
 /** The room as Aarav (u1), the buyer, with the sheets and dialogs it raises drawn beside it. */
-function open(routes: Record<string, FakeRoute>, { roomId = 'room-1', userId = 'u1' }: { roomId?: string; userId?: string } = {}) {
+function open(
+  routes: Record<string, FakeRoute>,
+  { roomId = 'room-1', userId = 'u1', deps = {} }: { roomId?: string; userId?: string; deps?: Omit<TestContainerOptions<[]>, 'transport'> } = {},
+) {
   const server = createFakeTransport({
     'GET /chat/rooms': { status: 200, body: [roomJson()] },
     [READ]: { status: 200, body: { success: true } },
     ...routes,
   });
-  const container = createTestContainer({ transport: server });
+  const container = createTestContainer({ transport: server, ...deps });
+  // The composer's one-time voice tip is not what these tests look at.
+  void container.preferences.setBool('mic_usage_guide_shown_v4', true);
   container.authNotifier.setState({
     auth: {
       type: 'AuthAuthenticated',
@@ -279,5 +286,68 @@ describe('ChatRoomScreen replies and quotes', () => {
     expect(within(quote).getByText('This message was deleted')).toBeTruthy();
     expect(within(quote).getByText('Aarav')).toBeTruthy();
     expect(within(quote).queryByText('Old words')).toBeNull();
+  });
+});
+
+describe('ChatRoomScreen composer', () => {
+  it('50 keystrokes draw no message row, and the bar only when blank turns to text and back', async () => {
+    open({ [MESSAGES]: () => page(thirtyMessages()) });
+    expect(await screen.findByText('Message 30')).toBeTruthy();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    mockRowRenders.length = 0;
+    const field = screen.getByTestId('chat-input');
+    let text = '';
+    for (let i = 0; i < 50; i += 1) {
+      text += i % 10 === 9 ? ' ' : 'a';
+      fireEvent.changeText(field, text);
+    }
+    fireEvent.changeText(field, '   ');
+    expect(mockRowRenders.filter((n) => n === 'MessageRow')).toEqual([]);
+    expect(mockRowRenders.filter((n) => n === 'ChatInputBar')).toEqual(['ChatInputBar', 'ChatInputBar']);
+  });
+
+  it('Send hands the trimmed text to the room and empties the field before the server answers', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { server } = open({
+      [MESSAGES]: () => page([]),
+      'POST /chat/rooms/room-1/messages': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    });
+    const field = await screen.findByTestId('chat-input');
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+    fireEvent.changeText(field, '  hello  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await waitFor(() => expect(server.callsTo('POST /chat/rooms/room-1/messages')).toHaveLength(1));
+    expect(server.callsTo('POST /chat/rooms/room-1/messages')[0]?.body).toEqual({ type: 'text', content: 'hello' });
+    await act(async () => answer({ status: 500, body: { message: 'Down' } }));
+    // The failed text comes back into the field, which is still blank.
+    await waitFor(() => expect(screen.getByTestId('chat-input').props.value).toBe('hello'));
+  });
+});
+
+function thirtyMessages() {
+  return Array.from({ length: 30 }, (_, i) =>
+    messageJson({ id: `m${30 - i}`, senderId: i % 2 === 0 ? 'u2' : 'u1', content: `Message ${30 - i}`, isRead: true, createdAt: new Date(Date.UTC(2025, 2, 1, 9, 30 - i)).toISOString() }),
+  );
+}
+
+describe('ChatRoomScreen lost photos', () => {
+  const lost = { canceled: false, assets: [{ uri: 'file:///cache/lamp.jpg', width: 800, height: 600 }] };
+  it.each([
+    ["this room's pick", 'chat:room-1', true],
+    ["another room's pick", 'chat:room-2', false],
+    ["another screen's pick", 'product-create', false],
+  ])('%s (tag %j) opens the preview sheet: %s', async (_name, tag, offered) => {
+    const getLostData = jest.fn(async () => lost as never);
+    open(
+      { [MESSAGES]: page([]) },
+      { deps: { keyValueStore: createMemoryKeyValueStore({ image_pick_origin: tag }), imagePicker: createFakeImagePicker({ getLostData }) } },
+    );
+    await waitFor(() => expect(getLostData).toHaveBeenCalled());
+    if (offered) expect(await screen.findByText('Send this photo?')).toBeTruthy();
+    else {
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByText('Send this photo?')).toBeNull();
+    }
   });
 });

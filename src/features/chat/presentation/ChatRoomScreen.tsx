@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { useLatest } from '@/core/utils/useLatest';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -12,7 +15,15 @@ import { useL10n } from '@/l10n/useL10n';
 import { ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { MessageModel } from '../data/MessageModel';
+import { showsReviewBar } from '../domain/roomHeaderRules';
+import { ChatInputBar } from './ChatInputBar';
+import { invalidateActiveAppointment } from './chatQueries';
+import { AppointmentBannerHost, ChatHeader, ChatQuickActions, ProductPinCard, ReviewCtaBar } from './ChatRoomHeader';
+import { chatImagePickOrigin, showChatImagePreviewSheet } from './ImagePreviewSheet';
 import { MessageRow } from './MessageRow';
+import { useChatRoomActions } from './useChatRoomActions';
+import { useChatRoomSends, type ChatRoomSends } from './useChatRoomSends';
+import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePickGuard';
 import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
 
 /**
@@ -25,10 +36,15 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
   const l10n = useL10n();
   const router = useRouter();
   const state = useChatRoomState(roomId);
-  const { messagesQuery, replyTarget, cancelReply, otherNickname } = state;
+  const { messagesQuery, replyTarget, cancelReply, room, myId, composer } = state;
 
   // Opened straight from an address there is nothing to go back to: the chat list stands in.
   const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace(AppRoutes.chat as never)), [router]);
+  const sends = useChatRoomSends(roomId, composer);
+  const actions = useChatRoomActions({ roomId, room, myId, onLeave: back, openProposalSheet: sends.openProposalSheet });
+  useLostPhotoRecovery(roomId, sends);
+  useBannerFollowsAppointments(roomId, state.messages);
+  const pickOrigin = chatImagePickOrigin(roomId);
 
   const hasList = messagesQuery.data !== undefined;
   let area;
@@ -52,12 +68,34 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
 
   return (
     <ZarviPage
-      // The room's own header (avatar, trust line, actions) takes this bar's place once it comes.
-      appBar={{ title: otherNickname === undefined || otherNickname === '' ? l10n.chat.chatFallback : otherNickname, backAlways: true, onBack: back }}
+      appBar={<ChatHeader room={room} myId={myId} onBack={back} onOverflow={room ? () => void actions.showOverflowMenu() : undefined} />}
+      header={
+        room ? (
+          <View>
+            {room.productId !== undefined ? <ProductPinCard room={room} /> : null}
+            <ChatQuickActions onSchedule={() => void sends.openAppointmentSheet()} onCall={actions.call} onSellerItems={actions.openSellerItems} />
+            <AppointmentBannerHost roomId={roomId} />
+            {room.productId !== undefined && showsReviewBar(room.status, room.buyerId === myId) ? <ReviewCtaBar onPress={actions.openReview} /> : null}
+          </View>
+        ) : undefined
+      }
       bottomBar={
         <View>
           {replyTarget ? <ReplyComposerBanner preview={replyTarget} onCancel={cancelReply} /> : null}
-          {/* The composer stands here, handed `state.composer` (its field's focus and text, the reply target). */}
+          <ChatInputBar
+            onSendText={sends.sendText}
+            onSendImages={sends.sendImages}
+            onSendLocation={sends.sendLocation}
+            onStartLiveLocation={ignoreLiveStart}
+            onScheduleAppointment={sends.scheduleAppointment}
+            onRecordStart={sends.recordStart}
+            onRecordEnd={sends.recordEnd}
+            onRecordCancel={sends.recordCancel}
+            inputRef={composer.inputRef}
+            draft={composer.draft}
+            imagePickOrigin={pickOrigin}
+            liveLocation={false}
+          />
         </View>
       }
       testID="chat-room"
@@ -67,6 +105,61 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
       {area}
     </ZarviPage>
   );
+}
+
+/** Live sharing is not offered yet (the bar's live flag is off), so its start does nothing. */
+const ignoreLiveStart = () => undefined;
+
+/**
+ * Photos picked for this room while the system ended the app come back in
+ * the preview sheet: once after the first frame, and at each return to the front.
+ */
+function useLostPhotoRecovery(roomId: string, sends: ChatRoomSends) {
+  const { sheets } = useAppContainer();
+  const { retrieveLost } = useImagePickGuard(noPickToast);
+  const latest = useLatest(sends);
+  useEffect(() => {
+    let open = true;
+    const recover = async () => {
+      const files = await retrieveLost(chatImagePickOrigin(roomId));
+      if (files.length === 0 || !open) return;
+      const confirmed = await showChatImagePreviewSheet(
+        sheets,
+        files.map((f) => f.uri),
+      );
+      if (confirmed !== undefined && confirmed.length > 0 && open) void latest.current.sendImages(confirmed);
+    };
+    const frame = requestAnimationFrame(() => void recover());
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void recover();
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+      subscription.remove();
+    };
+  }, [roomId, sheets, retrieveLost, latest]);
+}
+
+const noPickToast = () => undefined;
+
+/**
+ * The appointment banner reads its own request, which the room's poll does
+ * not repeat: when an appointment card in the list changes (the partner
+ * accepted or cancelled it), the banner asks again.
+ */
+function useBannerFollowsAppointments(roomId: string, messages: readonly MessageModel[]) {
+  const queryClient = useQueryClient();
+  const signature = messages
+    .filter((m) => m.isAppointment)
+    .map((m) => `${m.id}:${m.appointmentStatus ?? ''}`)
+    .join(',');
+  const seen = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = signature;
+    if (before !== undefined && before !== signature) void invalidateActiveAppointment(queryClient, roomId);
+  }, [queryClient, roomId, signature]);
 }
 
 function MessageList({ state }: { state: ChatRoomState }) {

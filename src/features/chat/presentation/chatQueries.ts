@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
-import { createChatRepository, type ChatRepository, type CreateRoomInput } from '../data/ChatRepository';
+import { createChatRepository, type ChatRepository, type CreateAppointmentInput, type CreateRoomInput } from '../data/ChatRepository';
 import { ChatRoomModel } from '../data/ChatRoomModel';
 import { MessageListResponse } from '../data/MessageListResponse';
 import { outcomeUnknown } from '../domain/answerErrors';
@@ -173,6 +173,11 @@ export async function invalidateAfterAppointmentAnswered(queryClient: QueryClien
   await Promise.all([invalidate(queryClient, chatQueryKeys.messages(roomId)), invalidate(queryClient, chatQueryKeys.activeAppointment(roomId))]);
 }
 
+/** An appointment card in the list changed: the room's active appointment. */
+export function invalidateActiveAppointment(queryClient: QueryClient, roomId: string): Promise<void> {
+  return invalidate(queryClient, chatQueryKeys.activeAppointment(roomId));
+}
+
 /** The room was marked read: the room list. */
 export function invalidateAfterReadMark(queryClient: QueryClient): Promise<void> {
   return invalidate(queryClient, chatQueryKeys.rooms);
@@ -269,5 +274,34 @@ export function useMarkRoomRead(roomId: string) {
     mutationKey: ['chat', 'readMark', roomId],
     mutationFn: () => repository.markAsRead(roomId),
     onSuccess: () => void invalidateAfterReadMark(queryClient),
+  });
+}
+
+/**
+ * Proposes a meetup in this room. An answer nobody can read (or none at all)
+ * may still mean the server made it, so the messages are fetched again.
+ */
+export function useCreateAppointment(roomId: string) {
+  const repository = useChatRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (input: CreateAppointmentInput) => repository.createAppointment(roomId, input),
+    onSuccess: () => void invalidateAfterAppointmentMade(queryClient, roomId),
+    onError: (error) => {
+      if (outcomeUnknown(error)) void invalidateAfterAppointmentMade(queryClient, roomId);
+    },
+  });
+}
+
+/** The buyer's price offer in this room; an unknown outcome fetches the messages again, as above. */
+export function useCreateProposal(roomId: string) {
+  const repository = useChatRepository();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (amount: number) => repository.createProposal(roomId, amount),
+    onSuccess: () => void invalidateAfterOffer(queryClient, roomId),
+    onError: (error) => {
+      if (outcomeUnknown(error)) void invalidateAfterOffer(queryClient, roomId);
+    },
   });
 }

@@ -136,4 +136,27 @@ describe('ReviewListView', () => {
     expect(['Latest', 'Most helpful', 'Lowest rated'].map((t) => screen.getByText(t))).toHaveLength(3);
     expect(server.calls.map((c) => c.params?.page)).toEqual([1, 1]);
   });
+
+  it('clears the summary on a pull, and stops the spinner after 15 s when the server never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      let calls = 0;
+      show(() => (calls++ === 0 ? { status: 200, body: list(2) } : new Promise<FakeAnswer>(() => undefined)));
+      await screen.findByTestId('review_summary');
+      const refresh = () => screen.getByTestId('review_list').props.refreshControl;
+      act(() => refresh().props.onRefresh());
+      await waitFor(() => expect(screen.queryByTestId('review_summary')).toBeNull());
+      expect(refresh().props.refreshing).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(14_000);
+      });
+      expect(refresh().props.refreshing).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1_000);
+      });
+      await waitFor(() => expect(refresh().props.refreshing).toBe(false));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
