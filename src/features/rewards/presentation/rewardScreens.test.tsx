@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { CELEBRATION_CLOSE_MS } from '@/shared/widgets/motion/CelebrationBody';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
@@ -27,7 +28,10 @@ beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function withHosts(ui: React.ReactElement, container: ReturnType<typeof createTestContainer>) {
   return renderWithContainer(
@@ -133,11 +137,12 @@ describe('RewardsScreen', () => {
   });
 
   it('counts the celebration to the points this check-in added', async () => {
+    // Without motion the counter shows where it ends at once.
+    jest.spyOn(ZarviMotion, 'useReduced').mockReturnValue(true);
     renderRewards();
     await screen.findByText('530');
     fireEvent.press(button());
     await screen.findByText('Your points: 540');
-    await act(async () => jest.advanceTimersByTime(1200));
     expect(screen.getByText('+10 P')).toBeTruthy();
   });
 
@@ -164,6 +169,7 @@ describe('RewardsScreen', () => {
   });
 
   it('with the history failing, shows its text, no streak and a check-in that still works', async () => {
+    jest.spyOn(ZarviMotion, 'useReduced').mockReturnValue(true);
     renderRewards((call) => (call.path.endsWith('/transactions') || call.path.endsWith('/balance') ? { status: 500, body: { message: 'Down' } } : undefined));
     expect(await screen.findByText("Couldn't load rewards")).toBeTruthy();
     expect(screen.getByText('0-day streak')).toBeTruthy();
@@ -172,7 +178,6 @@ describe('RewardsScreen', () => {
     fireEvent.press(button());
     // Without a balance shown, the counter keeps its own figure.
     expect(await screen.findByText('Your points: 540')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1200));
     expect(screen.getByText('+5 P')).toBeTruthy();
   });
 
