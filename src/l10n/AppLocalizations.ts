@@ -35,6 +35,7 @@ import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
 import { notificationTexts } from './texts/notificationTexts';
 import { rewardTexts } from './texts/rewardTexts';
+import { profileTexts } from './texts/profileTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -77,6 +78,7 @@ const features = {
   reviews: reviewTexts,
   notifications: notificationTexts,
   rewards: rewardTexts,
+  profile: profileTexts,
 };
 
 type Features = typeof features;
