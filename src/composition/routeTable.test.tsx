@@ -66,8 +66,8 @@ describe('route table', () => {
     ['/users/7/items', "Seller's items", []],
     ['/users/7/reviews', 'Reviews', ['Latest', 'Most helpful', 'Lowest rated']],
     ['/users/7', 'StoryAuthorScreen', ['userId: 7']],
-    ['/invite?code=%20%20', 'InviteFriendsScreen', []],
-    ['/invite?code=AB12CD', 'InviteAcceptScreen', ['code: AB12CD']],
+    ['/invite?code=%20%20', 'Invite Friends', []],
+    ['/invite?code=%20AB12CD%20', "You've been invited to Zarvi Market", ['AB12CD']],
     // The set-up screen shows its mode in its title.
     ['/location-setup?reason=expired', 'Verify Your\nNeighborhood', []],
     ['/location-setup?reason=other', 'Set Your\nNeighborhood', []],

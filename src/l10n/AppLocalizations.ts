@@ -34,6 +34,8 @@ import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
 import { groupTexts } from './texts/groupTexts';
+import { notificationTexts } from './texts/notificationTexts';
+import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
 
 /**
@@ -76,6 +78,8 @@ const features = {
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
   groups: groupTexts,
+  notifications: notificationTexts,
+  rewards: rewardTexts,
   profile: profileTexts,
 };
 
