@@ -13,7 +13,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { NotificationModel } from '../data/NotificationModel';
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useReloadNotifications } from './notificationQueries';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { NotificationItem } from './widgets/NotificationItem';
 
 const DONE_ALL = materialIcon('done-all');

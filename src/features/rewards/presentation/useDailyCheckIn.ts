@@ -6,7 +6,7 @@ import { useCelebration } from '@/shared/widgets/motion/useCelebration';
 import type { AttendanceResult } from '../data/PointTransaction';
 import { createRewardRepository } from '../data/RewardRepository';
 import { dayKey } from '../domain/attendance';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useRefreshRewards } from './rewardQueries';
 
 interface CheckIn {
