@@ -85,4 +85,18 @@ export function userProfileRoutes(app: Hono, ctx: ServerContext): void {
       return c.json(userJson(user, origin));
     }),
   );
+
+  if (ctx.options.testControls) {
+    // Sets fields of a user's record as a journey needs them, e.g. { locationVerifiedUntil: null }.
+    app.post('/__test/users/:id', async (c) => {
+      const user = ctx.db.users.get(c.req.param('id'));
+      if (!user) return apiError(c, 404, 'User not found', 'NOT_FOUND');
+      const body = (await jsonObjectOf(c)) ?? {};
+      for (const key of ['locationVerifiedUntil', 'lastNicknameChangedAt', 'lastProfileImageChangedAt', 'profileLink', 'nickname'] as const) {
+        const value = body[key];
+        if (value === null || typeof value === 'string') (user as Record<typeof key, string | null>)[key] = value;
+      }
+      return c.json(userJson(user, originOf(c)));
+    });
+  }
 }

@@ -74,7 +74,7 @@ describe('route table', () => {
     ['/shopping/p/s1/reviews', 'Most helpful', []],
     ['/product/5/reviews?title=Tea', 'Tea', ['Lowest rated']],
     ['/shopping/orders/o1', 'ShoppingOrderDetailScreen', ['orderId: o1', 'justPaid: (none)', 'bankTransfer: false']],
-    ['/profile/wishlist', 'MyProductsScreen', ['type: wishlist']],
+    ['/profile/wishlist', 'Wishlist', []],
     ['/vendors?category=food', 'VendorsListScreen', ['category: food']],
   ])('%s opens %s', async (url, name, lines) => {
     open(url);

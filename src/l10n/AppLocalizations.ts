@@ -33,6 +33,7 @@ import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
+import { profileTexts } from './texts/profileTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -73,6 +74,7 @@ const features = {
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
+  profile: profileTexts,
 };
 
 type Features = typeof features;

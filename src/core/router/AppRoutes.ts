@@ -49,6 +49,7 @@ export const AppRoutes = {
   communityMyPosts: '/community/my-posts',
   communityMyComments: '/community/my-comments',
   about: '/about',
+  aboutLicenses: '/about/licenses',
   shopping: '/shopping',
   shoppingCart: '/shopping/cart',
   shoppingHotDeals: '/shopping/hot-deals',

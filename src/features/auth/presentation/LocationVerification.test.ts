@@ -201,6 +201,22 @@ describe('verifyLocation', () => {
   });
 });
 
+describe('forgetting the verification', () => {
+  it('clears the stored date and position and reads not verified', async () => {
+    const s = setUp({
+      prefs: { location_owner_id: 'u1', location_verified_until: String(NOW + 5 * DAY), location_verified_lat: '27.7', location_verified_lng: '85.3' },
+      auth: signedIn(user('u1')),
+    });
+    await s.settle();
+    expect(s.state().status).toBe('verified');
+    await s.notifier.getState().resetVerification();
+    expect(s.state()).toEqual({ status: 'notVerified', isLoaded: true });
+    expect(await s.preferences.getNumber('location_verified_until')).toBeUndefined();
+    expect(await s.preferences.getNumber('location_verified_lat')).toBeUndefined();
+    expect(await s.preferences.getNumber('location_verified_lng')).toBeUndefined();
+  });
+});
+
 describe('derived values', () => {
   const at = (days: number): LocationVerificationState => ({ status: 'verified', verifiedUntil: new Date(NOW + days * DAY), isLoaded: true });
   it.each([

@@ -65,6 +65,12 @@ export interface LocationVerificationStore {
   readonly verification: LocationVerificationState;
   /** Never fails: every failure ends in a `failed` state. Callers read the state afterwards. */
   verifyLocation(args?: VerifyLocationArgs): Promise<void>;
+  /**
+   * Forgets the verification on this phone (a neighbourhood picked by hand was
+   * never checked there): the stored date and position go, the state is
+   * `notVerified`. Never fails.
+   */
+  resetVerification(): Promise<void>;
 }
 
 export type LocationVerificationNotifier = StoreApi<LocationVerificationStore>;
@@ -174,6 +180,15 @@ export function createLocationVerificationNotifier(deps: LocationVerificationDep
           }
           log('LocationVerification', `Check failed: ${error instanceof Error ? error.name : 'unknown error'}`);
           setVerification(failedKeeping('network', VERIFY_MESSAGES.network));
+        }
+      },
+
+      async resetVerification() {
+        setVerification(notVerifiedLoaded);
+        try {
+          await preferences.removeAll(['location_verified_until', 'location_verified_lat', 'location_verified_lng']);
+        } catch (error) {
+          log('LocationVerification', `Reset failed: ${error instanceof Error ? error.name : 'unknown error'}`);
         }
       },
     };

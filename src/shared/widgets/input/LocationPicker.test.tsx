@@ -9,9 +9,10 @@ import { displayShort, toleSuggestions, type LocationPickerResult } from './Loca
 function setUp() {
   const container = createTestContainer();
   const onChanged = jest.fn<void, [LocationPickerResult]>();
+  const onCleared = jest.fn();
   renderWithContainer(
     <>
-      <LocationPicker showTole onChanged={onChanged} />
+      <LocationPicker showTole onChanged={onChanged} onCleared={onCleared} />
       <SheetHostView host={container.sheets} />
     </>,
     container,
@@ -22,7 +23,7 @@ function setUp() {
     fireEvent.press(screen.getByText(option));
     await act(async () => undefined);
   };
-  return { onChanged, choose };
+  return { onChanged, onCleared, choose };
 }
 
 describe('LocationPicker', () => {
@@ -40,6 +41,18 @@ describe('LocationPicker', () => {
     await choose('picker-province', 'Koshi (कोशी)');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('picker-ward').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('says when a change above the ward takes a complete choice away', async () => {
+    const { onChanged, onCleared, choose } = setUp();
+    await choose('picker-province', 'Bagmati (बाग्मती)');
+    await choose('picker-district', 'Kathmandu');
+    await choose('picker-municipality', 'Kathmandu Metropolitan City');
+    await choose('picker-ward', 'Ward 26');
+    onCleared.mockClear();
+    await choose('picker-district', 'Bhaktapur');
+    expect(onCleared).toHaveBeenCalled();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('carries a typed tole, trimmed, into the next report, also for another municipality', async () => {

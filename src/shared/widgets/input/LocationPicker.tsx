@@ -21,6 +21,8 @@ import { ZarviTextInput } from './ZarviTextInput';
 export interface LocationPickerProps {
   /** Receives each complete choice; a cleared or partial one is never reported. */
   readonly onChanged: (result: LocationPickerResult) => void;
+  /** Called when a change of province, district or municipality leaves no complete choice. */
+  readonly onCleared?: () => void;
   readonly showTole: boolean;
   /** The enclosing scroll view and its content, so the ward field can be brought into view. */
   readonly scroll?: { readonly view: RefObject<ScrollViewType | null>; readonly content: RefObject<View | null> };
@@ -30,7 +32,7 @@ export interface LocationPickerProps {
  * Province, district, municipality and ward from the built-in place table,
  * then an optional tole with suggestions. It opens empty and stores nothing.
  */
-export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerProps) {
+export function LocationPicker({ onChanged, onCleared, showTole, scroll }: LocationPickerProps) {
   const t = useL10n().neighbourhood;
   const { height } = useWindowDimensions();
   const [province, setProvince] = useState<Province>();
@@ -119,6 +121,7 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
             setDistrict(undefined);
             setMunicipality(undefined);
             setWard(undefined);
+            onCleared?.();
           }}
         />
       </Level>
@@ -132,6 +135,7 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
             setDistrict(d);
             setMunicipality(undefined);
             setWard(undefined);
+            onCleared?.();
           }}
         />
       </Level>
@@ -144,6 +148,7 @@ export function LocationPicker({ onChanged, showTole, scroll }: LocationPickerPr
           onSelect={(m) => {
             setMunicipality(m);
             setWard(undefined);
+            onCleared?.();
             bringWardIntoView();
           }}
         />

@@ -1,0 +1,1 @@
+export { OpenSourceLicensesScreen as default } from '@/features/profile';
