@@ -34,6 +34,7 @@ import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
 import { profileTexts } from './texts/profileTexts';
+import { storyTexts } from './texts/storyTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -75,6 +76,7 @@ const features = {
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
   profile: profileTexts,
+  stories: storyTexts,
 };
 
 type Features = typeof features;
