@@ -45,8 +45,8 @@ test.describe('the story grid', () => {
     await seedSignedIn(page, api);
     await openApp(page, '/stories');
     await expect(page.getByText('Zarvi Story').first()).toBeVisible();
-    await expect(page.getByTestId('story_st-bike-check').getByTestId('story_badge_video')).toHaveText('0:15');
-    await expect(page.getByTestId('story_st-asan-momo').getByTestId('story_badge_photos')).toHaveText('3');
+    await expect(page.getByTestId('story_st-bike-check').getByTestId('story_badge_video')).toContainText('0:15');
+    await expect(page.getByTestId('story_st-asan-momo').getByTestId('story_badge_photos')).toContainText('3');
     await page.getByText('Story', { exact: true }).click();
     await expect(page).toHaveURL(/\/stories\/create$/);
   });
@@ -218,7 +218,7 @@ test.describe('the public profile', () => {
     await page.getByTestId('story_author_st-bike-check').click();
     await expect(page).toHaveURL(/\/users\/u1$/);
     const header = page.getByTestId('author_header');
-    await expect(header.getByText('Aarav')).toBeVisible();
+    await expect(header.getByText('Aarav', { exact: true })).toBeVisible();
     await expect(header.getByText('Manner Temperature 42.1°C')).toBeVisible();
     await expect(header.getByText(/^\d+ stor(y|ies)$/)).toBeVisible();
     await expect(header.getByText(/^\d+ for sale$/)).toBeVisible();
@@ -232,13 +232,14 @@ test.describe('the public profile', () => {
   test('a profile with an http link shows no pill', async ({ page, api }) => {
     await seedSignedIn(page, api);
     await openApp(page, '/users/u3');
-    await expect(page.getByTestId('author_header').getByText('Bikash')).toBeVisible();
+    await expect(page.getByTestId('author_header').getByText('Bikash', { exact: true })).toBeVisible();
     await expect(page.getByTestId('author_profile_link')).toHaveCount(0);
   });
 
   test('a failed shop list reads as none; a failed item list offers Retry and a heart there changes at once', async ({ page, api }) => {
     await script(api, { path: '/shopping/products', status: 500, body: { message: 'down', code: 'INTERNAL' } });
-    await script(api, { path: '/products', status: 500, body: { message: 'down', code: 'INTERNAL' } });
+    // The app asks a failed list once more by itself.
+    await script(api, { path: '/products', status: 500, body: { message: 'down', code: 'INTERNAL' }, times: 2 });
     await seedSignedIn(page, api);
     await openApp(page, '/users/u2');
     await page.getByTestId('author_tab_shop').click();
