@@ -77,7 +77,7 @@ const WATCH = `(() => {
   window.__shopBench = w;
   const tick = () => {
     if (w.watching) {
-      const tiles = document.querySelectorAll('[data-testid^="shop-tile-sp-"]');
+      const tiles = document.querySelectorAll('[data-testid^="shop-tile-sp-"]:not([data-testid$="-scale"])');
       w.frames += 1;
       if (tiles.length > w.maxTiles) w.maxTiles = tiles.length;
       for (const t of tiles) w.seen.add(t.getAttribute('data-testid'));
