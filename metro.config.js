@@ -1,8 +1,12 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const { deferSharedModules } = require('./scripts/metro/deferSharedModules');
 
 const config = getDefaultConfig(__dirname);
 // The legal documents ship as Markdown assets; the web build's fonts as WOFF2.
 config.resolver.assetExts.push('md', 'woff2');
+// The web export loads at start only the shared code the start's own pages
+// need; the rest loads with the first page that needs it.
+deferSharedModules(__dirname);
 
 module.exports = config;

@@ -9,6 +9,8 @@
  *   npm run bench:start                  # 7 runs
  *   npm run bench:start -- --runs 3 --no-build
  *   npm run bench:start -- --scripts     # also lists the scripts of the start path
+ *   npm run bench:start -- --modules     # and which packages and app folders fill them
+ *                                        # (builds with source maps beside the scripts)
  */
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type CDPSession } from '@playwright/test';
@@ -18,6 +20,7 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createServer } from '../devserver/createServer';
 import { findChromium } from './browser/findChromium';
+import { startModules } from './startModules';
 
 const MB = 1024 * 1024;
 const TARGETS = { transferredBeforeFirstPage: 3 * MB, javaScriptBeforeFirstPage: 2.5 * MB };
@@ -26,8 +29,10 @@ const OUT_DIR = 'dist-bench';
 
 const argv = process.argv.slice(2);
 const runs = Number(argv[argv.indexOf('--runs') + 1]) || 7;
-const build = !argv.includes('--no-build');
-const listScripts = argv.includes('--scripts');
+const listModules = argv.includes('--modules');
+// The module list needs the source maps, which only a build made for it has.
+const build = !argv.includes('--no-build') || listModules;
+const listScripts = argv.includes('--scripts') || listModules;
 
 interface Run {
   splashMs: number;
@@ -173,7 +178,7 @@ async function main() {
     const result = spawnSync(process.execPath, ['scripts/export-web.mjs'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, WEB_OUT_DIR: OUT_DIR, EXPO_PUBLIC_API_BASE_URL: apiUrl },
+      env: { ...process.env, WEB_OUT_DIR: OUT_DIR, EXPO_PUBLIC_API_BASE_URL: apiUrl, WEB_SOURCE_MAPS: listModules ? '1' : '0' },
     });
     if (result.status !== 0) throw new Error('The web export failed');
   } else {
@@ -201,6 +206,12 @@ async function main() {
     if (listScripts) {
       console.log('\nscripts before the first page (last run), raw');
       for (const s of results[results.length - 1]!.scripts) console.log(`  ${mb(s.raw).padStart(10)}  ${s.path}`);
+    }
+    if (listModules) {
+      const shares = startModules(path.join(root, OUT_DIR), results[results.length - 1]!.scripts.map((s) => s.path));
+      console.log('\nbiggest packages and app folders before the first page, raw');
+      for (const s of shares.slice(0, 40)) console.log(`  ${`${(s.bytes / 1024).toFixed(1)} KB`.padStart(10)}  ${s.name}`);
+      if (shares.length > 40) console.log(`  ... and ${shares.length - 40} more`);
     }
     const m = (k: Exclude<keyof Run, 'scripts'>) => median(results.map((r) => r[k]));
     const rows: [string, string, string][] = [

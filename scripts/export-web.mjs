@@ -5,7 +5,8 @@
 // it at a stand-in of its own), keeps tokens in the page's storage (journeys
 // that start signed in put them there) and signs in with Google and Facebook
 // from a script. A deployed build must have none of the three.
-// WEB_OUT_DIR overrides the output folder; EXPO_PUBLIC_API_BASE_URL the API.
+// WEB_OUT_DIR overrides the output folder; EXPO_PUBLIC_API_BASE_URL the API;
+// WEB_SOURCE_MAPS=1 writes each script's source map beside it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,8 @@ const flag = (on) => (on ? 'true' : 'false');
 
 // --clear: the EXPO_PUBLIC_ settings are inlined at transform time and the
 // transform cache does not notice when only they change.
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+const maps = process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps', 'external'] : [];
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...maps], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -58,7 +58,7 @@ import { createLocaleNotifier, currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import { createShareUiHost } from '@/shared/widgets/share/ShareUiHost';
 import type { ImagePickerAdapter } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
-import { createExpoImagePicker } from '@/shared/widgets/media/imagePick/createExpoImagePicker';
+import { lazyImagePicker } from '@/shared/widgets/media/imagePick/lazyImagePicker';
 import { createMediaViewerHost } from '@/shared/widgets/media/viewers/MediaViewerHost';
 import { createPageHost } from '@/shared/widgets/layout/PageHost';
 import { createSheetHost } from '@/shared/widgets/feedback/SheetHost';
@@ -359,7 +359,9 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     get voiceRecording() {
       return (voiceRecording ??= new VoiceRecordingService(device.voiceRecorder));
     },
-    imagePicker: deps.imagePicker ?? createExpoImagePicker(),
+    imagePicker:
+      deps.imagePicker ??
+      lazyImagePicker(async () => (await import('@/shared/widgets/media/imagePick/createExpoImagePicker')).createExpoImagePicker()),
     mediaViewer: createMediaViewerHost(),
     pages: createPageHost(),
     toasts: createToastHost(),

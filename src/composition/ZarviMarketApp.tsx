@@ -1,16 +1,17 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 import { FunnelDecisionProvider, FunnelGuard } from '@/core/router/FunnelContext';
 import { useRedirectFunnel } from '@/core/router/useRedirectFunnel';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTheme } from '@/core/theme/ZarviTheme';
 import { useAppFonts } from '@/core/theme/useAppFonts';
 import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
-import { LiveLocationMapHostView } from '@/features/live_location/presentation/LiveLocationMapHostView';
+import type { LiveLocationMapHostViewProps } from '@/features/live_location/presentation/LiveLocationMapHostView';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { OverlayDismissKeys } from '@/shared/widgets/feedback/OverlayDismissKeys';
@@ -48,7 +49,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                   <RoutedPages container={container} />
                 </LocationExpiredListener>
               </AppGate>
-              <LiveLocationMapHostView
+              <LiveLocationMapLayer
                 host={container.liveLocationMap}
                 dialogs={container.dialogs}
                 sheets={container.sheets}
@@ -112,6 +113,24 @@ function useAppServices(container: AppContainer) {
     void container.attribution.start();
     container.pushService.start();
   }, [container]);
+}
+
+// The live map and everything it draws load with its first opening, not with the start.
+const LiveLocationMapHostView = lazy(async () => ({
+  default: (await import('@/features/live_location/presentation/LiveLocationMapHostView')).LiveLocationMapHostView,
+}));
+
+/** The live map's layer, drawn once the map has first been opened (and kept, so it closes itself). */
+function LiveLocationMapLayer(props: LiveLocationMapHostViewProps) {
+  const opened = useStore(props.host, (s) => s.open !== undefined);
+  const [wanted, setWanted] = useState(opened);
+  if (opened && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LiveLocationMapHostView {...props} />
+    </Suspense>
+  );
 }
 
 /** Keeps the document's language and title in step on web. */

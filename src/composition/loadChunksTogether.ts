@@ -1,0 +1,2 @@
+/** The phone's app is one bundle: nothing to load together. */
+export function loadChunksTogether(): void {}
