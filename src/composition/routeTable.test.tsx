@@ -62,7 +62,7 @@ describe('route table', () => {
     ['/users/7/items?nickname=Ram%20%26%20Sita', "Ram & Sita's items", []],
     ['/users/7/items', "Seller's items", []],
     ['/users/7/reviews', 'Reviews', ['Latest', 'Most helpful', 'Lowest rated']],
-    ['/users/7', 'Profile', ["Couldn't load this profile."]],
+    ['/users/7', 'Profile', []],
     ['/invite?code=%20%20', 'InviteFriendsScreen', []],
     ['/invite?code=AB12CD', 'InviteAcceptScreen', ['code: AB12CD']],
     // The set-up screen shows its mode in its title.

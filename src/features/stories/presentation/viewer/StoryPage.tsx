@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { renderProbe } from '@/core/utils/renderProbe';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviVideoPlayer } from '@/shared/widgets/media/video/ZarviVideoPlayer';
 import type { VideoEngine } from '@/shared/widgets/media/video/VideoEngine';
@@ -21,6 +22,7 @@ export interface StoryPageProps extends Omit<StoryViewerControlsProps, 'mode'> {
 /** One story full screen: its video, or its photos, with the controls over it. */
 export const StoryPage = memo(function StoryPage(props: StoryPageProps) {
   const { story, width, height, current, videoEngine, ...controls } = props;
+  renderProbe(`story_page_${story.id}`);
   const t = useL10n().stories;
   const [photoIndex, setPhotoIndex] = useState(0);
   const onPhoto = useCallback((i: number) => setPhotoIndex(i), []);
