@@ -28,7 +28,9 @@ describe('StoryViewerScreen', () => {
     const container = createTestContainer({ transport: server });
     renderWithContainer(<StoryViewerScreen id="a" args={{ kind: 'StoryViewerArgs', stories: [story('a', 2), story('b', 5), story('c', 9)], initialIndex: 0 }} />, container);
     const page = await screen.findByTestId('story_page_a');
-    expect(screen.queryByTestId('story_page_c')).toBeNull();
+    // Only the current page and its neighbour are mounted; the neighbour is hidden from screen readers.
+    expect(screen.getByTestId('story_page_b', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('story_page_c', { includeHiddenElements: true })).toBeNull();
     mockRenders.length = 0;
 
     fireEvent.press(within(page).getByTestId('story_viewer_like'));
@@ -37,7 +39,7 @@ describe('StoryViewerScreen', () => {
 
     await act(async () => like.resolve({ status: 200, body: { isLiked: true, likeCount: 7 } }));
     expect(within(screen.getByTestId('story_page_a')).getByTestId('story_viewer_like_count').props.children).toBe(7);
-    expect(within(screen.getByTestId('story_page_b')).getByTestId('story_viewer_like_count').props.children).toBe(5);
+    expect(within(screen.getByTestId('story_page_b', { includeHiddenElements: true })).getByTestId('story_viewer_like_count', { includeHiddenElements: true }).props.children).toBe(5);
     expect(server.calls.filter((c) => c.path === '/stories/a/like')).toHaveLength(1);
   });
 });

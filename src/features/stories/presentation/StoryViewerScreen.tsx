@@ -117,7 +117,13 @@ function StoryPager({ stories: initial, index: initialIndex, onClose, videoEngin
         testID="story_viewer_pager"
       >
         {stories.map((story, i) => (
-          <View key={story.id} style={{ width: size.width, height: size.height }}>
+          // The neighbours are mounted for a smooth swipe, but only the current page is read out and reachable.
+          <View
+            key={story.id}
+            style={{ width: size.width, height: size.height }}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
             {Math.abs(i - index) <= MOUNTED_AROUND ? (
               <StoryPage
                 story={story}
