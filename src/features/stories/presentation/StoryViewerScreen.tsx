@@ -121,7 +121,7 @@ function StoryPager({ stories: initial, index: initialIndex, onClose, videoEngin
           <View
             key={story.id}
             style={{ width: size.width, height: size.height }}
-            accessibilityElementsHidden={i !== index}
+            aria-hidden={i !== index}
             importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
           >
             {Math.abs(i - index) <= MOUNTED_AROUND ? (
