@@ -54,8 +54,11 @@ describe('route table', () => {
   it.each([
     ['/product/create', 'Sell', []],
     ['/product/42', 'Tea set', []],
-    ['/groups/create', 'GroupFormScreen', []],
-    ['/groups/9', 'GroupDetailScreen', ['id: 9']],
+    ['/groups/create', 'New group', ['Create group']],
+    // The stand-in of this table has no groups.
+    ['/groups/9', "Couldn't load this group", ['Group Details']],
+    ['/groups/9/edit', "Couldn't load this group", ['Edit group']],
+    ['/groups/9/members', "Couldn't load members.", ['Members']],
     ['/stories/create', 'StoryCreateScreen', []],
     ['/community/post/create', 'CommunityCreateScreen', []],
     ['/community/post/p1', 'CommunityPostDetailScreen', ['id: p1']],

@@ -33,6 +33,7 @@ import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
+import { groupTexts } from './texts/groupTexts';
 import { profileTexts } from './texts/profileTexts';
 import { storyTexts } from './texts/storyTexts';
 
@@ -75,6 +76,7 @@ const features = {
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
+  groups: groupTexts,
   profile: profileTexts,
   stories: storyTexts,
 };
