@@ -16,7 +16,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { StoryModel } from '../../data/StoryModel';
 import { createStoryRepository } from '../../data/StoryRepository';
 import { refreshStoryFeedsFromWidget } from '../storyQueries';
-import { useIsShown } from '../useIsShown';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { StoryMoreSheet, type StoryMoreOption } from '../widgets/StoryMoreSheet';
 import { optimisticLike, replaceStory, withoutStory } from './storyViewerList';
 import { createStoryViewerStore } from './storyViewerStore';
