@@ -65,7 +65,7 @@ describe('route table', () => {
     ['/users/7/items?nickname=Ram%20%26%20Sita', "Ram & Sita's items", []],
     ['/users/7/items', "Seller's items", []],
     ['/users/7/reviews', 'Reviews', ['Latest', 'Most helpful', 'Lowest rated']],
-    ['/users/7', 'StoryAuthorScreen', ['userId: 7']],
+    ['/users/7', 'Profile', []],
     ['/invite?code=%20%20', 'Invite Friends', []],
     ['/invite?code=%20AB12CD%20', "You've been invited to Zarvi Market", ['AB12CD']],
     // The set-up screen shows its mode in its title.

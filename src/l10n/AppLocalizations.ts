@@ -37,6 +37,7 @@ import { groupTexts } from './texts/groupTexts';
 import { notificationTexts } from './texts/notificationTexts';
 import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
+import { storyTexts } from './texts/storyTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -81,6 +82,7 @@ const features = {
   notifications: notificationTexts,
   rewards: rewardTexts,
   profile: profileTexts,
+  stories: storyTexts,
 };
 
 type Features = typeof features;
