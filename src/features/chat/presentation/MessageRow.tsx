@@ -28,6 +28,7 @@ import { localiseMessageDeleteError, mapMessageDeleteError } from '../domain/Mes
 import { MessageMenuAction, messageMenuActions } from '../domain/messageMenuActions';
 import { messageRowKind } from '../domain/messageRowKind';
 import { useAnswerAppointment, useAnswerOffer, useDeleteMessage, type AppointmentAnswer, type OfferAnswer } from './chatQueries';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { openLocationViewer } from './LocationViewerScreen';
 import { MessageBubble } from './MessageBubble';
 import { showMessageMenu } from './MessageMenuSheet';
@@ -99,16 +100,8 @@ export const MessageRow = memo(function MessageRow({
 
   const confirmDelete = async () => {
     const t = l10n.chatRoom;
-    const choice = await dialogs.getState().show({
-      title: t.deleteTitle,
-      message: t.deleteBody,
-      dismissible: true,
-      actions: [
-        { label: t.cancel, style: 'cancel', value: 'no' },
-        { label: t.deleteConfirm, style: 'destructive', value: 'yes' },
-      ],
-    });
-    if (choice !== 'yes') return;
+    const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteBody, cancel: t.cancel, confirm: t.deleteConfirm });
+    if (!confirmed) return;
     remove.mutate(message.id, { onError: (error) => toast(localiseMessageDeleteError(l10n, mapMessageDeleteError(error)), 'error') });
   };
 
