@@ -9,15 +9,9 @@
  *   npm run bench:stories
  *   npm run bench:stories -- --no-build     # reuse dist-bench-stories/
  */
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Page } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import path from 'node:path';
-import { createServer } from '../devserver/createServer';
+import type { Page } from '@playwright/test';
 import { sampleVideoPath, SAMPLE_VIDEOS } from '../devserver/media/seedMedia';
-import { findChromium } from './browser/findChromium';
+import { exportWebApp, launchChromium, seedSignedIn, serveWebApp, sessionOf, startStandIn, type StandIn } from './bench/benchRig';
 
 const GRID_STORIES = 300;
 const VIEWER_STORIES = 50;
@@ -30,35 +24,12 @@ const STEP_PX = 40;
 
 const build = !process.argv.slice(2).includes('--no-build');
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-async function post(standIn: ReturnType<typeof createServer>, route: string, body: unknown): Promise<void> {
+async function post(standIn: StandIn, route: string, body: unknown): Promise<void> {
   const res = await standIn.app.request(route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
 }
 
-async function stories(standIn: ReturnType<typeof createServer>, count: number, withVideos: boolean): Promise<void> {
+async function stories(standIn: StandIn, count: number, withVideos: boolean): Promise<void> {
   const video = sampleVideoPath(SAMPLE_VIDEOS.portrait8);
   const items = Array.from({ length: count }, (_, i) => ({
     id: `bs-${String(i).padStart(3, '0')}`,
@@ -127,47 +98,25 @@ async function pageViewer(page: Page): Promise<{ maxPages: number; maxPlaying: n
 }
 
 async function main() {
-  const standIn = createServer({ testControls: true });
-  const api: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const apiUrl = `http://localhost:${(api.address() as AddressInfo).port}`;
-  const root = path.join(__dirname, '..');
-  if (build || !existsSync(path.join(root, OUT_DIR, 'index.html'))) {
-    console.log(`Building the web app the journeys run into ${OUT_DIR}/`);
-    const result = spawnSync(process.execPath, ['scripts/export-web.mjs', 'test'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, WEB_OUT_DIR: OUT_DIR } });
-    if (result.status !== 0) throw new Error('The web export failed');
-  }
-  const webPort = await freePort();
-  const web = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve-web.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: OUT_DIR, WEB_PORT: String(webPort) },
-  });
-  const launch = findChromium();
-  const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args] });
+  const { standIn, apiUrl, close } = await startStandIn({ testControls: true });
+  exportWebApp({ outDir: OUT_DIR, rebuild: build, testBuild: true, building: `Building the web app the journeys run into ${OUT_DIR}/` });
+  const web = await serveWebApp(OUT_DIR);
+  const { browser, source } = await launchChromium();
   try {
-    await waitFor(`http://localhost:${webPort}/`);
-    const session = (await (await standIn.app.request('/__test/session/u1', { method: 'POST' })).json()) as { accessToken: string; refreshToken: string };
-    const stored = {
-      zarvi_api_base_url: apiUrl,
-      'secure.zarvi_access_token': session.accessToken,
-      'secure.zarvi_refresh_token': session.refreshToken,
-      app_language: 'en',
-      locationSetupComplete: 'true',
-    };
+    await web.ready();
+    const session = await sessionOf(standIn, 'u1');
     const open = async (): Promise<Page> => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
       const page = await context.newPage();
-      await page.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) window.localStorage.setItem(k, v);` });
+      await seedSignedIn(page, apiUrl, session);
       await page.addInitScript({ content: WATCH });
       return page;
     };
-    console.log(`Chromium: ${launch.source}\n`);
+    console.log(`Chromium: ${source}\n`);
 
     await stories(standIn, GRID_STORIES, false);
     const gridPage = await open();
-    await gridPage.goto(`http://localhost:${webPort}/stories`);
+    await gridPage.goto(`${web.baseUrl}/stories`);
     await gridPage.getByTestId(/^story_bs-/).first().waitFor({ timeout: 60_000 });
     const g = (await gridPage.evaluate(`${SCROLL_GRID}(${JSON.stringify({ step: STEP_PX, items: GRID_STORIES })})`)) as { ms: number; seen: number; maxTiles: number };
     console.log(`  grid: scrolled ${GRID_STORIES} stories to the end in ${(g.ms / 1000).toFixed(1)} s; drawn ${g.seen}`);
@@ -175,7 +124,7 @@ async function main() {
 
     await stories(standIn, VIEWER_STORIES, true);
     const viewerPage = await open();
-    await viewerPage.goto(`http://localhost:${webPort}/stories`);
+    await viewerPage.goto(`${web.baseUrl}/stories`);
     await viewerPage.getByTestId('story_bs-000').click();
     await viewerPage.getByTestId('story_page_bs-000').waitFor({ timeout: 30_000 });
     const v = await pageViewer(viewerPage);
@@ -187,8 +136,8 @@ async function main() {
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();
-    web.kill();
-    await new Promise((resolve) => api.close(resolve));
+    web.stop();
+    await close();
   }
 }
 
