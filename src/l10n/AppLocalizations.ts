@@ -37,6 +37,7 @@ import { groupTexts } from './texts/groupTexts';
 import { notificationTexts } from './texts/notificationTexts';
 import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
+import { communityTexts } from './texts/communityTexts';
 import { storyTexts } from './texts/storyTexts';
 
 /**
@@ -83,6 +84,7 @@ const features = {
   rewards: rewardTexts,
   profile: profileTexts,
   stories: storyTexts,
+  community: communityTexts,
 };
 
 type Features = typeof features;
