@@ -46,7 +46,7 @@ test.describe('the community tab', () => {
     await openApp(page, '/community');
     await expect(page.getByText('Community', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Your neighbors in one place')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Search Thamel' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search Thamel' })).toHaveAttribute('title', 'Search Thamel');
     for (const segment of ['Neighborhood', 'Stories', 'Groups']) await expect(page.getByTestId('community-screen').getByRole('button', { name: segment })).toBeVisible();
     for (const chip of ['All', 'Daily', 'Food', 'Question', 'Info', 'Lost & Found', 'Safety']) {
       await expect(page.getByTestId('community-screen').getByText(chip, { exact: true })).toBeVisible();
