@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -59,8 +60,7 @@ export function CommunityScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.searchTooltip}
-              // The browser shows this as the tooltip.
-              {...{ title: t.searchTooltip }}
+              ref={useWebTooltip(t.searchTooltip)}
               onPress={() => router.push(AppRoutes.search)}
               style={styles.search}
               testID="community_search"
@@ -76,6 +76,16 @@ export function CommunityScreen() {
       {content}
       <SellFab key={tab} label={action.label} icon={action.icon} onTap={() => router.push(action.route as never)} testID={`community_fab_${tab}`} />
     </ZarviPage>
+  );
+}
+
+/** The browser's tooltip on a button: react-native-web drops a `title` prop, so it is set on the element itself. */
+function useWebTooltip(text: string) {
+  return useCallback(
+    (node: View | null) => {
+      if (Platform.OS === 'web' && node !== null) (node as unknown as { setAttribute?: (name: string, value: string) => void }).setAttribute?.('title', text);
+    },
+    [text],
   );
 }
 

@@ -33,7 +33,7 @@ function show({ picks = [], position = new Error('Location off'), locationName =
     const assets = remaining.shift();
     return assets ? { canceled: false as const, assets } : { canceled: true as const, assets: null };
   });
-  const locationPlatform = createFakeLocationPlatform({ current: position instanceof Error ? position : { ...position, accuracy: 10, timestamp: Date.now() } });
+  const locationPlatform = createFakeLocationPlatform({ current: position instanceof Error ? position : { ...position, timestamp: Date.now() } });
   const container = createTestContainer({ transport: server, imagePicker: createFakeImagePicker({ launchLibrary }), locationPlatform });
   container.authNotifier.setState({
     auth: { type: 'AuthAuthenticated', user: { id: 'u1', phoneNumber: '+9779841000001', nickname: 'Aarav', mannerTemperature: 36.5, isVerified: true, ...(locationName ? { locationName } : {}) } },
