@@ -174,6 +174,22 @@ describe('the post page', () => {
     expect(screen.getByText('Sajha bus')).toBeTruthy();
   });
 
+  it('opens the gallery at the photo tapped, and shows the counter and dots only for two or more photos', async () => {
+    const { container } = show();
+    const photos = await screen.findByTestId('community_post_photos');
+    fireEvent(photos, 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+    expect(screen.getByTestId('community_post_photos_counter')).toHaveTextContent('1/2');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Image viewer' })[1]!);
+    expect(container.mediaViewer.getState().open).toMatchObject({ kind: 'gallery', urls: ['https://img/a.jpg', 'https://img/b.jpg'], initialIndex: 1 });
+  });
+
+  it('shows one photo without a counter', async () => {
+    show({ 'GET /community/posts/p1': { status: 200, body: wirePost({ imageUrls: ['https://img/a.jpg'] }) } });
+    fireEvent(await screen.findByTestId('community_post_photos'), 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+    expect(screen.getAllByRole('button', { name: 'Image viewer' })).toHaveLength(1);
+    expect(screen.queryByTestId('community_post_photos_counter')).toBeNull();
+  });
+
   it('keeps the heart as it was and says so when a like fails', async () => {
     const { toast, server } = show({ 'POST /community/posts/p1/like': { status: 500, body: { message: 'Down' } } });
     await screen.findByText('Like 3');
