@@ -81,7 +81,7 @@ export const ShoppingPromoCarousel = memo(function ShoppingPromoCarousel() {
         scrollEventThrottle={32}
       >
         {PROMO_SLIDES.map((slide, i) => (
-          <View key={slide.title} style={{ width }} accessibilityElementsHidden={i !== shown}>
+          <View key={slide.title} style={{ width }} accessibilityElementsHidden={i !== shown} testID={`shop-promo-slide-${i}`}>
             <SlideCard slide={slide} photoUrl={settings.shopPromoPictureUrls[i] ?? ''} />
           </View>
         ))}
