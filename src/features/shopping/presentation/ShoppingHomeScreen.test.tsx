@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
@@ -73,6 +73,27 @@ describe('ShoppingHomeScreen', () => {
   it('reads "No products yet" for an empty catalogue without a filter', async () => {
     renderHome({ products: { status: 200, body: { items: [], nextCursor: '' } } });
     expect(await screen.findByText('No products yet')).toBeTruthy();
+  });
+
+
+  it('moves the carousel on three ticks without drawing a catalogue tile again', async () => {
+    // The carousel's clock is the test's; the screen's waits follow it.
+    jest.useFakeTimers();
+    renderHome();
+    expect(await screen.findByTestId('shop-tile-sp-3')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Categories')).toBeTruthy());
+    const before = JSON.stringify([...mockTileRenders]);
+    const shown = () =>
+      [0, 1, 2].find((i) => screen.getByTestId(`shop-promo-slide-${i}`, { includeHiddenElements: true }).props.accessibilityElementsHidden === false);
+    expect(shown()).toBe(0);
+    for (const expected of [1, 2, 0]) {
+      await act(async () => {
+        jest.advanceTimersByTime(4500);
+        await Promise.resolve();
+      });
+      await waitFor(() => expect(shown()).toBe(expected));
+    }
+    expect(JSON.stringify([...mockTileRenders])).toBe(before);
   });
 
 });
