@@ -89,3 +89,4 @@ export { sizedImageUrl } from './presentation/widgets/sizedImageUrl';
 export { shoppingGalleryItems, galleryPhotoStartIndex, type ShoppingGalleryItem } from './domain/shoppingGalleryItems';
 export { relatedRailProducts, shoppingMetaRow, addToCartQuantity, isSoldOut } from './domain/shoppingProductPageRules';
 export { ShoppingSectionHeader } from './presentation/home/ShoppingSectionHeader';
+export { ShoppingProductGallery } from './presentation/widgets/ShoppingProductGallery';
