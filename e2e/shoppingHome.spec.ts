@@ -39,6 +39,27 @@ test.describe('the shop home', () => {
     await expect(page).toHaveURL(/\/shopping\/hot-deals$/);
   });
 
+  test('the sort chosen on the home holds for every category opened from it', async ({ page, api }) => {
+    await signedInShopper(page, api);
+    await openApp(page, '/shopping');
+    await expect(tile(page, 'sp-centella-cream')).toBeVisible();
+    await page.getByTestId('filter-sort').filter({ visible: true }).click();
+    await page.getByText('Most viewed', { exact: true }).last().click();
+    await expect.poll(async () => (await requests(api, 'GET', '/shopping/products')).some((r) => r.query.sort === 'popular' && !r.query.categoryId)).toBe(true);
+
+    for (const [name, id] of [
+      ['Books', 'cat-books'],
+      ['Footwear', 'cat-footwear'],
+    ] as const) {
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(page.getByTestId('filter-sort').filter({ visible: true })).toContainText('Most viewed');
+      await expect.poll(async () => (await requests(api, 'GET', '/shopping/products')).some((r) => r.query.categoryId === id && r.query.sort === 'popular')).toBe(true);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/shopping$/);
+    }
+  });
+
   test('a failed hand-off list hides its strip and nothing else', async ({ page, api }) => {
     await signedInShopper(page, api);
     await script(api, { method: 'GET', path: '/shopping/handoff-seed', status: 500, body: { message: 'Down', code: 'INTERNAL' }, times: 5 });

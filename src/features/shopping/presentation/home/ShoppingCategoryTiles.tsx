@@ -9,6 +9,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { ShoppingCategoryModel } from '../../data/ShoppingCategoryModel';
 import { initialTileOf, shoppingCategoryPictureGroup } from '../../domain/shoppingCategoryTileRules';
+import { sizedImageUrl } from '../widgets/sizedImageUrl';
 
 const TILE = 72;
 
@@ -41,7 +42,7 @@ function CategoryTile({ category, position }: { readonly category: ShoppingCateg
     <Pressable style={styles.tile} onPress={open} accessibilityRole="button" accessibilityLabel={category.name}>
       {group !== undefined && !broken ? (
         <Image
-          source={settings.shopCategoryPictureUrls[group]}
+          source={sizedImageUrl(settings.shopCategoryPictureUrls[group], TILE)}
           style={styles.picture}
           contentFit="cover"
           recyclingKey={category.id}
