@@ -36,6 +36,11 @@ import {
   type LocationVerificationNotifier,
 } from '@/features/auth/presentation/LocationVerification';
 import { createSplashHold, type SplashHold } from '@/features/auth/presentation/SplashHold';
+import { createCommunityTab, type CommunityTabStore } from '@/features/community/presentation/communityTab';
+import {
+  createSelectedCommunityCategory,
+  type SelectedCommunityCategory,
+} from '@/features/community/presentation/selectedCommunityCategory';
 import { createSelectedGroupCategory, type SelectedGroupCategory } from '@/features/groups/presentation/selectedGroupCategory';
 import { createHomeFilters, type HomeFilters } from '@/features/home/presentation/homeFilters';
 import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/home/presentation/HomeLikeOverrides';
@@ -135,6 +140,10 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly homeFilters: HomeFilters;
   /** The group feed's category filter, shared by every groups list. */
   readonly selectedGroupCategory: SelectedGroupCategory;
+  /** The community feed's category filter, which the market home's news follows too. */
+  readonly selectedCommunityCategory: SelectedCommunityCategory;
+  /** The community tab's segment, kept while the app runs. */
+  readonly communityTab: CommunityTabStore;
   /** The likes item lists show ahead of the server's pages. */
   readonly homeLikeOverrides: HomeLikeOverrides;
   /** The kit's dialog host, which is also the plain dialogs core shows. */
@@ -245,10 +254,14 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   // So do the home's filters and the likes shown ahead of the server.
   const homeFilters = createHomeFilters();
   const selectedGroupCategory = createSelectedGroupCategory();
+  const selectedCommunityCategory = createSelectedCommunityCategory();
+  const communityTab = createCommunityTab();
   const homeLikeOverrides = createHomeLikeOverrides();
   onSignedInUserChange(authNotifier, signedInUser, () => {
     homeFilters.getState().reset();
     selectedGroupCategory.getState().reset();
+    selectedCommunityCategory.getState().reset();
+    communityTab.getState().reset();
     homeLikeOverrides.getState().reset();
   });
   const liveLocation = new LiveLocationService({
@@ -325,6 +338,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     homeScrollToTop: createHomeScrollToTop(),
     homeFilters,
     selectedGroupCategory,
+    selectedCommunityCategory,
+    communityTab,
     homeLikeOverrides,
     dialogs: createDialogHost(),
     locationService,

@@ -60,8 +60,10 @@ describe('route table', () => {
     ['/groups/9/edit', "Couldn't load this group", ['Edit group']],
     ['/groups/9/members', "Couldn't load members.", ['Members']],
     ['/stories/create', 'StoryCreateScreen', []],
-    ['/community/post/create', 'CommunityCreateScreen', []],
-    ['/community/post/p1', 'CommunityPostDetailScreen', ['id: p1']],
+    ['/community/post/create', 'New Post', ['Add Photos (0/5)']],
+    // The stand-in of this table has no posts.
+    ['/community/post/p1', 'Failed to load post', ['Post']],
+    ['/community/my-posts', 'Failed to load posts', ['My Posts']],
     ['/users/7/items?nickname=Ram%20%26%20Sita', "Ram & Sita's items", []],
     ['/users/7/items', "Seller's items", []],
     ['/users/7/reviews', 'Reviews', ['Latest', 'Most helpful', 'Lowest rated']],

@@ -38,6 +38,7 @@ import { groupTexts } from './texts/groupTexts';
 import { notificationTexts } from './texts/notificationTexts';
 import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
+import { communityTexts } from './texts/communityTexts';
 import { storyTexts } from './texts/storyTexts';
 
 /**
@@ -85,6 +86,7 @@ const features = {
   rewards: rewardTexts,
   profile: profileTexts,
   stories: storyTexts,
+  community: communityTexts,
 };
 
 type Features = typeof features;

@@ -16,6 +16,7 @@ export interface CommunityPostModel {
   readonly title: string;
   readonly content: string;
   readonly imageUrls: readonly string[];
+  /** A category's wire text; none for a post written without one. */
   readonly category?: string;
   readonly locationName?: string;
   readonly viewCount: number;
@@ -25,8 +26,11 @@ export interface CommunityPostModel {
   readonly createdAt: Date;
 }
 
-/** Counts come as JSON integers; 3.0 is refused as much as "3". */
-function optCount(r: WireRecord, key: string): number | undefined {
+/**
+ * Counts come as JSON integers. JSON cannot tell 3.0 from 3 once parsed, so
+ * 3.0 reads as 3; 3.5 and "3" are refused.
+ */
+export function optCount(r: WireRecord, key: string): number | undefined {
   const v = r.optNumber(key);
   if (v !== undefined && !Number.isInteger(v)) throw new WireFormatError(`${r.path}.${key}`, 'a whole number');
   return v;
@@ -55,7 +59,12 @@ export const AuthorModel = {
     r.string('id');
     return { nickname: r.string('nickname'), profileImageUrl: r.optString('profileImageUrl') };
   },
+  same(a: AuthorModel, b: AuthorModel): boolean {
+    return a.nickname === b.nickname && a.profileImageUrl === b.profileImageUrl;
+  },
 };
+
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 export const CommunityPostModel = {
   /** Throws `WireFormatError` for a post missing what it cannot do without, or with a key of the wrong type. */
@@ -78,7 +87,31 @@ export const CommunityPostModel = {
       createdAt: r.date('createdAt'),
     };
   },
+
+  /** Whether two readings of a post show the same thing (dates by their instant). */
+  same(a: CommunityPostModel, b: CommunityPostModel): boolean {
+    return (
+      a.id === b.id &&
+      a.authorId === b.authorId &&
+      AuthorModel.same(a.author, b.author) &&
+      a.title === b.title &&
+      a.content === b.content &&
+      sameList(a.imageUrls, b.imageUrls) &&
+      a.category === b.category &&
+      a.locationName === b.locationName &&
+      a.viewCount === b.viewCount &&
+      a.likeCount === b.likeCount &&
+      a.commentCount === b.commentCount &&
+      a.isLiked === b.isLiked &&
+      a.createdAt.getTime() === b.createdAt.getTime()
+    );
+  },
 };
+
+/** `total`, `page`, `limit` and `totalPages` of a list answer: whole numbers or null, not kept. */
+export function checkPaging(r: WireRecord): void {
+  for (const key of ['total', 'page', 'limit', 'totalPages']) optCount(r, key);
+}
 
 /** The first page of posts; no screen pages further. */
 export interface CommunityPostsResponse {
@@ -88,7 +121,24 @@ export interface CommunityPostsResponse {
 export const CommunityPostsResponse = {
   fromJson(value: unknown): CommunityPostsResponse {
     const r = WireRecord.of(value, 'post list');
-    for (const key of ['total', 'page', 'limit', 'totalPages']) optCount(r, key);
+    checkPaging(r);
     return { items: r.records('items', (post) => CommunityPostModel.fromJson(post.json, post.path)) };
+  },
+
+  /**
+   * A refetch that brings posts unchanged keeps the instances already shown
+   * (and the whole answer when nothing changed), so only changed cards draw.
+   */
+  share(previous: CommunityPostsResponse | undefined, next: CommunityPostsResponse): CommunityPostsResponse {
+    if (previous === undefined) return next;
+    const byId = new Map(previous.items.map((p) => [p.id, p]));
+    let unchanged = previous.items.length === next.items.length;
+    const items = next.items.map((post, i) => {
+      const old = byId.get(post.id);
+      const kept = old !== undefined && CommunityPostModel.same(old, post) ? old : post;
+      if (kept !== previous.items[i]) unchanged = false;
+      return kept;
+    });
+    return unchanged ? previous : { items };
   },
 };

@@ -18,7 +18,7 @@ const STRIP_HEIGHT = 158;
 
 /**
  * The first community posts as a strip inside the feed, of the category the
- * community tab has chosen (every category for now); nothing while they
+ * community tab has chosen; nothing while they
  * load, fail or are none.
  */
 export const HomeNeighborhoodNewsSection = memo(function HomeNeighborhoodNewsSection() {

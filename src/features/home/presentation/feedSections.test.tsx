@@ -77,6 +77,19 @@ describe('HomeNeighborhoodNewsSection', () => {
     expect(mockPush).toHaveBeenCalledWith('/community/post/post-2');
   });
 
+  it('follows the category chosen in the community tab', async () => {
+    const server = createFakeTransport((call) => ({
+      status: 200,
+      body: { items: [post(1, { content: `Posts of ${String(call.params?.category ?? 'all')}` })] },
+    }));
+    const container = createTestContainer({ transport: server });
+    container.selectedCommunityCategory.getState().select('lost_found');
+    renderWithContainer(<HomeNeighborhoodNewsSection />, container);
+    expect(await screen.findByText('Posts of lost_found')).toBeTruthy();
+    act(() => container.selectedCommunityCategory.getState().select(null));
+    expect(await screen.findByText('Posts of all')).toBeTruthy();
+  });
+
   it('shows the title of a post without content', async () => {
     renderWith(<HomeNeighborhoodNewsSection />, { 'GET /community/posts': { status: 200, body: { items: [post(1, { content: '' })] } } });
     expect(await screen.findByText('Title 1')).toBeTruthy();

@@ -1,0 +1,120 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { createElement, useCallback } from 'react';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { webLink } from '@/core/constants/AppSettings';
+import { QueryKeys } from '@/core/query/QueryKeys';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { useShare } from '@/core/utils/share/useShare';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { showReportModal } from '@/features/reports';
+import { useL10n } from '@/l10n/useL10n';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import type { CommentModel } from '../data/CommentModel';
+import type { CommunityPostModel } from '../data/CommunityPostModel';
+import { postShareRequest } from '../domain/postShare';
+import { useDeleteComment, useDeletePost } from './communityQueries';
+import { useGuardedLike } from './useGuardedLike';
+import { CommunityMenu, type CommunityMenuEntry } from './widgets/CommunityMenu';
+
+/** The toasts of the page's failures sit above its comment bar. */
+export const POST_PAGE_TOAST_OFFSET = 84;
+
+type PostMenuKey = 'share' | 'report' | 'delete';
+type CommentMenuKey = 'delete' | 'report';
+
+/**
+ * What the post page does besides showing: the like, the post's menu (share,
+ * report, delete) and each comment's menu (delete one's own, report
+ * another's). Messages and navigation happen only while the page is shown.
+ */
+export function usePostPageActions(postId: string, viewerId: string | undefined) {
+  const t = useL10n().community;
+  const { sheets, dialogs, settings } = useAppContainer();
+  const toasts = useToasts();
+  const router = useRouter();
+  const share = useShare();
+  const isShown = useIsShown();
+  const queryClient = useQueryClient();
+  const deletePost = useDeletePost(postId);
+  const deleteComment = useDeleteComment(postId);
+
+  const like = useGuardedLike('detail', () => toasts.notice(t.likeFailed, { tone: 'error' }));
+
+  const confirm = useCallback(
+    async (title: string, message: string) =>
+      (await dialogs.getState().show({
+        title,
+        message,
+        dismissible: true,
+        actions: [
+          { label: t.cancel, value: 'cancel', style: 'cancel' },
+          { label: t.delete, value: 'ok', style: 'destructive', testID: 'community_confirm_delete' },
+        ],
+      })) === 'ok',
+    [dialogs, t],
+  );
+
+  const removePost = useCallback(async () => {
+    if (!(await confirm(t.deletePost, t.deletePostBody)) || !isShown()) return;
+    deletePost.mutate(undefined, {
+      onSuccess: () => {
+        toasts.moxi(t.postDeleted);
+        if (router.canGoBack()) router.back();
+        else router.replace(AppRoutes.community);
+      },
+      onError: () => toasts.notice(t.postDeleteFailed, { tone: 'error', bottomOffset: POST_PAGE_TOAST_OFFSET }),
+    });
+  }, [confirm, t, isShown, deletePost, toasts, router]);
+
+  /** The post as loaded when the menu opens (none while it loads or after a failure). */
+  const openPostMenu = useCallback(
+    async (post: CommunityPostModel | undefined) => {
+      const own = post !== undefined && viewerId !== undefined && post.authorId === viewerId;
+      const entries: CommunityMenuEntry<PostMenuKey>[] = [
+        { key: 'share', label: t.share, icon: 'share' },
+        own ? { key: 'delete', label: t.deletePost, icon: 'delete-outline', danger: true } : { key: 'report', label: t.report, icon: 'flag' },
+      ];
+      const choice = await sheets.getState().show<PostMenuKey>((close) => createElement(CommunityMenu<PostMenuKey>, { entries, onChoose: close }));
+      if (choice === undefined || post === undefined || !isShown()) return;
+      if (choice === 'share') {
+        const path = AppRoutes.communityPostPath(post.id);
+        if (path !== undefined) void share.showShareOptions(postShareRequest(post, webLink(settings, path)));
+      } else if (choice === 'report') {
+        void showReportModal(sheets, { targetType: 'community', targetId: post.id });
+      } else {
+        void removePost();
+      }
+    },
+    [viewerId, t, sheets, isShown, share, settings, removePost],
+  );
+
+  const removeComment = useCallback(
+    async (comment: CommentModel) => {
+      if (!(await confirm(t.deleteComment, t.deleteCommentBody)) || !isShown()) return;
+      deleteComment.mutate(comment.id, {
+        onSuccess: () => toasts.moxi(t.commentDeleted),
+        onError: () => toasts.notice(t.commentDeleteFailed, { tone: 'error', bottomOffset: POST_PAGE_TOAST_OFFSET }),
+      });
+    },
+    [confirm, t, isShown, deleteComment, toasts],
+  );
+
+  const openCommentMenu = useCallback(
+    async (comment: CommentModel) => {
+      const own = viewerId !== undefined && comment.authorId === viewerId;
+      const entries: CommunityMenuEntry<CommentMenuKey>[] = [
+        own ? { key: 'delete', label: t.deleteComment, icon: 'delete-outline', danger: true } : { key: 'report', label: t.report, icon: 'flag' },
+      ];
+      const choice = await sheets.getState().show<CommentMenuKey>((close) => createElement(CommunityMenu<CommentMenuKey>, { entries, onChoose: close }));
+      if (choice === undefined || !isShown()) return;
+      if (choice === 'delete') void removeComment(comment);
+      else void showReportModal(sheets, { targetType: 'comment', targetId: comment.id, blockUserId: comment.authorId });
+    },
+    [viewerId, t, sheets, isShown, removeComment],
+  );
+
+  const retry = useCallback(() => void queryClient.invalidateQueries({ queryKey: QueryKeys.communityPostDetail.of(postId) }), [queryClient, postId]);
+
+  return { like, openPostMenu, openCommentMenu, retry };
+}
