@@ -12,10 +12,11 @@ export interface Loaded<T> {
 /**
  * The value of an asynchronous loader (typically a `loadOnce` over a dynamic
  * `import()`), for a component that draws a placeholder until it arrives.
- * The loader is called on mount and on each retry; it should share one load
- * between callers, so a remount finds its answer at once.
+ * The loader of the first render is called on mount and on each retry; it
+ * should share one load between callers, so a remount finds its answer at once.
  */
-export function useLoaded<T>(load: () => Promise<T>): Loaded<T> {
+export function useLoaded<T>(loader: () => Promise<T>): Loaded<T> {
+  const [load] = useState(() => loader);
   const [state, setState] = useState<{ value?: T; failed: boolean; attempt: number }>({ failed: false, attempt: 0 });
   const { attempt } = state;
   useEffect(() => {
