@@ -5,6 +5,13 @@ const { deferSharedModules } = require('./scripts/metro/deferSharedModules');
 const config = getDefaultConfig(__dirname);
 // The legal documents ship as Markdown assets; the web build's fonts as WOFF2.
 config.resolver.assetExts.push('md', 'woff2');
+// Keep the Nepali and Korean texts as UTF-8 in the minified scripts instead of
+// \u escapes, which take six bytes a letter instead of three. The page declares
+// UTF-8 and the static server sends scripts as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
 // The web export loads at start only the shared code the start's own pages
 // need; the rest loads with the first page that needs it.
 deferSharedModules(__dirname);

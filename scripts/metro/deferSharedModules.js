@@ -56,9 +56,13 @@ function planLaterChunk({ common, startEntries, asyncTargets, chunkEntries, stat
     return seen;
   };
   const startNeeds = reach(startEntries);
-  // A module that an import() names stays where Expo put it: the import
-  // resolves it through the common bundle.
-  const later = new Set([...common].filter((m) => !startNeeds.has(m) && !asyncTargets.has(m)));
+  // A module that an import() names stays where Expo put it (the import
+  // resolves it through the common bundle) unless it reaches moved code: it
+  // then moves too, and its import loads the later bundle, which holds both.
+  const movable = new Set([...common].filter((m) => !startNeeds.has(m)));
+  const later = new Set(
+    [...movable].filter((m) => !asyncTargets.has(m) || [...reach([m])].some((dep) => dep !== m && movable.has(dep) && !asyncTargets.has(dep))),
+  );
   const needing = new Set();
   if (later.size) {
     chunkEntries.forEach((entries, index) => {

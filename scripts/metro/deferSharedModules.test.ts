@@ -34,6 +34,11 @@ describe('planLaterChunk', () => {
     expect([...later].sort()).toEqual(['list', 'recycler']);
   });
 
+  it('moves a module that an import() names along with the moved code it imports', () => {
+    const { later } = plan(['list', 'recycler', 'searchBox'], ['list']);
+    expect([...later].sort()).toEqual(['list', 'recycler', 'searchBox']);
+  });
+
   it('moves nothing and marks no page when the start needs all that is shared', () => {
     const { later, needing } = plan(['animation', 'button']);
     expect(later.size).toBe(0);
