@@ -23,6 +23,7 @@ import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 import { marketTexts } from './texts/marketTexts';
+import { shopOrderTexts } from './texts/shopOrderTexts';
 import { shopTexts } from './texts/shopTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
@@ -62,6 +63,7 @@ const features = {
   neighbourhood: neighbourhoodTexts,
   market: marketTexts,
   shop: shopTexts,
+  shopOrders: shopOrderTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
   map: mapTexts,
