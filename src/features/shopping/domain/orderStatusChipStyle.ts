@@ -1,3 +1,4 @@
+import { ZarviColors } from '@/core/theme/ZarviColors';
 import type { EscrowState } from '../data/EscrowState';
 import type { ShoppingOrderStatus } from '../data/ShoppingOrderStatus';
 
@@ -8,19 +9,20 @@ export interface OrderStatusChipStyle {
   readonly color: string;
 }
 
-const BEIGE = '#FFF4E8';
-const MINT = '#D1F4EE';
-const BROWN = '#6B5B4D';
-const TEAL = '#0EA5A4';
-const MUTED = '#A89884';
+
+const BEIGE = ZarviColors.sand;
+const MINT = ZarviColors.tealSoft;
+const BROWN = ZarviColors.inkSecondary;
+const TEAL = ZarviColors.teal;
+const MUTED = ZarviColors.inkMuted;
 
 const STYLES: Readonly<Record<ShoppingOrderStatus, OrderStatusChipStyle>> = {
   created: { label: 'Awaiting payment', background: BEIGE, color: BROWN },
   paid: { label: 'Paid', background: MINT, color: TEAL },
   preparing: { label: 'Preparing', background: BEIGE, color: BROWN },
   shipped: { label: 'Shipped', background: MINT, color: TEAL },
-  delivered: { label: 'Delivered', background: '#FCE4EC', color: '#E91E63' },
-  completed: { label: 'Completed', background: MINT, color: '#10B981' },
+  delivered: { label: 'Delivered', background: ZarviColors.magentaSoft, color: ZarviColors.magenta },
+  completed: { label: 'Completed', background: MINT, color: ZarviColors.success },
   cancelled: { label: 'Cancelled', background: BEIGE, color: MUTED },
   refunded: { label: 'Refunded', background: BEIGE, color: BROWN },
   unknown: { label: '—', background: BEIGE, color: MUTED },
