@@ -1,24 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = { url: string; app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function post(api: StandIn, path: string, body: unknown) {
-  const res = await api.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<SeenRequest[]> {
-  const res = await api.app.request('/__test/requests');
-  const { items } = (await res.json()) as { items: SeenRequest[] };
-  return items.filter((r) => r.method === method && r.path === path);
-}
 
 async function openRoom(page: Page, api: StandIn, roomId: string, userId = 'u1') {
   await seedSignedIn(page, api, { userId });
@@ -110,19 +93,19 @@ test.describe('the chat room', () => {
     await expect(memo.getByRole('button', { name: 'Play voice message' })).toBeVisible();
   });
 
-  test('opens a shared place full screen, with "Open map" and a disabled "Meet here"', async ({ page, api, context }) => {
+  test('opens a shared place full screen, with "Open map" and "Meet here"', async ({ page, api, context }) => {
     await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>maps</p>' }));
     await openRoom(page, api, 'room-cycle');
     const card = page.getByRole('button', { name: 'Bhatbhateni, Maharajgunj, Open map' });
     await scrollTo(page, 'cy-11');
     await expect(card).toContainText('Bhatbhateni, Maharajgunj');
-    await expect(page.getByTestId('map-share-cy-11').getByTestId('meet-here-button')).toHaveCount(0);
+    await expect(page.getByTestId('map-share-cy-11').getByTestId('meet-here-button')).toBeVisible();
     await card.click();
 
     const viewer = page.getByTestId('location-viewer');
     await expect(viewer.getByRole('heading', { name: 'Bhatbhateni, Maharajgunj' })).toBeVisible();
     await expect(viewer.getByTestId('location-viewer-map-camera')).toHaveText('27.72620, 85.33050 · zoom 16.5');
-    await expect(viewer.getByRole('button', { name: 'Meet here' })).toBeDisabled();
+    await expect(viewer.getByRole('button', { name: 'Meet here' })).toBeEnabled();
     const [maps] = await Promise.all([context.waitForEvent('page'), viewer.getByRole('button', { name: 'Open map' }).click()]);
     expect(maps.url()).toBe('https://www.google.com/maps/search/?api=1&query=27.7262,85.3305');
     await maps.close();

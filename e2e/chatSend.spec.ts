@@ -1,25 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
-
+import { expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = { url: string; app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function post(api: StandIn, path: string, body: unknown) {
-  const res = await api.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<SeenRequest[]> {
-  const res = await api.app.request('/__test/requests');
-  const { items } = (await res.json()) as { items: SeenRequest[] };
-  return items.filter((r) => r.method === method && r.path === path);
-}
 
 async function openRoom(page: Page, api: StandIn, roomId: string, userId = 'u1') {
   await seedSignedIn(page, api, { userId });
@@ -214,13 +196,13 @@ test.describe('sending in the chat room', () => {
   test.describe('with the browser at Thamel', () => {
     test.use({ geolocation: { latitude: 27.7154, longitude: 85.3123 }, permissions: ['geolocation'] });
 
-    test('a meeting place goes out with its landmark and coordinates, and no live chips are offered', async ({ page, api }) => {
+    test('a meeting place goes out with its landmark and coordinates; the live chips stand beside it', async ({ page, api }) => {
       await openRoom(page, api, 'room-empty');
       await attach(page, 'Location');
       const sheet = page.getByTestId('location-share-sheet');
       await expect(sheet.getByText('Share a meeting place')).toBeVisible();
       await expect(sheet.getByText('Only people in this chat can see it.')).toBeVisible();
-      await expect(sheet.getByText('15 min')).toHaveCount(0);
+      await expect(sheet.getByRole('button', { name: '15 min' })).toBeVisible();
       await expect(sheet.getByText('Finding your location…')).toHaveCount(0);
       await sheet.getByTestId('location-landmark').fill('Bus Park');
       await sheet.getByRole('button', { name: 'Send this place' }).click();

@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/browser/findChromium';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { expect, openApp, requests, seedSignedIn, test } from './fixtures';
 
 const chromium = findChromium();
 
 // Chromium's own fake microphone stands in for the phone's.
 test.use({ launchOptions: { executablePath: chromium.executablePath, args: [...chromium.args, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] } });
 
-
 type StandIn = { url: string; app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<SeenRequest[]> {
-  const res = await api.app.request('/__test/requests');
-  const { items } = (await res.json()) as { items: SeenRequest[] };
-  return items.filter((r) => r.method === method && r.path === path);
-}
 
 async function openRoom(page: Page, api: StandIn, roomId: string, userId = 'u1') {
   await seedSignedIn(page, api, { userId });

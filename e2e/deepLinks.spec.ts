@@ -16,8 +16,8 @@ test.describe('links into the app', () => {
   test('an invite link keeps its code for sign-up while signed out', async ({ page, api: _api }) => {
     await chooseEnglish(page);
     await openApp(page, '/invite?code=AB12CD&channel=share');
-    await expect(page.getByText('InviteAcceptScreen')).toBeVisible();
-    await expect(page.getByText('code: AB12CD')).toBeVisible();
+    await expect(page.getByText("You've been invited to Zarvi Market")).toBeVisible();
+    await expect(page.getByTestId('invite_code_chip')).toHaveText('AB12CD');
     await expect.poll(() => keptInviteCode(page)).toBe('AB12CD');
     // The page that the link opened stays the only one: nothing is pushed on top.
     await expect(page).toHaveURL(/\/invite\?code=AB12CD&channel=share$/);
@@ -26,7 +26,7 @@ test.describe('links into the app', () => {
   test('an invite link with a malformed code keeps nothing', async ({ page, api: _api }) => {
     await chooseEnglish(page);
     await openApp(page, '/invite?code=AB-12');
-    await expect(page.getByText('InviteAcceptScreen')).toBeVisible();
+    await expect(page.getByText("You've been invited to Zarvi Market")).toBeVisible();
     // Give the link service its turn before reading the store.
     await page.waitForTimeout(500);
     expect(await keptInviteCode(page)).toBeNull();
@@ -37,7 +37,7 @@ test.describe('links into the app', () => {
     await openApp(page, '/invite?code=AB12CD');
     await expect.poll(() => keptInviteCode(page)).toBe('AB12CD');
     await openApp(page, '/invite?code=toolongcode1234');
-    await expect(page.getByText('InviteAcceptScreen')).toBeVisible();
+    await expect(page.getByText("You've been invited to Zarvi Market")).toBeVisible();
     await page.waitForTimeout(500);
     expect(await keptInviteCode(page)).toBe('AB12CD');
   });

@@ -57,8 +57,8 @@ test.describe('routes open without sign-in', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await openApp(page, '/invite?code=AB12CD');
-    await expect(page.getByText('InviteAcceptScreen')).toBeVisible();
-    await expect(page.getByText('code: AB12CD')).toBeVisible();
+    await expect(page.getByText("You've been invited to Zarvi Market")).toBeVisible();
+    await expect(page.getByTestId('invite_code_chip')).toHaveText('AB12CD');
   });
 
   test('a guarded page sends a signed-out user to the login', async ({ page, api: _api }) => {

@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { BANESHWOR, BANESHWOR_CENTRE, expect, type LoggedRequest, openApp, requests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Only the app's own requests carry the bearer; the test's peeks at the stand-in do not. */
-  authorization?: string;
-}
 
 interface WireItem {
   id: string;
@@ -21,33 +13,8 @@ const PATAN = { latitude: 27.6727, longitude: 85.3253 };
 
 /** Aarav's phone, signed in, with Baneshwor saved as the neighbourhood (and its centre, unless told not to). */
 async function signedInAtBaneshwor(page: Page, api: StandIn, options: { language?: 'en' | 'ne'; withCentre?: boolean } = {}) {
-  const session = await (await api.app.request('/__test/session/u1', { method: 'POST' })).json();
-  await page.addInitScript(
-    ([access, refresh, language, withCentre]) => {
-      if (window.sessionStorage.getItem('seeded') === '1') return;
-      window.sessionStorage.setItem('seeded', '1');
-      const set = (k: string, v: string) => window.localStorage.setItem(k, v);
-      set('secure.zarvi_access_token', access as string);
-      set('secure.zarvi_refresh_token', refresh as string);
-      set('app_language', language as string);
-      set('locationSetupComplete', 'true');
-      set('loc_provinceId', '3');
-      set('loc_municipalityId', '30506');
-      set('loc_municipalityName', 'Kathmandu');
-      set('loc_ward', '10');
-      set('loc_tole', 'Baneshwor');
-      if (withCentre) {
-        set('loc_latitude', '27.6915');
-        set('loc_longitude', '85.342');
-      }
-    },
-    [session.accessToken, session.refreshToken, options.language ?? 'en', options.withCentre ?? true],
-  );
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await api.app.request('/__test/requests')).json()) as { items: LoggedRequest[] };
-  return log.items.filter((r) => r.method === method && r.path === path);
+  const withCentre = options.withCentre ?? true;
+  await seedSignedIn(page, api, { language: options.language, stored: { ...BANESHWOR, ...(withCentre ? BANESHWOR_CENTRE : null) } });
 }
 
 /** The feed's own page requests (the greeting's count asks with limit 1). */
@@ -57,10 +24,6 @@ async function feedPages(api: StandIn): Promise<LoggedRequest[]> {
 
 async function lastFeedPage(api: StandIn): Promise<Record<string, string> | undefined> {
   return (await feedPages(api)).at(-1)?.query;
-}
-
-async function script(api: StandIn, answer: Record<string, unknown>) {
-  await api.app.request('/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(answer) });
 }
 
 /** The first feed page as the stand-in serves it to anyone. */

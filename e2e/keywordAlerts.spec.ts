@@ -1,17 +1,6 @@
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { expect, openApp, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
-
-interface Seen {
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
-async function requests(api: StandIn, method: string, path: string | RegExp): Promise<Seen[]> {
-  const { items } = (await (await api.app.request('/__test/requests')).json()) as { items: Seen[] };
-  return items.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
-}
 
 async function setKeywords(api: StandIn, words: string[]): Promise<{ id: string; keyword: string }[]> {
   const res = await api.app.request('/__test/users/u1/keywords', {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { expect, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -11,14 +11,7 @@ interface LoggedRequest {
   authorization?: string;
 }
 
-async function requests(api: StandIn, method: string, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await api.app.request('/__test/requests')).json()) as { items: LoggedRequest[] };
-  return log.items.filter((r) => r.method === method && r.path === path);
-}
-
-async function script(api: StandIn, answer: Record<string, unknown>) {
-  await api.app.request('/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(answer) });
-}
+const requests = loggedRequests<LoggedRequest>;
 
 async function placeItems(api: StandIn, items: Record<string, unknown>[]) {
   await api.app.request('/__test/products', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(items) });

@@ -39,7 +39,7 @@ test.describe('the profile tab', () => {
   test('shows the user, the neighbourhood, the temperature and the counters', async ({ page, api }) => {
     await seedSignedIn(page, api);
     await openApp(page, '/profile');
-    await expect(page.getByText('My Zarvi')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Zarvi' })).toBeVisible();
     await expect(page.getByText('Aarav', { exact: true })).toBeVisible();
     await expect(page.getByText('Baneshwor')).toBeVisible();
     await expect(page.getByText('Manner Temperature')).toBeVisible();

@@ -1,23 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
-
-type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  queryString: string;
-  query: Record<string, string>;
-}
-
-async function requests(api: StandIn, method: string, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await api.app.request('/__test/requests')).json()) as { items: LoggedRequest[] };
-  return log.items.filter((r) => r.method === method && r.path === path);
-}
-
-async function script(api: StandIn, answer: Record<string, unknown>) {
-  await api.app.request('/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(answer) });
-}
+import { expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
 
 const card = (page: Page, id: string) => page.getByTestId(`review_card_${id}`);
 

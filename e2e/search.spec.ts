@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { expect, type LoggedRequest, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  accept?: string;
-  body?: unknown;
-  /** Only the app's own requests carry the bearer; the test's peeks at the stand-in do not. */
-  authorization?: string;
-}
-
+/** The app's own requests: signed in, unlike the journey's peeks at the stand-in. */
 async function requests(api: StandIn, method: string, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await api.app.request('/__test/requests')).json()) as { items: LoggedRequest[] };
-  return log.items.filter((r) => r.method === method && r.path === path && r.authorization !== undefined);
+  return (await loggedRequests(api, method, path)).filter((r) => r.authorization !== undefined);
 }
 
 /** The queries of the searches sent so far: item searches and post searches (requests that carry `q`). */
@@ -25,10 +15,6 @@ async function searches(api: StandIn) {
     products: withQ(await requests(api, 'GET', '/products')),
     posts: withQ(await requests(api, 'GET', '/community/posts')),
   };
-}
-
-async function script(api: StandIn, answer: Record<string, unknown>) {
-  await api.app.request('/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(answer) });
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search Thamel' });

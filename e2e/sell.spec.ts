@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { BANESHWOR, expect, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -16,6 +16,8 @@ interface LoggedRequest {
   body?: { parts?: { name: string; fileName?: string }[]; fields?: Record<string, string>; files?: LoggedFile[] } & Record<string, unknown>;
 }
 
+const requests = loggedRequests<LoggedRequest>;
+
 const DAY = 86_400_000;
 const picture = (name: string) => path.join(__dirname, 'fixtures', name);
 
@@ -25,37 +27,8 @@ const picture = (name: string) => path.join(__dirname, 'fixtures', name);
  * stored as the app stores them after a passed check.
  */
 async function signedIn(page: Page, api: StandIn, userId: string, { verified }: { verified: boolean }) {
-  const session = await (await api.app.request(`/__test/session/${userId}`, { method: 'POST' })).json();
-  await page.addInitScript(
-    ([access, refresh, owner, until]) => {
-      if (window.sessionStorage.getItem('seeded') === '1') return;
-      window.sessionStorage.setItem('seeded', '1');
-      const set = (k: string, v: string) => window.localStorage.setItem(k, v);
-      set('secure.zarvi_access_token', access as string);
-      set('secure.zarvi_refresh_token', refresh as string);
-      set('app_language', 'en');
-      set('locationSetupComplete', 'true');
-      set('loc_provinceId', '3');
-      set('loc_municipalityId', '30506');
-      set('loc_municipalityName', 'Kathmandu');
-      set('loc_ward', '10');
-      set('loc_tole', 'Baneshwor');
-      if (until) {
-        set('location_verified_until', String(until));
-        set('location_owner_id', owner as string);
-      }
-    },
-    [session.accessToken, session.refreshToken, userId, verified ? Date.now() + 20 * DAY : 0] as const,
-  );
-}
-
-async function requests(api: StandIn, method: string, route: string): Promise<LoggedRequest[]> {
-  const log = (await (await api.app.request('/__test/requests')).json()) as { items: LoggedRequest[] };
-  return log.items.filter((r) => r.method === method && r.path === route);
-}
-
-async function script(api: StandIn, answer: Record<string, unknown>) {
-  await api.app.request('/__test/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(answer) });
+  const verification = verified ? { location_verified_until: String(Date.now() + 20 * DAY), location_owner_id: userId } : null;
+  await seedSignedIn(page, api, { userId, stored: { ...BANESHWOR, ...verification } });
 }
 
 /** Adds pictures through "Add photo", "Choose from Gallery" and the browser's file chooser. */

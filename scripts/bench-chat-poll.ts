@@ -11,14 +11,7 @@
  * The browser's clock is driven, so the 8-second poll comes at once; the
  * long tasks are timed by the browser itself, on its own real clock.
  */
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import path from 'node:path';
-import { createServer } from '../devserver/createServer';
-import { findChromium } from './browser/findChromium';
+import { exportWebApp, launchChromium, seedSignedIn, serveWebApp, sessionOf, startStandIn, type StandIn } from './bench/benchRig';
 
 const OUT_DIR = 'dist-bench-chat';
 const ROOM = 'room-cycle';
@@ -31,31 +24,6 @@ const NEWEST_TEXT = 'See you at the gate at five.';
 const argv = process.argv.slice(2);
 const polls = Number(argv[argv.indexOf('--polls') + 1]) || 20;
 const build = !argv.includes('--no-build');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-type StandIn = ReturnType<typeof createServer>;
 
 async function post(standIn: StandIn, route: string, body: unknown): Promise<unknown> {
   const res = await standIn.app.request(route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -102,49 +70,26 @@ interface Watched {
 }
 
 async function main() {
-  const root = path.join(__dirname, '..');
-  if (build || !existsSync(path.join(root, OUT_DIR, 'index.html'))) {
-    console.log(`Building the web app with its render probe into ${OUT_DIR}/`);
-    const result = spawnSync(process.execPath, ['scripts/export-web.mjs', 'test'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, WEB_OUT_DIR: OUT_DIR, EXPO_PUBLIC_RENDER_PROBE: 'true' },
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  } else {
-    console.log(`Using the existing ${OUT_DIR}/`);
-  }
-
-  const standIn = createServer({ testControls: true });
-  const api: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  exportWebApp({
+    outDir: OUT_DIR,
+    rebuild: build,
+    testBuild: true,
+    env: { EXPO_PUBLIC_RENDER_PROBE: 'true' },
+    building: `Building the web app with its render probe into ${OUT_DIR}/`,
+    reusing: `Using the existing ${OUT_DIR}/`,
   });
-  const apiUrl = `http://localhost:${(api.address() as AddressInfo).port}`;
+
+  const { standIn, apiUrl, close } = await startStandIn({ testControls: true });
   await fillRoom(standIn);
-  const session = (await post(standIn, '/__test/session/u1', {})) as { accessToken: string; refreshToken: string };
+  const session = await sessionOf(standIn, 'u1');
 
-  const webPort = await freePort();
-  const web = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve-web.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: OUT_DIR, WEB_PORT: String(webPort) },
-  });
-  const baseUrl = `http://localhost:${webPort}`;
-  const launch = findChromium();
-  const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args] });
+  const web = await serveWebApp(OUT_DIR);
+  const { baseUrl } = web;
+  const { browser, source } = await launchChromium();
   try {
-    await waitFor(`${baseUrl}/`);
+    await web.ready();
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' })).newPage();
-    await page.addInitScript(
-      ({ url, s }) => {
-        window.localStorage.setItem('zarvi_api_base_url', url);
-        window.localStorage.setItem('secure.zarvi_access_token', s.accessToken);
-        window.localStorage.setItem('secure.zarvi_refresh_token', s.refreshToken);
-        window.localStorage.setItem('app_language', 'en');
-        window.localStorage.setItem('locationSetupComplete', 'true');
-      },
-      { url: apiUrl, s: session },
-    );
+    await seedSignedIn(page, apiUrl, session);
     await page.addInitScript({ content: WATCH });
     await page.clock.install();
     await page.goto(`${baseUrl}/chat/${ROOM}`);
@@ -181,7 +126,7 @@ async function main() {
     const duringPolls = watched.longTasks.filter((t) => pollWindows.some((w) => t.start + t.duration >= w.start && t.start <= w.end));
     const worst = Math.max(0, ...duringPolls.map((t) => t.duration));
 
-    console.log(`Chromium: ${launch.source}; room ${ROOM}, 30 messages, ${polls} unchanged polls\n`);
+    console.log(`Chromium: ${source}; room ${ROOM}, 30 messages, ${polls} unchanged polls\n`);
     console.log(`  rows drawn while opening         ${atOpening}, with ${openingTasks.length} long tasks (longest ${Math.round(Math.max(0, ...openingTasks))} ms)`);
     console.log(`  message rows drawn per poll      ${perPoll.join(' ')}`);
     console.log(`  rows drawn per unchanged poll    ${(perPoll.reduce((a, b) => a + b, 0) / polls).toFixed(2)}  (target 0)`);
@@ -196,8 +141,8 @@ async function main() {
     process.exitCode = over.length ? 1 : 0;
   } finally {
     await browser.close();
-    web.kill();
-    await new Promise((resolve) => api.close(resolve));
+    web.stop();
+    await close();
   }
 }
 

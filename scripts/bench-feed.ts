@@ -8,14 +8,7 @@
  *   npm run bench:feed
  *   npm run bench:feed -- --no-build     # reuse dist-bench-feed/
  */
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import path from 'node:path';
-import { createServer } from '../devserver/createServer';
-import { findChromium } from './browser/findChromium';
+import { exportWebApp, launchChromium, seedSignedIn, serveWebApp, sessionOf, startStandIn, type StandIn } from './bench/benchRig';
 
 const ITEMS = 500;
 const TARGETS = { rowsAtOnce: 40, longestTaskMs: 100 };
@@ -25,34 +18,11 @@ const STEP_PX = 40;
 
 const build = !process.argv.slice(2).includes('--no-build');
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 const CATEGORIES = ['electronics', 'furniture', 'baby_kids', 'fashion', 'beauty', 'vehicles', 'sports', 'books', 'hobby', 'other'];
 const SELLERS = ['u2', 'u3', 'u4', 'u6'];
 
 /** Tops the seed up to exactly `ITEMS` listed items, older than every seeded one. */
-async function fillTo(standIn: ReturnType<typeof createServer>): Promise<void> {
+async function fillTo(standIn: StandIn): Promise<void> {
   const listed = (await (await standIn.app.request('/products?limit=1')).json()) as { total: number };
   const missing = ITEMS - listed.total;
   const extra = Array.from({ length: missing }, (_, i) => ({
@@ -124,53 +94,19 @@ const SCROLL = `(async ({ step, items }) => {
 })`;
 
 async function main() {
-  const standIn = createServer({ testControls: true });
-  const api: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const apiUrl = `http://localhost:${(api.address() as AddressInfo).port}`;
-  const root = path.join(__dirname, '..');
-  if (build || !existsSync(path.join(root, OUT_DIR, 'index.html'))) {
-    console.log(`Building the web app the journeys run into ${OUT_DIR}/`);
-    const result = spawnSync(process.execPath, ['scripts/export-web.mjs', 'test'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, WEB_OUT_DIR: OUT_DIR },
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  }
-  const webPort = await freePort();
-  const web = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve-web.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: OUT_DIR, WEB_PORT: String(webPort) },
-  });
-  const launch = findChromium();
-  const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args] });
+  const { standIn, apiUrl, close } = await startStandIn({ testControls: true });
+  exportWebApp({ outDir: OUT_DIR, rebuild: build, testBuild: true, building: `Building the web app the journeys run into ${OUT_DIR}/` });
+  const web = await serveWebApp(OUT_DIR);
+  const { browser, source } = await launchChromium();
   try {
-    await waitFor(`http://localhost:${webPort}/`);
+    await web.ready();
     await fillTo(standIn);
-    const session = (await (await standIn.app.request('/__test/session/u1', { method: 'POST' })).json()) as {
-      accessToken: string;
-      refreshToken: string;
-    };
+    const session = await sessionOf(standIn, 'u1');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
-    // Plain text, like the watcher: a serialised function would carry the compiler's helpers along.
-    const stored = {
-      zarvi_api_base_url: apiUrl,
-      'secure.zarvi_access_token': session.accessToken,
-      'secure.zarvi_refresh_token': session.refreshToken,
-      app_language: 'en',
-      locationSetupComplete: 'true',
-      loc_municipalityName: 'Kathmandu',
-      loc_tole: 'Baneshwor',
-    };
-    await page.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) window.localStorage.setItem(k, v);`,
-    });
+    await seedSignedIn(page, apiUrl, session, { loc_municipalityName: 'Kathmandu', loc_tole: 'Baneshwor' });
     await page.addInitScript({ content: WATCH });
-    await page.goto(`http://localhost:${webPort}/home`);
+    await page.goto(`${web.baseUrl}/home`);
     await page
       .getByTestId(/^product-item-/)
       .first()
@@ -181,7 +117,7 @@ async function main() {
       });
     // Let the first screen settle (fonts, pictures, the strips) before the clock starts.
     await page.waitForLoadState('networkidle');
-    console.log(`Chromium: ${launch.source}; ${ITEMS} items, scrolling ${STEP_PX} px a frame\n`);
+    console.log(`Chromium: ${source}; ${ITEMS} items, scrolling ${STEP_PX} px a frame\n`);
     const r = (await page.evaluate(`${SCROLL}(${JSON.stringify({ step: STEP_PX, items: ITEMS })})`)) as {
       ms: number;
       seen: number;
@@ -203,8 +139,8 @@ async function main() {
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();
-    web.kill();
-    await new Promise((resolve) => api.close(resolve));
+    web.stop();
+    await close();
   }
 }
 

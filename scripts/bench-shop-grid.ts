@@ -8,14 +8,7 @@
  *   npm run bench:shop-grid
  *   npm run bench:shop-grid -- --no-build     # reuse dist-bench-shop/
  */
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import path from 'node:path';
-import { createServer } from '../devserver/createServer';
-import { findChromium } from './browser/findChromium';
+import { exportWebApp, launchChromium, seedSignedIn, serveWebApp, sessionOf, startStandIn, type StandIn } from './bench/benchRig';
 
 const PRODUCTS = 500;
 const TARGET_TILES_AT_ONCE = 40;
@@ -26,36 +19,13 @@ const STEP_PX = 40;
 
 const build = !process.argv.slice(2).includes('--no-build');
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
-async function post(standIn: ReturnType<typeof createServer>, route: string, body: unknown): Promise<void> {
+async function post(standIn: StandIn, route: string, body: unknown): Promise<void> {
   const res = await standIn.app.request(route, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
 }
 
 /** 500 products of one category, every tenth sold out, with markdowns and pictures. */
-async function fill(standIn: ReturnType<typeof createServer>, apiUrl: string): Promise<void> {
+async function fill(standIn: StandIn, apiUrl: string): Promise<void> {
   const products = Array.from({ length: PRODUCTS }, (_, i) => ({
     id: `sp-bench-${i}`,
     sellerId: ['u2', 'u3', 'u4'][i % 3],
@@ -111,53 +81,22 @@ const SCROLL = `(async ({ step, items }) => {
 })`;
 
 async function main() {
-  const standIn = createServer({ testControls: true });
-  const api: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const apiUrl = `http://localhost:${(api.address() as AddressInfo).port}`;
-  const root = path.join(__dirname, '..');
-  if (build || !existsSync(path.join(root, OUT_DIR, 'index.html'))) {
-    console.log(`Building the web app the journeys run into ${OUT_DIR}/`);
-    const result = spawnSync(process.execPath, ['scripts/export-web.mjs', 'test'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, WEB_OUT_DIR: OUT_DIR },
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  }
-  const webPort = await freePort();
-  const web = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve-web.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: OUT_DIR, WEB_PORT: String(webPort) },
-  });
-  const launch = findChromium();
-  const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args] });
+  const { standIn, apiUrl, close } = await startStandIn({ testControls: true });
+  exportWebApp({ outDir: OUT_DIR, rebuild: build, testBuild: true, building: `Building the web app the journeys run into ${OUT_DIR}/` });
+  const web = await serveWebApp(OUT_DIR);
+  const { browser, source } = await launchChromium();
   try {
-    await waitFor(`http://localhost:${webPort}/`);
+    await web.ready();
     await fill(standIn, apiUrl);
-    const session = (await (await standIn.app.request('/__test/session/u1', { method: 'POST' })).json()) as {
-      accessToken: string;
-      refreshToken: string;
-    };
+    const session = await sessionOf(standIn, 'u1');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
-    const stored = {
-      zarvi_api_base_url: apiUrl,
-      'secure.zarvi_access_token': session.accessToken,
-      'secure.zarvi_refresh_token': session.refreshToken,
-      app_language: 'en',
-      locationSetupComplete: 'true',
-    };
-    await page.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) window.localStorage.setItem(k, v);`,
-    });
+    await seedSignedIn(page, apiUrl, session);
     await page.addInitScript({ content: WATCH });
-    await page.goto(`http://localhost:${webPort}/shopping/c/${CATEGORY}`);
+    await page.goto(`${web.baseUrl}/shopping/c/${CATEGORY}`);
     await page.getByTestId(/^shop-tile-sp-/).first().waitFor({ timeout: 60_000 });
     await page.waitForLoadState('networkidle');
-    console.log(`Chromium: ${launch.source}; ${PRODUCTS} products, scrolling ${STEP_PX} px a frame\n`);
+    console.log(`Chromium: ${source}; ${PRODUCTS} products, scrolling ${STEP_PX} px a frame\n`);
     const r = (await page.evaluate(`${SCROLL}(${JSON.stringify({ step: STEP_PX, items: PRODUCTS })})`)) as {
       ms: number;
       seen: number;
@@ -174,8 +113,8 @@ async function main() {
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser.close();
-    web.kill();
-    await new Promise((resolve) => api.close(resolve));
+    web.stop();
+    await close();
   }
 }
 

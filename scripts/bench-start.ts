@@ -12,13 +12,9 @@
  *   npm run bench:start -- --modules     # and which packages and app folders fill them
  *                                        # (builds with source maps beside the scripts)
  */
-import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type CDPSession } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import type { CDPSession } from '@playwright/test';
 import path from 'node:path';
-import { createServer } from '../devserver/createServer';
+import { exportWebApp, launchChromium, serveWebApp, startStandIn } from './bench/benchRig';
 import { findChromium } from './browser/findChromium';
 import { startModules } from './startModules';
 
@@ -43,29 +39,6 @@ interface Run {
   jsSent: number;
   /** The scripts loaded before the first page, largest first. */
   scripts: { path: string; raw: number }[];
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 // Runs in the page before its own scripts: notes when the splash and the
@@ -117,8 +90,7 @@ function watchNetwork(cdp: CDPSession): Map<string, Seen> {
 }
 
 async function once(baseUrl: string): Promise<Run> {
-  const launch = findChromium();
-  const browser = await chromium.launch({ executablePath: launch.executablePath, args: [...launch.args] });
+  const { browser } = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
@@ -167,32 +139,19 @@ const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 
 async function main() {
-  const standIn = createServer({ testControls: false });
-  const api: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  const { apiUrl, close } = await startStandIn({ testControls: false });
+  exportWebApp({
+    outDir: OUT_DIR,
+    rebuild: build,
+    testBuild: false,
+    env: { EXPO_PUBLIC_API_BASE_URL: apiUrl, WEB_SOURCE_MAPS: listModules ? '1' : '0' },
+    building: `Building the deployable web app into ${OUT_DIR}/ against ${apiUrl}`,
+    reusing: `Using the existing ${OUT_DIR}/ (its API address was fixed when it was built)`,
   });
-  const apiUrl = `http://localhost:${(api.address() as AddressInfo).port}`;
-  const root = path.join(__dirname, '..');
-  if (build || !existsSync(path.join(root, OUT_DIR, 'index.html'))) {
-    console.log(`Building the deployable web app into ${OUT_DIR}/ against ${apiUrl}`);
-    const result = spawnSync(process.execPath, ['scripts/export-web.mjs'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, WEB_OUT_DIR: OUT_DIR, EXPO_PUBLIC_API_BASE_URL: apiUrl, WEB_SOURCE_MAPS: listModules ? '1' : '0' },
-    });
-    if (result.status !== 0) throw new Error('The web export failed');
-  } else {
-    console.log(`Using the existing ${OUT_DIR}/ (its API address was fixed when it was built)`);
-  }
-  const webPort = await freePort();
-  const web = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve-web.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, WEB_ROOT: OUT_DIR, WEB_PORT: String(webPort) },
-  });
-  const baseUrl = `http://localhost:${webPort}/`;
+  const web = await serveWebApp(OUT_DIR);
+  const baseUrl = `${web.baseUrl}/`;
   try {
-    await waitFor(baseUrl);
+    await web.ready();
     console.log(`Chromium: ${findChromium().source}; ${runs} runs, each with a fresh profile and no cache\n`);
     const results: Run[] = [];
     for (let i = 0; i < runs; i++) {
@@ -208,7 +167,7 @@ async function main() {
       for (const s of results[results.length - 1]!.scripts) console.log(`  ${mb(s.raw).padStart(10)}  ${s.path}`);
     }
     if (listModules) {
-      const shares = startModules(path.join(root, OUT_DIR), results[results.length - 1]!.scripts.map((s) => s.path));
+      const shares = startModules(path.join(__dirname, '..', OUT_DIR), results[results.length - 1]!.scripts.map((s) => s.path));
       console.log('\nbiggest packages and app folders before the first page, raw');
       for (const s of shares.slice(0, 40)) console.log(`  ${`${(s.bytes / 1024).toFixed(1)} KB`.padStart(10)}  ${s.name}`);
       if (shares.length > 40) console.log(`  ... and ${shares.length - 40} more`);
@@ -229,8 +188,8 @@ async function main() {
     console.log(over.length ? `\nOver target: ${over.join(', ')}` : '\nWithin the targets');
     process.exitCode = over.length ? 1 : 0;
   } finally {
-    web.kill();
-    await new Promise((resolve) => api.close(resolve));
+    web.stop();
+    await close();
   }
 }
 

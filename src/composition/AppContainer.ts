@@ -36,6 +36,7 @@ import {
   type LocationVerificationNotifier,
 } from '@/features/auth/presentation/LocationVerification';
 import { createSplashHold, type SplashHold } from '@/features/auth/presentation/SplashHold';
+import { createSelectedGroupCategory, type SelectedGroupCategory } from '@/features/groups/presentation/selectedGroupCategory';
 import { createHomeFilters, type HomeFilters } from '@/features/home/presentation/homeFilters';
 import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/home/presentation/HomeLikeOverrides';
 import { createHomeScrollToTop, type HomeScrollToTop } from '@/features/home/presentation/homeScrollToTop';
@@ -132,6 +133,8 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly homeScrollToTop: HomeScrollToTop;
   /** The home feed's filters, kept while the app runs. */
   readonly homeFilters: HomeFilters;
+  /** The group feed's category filter, shared by every groups list. */
+  readonly selectedGroupCategory: SelectedGroupCategory;
   /** The likes item lists show ahead of the server's pages. */
   readonly homeLikeOverrides: HomeLikeOverrides;
   /** The kit's dialog host, which is also the plain dialogs core shows. */
@@ -241,9 +244,11 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   scopeCacheToUser(queryClient, authNotifier, signedInUser);
   // So do the home's filters and the likes shown ahead of the server.
   const homeFilters = createHomeFilters();
+  const selectedGroupCategory = createSelectedGroupCategory();
   const homeLikeOverrides = createHomeLikeOverrides();
   onSignedInUserChange(authNotifier, signedInUser, () => {
     homeFilters.getState().reset();
+    selectedGroupCategory.getState().reset();
     homeLikeOverrides.getState().reset();
   });
   const liveLocation = new LiveLocationService({
@@ -319,6 +324,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routeExtras: new RouteExtras(),
     homeScrollToTop: createHomeScrollToTop(),
     homeFilters,
+    selectedGroupCategory,
     homeLikeOverrides,
     dialogs: createDialogHost(),
     locationService,

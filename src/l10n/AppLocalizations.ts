@@ -34,7 +34,11 @@ import { sellTexts } from './texts/sellTexts';
 import { liveLocationTexts } from './texts/liveLocationTexts';
 import { searchTexts } from './texts/searchTexts';
 import { reviewTexts } from './texts/reviewTexts';
+import { groupTexts } from './texts/groupTexts';
+import { notificationTexts } from './texts/notificationTexts';
+import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
+import { storyTexts } from './texts/storyTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -76,7 +80,11 @@ const features = {
   productDetail: productDetailTexts,
   sellerItems: sellerItemsTexts,
   reviews: reviewTexts,
+  groups: groupTexts,
+  notifications: notificationTexts,
+  rewards: rewardTexts,
   profile: profileTexts,
+  stories: storyTexts,
 };
 
 type Features = typeof features;

@@ -8,3 +8,4 @@ export { SponsoredMarker } from './presentation/SponsoredMarker';
 export { sponsoredAdsProvider, useSponsoredAds } from './presentation/sponsoredAdsProvider';
 export { sponsoredMarkerProps } from './presentation/sponsoredMarkerProps';
 export { useSponsoredMarkerTap, useSponsoredMarkerTaps } from './presentation/useSponsoredMarkerTap';
+export { useSponsoredTap } from './presentation/useSponsoredUnit';

@@ -41,7 +41,7 @@ export { isProhibitedContentResponse, showProhibitedContentDialog } from './pres
 export { useHomeFeedQuery } from './presentation/useHomeFeedQuery';
 export { useProductLikeToggle } from './presentation/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/useReconcileLikeOverrides';
-export { useIsShown } from './presentation/useIsShown';
+// Kept for the features that take it from here; new code imports it from core.
 export { useRequireViewerLocation, useViewerLocationDeps } from './presentation/useViewerLocation';
 export { ProductCreateScreen } from './presentation/ProductCreateScreen';
 export { ProductDetailScreen } from './presentation/ProductDetailScreen';

@@ -39,6 +39,7 @@ export {
   useOpenLiveLocationMap,
   usePeerLiveLocation,
 } from './presentation/liveLocationHooks';
+export { useSetMeetingPoint, type MeetingPointChoice } from './presentation/useSetMeetingPoint';
 
 // Pieces for the chat room
 export { LiveLocationBanner, type LiveLocationBannerProps } from './presentation/LiveLocationBanner';

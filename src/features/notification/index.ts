@@ -1,6 +1,14 @@
-export { NotificationListResponse, NotificationModel, NotificationType } from './data/NotificationModel';
+export {
+  NOTIFICATION_FLAGS,
+  NotificationListResponse,
+  NotificationModel,
+  NotificationSettings,
+  NotificationType,
+  relativeTime,
+} from './data/NotificationModel';
+export type { NotificationFlag } from './data/NotificationModel';
 export { createNotificationRepository, NOTIFICATION_LIST_TYPES } from './data/NotificationRepository';
 export type { NotificationRepository } from './data/NotificationRepository';
-export { notificationsProvider, unreadCountProvider, useUnreadCount } from './presentation/notificationQueries';
+export { notificationSettingsProvider, notificationsProvider, unreadCountProvider, useUnreadCount } from './presentation/notificationQueries';
 export { NotificationScreen } from './presentation/NotificationScreen';
 export { NotificationSettingsScreen } from './presentation/NotificationSettingsScreen';

@@ -81,6 +81,8 @@ export { ShoppingProductGrid } from './presentation/widgets/ShoppingProductGrid'
 export type { ShoppingProductGridProps } from './presentation/widgets/ShoppingProductGrid';
 export { ShoppingProductGridCard } from './presentation/widgets/ShoppingProductGridCard';
 export type { ShoppingProductGridCardProps } from './presentation/widgets/ShoppingProductGridCard';
+export { ShoppingShareButton } from './presentation/widgets/ShoppingShareButton';
+export type { ShoppingShareButtonProps } from './presentation/widgets/ShoppingShareButton';
 export { shoppingGridAspectRatio, shoppingGridDelegateOf } from './presentation/widgets/shoppingGridDelegateOf';
 export type { ShoppingGridDelegate } from './presentation/widgets/shoppingGridDelegateOf';
 export { sizedImageUrl } from './presentation/widgets/sizedImageUrl';

@@ -1,12 +1,24 @@
 export { DEFAULT_MANNER_TEMPERATURE, PublicProfileModel } from './data/PublicProfileModel';
-export { StoryListResponse, StoryMediaType, StoryModel, parseImageUrls } from './data/StoryModel';
+export { StoryLikeResult, StoryListResponse, StoryMediaType, StoryModel, parseImageUrls } from './data/StoryModel';
 export type { StoryAuthor } from './data/StoryModel';
-export { createStoryRepository, storyListQuery } from './data/StoryRepository';
-export type { StoryListArgs, StoryRepository } from './data/StoryRepository';
+export { createStoryRepository, newStoryBody, storyListQuery } from './data/StoryRepository';
+export type { NewStory, StoryListArgs, StoryRepository } from './data/StoryRepository';
+export { STORY_CATEGORIES, storyCategoryLabel } from './domain/storyCategories';
+export type { StoryCategory } from './domain/storyCategories';
 export { isStoryViewerArgs } from './domain/StoryViewerArgs';
 export type { StoryViewerArgs } from './domain/StoryViewerArgs';
 export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
+export { StoriesFeedView } from './presentation/feed/StoriesFeedView';
+export type { StoriesFeedViewProps } from './presentation/feed/StoriesFeedView';
 export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
 export { StoryCreateScreen } from './presentation/StoryCreateScreen';
 export { StoryViewerScreen } from './presentation/StoryViewerScreen';
-export { publicProfileProvider, usePublicProfile } from './presentation/publicProfileProvider';
+export {
+  StoriesFeedQuery,
+  publicProfileProvider,
+  refreshStoryFeedsFromWidget,
+  shopSellerProductsProvider,
+  storiesFeedControllerProvider,
+  storyDetailProvider,
+  usePublicProfile,
+} from './presentation/storyQueries';

@@ -11,6 +11,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
+import { LiveLocationBannerHost } from '@/features/live_location';
 import { useL10n } from '@/l10n/useL10n';
 import { ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -22,6 +23,7 @@ import { AppointmentBannerHost, ChatHeader, ChatQuickActions, ProductPinCard, Re
 import { chatImagePickOrigin, showChatImagePreviewSheet } from './ImagePreviewSheet';
 import { MessageRow } from './MessageRow';
 import { useChatRoomActions } from './useChatRoomActions';
+import { useChatRoomLive } from './useChatRoomLive';
 import { useChatRoomSends, type ChatRoomSends } from './useChatRoomSends';
 import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePickGuard';
 import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
@@ -41,6 +43,7 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
   // Opened straight from an address there is nothing to go back to: the chat list stands in.
   const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace(AppRoutes.chat as never)), [router]);
   const sends = useChatRoomSends(roomId, composer);
+  const { startLive, stopLive } = useChatRoomLive(roomId, room, myId);
   const actions = useChatRoomActions({ roomId, room, myId, onLeave: back, openProposalSheet: sends.openProposalSheet });
   useLostPhotoRecovery(roomId, sends);
   useBannerFollowsAppointments(roomId, state.messages);
@@ -70,14 +73,14 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
     <ZarviPage
       appBar={<ChatHeader room={room} myId={myId} onBack={back} onOverflow={room ? () => void actions.showOverflowMenu() : undefined} />}
       header={
-        room ? (
-          <View>
-            {room.productId !== undefined ? <ProductPinCard room={room} /> : null}
-            <ChatQuickActions onSchedule={() => void sends.openAppointmentSheet()} onCall={actions.call} onSellerItems={actions.openSellerItems} />
-            <AppointmentBannerHost roomId={roomId} />
-            {room.productId !== undefined && showsReviewBar(room.status, room.buyerId === myId) ? <ReviewCtaBar onPress={actions.openReview} /> : null}
-          </View>
-        ) : undefined
+        <View>
+          {room?.productId !== undefined ? <ProductPinCard room={room} /> : null}
+          {room ? <ChatQuickActions onSchedule={() => void sends.openAppointmentSheet()} onCall={actions.call} onSellerItems={actions.openSellerItems} /> : null}
+          {/* My share here shows before the room has loaded; the partner's once it is known. */}
+          <LiveLocationBannerHost roomId={roomId} partner={room && myId ? room.otherUser(myId) : undefined} onStop={stopLive} />
+          {room ? <AppointmentBannerHost roomId={roomId} /> : null}
+          {room?.productId !== undefined && showsReviewBar(room.status, room.buyerId === myId) ? <ReviewCtaBar onPress={actions.openReview} /> : null}
+        </View>
       }
       bottomBar={
         <View>
@@ -86,7 +89,7 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
             onSendText={sends.sendText}
             onSendImages={sends.sendImages}
             onSendLocation={sends.sendLocation}
-            onStartLiveLocation={ignoreLiveStart}
+            onStartLiveLocation={startLive}
             onScheduleAppointment={sends.scheduleAppointment}
             onRecordStart={sends.recordStart}
             onRecordEnd={sends.recordEnd}
@@ -94,7 +97,7 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
             inputRef={composer.inputRef}
             draft={composer.draft}
             imagePickOrigin={pickOrigin}
-            liveLocation={false}
+            liveLocation
           />
         </View>
       }
@@ -106,9 +109,6 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
     </ZarviPage>
   );
 }
-
-/** Live sharing is not offered yet (the bar's live flag is off), so its start does nothing. */
-const ignoreLiveStart = () => undefined;
 
 /**
  * Photos picked for this room while the system ended the app come back in

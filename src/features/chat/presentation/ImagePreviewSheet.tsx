@@ -114,7 +114,7 @@ function PreviewPhoto({ uri }: { uri: string }) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={styles.photo} contentFit="contain" onError={() => setBroken(true)} recyclingKey={uri} />;
+  return <Image source={{ uri }} style={styles.photo} contentFit="contain" onError={() => setBroken(true)} recyclingKey={uri} testID="chat-image-preview-photo" />;
 }
 
 const SEND_ICON = materialIcon('send');

@@ -25,13 +25,18 @@ export const VIEWER_ZOOM = 16.5;
 const FLAG = materialIcon('outlined-flag');
 const MAP = materialIcon('map');
 
+export interface OpenLocationViewerProps extends Omit<LocationViewerProps, 'onMeetHere'> {
+  /** Makes the place the meeting point; given the viewer's close, to leave once that is done. */
+  readonly onMeetHere?: (closeViewer: () => void) => void;
+}
+
 /**
  * Opens a shared place full screen, above the room, which stays open and
  * keeps polling below it; back (the bar's, the phone's, Escape) closes it.
  * Settles once it is closed.
  */
-export function openLocationViewer(pages: PageHost, props: LocationViewerProps): Promise<void> {
-  return pages.getState().show((close) => <LocationViewerScreen {...props} onClose={close} />);
+export function openLocationViewer(pages: PageHost, { onMeetHere, ...props }: OpenLocationViewerProps): Promise<void> {
+  return pages.getState().show((close) => <LocationViewerScreen {...props} onMeetHere={onMeetHere && (() => onMeetHere(close))} onClose={close} />);
 }
 
 /**

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { messageJson, roomJson } from '@/test/chatFixture';
 import { createTestContainer } from '@/test/createTestContainer';
+import { createInMemoryLiveLocationGateway } from '@/test/InMemoryLiveLocationGateway';
 import { createFakeTransport, type FakeAnswer, type FakeRoute } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
+import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }) }));
@@ -21,14 +23,21 @@ const MESSAGES = 'GET /chat/rooms/room-1/messages';
 const inFuture = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 
 /** The room of Aarav (u1, the buyer) and Sita (u2, the seller), seen by `viewer`, with its sheets and dialogs drawn. */
-function open(messages: Record<string, unknown>[] | (() => Record<string, unknown>[]), routes: Record<string, FakeRoute> = {}, viewer: 'u1' | 'u2' = 'u1') {
+function open(
+  messages: Record<string, unknown>[] | (() => Record<string, unknown>[]),
+  routes: Record<string, FakeRoute> = {},
+  viewer: 'u1' | 'u2' = 'u1',
+  realtime = createInMemoryLiveLocationGateway(),
+) {
   const server = createFakeTransport({
     'GET /chat/rooms': { status: 200, body: [roomJson()] },
     'PUT /chat/rooms/room-1/read': { status: 200, body: { success: true } },
+    'POST /auth/firebase-token': { status: 200, body: { token: `ct-${viewer}` } },
+    'POST /chat/rooms/room-1/rtdb-sync': { status: 200, body: { success: true } },
     [MESSAGES]: () => page(typeof messages === 'function' ? messages() : messages),
     ...routes,
   });
-  const container = createTestContainer({ transport: server });
+  const container = createTestContainer({ transport: server, liveLocationGateway: realtime });
   container.authNotifier.setState({
     auth: { type: 'AuthAuthenticated', user: { id: viewer, phoneNumber: '+9779841000001', nickname: viewer === 'u1' ? 'Aarav' : 'Sita', mannerTemperature: 36.5, isVerified: true } },
   });
@@ -37,11 +46,12 @@ function open(messages: Record<string, unknown>[] | (() => Record<string, unknow
       <ChatRoomScreen roomId="room-1" />
       <SheetHostView host={container.sheets} />
       <DialogHostView host={container.dialogs} />
+      <PageHostView host={container.pages} />
     </>,
     container,
   );
   const toast = () => container.toasts.getState().current;
-  return { container, server, toast };
+  return { container, server, toast, realtime };
 }
 
 const row = (id: string) => screen.findByTestId(`message-${id}`);
@@ -245,7 +255,7 @@ describe('message bubbles in the room', () => {
     expect(container.mediaViewer.getState().open).toMatchObject({ kind: 'gallery', urls: ['https://img.example/bike.jpg'] });
   });
 
-  it('opens a shared place full screen, with "Meet here" disabled', async () => {
+  it('opens a shared place full screen', async () => {
     const { container } = open([messageJson({ id: 'l', senderId: 'u2', type: 'location', content: 'Bus Park', latitude: 27.7, longitude: 85.0 })]);
     fireEvent.press(within(await row('l')).getByRole('button', { name: 'Bus Park, Open map' }));
     expect(container.pages.getState().open).toHaveLength(1);
@@ -274,5 +284,51 @@ describe('message bubbles in the room', () => {
   it('reads a message of an unknown kind as text', async () => {
     open([messageJson({ id: 's', senderId: 'u2', type: 'sticker', content: 'A happy sticker' })]);
     expect(within(await row('s')).getByTestId('text-bubble')).toBeTruthy();
+  });
+});
+
+describe('a shared place as the meeting point', () => {
+  const place = messageJson({ id: 'l', senderId: 'u2', type: 'location', content: 'Bus Park', latitude: 27.7, longitude: 85.0 });
+  const meetingPoint = (realtime: ReturnType<typeof createInMemoryLiveLocationGateway>) => realtime.value('meetingPoint/room-1');
+  const writesOfPoint = (realtime: ReturnType<typeof createInMemoryLiveLocationGateway>) =>
+    realtime.calls.filter((c) => c === 'setMeetingPoint meetingPoint/room-1').length;
+
+  it('the flag makes it the room\'s meeting point, named after the place; a double tap writes once', async () => {
+    const { realtime, server, toast } = open([place]);
+    const flag = within(await row('l')).getByRole('button', { name: 'Meet here' });
+    fireEvent.press(flag);
+    fireEvent.press(flag);
+    await waitFor(() => expect(toast()?.message).toBe('Meeting point set.'));
+    expect(writesOfPoint(realtime)).toBe(1);
+    expect(meetingPoint(realtime)).toMatchObject({ lat: 27.7, lng: 85.0, label: 'Bus Park' });
+    expect(server.calls.map((c) => `${c.method} ${c.path}`)).toContain('POST /chat/rooms/room-1/rtdb-sync');
+
+    // Once the write is done, the flag writes again.
+    fireEvent.press(flag);
+    await waitFor(() => expect(writesOfPoint(realtime)).toBe(2));
+  });
+
+  it('"Meet here" in the viewer sets it and closes the viewer', async () => {
+    const { container, realtime, toast } = open([place]);
+    fireEvent.press(within(await row('l')).getByRole('button', { name: 'Bus Park, Open map' }));
+    const viewer = await screen.findByTestId('location-viewer');
+    fireEvent.press(within(viewer).getByRole('button', { name: 'Meet here' }));
+    await waitFor(() => expect(container.pages.getState().open).toHaveLength(0));
+    expect(toast()?.message).toBe('Meeting point set.');
+    expect(meetingPoint(realtime)).toMatchObject({ lat: 27.7, lng: 85.0, label: 'Bus Park' });
+  });
+
+  it.each<[string, (r: ReturnType<typeof createInMemoryLiveLocationGateway>) => void, Record<string, FakeRoute>]>([
+    ['the realtime write is refused', (r) => r.fail('setMeetingPoint', new Error('PERMISSION_DENIED')), {}],
+    ['the room cannot be made ready', () => undefined, { 'POST /chat/rooms/room-1/rtdb-sync': { status: 503, body: { message: 'down', code: 'UNAVAILABLE' } } }],
+  ])('when %s it says live location is unavailable and the viewer stays', async (_name, arrange, routes) => {
+    const realtime = createInMemoryLiveLocationGateway();
+    arrange(realtime);
+    const { container, toast } = open([place], routes, 'u1', realtime);
+    fireEvent.press(within(await row('l')).getByRole('button', { name: 'Bus Park, Open map' }));
+    fireEvent.press(within(await screen.findByTestId('location-viewer')).getByRole('button', { name: 'Meet here' }));
+    await waitFor(() => expect(toast()).toMatchObject({ message: 'Live location is temporarily unavailable.' }));
+    expect(container.pages.getState().open).toHaveLength(1);
+    expect(meetingPoint(realtime)).toBeUndefined();
   });
 });

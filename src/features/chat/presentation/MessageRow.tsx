@@ -6,6 +6,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { renderProbe } from '@/core/utils/renderProbe';
 import { useRedrawAt } from '@/core/utils/useRedrawAt';
+import { useSetMeetingPoint } from '@/features/live_location';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
 import { AppointmentCard } from '@/shared/widgets/chat/AppointmentCard';
@@ -27,6 +28,7 @@ import { localiseMessageDeleteError, mapMessageDeleteError } from '../domain/Mes
 import { MessageMenuAction, messageMenuActions } from '../domain/messageMenuActions';
 import { messageRowKind } from '../domain/messageRowKind';
 import { useAnswerAppointment, useAnswerOffer, useDeleteMessage, type AppointmentAnswer, type OfferAnswer } from './chatQueries';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { openLocationViewer } from './LocationViewerScreen';
 import { MessageBubble } from './MessageBubble';
 import { showMessageMenu } from './MessageMenuSheet';
@@ -77,6 +79,7 @@ export const MessageRow = memo(function MessageRow({
   const answerOffer = useAnswerOffer(roomId);
   const answerAppointment = useAnswerAppointment(roomId);
   const remove = useDeleteMessage(roomId);
+  const meetingPoint = useSetMeetingPoint(roomId, message.id);
 
   useEffect(() => {
     builtRows.add(message.id);
@@ -97,23 +100,29 @@ export const MessageRow = memo(function MessageRow({
 
   const confirmDelete = async () => {
     const t = l10n.chatRoom;
-    const choice = await dialogs.getState().show({
-      title: t.deleteTitle,
-      message: t.deleteBody,
-      dismissible: true,
-      actions: [
-        { label: t.cancel, style: 'cancel', value: 'no' },
-        { label: t.deleteConfirm, style: 'destructive', value: 'yes' },
-      ],
-    });
-    if (choice !== 'yes') return;
+    const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteBody, cancel: t.cancel, confirm: t.deleteConfirm });
+    if (!confirmed) return;
     remove.mutate(message.id, { onError: (error) => toast(localiseMessageDeleteError(l10n, mapMessageDeleteError(error)), 'error') });
   };
 
-  // Setting the meeting point comes with live location; until then the viewer's "Meet here" stays disabled.
-  const openPlace = (place: MessageModel) => {
-    if (place.latitude === undefined || place.longitude === undefined) return;
-    void openLocationViewer(pages, { latitude: place.latitude, longitude: place.longitude, label: place.content });
+  // The bubble's flag and the viewer's "Meet here" share one write at a time;
+  // the viewer closes once its write went through.
+  const meetHere = (closeViewer?: () => void) => {
+    if (message.latitude === undefined || message.longitude === undefined) return;
+    meetingPoint.mutate(
+      { latitude: message.latitude, longitude: message.longitude, label: message.content },
+      {
+        onSuccess: () => {
+          closeViewer?.();
+          toast(l10n.chatRoom.meetingPointSet, 'neutral');
+        },
+        onError: () => toast(l10n.chatRoom.meetingPointFailed, 'error'),
+      },
+    );
+  };
+  const openPlace = () => {
+    if (message.latitude === undefined || message.longitude === undefined) return;
+    void openLocationViewer(pages, { latitude: message.latitude, longitude: message.longitude, label: message.content, onMeetHere: meetHere });
   };
 
   const menuActions = messageMenuActions(isMine, message);
@@ -197,7 +206,8 @@ export const MessageRow = memo(function MessageRow({
           messageId={message.id}
           latitude={message.hasLocation ? message.latitude : undefined}
           longitude={message.hasLocation ? message.longitude : undefined}
-          onOpenLocation={message.hasLocation ? () => openPlace(message) : undefined}
+          onOpenLocation={message.hasLocation ? openPlace : undefined}
+          onMeetHere={message.hasLocation ? () => meetHere() : undefined}
           replyQuote={quoteCard}
           readReceipt={receipt}
           isDeleted={false}

@@ -149,6 +149,11 @@ export function invalidateOnPoll(queryClient: QueryClient, roomId: string): Prom
   return invalidate(queryClient, chatQueryKeys.messages(roomId));
 }
 
+/** The own live share was stopped: the room's messages, where its end message lands. */
+export function invalidateAfterLiveShareStopped(queryClient: QueryClient, roomId: string): Promise<void> {
+  return invalidate(queryClient, chatQueryKeys.messages(roomId));
+}
+
 /** A message was deleted: the room's messages and the room list (whose last line may be the deleted one). */
 export async function invalidateAfterMessageDeleted(queryClient: QueryClient, roomId: string): Promise<void> {
   await Promise.all([invalidate(queryClient, chatQueryKeys.messages(roomId)), invalidate(queryClient, chatQueryKeys.rooms)]);

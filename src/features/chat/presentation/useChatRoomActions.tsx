@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -87,16 +88,8 @@ export function useChatRoomActions({
   const confirmBlock = useCallback(
     async (partnerId: string) => {
       const t = latest.current.l10n.chatCompose;
-      const answer = await dialogs.getState().show({
-        title: t.blockTitle,
-        message: t.blockBody,
-        dismissible: true,
-        actions: [
-          { label: t.cancel, value: 'no', style: 'cancel' },
-          { label: t.blockUser, value: 'yes', style: 'destructive' },
-        ],
-      });
-      if (answer !== 'yes' || !mounted.current) return;
+      const confirmed = await confirmDestructive(dialogs, { title: t.blockTitle, message: t.blockBody, cancel: t.cancel, confirm: t.blockUser });
+      if (!confirmed || !mounted.current) return;
       try {
         await blockUser(partnerId);
       } catch {

@@ -42,6 +42,8 @@ export interface FieldErrors {
   readonly price: boolean;
 }
 
+export const NO_FIELD_ERRORS: FieldErrors = { title: false, price: false };
+
 /** The two checked fields: a title and, unless the item is free, a price. */
 export function sellFieldErrors(title: string, priceText: string, free: boolean): FieldErrors {
   return { title: title.trim() === '', price: !free && priceText.trim() === '' };

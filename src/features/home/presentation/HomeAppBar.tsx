@@ -8,13 +8,13 @@ import { SavedLocation } from '@/core/location/SavedLocation';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { createUserLocationsRepository, myUserLocationsProvider, NeighborhoodSwitcher } from '@/features/locations';
 import { useUnreadCount } from '@/features/notification';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviLocationAppBar } from '@/shared/widgets/common/ZarviLocationAppBar';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { refreshHomeFeed } from './productQueries';
-import { useIsShown } from './useIsShown';
 
 /** The area the bar names: the saved neighbourhood, "Thamel" when none could be read. */
 export function useAreaName(): string {

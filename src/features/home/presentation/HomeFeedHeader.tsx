@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { SponsoredCard, sponsoredQuery, useSponsoredAds } from '@/features/ads';
 import { ShoppingEntryBanner } from '@/features/shopping';
 import { useL10n } from '@/l10n/useL10n';
@@ -19,7 +20,6 @@ import { HOME_CATEGORY_CHIP_COUNT, type ProductFeedQuery } from '../domain/Produ
 import { HandoffSeedStrip } from './HandoffSeedStrip';
 import { useHomeFeedTotal } from './productQueries';
 import { useHomeFilters } from './useHomeFeedQuery';
-import { useIsShown } from './useIsShown';
 import { useRequireViewerLocation } from './useViewerLocation';
 
 const CHIP_HEIGHT = 34;

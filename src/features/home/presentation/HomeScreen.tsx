@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
@@ -26,10 +26,9 @@ import { createProductRepository } from '../data/ProductRepository';
 import { buildFeedRows, type FeedRow } from './buildFeedRows';
 import { HomeAppBar, useAreaName } from './HomeAppBar';
 import { HomeFeedHeader } from './HomeFeedHeader';
-import { HomeFeedRow } from './HomeFeedRow';
 import { productFeedControllerProvider, refreshHomeFeed } from './productQueries';
 import { useHomeFeedQuery } from './useHomeFeedQuery';
-import { useProductLikeToggle } from './useProductLikeToggle';
+import { useFeedRowProps } from './useFeedRowProps';
 import { useReconcileLikeOverrides } from './useReconcileLikeOverrides';
 
 const EDIT = materialIcon('edit');
@@ -53,15 +52,7 @@ export function HomeScreen() {
   const rows = useMemo(() => buildFeedRows(items, ads), [items, ads]);
   useReconcileLikeOverrides(items);
 
-  const onLike = useProductLikeToggle();
-  const onOpen = useCallback(
-    (id: string) => {
-      const path = AppRoutes.productDetailPath(id);
-      if (path !== undefined) router.push(path);
-    },
-    [router],
-  );
-  const renderItem = useCallback<ListRenderItem<FeedRow>>(({ item }) => <HomeFeedRow row={item} onOpen={onOpen} onLike={onLike} />, [onOpen, onLike]);
+  const rowProps = useFeedRowProps();
 
   const list = useRef<FlashListRef<FeedRow>>(null);
   const offset = useRef(0);
@@ -86,9 +77,7 @@ export function HomeScreen() {
       <FlashList
         ref={list}
         data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
+        {...rowProps}
         ListHeaderComponent={<HomeFeedHeader areaName={areaName} query={query} />}
         ListFooterComponent={<FeedFooter feed={feed} empty={items.length === 0} />}
         onEndReached={onEndReached}
@@ -104,8 +93,6 @@ export function HomeScreen() {
   );
 }
 
-const keyOf = (row: FeedRow) => row.key;
-const typeOf = (row: FeedRow) => row.type;
 
 type FeedState = UseInfiniteQueryResult<InfiniteData<ProductListResponse>, Error>;
 

@@ -34,7 +34,7 @@ export const HomeStoriesSection = memo(function HomeStoriesSection() {
   const open = (index: number) => {
     const story = stories[index];
     if (!story) return;
-    const args: StoryViewerArgs = { kind: 'StoryViewerArgs', storyIds: stories.map((s) => s.id), initialIndex: index };
+    const args: StoryViewerArgs = { kind: 'StoryViewerArgs', stories: [...stories], initialIndex: index };
     pushWithExtra(router, routeExtras, AppRoutes.storyDetailPath(story.id), args);
   };
   return (

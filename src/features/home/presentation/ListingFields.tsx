@@ -7,6 +7,16 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
+import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
+import { MAX_PHOTOS } from '../domain/sellForm';
+import type { PhotoRow } from './usePhotoRow';
+
+/** The form's photo row: add, remove and drag to reorder, up to the item's limit. */
+export function ListingPhotoStrip({ photos }: { photos: PhotoRow }) {
+  return (
+    <EditableImageStrip images={photos.images} maxCount={MAX_PHOTOS} onAdd={() => void photos.add()} onRemove={photos.remove} onReorder={photos.reorder} />
+  );
+}
 
 /** A block's heading on the posting and editing forms. */
 export function FormHeading({ children }: { children: string }) {

@@ -10,10 +10,9 @@ import { useL10n } from '@/l10n/useL10n';
 import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
-import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { ProductCategory, productCategories, productConditionLabel, productConditions } from '../data/ProductModel';
-import { DESCRIPTION_MAX, MAX_PHOTOS, PRICE_MAX_DIGITS, TITLE_MAX } from '../domain/sellForm';
-import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingTextField, SwitchRow } from './ListingFields';
+import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../domain/sellForm';
+import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingPhotoStrip, ListingTextField, SwitchRow } from './ListingFields';
 import { ProductLocationField } from './ProductLocationField';
 import { useSellForm } from './useSellForm';
 
@@ -28,13 +27,7 @@ export function ProductCreateScreen() {
 
   return (
     <ZarviPage appBar={<SellAppBar />} scroll gutter="standard" background={ZarviColors.white} testID="product-create-screen">
-      <EditableImageStrip
-        images={form.photos.images}
-        maxCount={MAX_PHOTOS}
-        onAdd={() => void form.photos.add()}
-        onRemove={form.photos.remove}
-        onReorder={form.photos.reorder}
-      />
+      <ListingPhotoStrip photos={form.photos} />
       <View style={styles.afterPhotos} />
       <ListingTextField
         label={t.titleLabel}

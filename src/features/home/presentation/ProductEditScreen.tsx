@@ -9,10 +9,9 @@ import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
-import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { productConditionLabel, productConditions, type ProductModel } from '../data/ProductModel';
-import { DESCRIPTION_MAX, MAX_PHOTOS, PRICE_MAX_DIGITS, TITLE_MAX } from '../domain/sellForm';
-import { ChoiceChips, CheckRow, FormHeading, ListingTextField } from './ListingFields';
+import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../domain/sellForm';
+import { ChoiceChips, CheckRow, FormHeading, ListingPhotoStrip, ListingTextField } from './ListingFields';
 import { useProductDetail } from './productQueries';
 import { useEditListing } from './useEditListing';
 
@@ -72,13 +71,7 @@ function ProductEditForm({ product }: { product: ProductModel }) {
       gutter="standard"
       testID="product-edit-screen"
     >
-      <EditableImageStrip
-        images={form.photos.images}
-        maxCount={MAX_PHOTOS}
-        onAdd={() => void form.photos.add()}
-        onRemove={form.photos.remove}
-        onReorder={form.photos.reorder}
-      />
+      <ListingPhotoStrip photos={form.photos} />
       <View style={styles.gapLarge} />
       <ListingTextField
         label={t.titleLabel}

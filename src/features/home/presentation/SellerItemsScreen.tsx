@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -17,9 +15,8 @@ import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import type { ProductModel } from '../data/ProductModel';
 import { createProductRepository } from '../data/ProductRepository';
 import type { FeedRow } from './buildFeedRows';
-import { HomeFeedRow } from './HomeFeedRow';
 import { sellerProductsProvider } from './productQueries';
-import { useProductLikeToggle } from './useProductLikeToggle';
+import { useFeedRowProps } from './useFeedRowProps';
 import { useReconcileLikeOverrides } from './useReconcileLikeOverrides';
 
 const SKELETON_ROWS = 5;
@@ -36,7 +33,6 @@ export function sellerItemRows(items: readonly ProductModel[]): FeedRow[] {
  */
 export function SellerItemsScreen({ userId, nickname }: { readonly userId: string; readonly nickname: string }) {
   const t = useL10n().sellerItems;
-  const router = useRouter();
   const queryClient = useQueryClient();
   const repository = useRepository(createProductRepository);
   const provider = sellerProductsProvider(repository, userId);
@@ -45,15 +41,7 @@ export function SellerItemsScreen({ userId, nickname }: { readonly userId: strin
   const rows = useMemo(() => sellerItemRows(items), [items]);
   useReconcileLikeOverrides(items);
 
-  const onLike = useProductLikeToggle();
-  const onOpen = useCallback(
-    (id: string) => {
-      const path = AppRoutes.productDetailPath(id);
-      if (path !== undefined) router.push(path);
-    },
-    [router],
-  );
-  const renderItem = useCallback<ListRenderItem<FeedRow>>(({ item }) => <HomeFeedRow row={item} onOpen={onOpen} onLike={onLike} />, [onOpen, onLike]);
+  const rowProps = useFeedRowProps();
   const { queryKey } = provider;
   const reload = useCallback(() => void queryClient.invalidateQueries({ queryKey }), [queryClient, queryKey]);
   const onRefresh = useCallback(() => {
@@ -82,9 +70,7 @@ export function SellerItemsScreen({ userId, nickname }: { readonly userId: strin
     body = (
       <FlashList
         data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
+        {...rowProps}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ZarviColors.primary]} tintColor={ZarviColors.primary} />}
         testID="seller-items-list"
       />
@@ -98,8 +84,6 @@ export function SellerItemsScreen({ userId, nickname }: { readonly userId: strin
   );
 }
 
-const keyOf = (row: FeedRow) => row.key;
-const typeOf = (row: FeedRow) => row.type;
 
 const styles = StyleSheet.create({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ZarviSpacing.xxl, gap: ZarviSpacing.md },

@@ -45,7 +45,7 @@ describe('HomeStoriesSection', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Story 3' }));
     expect(mockPush).toHaveBeenCalledWith('/stories/st-3');
     const extra = container.routeExtras.get('/stories/st-3');
-    expect(isStoryViewerArgs(extra) && extra).toMatchObject({ storyIds: ['st-1', 'st-2', 'st-3'], initialIndex: 2 });
+    expect(isStoryViewerArgs(extra) && extra).toMatchObject({ stories: [{ id: 'st-1' }, { id: 'st-2' }, { id: 'st-3' }], initialIndex: 2 });
     expect(within(screen.getByRole('button', { name: 'Story 3' })).getByText('1:05')).toBeTruthy();
   });
 

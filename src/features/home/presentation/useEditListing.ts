@@ -8,12 +8,11 @@ import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick
 import { EditableImage } from '@/shared/widgets/media/images/EditableImage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { productConditionFromValue, type ProductCondition, type ProductModel } from '../data/ProductModel';
-import { nextPriceText, parsePrice, type FieldErrors } from '../domain/sellForm';
+import { parsePrice, sellFieldErrors } from '../domain/sellForm';
 import { useEditProduct } from './productQueries';
 import { isProhibitedContentResponse, showProhibitedContentDialog } from './prohibitedContentDialog';
 import { usePhotoRow } from './usePhotoRow';
-
-const NO_ERRORS: FieldErrors = { title: false, price: false };
+import { useTitleAndPrice } from './useTitleAndPrice';
 
 /**
  * The edit form of one item: its photos, title, price, negotiable flag,
@@ -34,24 +33,12 @@ export function useEditListing(product: ProductModel) {
   });
   const edit = useEditProduct(product.id);
 
-  const [title, setTitleText] = useState(product.title);
-  const [priceText, setPriceText] = useState(String(product.price));
+  const { title, setTitle, priceText, typePrice, errors, setErrors } = useTitleAndPrice(product.title, String(product.price));
   const [description, setDescription] = useState(product.description ?? '');
   const [negotiable, setNegotiable] = useState(product.isPriceNegotiable);
   const [condition, setCondition] = useState<ProductCondition | undefined>(() => productConditionFromValue(product.condition));
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   // Set once the save went through: the page is closing and stays busy till it has.
   const [closing, setClosing] = useState(false);
-
-  const setTitle = useCallback((text: string) => {
-    setTitleText(text);
-    setErrors((e) => (e.title ? { ...e, title: false } : e));
-  }, []);
-
-  const typePrice = useCallback((typed: string) => {
-    setPriceText((before) => nextPriceText(before, typed));
-    setErrors((e) => (e.price ? { ...e, price: false } : e));
-  }, []);
 
   /** The photos after an upload, onto the list as it is now (the row may have changed meanwhile). */
   const keepUploads = useCallback(
@@ -69,7 +56,8 @@ export function useEditListing(product: ProductModel) {
 
   const save = useCallback(() => {
     if (closing) return;
-    const next: FieldErrors = { title: title.trim() === '', price: priceText.trim() === '' };
+    // The edit form has no free switch, so it always asks for a price.
+    const next = sellFieldErrors(title, priceText, false);
     setErrors(next);
     if (next.title || next.price) return;
     const images = photos.current();
@@ -105,7 +93,7 @@ export function useEditListing(product: ProductModel) {
         },
       },
     );
-  }, [closing, condition, description, dialogs, edit, keepUploads, leave, negotiable, photos, priceText, product, snackBar, t, title, toasts]);
+  }, [closing, condition, description, dialogs, edit, keepUploads, leave, negotiable, photos, priceText, product, setErrors, snackBar, t, title, toasts]);
 
   return {
     photos,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState } from 'react-native';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useL10n } from '@/l10n/useL10n';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import type { PickedFile } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
@@ -9,7 +10,6 @@ import { EditableImage } from '@/shared/widgets/media/images/EditableImage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { MAX_PHOTOS, freePhotoPlaces, takeForFreePlaces } from '../domain/sellForm';
 import { reorderImages } from '../domain/reorderImages';
-import { useIsShown } from './useIsShown';
 
 /** Item photos are fitted inside 1024 by 1024 and saved at quality 80, once, when picked. */
 export const PRODUCT_PHOTO_LIMITS: PickLimits = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 };

@@ -2,12 +2,12 @@ import { MutationObserver, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useRepository } from '@/core/services/useRepository';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useL10n } from '@/l10n/useL10n';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ProductModel } from '../data/ProductModel';
 import { createProductRepository } from '../data/ProductRepository';
 import { toggleProductLikeOptimistic } from './HomeLikeOverrides';
-import { useIsShown } from './useIsShown';
 
 /** Above the floating sell button. */
 const LIKE_TOAST_OFFSET = 88;

@@ -6,6 +6,7 @@ import { isApiError, LOCATION_EXPIRED } from '@/core/network/ApiError';
 import { savedLocationProvider } from '@/core/location/locationProviders';
 import { SavedLocation } from '@/core/location/SavedLocation';
 import { AppRoutes } from '@/core/router/AppRoutes';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { isVerified } from '@/features/auth';
 import { UserLocationModel, useMyUserLocations } from '@/features/locations';
 import { useL10n } from '@/l10n/useL10n';
@@ -16,21 +17,12 @@ import type { LocalEditableImage } from '@/shared/widgets/media/images/EditableI
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { ProductGeoPayload, type ProductCategory, type ProductCondition, type RegisteredNeighbourhood } from '../data/ProductModel';
-import {
-  firstSellFormProblem,
-  nextPriceText,
-  parsePrice,
-  postedLocationName,
-  sellFieldErrors,
-  type FieldErrors,
-} from '../domain/sellForm';
+import { firstSellFormProblem, NO_FIELD_ERRORS, parsePrice, postedLocationName, sellFieldErrors } from '../domain/sellForm';
 import { useCreateProduct, type NewProductSubmission } from './productQueries';
 import { isProhibitedContentResponse, showProhibitedContentDialog } from './prohibitedContentDialog';
-import { useIsShown } from './useIsShown';
 import { usePhotoRow } from './usePhotoRow';
+import { useTitleAndPrice } from './useTitleAndPrice';
 import { showProductLocationSheet, type SavedPlaceLook } from './ProductLocationField';
-
-const NO_ERRORS: FieldErrors = { title: false, price: false };
 
 function registeredOf(items: readonly UserLocationModel[]): RegisteredNeighbourhood[] {
   return items.map((entry) => ({
@@ -61,15 +53,13 @@ export function useSellForm() {
   const registered = useMyUserLocations();
   const saved = useQuery(savedLocationProvider(locationService));
 
-  const [title, setTitleText] = useState('');
-  const [priceText, setPriceText] = useState('');
+  const { title, setTitle, priceText, setPriceText, typePrice, errors, setErrors } = useTitleAndPrice('', '');
   const [description, setDescription] = useState('');
   const [category, setCategory] = useState<ProductCategory>('other');
   const [condition, setCondition] = useState<ProductCondition>();
   const [negotiable, setNegotiable] = useState(false);
   const [free, setFreeFlag] = useState(false);
   const [picked, setPicked] = useState<LocationPickerResult>();
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
   // Set once the item is posted: the form is on its way out and takes no second post.
   const [leaving, setLeaving] = useState(false);
 
@@ -77,22 +67,15 @@ export function useSellForm() {
   const [savedText, setSavedText] = useState<string>();
   if (savedText === undefined && saved.data) setSavedText(SavedLocation.displayShort(saved.data));
 
-  const setTitle = useCallback((text: string) => {
-    setTitleText(text);
-    setErrors((e) => (e.title ? { ...e, title: false } : e));
-  }, []);
-
-  const typePrice = useCallback((typed: string) => {
-    setPriceText((before) => nextPriceText(before, typed));
-    setErrors((e) => (e.price ? { ...e, price: false } : e));
-  }, []);
-
-  const setFree = useCallback((on: boolean) => {
-    setFreeFlag(on);
-    // Turning it on clears the price; turning it off leaves the field empty.
-    setPriceText('');
-    setErrors((e) => (e.price ? { ...e, price: false } : e));
-  }, []);
+  const setFree = useCallback(
+    (on: boolean) => {
+      setFreeFlag(on);
+      // Turning it on clears the price; turning it off leaves the field empty.
+      setPriceText('');
+      setErrors((e) => (e.price ? { ...e, price: false } : e));
+    },
+    [setPriceText, setErrors],
+  );
 
   const openLocationSheet = useCallback(async () => {
     const result = await showProductLocationSheet(sheets);
@@ -126,7 +109,7 @@ export function useSellForm() {
       condition,
       isVerified: () => isVerified(locationVerification.getState().verification),
     });
-    setErrors(problem === 'fields' ? sellFieldErrors(title, priceText, free) : NO_ERRORS);
+    setErrors(problem === 'fields' ? sellFieldErrors(title, priceText, free) : NO_FIELD_ERRORS);
     if (problem === 'fields') return;
     if (problem === 'noPhoto') {
       snackBar.show({ message: t.noPhoto });
@@ -192,6 +175,7 @@ export function useSellForm() {
     router,
     saved.data,
     savedText,
+    setErrors,
     snackBar,
     t,
     title,

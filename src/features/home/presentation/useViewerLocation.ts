@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { requireViewerLocation, type ViewerLatLng, type ViewerLocationDeps } from '@/core/location/locationProviders';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useL10n } from '@/l10n/useL10n';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
-import { useIsShown } from './useIsShown';
 
 export function useViewerLocationDeps(): ViewerLocationDeps {
   const { queryClient, locationService, viewerGpsProbe, log } = useAppContainer();

@@ -10,6 +10,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { SkeletonLoader } from '@/shared/widgets/feedback/SkeletonLoader';
 import { usePageSnackBar, type PageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
@@ -131,16 +132,8 @@ function KeywordChip({ keyword, snackBar }: { keyword: KeywordModel; snackBar: P
   const remove = useRemoveKeyword();
 
   const confirm = async () => {
-    const answer = await dialogs.getState().show({
-      title: t.deleteTitle,
-      message: t.deleteText(keyword.keyword),
-      dismissible: true,
-      actions: [
-        { label: t.cancel, value: 'false', style: 'cancel' },
-        { label: t.delete, value: 'true', style: 'destructive' },
-      ],
-    });
-    if (answer !== 'true') return;
+    const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteText(keyword.keyword), cancel: t.cancel, confirm: t.delete });
+    if (!confirmed) return;
     // The chip goes once the list has loaded again; a failure leaves it and says so.
     remove.mutate(keyword.id, { onError: () => snackBar.show({ message: t.deleteFailed, background: 'error' }) });
   };

@@ -34,6 +34,25 @@ function whole(r: WireRecord, key: string): void {
   if (v !== undefined && !Number.isInteger(v)) throw new WireFormatError(`${r.path}.${key}`, 'a whole number');
 }
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * How long ago a notice came, in English whatever the app's language. A time
+ * ahead of the phone's clock (a server a little fast) reads "Just now" too.
+ */
+export function relativeTime(createdAt: Date, now: Date = new Date()): string {
+  const elapsed = now.getTime() - createdAt.getTime();
+  if (!(elapsed >= MINUTE_MS)) return 'Just now';
+  if (elapsed < HOUR_MS) return `${Math.floor(elapsed / MINUTE_MS)}m ago`;
+  if (elapsed < DAY_MS) return `${Math.floor(elapsed / HOUR_MS)}h ago`;
+  const days = Math.floor(elapsed / DAY_MS);
+  if (days < 7) return `${days}d ago`;
+  if (days < 30) return `${Math.floor(days / 7)}w ago`;
+  return `${Math.floor(days / 30)}mo ago`;
+}
+
 export const NotificationModel = {
   fromJson(value: unknown, what = 'notification'): NotificationModel {
     const r = WireRecord.of(value, what);
@@ -65,5 +84,51 @@ export const NotificationListResponse = {
 
   unreadCount(list: NotificationListResponse): number {
     return list.data.reduce((n, entry) => (entry.isRead ? n : n + 1), 0);
+  },
+};
+
+/** Which kinds of notices the user wants. */
+export interface NotificationSettings {
+  readonly id?: string;
+  readonly chat: boolean;
+  readonly usedGoods: boolean;
+  readonly community: boolean;
+  readonly keywords: boolean;
+  readonly marketing: boolean;
+}
+
+export type NotificationFlag = Exclude<keyof NotificationSettings, 'id'>;
+
+/** The flags in the order the server is sent them. */
+export const NOTIFICATION_FLAGS: readonly NotificationFlag[] = ['chat', 'usedGoods', 'community', 'keywords', 'marketing'];
+
+export const NotificationSettings = {
+  /** A user who never saved any gets every kind but marketing. */
+  fromJson(value: unknown): NotificationSettings {
+    const r = WireRecord.of(value, 'notification settings');
+    const id = r.optString('id');
+    return {
+      ...(id !== undefined ? { id } : null),
+      chat: r.boolOr('chat', true),
+      usedGoods: r.boolOr('usedGoods', true),
+      community: r.boolOr('community', true),
+      keywords: r.boolOr('keywords', true),
+      marketing: r.boolOr('marketing', false),
+    };
+  },
+
+  /** The five flags, without the id. */
+  toJson(settings: NotificationSettings): Record<NotificationFlag, boolean> {
+    return {
+      chat: settings.chat,
+      usedGoods: settings.usedGoods,
+      community: settings.community,
+      keywords: settings.keywords,
+      marketing: settings.marketing,
+    };
+  },
+
+  copyWith(settings: NotificationSettings, changes: Partial<Record<NotificationFlag, boolean>>): NotificationSettings {
+    return { ...settings, ...changes };
   },
 };

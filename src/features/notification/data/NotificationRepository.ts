@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
-import { NotificationListResponse } from './NotificationModel';
+import { NotificationListResponse, NotificationSettings } from './NotificationModel';
 
 /** Chat notices live in the chat tab, so the list asks for every other kind. */
 export const NOTIFICATION_LIST_TYPES = 'like,comment,price_drop,keyword,lost_found_nearby,system';
@@ -16,7 +16,26 @@ export function createNotificationRepository({ http }: { readonly http: AxiosIns
     return NotificationListResponse.fromJson(res.data);
   }
 
-  return { getNotifications };
+  async function markAsRead(id: string): Promise<void> {
+    await http.put(ApiEndpoints.readNotification(id));
+  }
+
+  async function markAllAsRead(): Promise<void> {
+    await http.put(ApiEndpoints.notificationsReadAll);
+  }
+
+  async function getSettings({ signal }: { signal?: AbortSignal } = {}): Promise<NotificationSettings> {
+    const res = await http.get<unknown>(ApiEndpoints.notificationSettings, { signal });
+    return NotificationSettings.fromJson(res.data);
+  }
+
+  /** Sends all five flags; the settings the server kept come back. */
+  async function updateSettings(settings: NotificationSettings): Promise<NotificationSettings> {
+    const res = await http.put<unknown>(ApiEndpoints.notificationSettings, NotificationSettings.toJson(settings));
+    return NotificationSettings.fromJson(res.data);
+  }
+
+  return { getNotifications, markAsRead, markAllAsRead, getSettings, updateSettings };
 }
 
 export type NotificationRepository = ReturnType<typeof createNotificationRepository>;

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
-import { useIsShown } from '@/features/home';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { useCurrentLanguage, useL10n } from '@/l10n/useL10n';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';

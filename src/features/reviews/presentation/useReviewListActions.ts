@@ -2,15 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { ReviewEntry } from '../domain/ReviewEntry';
 import type { ReviewFeedQuery } from '../domain/ReviewFeedQuery';
 import { mapReviewDeleteError } from '../domain/reviewErrors';
 import { patchReviewEntry, refreshReviewFeeds, type ReviewRepositories } from './reviewQueries';
-import { useIsShown } from './useIsShown';
 import { ReviewMoreSheet, type ReviewMoreOption } from './widgets/ReviewMoreSheet';
 
 /** The largest helpful count a card shows. */
@@ -86,16 +87,8 @@ export function useReviewListActions(query: ReviewFeedQuery, repos: ReviewReposi
 
   const remove = useCallback(
     async (entry: ReviewEntry) => {
-      const answer = await dialogs.getState().show({
-        title: t.deleteTitle,
-        message: t.deleteBody,
-        dismissible: true,
-        actions: [
-          { label: t.cancel, value: 'no', style: 'cancel' },
-          { label: t.delete, value: 'yes', style: 'destructive' },
-        ],
-      });
-      if (answer !== 'yes' || !isShown()) return;
+      const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteBody, cancel: t.cancel, confirm: t.delete });
+      if (!confirmed || !isShown()) return;
       try {
         await repos.shopping.deleteReview(entry.id);
       } catch (error) {

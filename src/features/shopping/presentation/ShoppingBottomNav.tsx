@@ -11,7 +11,7 @@ import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useIsShown } from '@/features/home';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useL10n } from '@/l10n/useL10n';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { shoppingShellRules, type ShoppingTabPath } from '../domain/shoppingShellRules';

@@ -1,6 +1,6 @@
 import { WireFormatError } from '@/core/utils/WireFormatError';
-import { StoryListResponse, StoryModel, parseImageUrls } from './StoryModel';
-import { storyListQuery } from './StoryRepository';
+import { StoryLikeResult, StoryListResponse, StoryModel, parseImageUrls } from './StoryModel';
+import { newStoryBody, storyListQuery } from './StoryRepository';
 
 describe('parseImageUrls', () => {
   it.each<[string, unknown, string[]]>([
@@ -92,5 +92,44 @@ describe('storyListQuery', () => {
     const query = storyListQuery(args);
     expect(query).toEqual(expected);
     expect(Object.keys(query)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('story records, further edge rows', () => {
+  it('reads a numeric author id, lenient dates and leaves out dates that do not read', () => {
+    const s = StoryModel.fromJson({ id: 's', author: { id: 42, nickname: 'Sita' }, createdAt: '2026-12-26T10:00:00.123456Z', expiresAt: 12 });
+    expect(s.authorId).toBe('42');
+    expect(s.author).toEqual({ id: '42', nickname: 'Sita', profileImageUrl: undefined });
+    expect(s.createdAt?.toISOString()).toBe('2026-12-26T10:00:00.123Z');
+    expect(s.expiresAt).toBeUndefined();
+  });
+
+  it('fails a page whose story has a wrongly typed field, and a page whose items are no list', () => {
+    expect(() => StoryListResponse.fromJson({ items: [{ id: 'a' }, { id: 'b', likeCount: 'many' }], nextCursor: null })).toThrow(WireFormatError);
+    expect(() => StoryListResponse.fromJson({ items: 'a', nextCursor: null })).toThrow(WireFormatError);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['page 1 of 45 leads to page 2', { items: [], total: 45 }, 'page:2'],
+    ['page 3 of 45 is the last', { items: [], total: 45, page: 3 }, undefined],
+    ['a null cursor ends the feed', { items: [], nextCursor: null, total: 99 }, undefined],
+  ])('%s', (_name, json, next) => {
+    expect(StoryListResponse.fromJson(json).nextCursor).toBe(next);
+  });
+
+  it.each<[unknown, { isLiked: boolean; likeCount: number }]>([
+    [{ isLiked: true, likeCount: 4.8 }, { isLiked: true, likeCount: 4 }],
+    [{ isLiked: 'true', likeCount: null }, { isLiked: false, likeCount: 0 }],
+  ])('reads the like answer %j', (json, expected) => {
+    expect(StoryLikeResult.fromJson(json)).toEqual(expected);
+  });
+});
+
+describe('newStoryBody', () => {
+  it('leaves out empty values, keeps the server order and always sends the category', () => {
+    const body = newStoryBody({ mediaType: 'image', imageUrls: [], title: '', content: 'Hi', category: 'food', locationName: '' });
+    expect(Object.keys(body)).toEqual(['mediaType', 'content', 'category']);
+    const video = newStoryBody({ mediaType: 'video', videoUrl: 'v', thumbnailUrl: 't', durationSec: 15, title: 'Bike', category: 'tip', locationName: 'Patan' });
+    expect(Object.keys(video)).toEqual(['mediaType', 'videoUrl', 'thumbnailUrl', 'durationSec', 'title', 'category', 'locationName']);
   });
 });

@@ -1,6 +1,5 @@
-import { parseStoryFeedPage } from '@/core/network/listEnvelopes';
-import { parseIsoDateTime } from '@/core/utils/isoDateTime';
-import { asJson, isJsonObject, scalarText } from '@/core/utils/json';
+import { STORY_PAGE_SIZE } from '@/core/network/listEnvelopes';
+import { scalarText } from '@/core/utils/json';
 import { WireRecord } from '@/core/utils/WireRecord';
 
 export type StoryMediaType = 'image' | 'video';
@@ -74,12 +73,6 @@ export function parseImageUrls(value: unknown): string[] {
   }
 }
 
-/** A date of a story is informative only: one that does not read is none. */
-function optDate(value: unknown): Date | undefined {
-  const text = scalarText(value);
-  return text === undefined ? undefined : parseIsoDateTime(text);
-}
-
 export const StoryModel = {
   /** Throws `WireFormatError` when a text or number key holds another JSON type. */
   fromJson(value: unknown, what = 'story'): StoryModel {
@@ -116,8 +109,9 @@ export const StoryModel = {
       viewCount: r.optInt('viewCount') ?? 0,
       likeCount: r.optInt('likeCount') ?? 0,
       isLiked: r.json.isLiked === true,
-      createdAt: optDate(r.json.createdAt),
-      expiresAt: optDate(r.json.expiresAt),
+      // The dates are informative only: one that does not read is none.
+      createdAt: r.lenientDate('createdAt'),
+      expiresAt: r.lenientDate('expiresAt'),
       coverUrl: coverOf(mediaType, imageUrls, thumbnailUrl),
       durationLabel: durationLabelOf(durationSec),
       caption: content?.trim() ? content.trim() : title,
@@ -138,12 +132,31 @@ export interface StoryListResponse {
 }
 
 export const StoryListResponse = {
+  /**
+   * Entries that are no object are skipped; an object that does not read
+   * fails the page. A server that pages by number sends `total` and `page`
+   * in place of a cursor, and the next page's key is then "page:N".
+   */
   fromJson(value: unknown): StoryListResponse {
-    const json = asJson(value);
-    const list = json.items;
-    // Entries that are no object are skipped; an object that does not read fails the page.
-    const items = Array.isArray(list) ? list.filter(isJsonObject) : [];
-    const page = parseStoryFeedPage({ ...json, items }, (item) => StoryModel.fromJson(item));
-    return { items: page.items, nextCursor: page.nextCursor };
+    const r = WireRecord.of(value, 'story page');
+    const items = r.objectsOf('items', (item) => StoryModel.fromJson(item.json, item.path));
+    if ('nextCursor' in r.json) return { items, nextCursor: r.optString('nextCursor') || undefined };
+    const total = r.optInt('total');
+    const page = r.optInt('page') ?? 1;
+    const more = total !== undefined && page * STORY_PAGE_SIZE < total;
+    return { items, nextCursor: more ? `page:${page + 1}` : undefined };
+  },
+};
+
+/** The like state the server holds after a toggle. */
+export interface StoryLikeResult {
+  readonly isLiked: boolean;
+  readonly likeCount: number;
+}
+
+export const StoryLikeResult = {
+  fromJson(value: unknown): StoryLikeResult {
+    const r = WireRecord.of(value, 'story like');
+    return { isLiked: r.json.isLiked === true, likeCount: r.optInt('likeCount') ?? 0 };
   },
 };

@@ -1,5 +1,145 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { StoriesFeedView } from './feed/StoriesFeedView';
+import { AuthorHeader } from './profile/AuthorHeader';
+import { AuthorItemsTab } from './profile/AuthorItemsTab';
+import { AuthorShopTab } from './profile/AuthorShopTab';
+import { publicProfileProvider, usePublicProfile } from './storyQueries';
 
-export function StoryAuthorScreen(props: { readonly userId: string }) {
-  return <PlaceholderScreen name="StoryAuthorScreen" args={props} />;
+const TABS = ['stories', 'items', 'shop'] as const;
+type Tab = (typeof TABS)[number];
+
+/** Anyone's public profile: the header card and three swipeable tabs of their stories, items and shop products. */
+export function StoryAuthorScreen({ userId }: { readonly userId: string }) {
+  const t = useL10n().stories;
+  const { http } = useCoreServices();
+  const queryClient = useQueryClient();
+  const profile = usePublicProfile(userId);
+  const title = profile.data?.nickname || t.profileTitle;
+
+  let body;
+  if (userId === '' || profile.isError) {
+    body = (
+      <View style={styles.block} testID="author_error">
+        <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
+        <Text style={styles.blockText}>{t.profileFailed}</Text>
+        {userId !== '' ? (
+          <ZarviButton
+            text={t.retry}
+            type="text"
+            loading={profile.isFetching}
+            onPress={() => void queryClient.invalidateQueries({ queryKey: publicProfileProvider(http, userId).queryKey })}
+          />
+        ) : null}
+      </View>
+    );
+  } else if (profile.isPending) {
+    body = <SkeletonList type="profile" itemCount={1} />;
+  } else {
+    body = (
+      <>
+        <AuthorHeader profile={profile.data} />
+        <AuthorTabs userId={userId} />
+      </>
+    );
+  }
+  return (
+    <ZarviPage appBar={{ title }} testID="author-screen">
+      {body}
+    </ZarviPage>
+  );
 }
+
+function AuthorTabs({ userId }: { userId: string }) {
+  const t = useL10n().stories;
+  const labels: Record<Tab, string> = { stories: t.tabStories, items: t.tabForSale, shop: t.tabShop };
+  const [tab, setTab] = useState<Tab>('stories');
+  // A tab's page is built when it is first shown, and kept.
+  const [built, setBuilt] = useState<ReadonlySet<Tab>>(() => new Set<Tab>(['stories']));
+  const [width, setWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+
+  const show = (next: Tab) => {
+    setTab(next);
+    setBuilt((b) => (b.has(next) ? b : new Set([...b, next])));
+  };
+  const select = (next: Tab) => {
+    show(next);
+    pager.current?.scrollTo({ x: TABS.indexOf(next) * width, animated: true });
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    const next = TABS[page];
+    if (next !== undefined && Math.abs(x - page * width) <= 1 && next !== tab) show(next);
+  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((id) => (
+          <Pressable
+            key={id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === id }}
+            onPress={() => select(id)}
+            style={[styles.tab, tab === id && styles.tabSelected]}
+            testID={`author_tab_${id}`}
+          >
+            <Text style={[styles.tabText, tab === id && styles.tabTextSelected]}>{labels[id]}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={32}
+        style={styles.fill}
+      >
+        {width > 0
+          ? TABS.map((id) => (
+              <View key={id} style={{ width }} testID={`author_page_${id}`}>
+                {built.has(id) ? <TabPage tab={id} userId={userId} /> : null}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TabPage({ tab, userId }: { tab: Tab; userId: string }) {
+  if (tab === 'stories') {
+    return <StoriesFeedView authorId={userId} showSearch={false} showCategories={false} showSponsored={false} bottomSpace={32} testID={`author_stories_${userId}`} />;
+  }
+  if (tab === 'items') return <AuthorItemsTab userId={userId} />;
+  return <AuthorShopTab userId={userId} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl, gap: ZarviSpacing.md },
+  blockText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: ZarviColors.divider, backgroundColor: ZarviColors.white },
+  tab: { flex: 1, minHeight: ZARVI_MIN_TOUCH, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: ZarviColors.primary },
+  tabText: { ...ZarviTextStyles.button, color: ZarviColors.inkSecondary },
+  tabTextSelected: { color: ZarviColors.primary },
+});

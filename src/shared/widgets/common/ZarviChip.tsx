@@ -66,6 +66,8 @@ export function ZarviChip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // The browser reads the state from here; the older prop above is the phone's.
+      aria-selected={selected}
       onPress={onTap}
       style={styles.touch}
     >

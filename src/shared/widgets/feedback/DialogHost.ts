@@ -6,6 +6,7 @@ export interface DialogAction {
   readonly style?: 'default' | 'cancel' | 'destructive';
   /** The value the dialog's promise resolves to when this action is chosen. */
   readonly value?: string;
+  readonly testID?: string;
 }
 
 export interface DialogRequest {

@@ -44,6 +44,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
               <Pressable
                 key={`${action.label}-${i}`}
                 accessibilityRole="button"
+                testID={action.testID}
                 onPress={() => closeTop(action.value ?? action.label)}
                 android_ripple={{ color: ZarviColors.primarySoft }}
                 style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}

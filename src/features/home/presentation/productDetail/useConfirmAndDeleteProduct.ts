@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useL10n } from '@/l10n/useL10n';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ProductModel } from '../../data/ProductModel';
 import { useDeleteProduct } from '../productQueries';
-import { useIsShown } from '../useIsShown';
 import { leaveProductPage } from './leaveProductPage';
 
 /** Above the item page's bottom bar. */
@@ -26,16 +27,8 @@ export function useConfirmAndDeleteProduct(product: ProductModel) {
   const { mutate } = deletion;
 
   const confirmAndDelete = useCallback(async () => {
-    const answer = await dialogs.getState().show({
-      title: t.deleteTitle,
-      message: t.deleteBody,
-      dismissible: true,
-      actions: [
-        { label: t.cancel, value: 'no', style: 'cancel' },
-        { label: t.delete, value: 'yes', style: 'destructive' },
-      ],
-    });
-    if (answer !== 'yes' || !isShown()) return;
+    const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteBody, cancel: t.cancel, confirm: t.delete });
+    if (!confirmed || !isShown()) return;
     // These run only while the page is there; the feed reloads either way.
     mutate(undefined, {
       onSuccess: () => {

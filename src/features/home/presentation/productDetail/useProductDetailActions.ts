@@ -6,16 +6,17 @@ import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { pushWithExtra } from '@/core/router/useRouteExtra';
 import { useShare } from '@/core/utils/share/useShare';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { selectCurrentUser } from '@/features/auth';
 import { useBlockUser } from '@/features/blocks';
 import { invalidateAfterRoomOpened, useChatRepository, type CreateRoomInput } from '@/features/chat';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
+import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ProductModel } from '../../data/ProductModel';
 import { productShareLink, productShareText } from '../../domain/productDetailRules';
 import { refreshHomeFeed } from '../productQueries';
-import { useIsShown } from '../useIsShown';
 import { goHome } from './leaveProductPage';
 import { ProductMoreOptionsSheet, productMoreOptions, type ProductMoreOption } from './ProductMoreOptionsSheet';
 import { DETAIL_TOAST_OFFSET, useConfirmAndDeleteProduct } from './useConfirmAndDeleteProduct';
@@ -78,16 +79,8 @@ export function useProductDetailActions(product: ProductModel) {
   const confirmBlock = useCallback(
     async (sellerId: string) => {
       if (blocking) return;
-      const answer = await dialogs.getState().show({
-        title: t.blockTitle,
-        message: t.blockBody,
-        dismissible: true,
-        actions: [
-          { label: t.cancel, value: 'no', style: 'cancel' },
-          { label: t.blockUser, value: 'yes', style: 'destructive' },
-        ],
-      });
-      if (answer !== 'yes' || !isShown()) return;
+      const confirmed = await confirmDestructive(dialogs, { title: t.blockTitle, message: t.blockBody, cancel: t.cancel, confirm: t.blockUser });
+      if (!confirmed || !isShown()) return;
       try {
         await blockUser(sellerId);
       } catch {

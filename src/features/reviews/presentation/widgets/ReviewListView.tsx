@@ -6,6 +6,7 @@ import { restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
@@ -19,7 +20,6 @@ import type { ReviewKind } from '../../domain/ReviewKind';
 import { reviewSorts, type ReviewSort } from '../../domain/ReviewSort';
 import { clearReviewFeedSummary, reviewFeedControllerProvider, useReviewFeedSummary, useReviewRepositories } from '../reviewQueries';
 import { canDeleteReview, isOwnReview, useReviewListActions } from '../useReviewListActions';
-import { useIsShown } from '../useIsShown';
 import { ReviewCard } from './ReviewCard';
 
 /** How long a pull waits for the first page before its spinner stops anyway. */

@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { useIsShown } from '@/features/home';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { FeedFilterBar } from '@/shared/widgets/filter/FeedFilterBar';
 import { FeedSortOption } from '@/shared/widgets/filter/FeedSortOption';
 import { showFeedSortSheet } from '@/shared/widgets/filter/FeedSortSheet';

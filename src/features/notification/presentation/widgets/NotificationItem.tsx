@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontFamilyFor } from '@/core/theme/fonts';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
+import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
+import { TranslateOffer } from '@/features/translation';
+import { relativeTime, type NotificationModel, type NotificationType } from '../../data/NotificationModel';
+
+interface TypeLook {
+  readonly icon: MaterialIconName;
+  readonly color: string;
+}
+
+/** The icon and colour of each kind of notice; a kind the app does not know is a system notice. */
+export const NOTIFICATION_TYPE_LOOKS: Readonly<Record<NotificationType, TypeLook>> = {
+  chat: { icon: 'chat-bubble-outline', color: ZarviColors.info },
+  like: { icon: 'favorite', color: ZarviColors.error },
+  comment: { icon: 'comment', color: ZarviColors.success },
+  priceDrop: { icon: 'local-offer', color: ZarviColors.amber },
+  keyword: { icon: 'search', color: ZarviColors.info },
+  lostFoundNearby: { icon: 'pets', color: ZarviColors.primary },
+  system: { icon: 'campaign', color: ZarviColors.inkSecondary },
+};
+
+const ICON_CIRCLE = 40;
+const DOT = 8;
+
+export interface NotificationItemProps {
+  readonly notification: NotificationModel;
+  /** Called for an unread row only; a read row does nothing when tapped. */
+  readonly onMarkRead: (id: string) => void;
+  /** The clock the ages are read against. */
+  readonly now: Date;
+  readonly unreadLabel: string;
+}
+
+/** One notice: the kind's icon, the title (bold while unread), the message, its age and the unread dot. */
+export const NotificationItem = memo(function NotificationItem({ notification: n, onMarkRead, now, unreadLabel }: NotificationItemProps) {
+  const look = NOTIFICATION_TYPE_LOOKS[n.type];
+  const unread = !n.isRead;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: unread }}
+      onPress={unread ? () => onMarkRead(n.id) : undefined}
+      style={[styles.row, unread && styles.unread]}
+      testID={`notification_${n.id}`}
+    >
+      <View style={[styles.circle, { backgroundColor: `${look.color}33` }]} testID={`notification_icon_${look.icon}`}>
+        <MaterialIcons name={look.icon} size={20} color={look.color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={2}>
+          {n.title}
+        </Text>
+        <Text style={styles.message} numberOfLines={2}>
+          {n.message}
+        </Text>
+        <TranslateOffer text={n.message} messageId={`notif-${n.id}`} minChars={4} />
+        <Text style={styles.time}>{relativeTime(n.createdAt, now)}</Text>
+      </View>
+      {unread ? <View style={styles.dot} accessibilityLabel={unreadLabel} testID="notification_unread_dot" /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    minHeight: ZARVI_MIN_TOUCH,
+    paddingHorizontal: ZarviSpacing.lg,
+    paddingVertical: ZarviSpacing.md,
+    gap: ZarviSpacing.md,
+  },
+  // The peach tint at 30 %.
+  unread: { backgroundColor: 'rgba(255, 232, 214, 0.3)' },
+  circle: { width: ICON_CIRCLE, height: ICON_CIRCLE, borderRadius: ZarviRadius.full, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: ZarviSpacing.xxs },
+  title: { ...ZarviTextStyles.bodyMedium },
+  titleUnread: { fontFamily: fontFamilyFor(700) },
+  message: { ...ZarviTextStyles.bodySmall },
+  time: { ...ZarviTextStyles.caption, color: ZarviColors.inkSecondary },
+  dot: { width: DOT, height: DOT, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.primary, marginTop: ZarviSpacing.xsPlus },
+});

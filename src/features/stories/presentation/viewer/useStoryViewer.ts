@@ -1,0 +1,166 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { webLink } from '@/core/constants/AppSettings';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useRepository } from '@/core/services/useRepository';
+import { useShare } from '@/core/utils/share/useShare';
+import { useCurrentUser } from '@/features/auth';
+import { showReportModal } from '@/features/reports';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import type { StoryModel } from '../../data/StoryModel';
+import { createStoryRepository } from '../../data/StoryRepository';
+import { refreshStoryFeedsFromWidget } from '../storyQueries';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { StoryMoreSheet, type StoryMoreOption } from '../widgets/StoryMoreSheet';
+import { optimisticLike, replaceStory, withoutStory } from './storyViewerList';
+import { createStoryViewerStore } from './storyViewerStore';
+
+/** The subject and text a story is shared with. */
+export function storyShareContent(story: StoryModel, fallbackTitle: string, link: string): { subject: string; text: string } {
+  const subject = `${story.title === '' ? fallbackTitle : story.title} — ${fallbackTitle}`;
+  return { subject, text: `${subject}\n${link}` };
+}
+
+/**
+ * The viewer's list and what its controls do. Likes and their answers are
+ * matched by story id, never by page, so a deletion in between cannot move a
+ * count or a rollback onto another story.
+ */
+export function useStoryViewer(initial: readonly StoryModel[], initialIndex: number, onCloseViewer: () => void) {
+  const [store] = useState(() => createStoryViewerStore(initial, initialIndex));
+  const state = useStore(store);
+  const repository = useRepository(createStoryRepository);
+  const queryClient = useQueryClient();
+  const { dialogs, sheets } = useAppContainer();
+  const { settings } = useCoreServices();
+  const router = useRouter();
+  const toasts = useToasts();
+  const share = useShare();
+  const isShown = useIsShown();
+  const viewerId = useCurrentUser()?.id;
+  const t = useL10n().stories;
+  const viewed = useRef(new Set<string>());
+  const liking = useRef(new Set<string>());
+  const deleting = useRef(false);
+
+  const recordView = useCallback(
+    (index: number) => {
+      const story = store.getState().stories[index];
+      if (story === undefined || viewed.current.has(story.id)) return;
+      viewed.current.add(story.id);
+      void repository.recordView(story.id);
+    },
+    [repository, store],
+  );
+
+  // The first page's view goes out once it has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => recordView(store.getState().index));
+    return () => cancelAnimationFrame(frame);
+  }, [recordView, store]);
+
+  const settle = useCallback(
+    (index: number) => {
+      if (index === store.getState().index || index < 0 || index >= store.getState().stories.length) return;
+      store.setState({ index });
+      recordView(index);
+    },
+    [recordView, store],
+  );
+
+  const like = useCallback(
+    (id: string) => {
+      const before = store.getState().stories.find((s) => s.id === id);
+      if (before === undefined || liking.current.has(id)) return;
+      liking.current.add(id);
+      store.setState((s) => ({ stories: replaceStory(s.stories, id, optimisticLike) }));
+      ZarviHaptics.light();
+      repository
+        .toggleLike(id)
+        .then((answer) => {
+          if (isShown()) store.setState((s) => ({ stories: replaceStory(s.stories, id, (now) => ({ ...now, ...answer })) }));
+        })
+        .catch(() => {
+          if (!isShown()) return;
+          store.setState((s) => ({ stories: replaceStory(s.stories, id, () => before) }));
+          toasts.notice(t.likeFailed, { tone: 'error' });
+        })
+        .finally(() => liking.current.delete(id));
+    },
+    [repository, isShown, toasts, t, store],
+  );
+
+  const onShare = useCallback(
+    (story: StoryModel) => {
+      const path = AppRoutes.storyDetailPath(story.id);
+      if (path === undefined) return;
+      const { subject, text } = storyShareContent(story, t.untitled, webLink(settings, path));
+      void share.shareLink(subject, text);
+    },
+    [settings, share, t],
+  );
+
+  const onAuthor = useCallback(
+    (story: StoryModel) => {
+      const path = AppRoutes.userProfilePath(story.authorId);
+      if (path !== undefined) router.push(path as never);
+    },
+    [router],
+  );
+
+  const confirmDelete = useCallback(
+    async (story: StoryModel) => {
+      if (deleting.current) return;
+      const answer = await dialogs.getState().show({
+        title: t.deleteTitle,
+        message: t.deleteBody,
+        dismissible: true,
+        actions: [
+          { label: t.cancel, style: 'cancel' },
+          { label: t.delete, style: 'destructive', value: 'delete' },
+        ],
+      });
+      if (answer !== 'delete' || !isShown()) return;
+      deleting.current = true;
+      try {
+        await repository.deleteStory(story.id);
+      } catch {
+        if (isShown()) toasts.notice(t.deleteFailed, { tone: 'error' });
+        return;
+      } finally {
+        deleting.current = false;
+      }
+      void refreshStoryFeedsFromWidget(queryClient);
+      if (!isShown()) return;
+      toasts.moxi(t.deleted);
+      if (store.getState().stories.length < 2) {
+        onCloseViewer();
+        return;
+      }
+      const next = withoutStory(store.getState().stories, story.id, store.getState().index);
+      store.setState(next);
+      recordView(next.index);
+    },
+    [dialogs, t, isShown, repository, toasts, queryClient, onCloseViewer, recordView, store],
+  );
+
+  const onMore = useCallback(
+    async (story: StoryModel) => {
+      const mine = viewerId !== undefined && viewerId === story.authorId;
+      const option: StoryMoreOption = mine ? 'delete' : 'report';
+      const choice = await sheets.getState().show<StoryMoreOption>((close) => createElement(StoryMoreSheet, { option, onChoose: close }));
+      if (choice === undefined || !isShown()) return;
+      if (choice === 'delete') void confirmDelete(story);
+      else void showReportModal(sheets, { targetType: 'story', targetId: story.id, ...(story.authorId && story.authorId !== viewerId ? { blockUserId: story.authorId } : {}) });
+    },
+    [viewerId, sheets, isShown, confirmDelete],
+  );
+
+  return { stories: state.stories, index: state.index, settle, like, onShare, onAuthor, onMore };
+}
