@@ -17,3 +17,10 @@ export function pushWithExtra(router: Pick<ImperativeRouter, 'push'>, extras: Ro
   extras.put(path, extra);
   router.push(path);
 }
+
+/** Replaces the current page with `path`, handing it an object. A path that could not be built is not opened. */
+export function replaceWithExtra(router: Pick<ImperativeRouter, 'replace'>, extras: RouteExtras, path: string | undefined, extra: unknown): void {
+  if (path === undefined) return;
+  extras.put(path, extra);
+  router.replace(path);
+}
