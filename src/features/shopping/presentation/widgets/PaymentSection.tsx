@@ -52,6 +52,7 @@ const PaymentOption = memo(function PaymentOption({
       style={[styles.option, selected && styles.optionSelected]}
       onPress={() => onSelect(provider)}
       accessibilityRole="radio"
+      accessibilityLabel={PaymentProvider.label(provider)}
       accessibilityState={{ checked: selected }}
       testID={`payment-option-${provider}`}
     >
