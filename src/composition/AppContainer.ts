@@ -44,6 +44,7 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
+import { createPendingPaymentStore } from '@/features/shopping/data/pendingPaymentStore';
 import { createPlatformLiveLocationGateway } from '@/features/live_location/data/createPlatformLiveLocationGateway';
 import type { LiveLocationGateway } from '@/features/live_location/data/LiveLocationGateway';
 import { createLiveLocationRepository } from '@/features/live_location/data/LiveLocationRepository';
@@ -80,6 +81,7 @@ import {
 } from '@/core/services/RepositoryRegistry';
 import { RecentSearchesRegistry } from '@/core/services/RecentSearches';
 import { inertDeviceAdapters, type DeviceAdapters } from '@/core/services/DeviceAdapters';
+import type { AppStateSource } from '@/core/services/lifecycle/AppStateSource';
 import { PushService } from '@/core/services/push/PushService';
 import type { SecureStore } from '@/core/services/SecureStore';
 import { isSettled, whenStore } from '@/core/services/signInWatch';
@@ -148,6 +150,8 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly pendingInvite: PendingInvite;
   /** The local key-value boxes (cached translations). */
   readonly localBoxes: LocalBoxStore;
+  /** Whether the app is on screen or in the background (always active in tests unless scripted). */
+  readonly appState: AppStateSource;
   /** The page on screen, kept in step by the root view. */
   readonly currentPath: CurrentPath;
   readonly deepLinks: DeepLinkService;
@@ -250,6 +254,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     homeFilters.getState().reset();
     selectedGroupCategory.getState().reset();
     homeLikeOverrides.getState().reset();
+    // Payments kept for verifying again belong to the user who paid.
+    void repositories.get(createPendingPaymentStore).clear().catch(() => undefined);
   });
   const liveLocation = new LiveLocationService({
     repository: repositories.get(createLiveLocationRepository),
@@ -322,6 +328,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     locationSetupComplete,
     routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
+    appState: device.appState,
     homeScrollToTop: createHomeScrollToTop(),
     homeFilters,
     selectedGroupCategory,

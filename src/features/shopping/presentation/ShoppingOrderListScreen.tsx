@@ -1,16 +1,19 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { ShoppingOrderModel } from '../data/ShoppingOrderModel';
 import { formatMinor } from '../domain/shoppingPrices';
+import { showCancelOrderFlow } from './orders/showCancelOrderFlow';
+import { useOrderFlowDeps } from './orders/useOrderFlowDeps';
 import { shoppingOrdersProvider } from './shoppingOrderQueries';
 import { useShoppingRepository } from './shoppingQueries';
 import { OrderStatusChip } from './widgets/OrderStatusChip';
@@ -22,9 +25,18 @@ function cardTitle(order: ShoppingOrderModel): string {
   return order.items.length > 1 ? `${first.titleSnapshot} +${order.items.length - 1}` : first.titleSnapshot;
 }
 
-const OrderCard = memo(function OrderCard({ order, onOpen }: { readonly order: ShoppingOrderModel; readonly onOpen: (id: string) => void }) {
+const OrderCard = memo(function OrderCard({
+  order,
+  cancelling,
+  onOpen,
+  onCancel,
+}: {
+  readonly order: ShoppingOrderModel;
+  readonly cancelling: boolean;
+  readonly onOpen: (id: string) => void;
+  readonly onCancel: (order: ShoppingOrderModel) => void;
+}) {
   const t = useL10n().shopOrders;
-  // TODO: the "Cancel order" text button with its own spinner, once the cancel flow exists.
   return (
     <Pressable style={styles.card} onPress={() => onOpen(order.id)} accessibilityRole="button" testID={`order-card-${order.id}`}>
       <View style={styles.row}>
@@ -37,6 +49,17 @@ const OrderCard = memo(function OrderCard({ order, onOpen }: { readonly order: S
         <Text style={styles.total}>{formatMinor(order.totalMinor)}</Text>
         {ShoppingOrderModel.isAwaitingReceipt(order) ? <Text style={styles.action}>{t.actionNeeded}</Text> : null}
       </View>
+      {ShoppingOrderModel.isCancellable(order) ? (
+        cancelling ? (
+          <View style={styles.cancel} testID={`order-card-cancel-busy-${order.id}`}>
+            <ActivityIndicator size="small" color={ZarviColors.magenta} />
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={() => onCancel(order)} style={styles.cancel} testID={`order-card-cancel-${order.id}`}>
+            <Text style={styles.cancelText}>{t.cancelOrder}</Text>
+          </Pressable>
+        )
+      ) : null}
     </Pressable>
   );
 });
@@ -56,7 +79,31 @@ export function ShoppingOrderListScreen() {
     },
     [router],
   );
-  const renderItem: ListRenderItem<ShoppingOrderModel> = useCallback(({ item }) => <OrderCard order={item} onOpen={open} />, [open]);
+  const flows = useOrderFlowDeps();
+  // Held by the list, not the card: a recycled card must not show another order's spinner.
+  const [cancelling, setCancelling] = useState<ReadonlySet<string>>(() => new Set());
+  const cancel = useCallback(
+    async (order: ShoppingOrderModel) => {
+      setCancelling((s) => new Set(s).add(order.id));
+      try {
+        await showCancelOrderFlow(flows, order.id, order.escrowState === 'held');
+      } finally {
+        if (flows.isShown()) {
+          setCancelling((s) => {
+            const next = new Set(s);
+            next.delete(order.id);
+            return next;
+          });
+        }
+      }
+    },
+    [flows],
+  );
+  const onCancel = useCallback((order: ShoppingOrderModel) => void cancel(order), [cancel]);
+  const renderItem: ListRenderItem<ShoppingOrderModel> = useCallback(
+    ({ item }) => <OrderCard order={item} cancelling={cancelling.has(item.id)} onOpen={open} onCancel={onCancel} />,
+    [open, onCancel, cancelling],
+  );
 
   if (orders.isPending) {
     return (
@@ -78,6 +125,7 @@ export function ShoppingOrderListScreen() {
       data={list}
       keyExtractor={(o) => o.id}
       renderItem={renderItem}
+      extraData={cancelling}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={orders.isRefetching} onRefresh={refresh} tintColor={ZarviColors.primary} />}
       testID="shop-order-list"
@@ -102,4 +150,6 @@ const styles = StyleSheet.create({
   title: { ...ZarviTextStyles.labelLarge, flex: 1 },
   total: { ...ZarviTextStyles.labelMedium, color: ZarviColors.primary },
   action: { ...ZarviTextStyles.caption, color: ZarviColors.magenta },
+  cancel: { minHeight: ZARVI_MIN_TOUCH, alignSelf: 'flex-start', justifyContent: 'center' },
+  cancelText: { ...ZarviTextStyles.labelSmall, color: ZarviColors.magenta },
 });
