@@ -1,15 +1,13 @@
-import type { PaymentProvider } from '../data/PaymentProvider';
+import { useCallback } from 'react';
+import type { PendingPaymentInput } from '../data/pendingPaymentStore';
+import { usePendingPaymentStore } from './usePendingPaymentStore';
 
-export interface PendingPayment {
-  readonly orderId: string;
-  readonly provider: PaymentProvider;
-  readonly providerTxnRef: string;
+/**
+ * Keeps a wallet payment that was not verified paid yet, so the order page
+ * verifies it again when the buyer is back. A failure to keep it only loses
+ * that second look; the order page's pull to refresh still reads the order.
+ */
+export function usePendingPaymentSaver(): (payment: PendingPaymentInput) => void {
+  const store = usePendingPaymentStore();
+  return useCallback((payment) => void store.save(payment).catch(() => undefined), [store]);
 }
-
-/** Keeps a wallet payment that was not verified paid yet, so the order page verifies it again. */
-export function usePendingPaymentSaver(): (payment: PendingPayment) => void {
-  // Not kept yet: the pending-payment store is wired here once it exists.
-  return noop;
-}
-
-function noop(_payment: PendingPayment): void {}
