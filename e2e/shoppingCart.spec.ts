@@ -159,7 +159,8 @@ test.describe('the payment section', () => {
 
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect(gateway).toHaveURL(new RegExp(`/shopping/orders/${orderId}$`));
-    await expect(gateway.getByText('Payment held safely until you confirm receipt')).toBeVisible();
+    await expect(gateway.getByTestId('order-status-chip').filter({ visible: true })).toHaveText('Paid');
+    await expect(gateway.getByText('Payment held safely until you confirm receipt').filter({ visible: true })).toBeVisible();
   });
 
   test('a refusal shows the server’s message, any other failure the generic text; a failed initiation retries the same order', async ({ page, api }) => {
