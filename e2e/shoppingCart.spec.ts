@@ -98,7 +98,7 @@ test.describe('the payment section', () => {
     await expect(payButton(page)).toBeEnabled();
 
     await put(api, '/__test/shopping/payments/methods', { providers: [] });
-    await page.reload();
+    await openApp(page, '/shopping/cart');
     await expect(page.getByText('Payment method')).toBeVisible();
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expect(payButton(page)).toBeDisabled();
