@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -20,7 +20,7 @@ import { ShoppingOrderItemModel } from '../data/ShoppingOrderItemModel';
 import { ShoppingOrderModel } from '../data/ShoppingOrderModel';
 import { orderResultBanner, type OrderResultBanner } from '../domain/orderResultBanner';
 import { formatMinor } from '../domain/shoppingPrices';
-import type { ShopOrderTexts } from './orders/orderFlowDeps';
+import type { OrderFlowDeps, ShopOrderTexts } from './orders/orderFlowDeps';
 import { showCancelOrderFlow } from './orders/showCancelOrderFlow';
 import { showDisputeFlow } from './orders/showDisputeFlow';
 import { useOrderFlowDeps } from './orders/useOrderFlowDeps';
@@ -46,6 +46,9 @@ export function ShoppingOrderDetailScreen({ orderId, justPaid, bankTransfer }: S
   const valid = AppRoutes.shoppingOrderDetailPath(orderId) !== undefined;
   const order = useQuery({ ...shoppingOrderProvider(repository, orderId), enabled: valid });
   const payment = useOrderPaymentCheck(orderId, valid, order.data?.status);
+  // Bound to the page, not to its body: a flow's snack bar stays when a
+  // refresh after it swaps the body for the load state.
+  const flows = useOrderFlowDeps();
   const [pulling, setPulling] = useState(false);
 
   const refresh = useCallback(async () => {
@@ -79,7 +82,7 @@ export function ShoppingOrderDetailScreen({ orderId, justPaid, bankTransfer }: S
   const banner = orderResultBanner({ justPaid, bankTransfer, status: order.data.status, verifiedPaid: payment.verifiedPaid });
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl} testID="shop-order-detail">
-      <OrderBody order={order.data} banner={banner} texts={t} />
+      <OrderBody order={order.data} banner={banner} texts={t} flows={flows} />
     </ScrollView>
   );
 }
@@ -132,13 +135,29 @@ function Delivery({ orderId, texts: t }: { readonly orderId: string; readonly te
   return <TrackingTimeline tracking={tracking.data} />;
 }
 
-function OrderBody({ order, banner, texts: t }: { readonly order: ShoppingOrderModel; readonly banner: OrderResultBanner; readonly texts: ShopOrderTexts }) {
+function OrderBody({
+  order,
+  banner,
+  texts: t,
+  flows,
+}: {
+  readonly order: ShoppingOrderModel;
+  readonly banner: OrderResultBanner;
+  readonly texts: ShopOrderTexts;
+  readonly flows: OrderFlowDeps;
+}) {
   const queryClient = useQueryClient();
   const repository = useShoppingRepository();
   const toasts = useToasts();
-  const flows = useOrderFlowDeps();
   const [cancelling, setCancelling] = useState(false);
   const [reporting, setReporting] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   // Only the POST decides: once it succeeded the payment is released, and
   // the order is merely read again (a failed read shows on the page).
@@ -157,7 +176,7 @@ function OrderBody({ order, banner, texts: t }: { readonly order: ShoppingOrderM
     try {
       await showCancelOrderFlow(flows, order.id, order.escrowState === 'held');
     } finally {
-      if (flows.isShown()) setCancelling(false);
+      if (shown.current) setCancelling(false);
     }
   };
   const report = async () => {
@@ -165,7 +184,7 @@ function OrderBody({ order, banner, texts: t }: { readonly order: ShoppingOrderM
     try {
       await showDisputeFlow(flows, order.id);
     } finally {
-      if (flows.isShown()) setReporting(false);
+      if (shown.current) setReporting(false);
     }
   };
 

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
@@ -37,5 +39,38 @@ describe('ShoppingOrderListScreen', () => {
   ])('shows %s', async (_, answer, text) => {
     renderList(answer);
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('offers "Cancel order" on the cancellable cards only; a cancel from a card reads the list again', async () => {
+    let list = orders;
+    const server = createFakeTransport({
+      'GET /shopping/orders': () => ({ status: 200, body: list }),
+      'POST /shopping/orders/o-three/cancel': () => {
+        list = orders.map((o) => (o.id === 'o-three' ? { ...o, status: 'cancelled', escrowState: 'refunded' } : o));
+        return { status: 200, body: list[0] };
+      },
+    });
+    const container = createTestContainer({ transport: server });
+    renderWithContainer(
+      <>
+        <ShoppingOrderListScreen />
+        <DialogHostView host={container.dialogs} />
+        <SnackBarHostView host={container.snackBar} />
+      </>,
+      container,
+    );
+    expect(await screen.findByTestId('order-card-cancel-o-three')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-cancel-o-delivered')).toBeNull();
+    expect(screen.queryByTestId('order-card-cancel-o-empty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('order-card-cancel-o-three'));
+    expect(await screen.findByTestId('order-card-cancel-busy-o-three', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(await screen.findByText('Delivery is too slow'));
+    fireEvent.press(screen.getByTestId('cancel-confirm'));
+    expect(await screen.findByText('Order cancelled.')).toBeTruthy();
+    expect(server.calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([{ reason: 'delivery_too_slow' }]);
+    await waitFor(() => expect(screen.queryByTestId('order-card-cancel-o-three')).toBeNull());
+    expect(screen.queryByTestId('order-card-cancel-busy-o-three')).toBeNull();
+    expect(mockPush).not.toHaveBeenCalledWith('/shopping/orders/o-three');
   });
 });
