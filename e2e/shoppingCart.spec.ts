@@ -98,7 +98,7 @@ test.describe('the payment section', () => {
     await expect(payButton(page)).toBeEnabled();
 
     await put(api, '/__test/shopping/payments/methods', { providers: [] });
-    await page.reload();
+    await openApp(page, '/shopping/cart');
     await expect(page.getByText('Payment method')).toBeVisible();
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expect(payButton(page)).toBeDisabled();
@@ -159,7 +159,21 @@ test.describe('the payment section', () => {
 
     await gateway.getByRole('button', { name: 'Pay' }).click();
     await expect(gateway).toHaveURL(new RegExp(`/shopping/orders/${orderId}$`));
-    await expect(gateway.getByText('Payment held safely until you confirm receipt')).toBeVisible();
+    await expect(gateway.getByTestId('order-status-chip').filter({ visible: true })).toHaveText('Paid');
+    await expect(gateway.getByText('Payment held safely until you confirm receipt').filter({ visible: true })).toBeVisible();
+
+    // Back on the app's tab: it was hidden behind the gateway's and comes to the front again.
+    await page.bringToFront();
+    await page.evaluate(() => {
+      const show = (state: 'hidden' | 'visible') => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      show('hidden');
+      show('visible');
+    });
+    await expect(page.getByText('Payment confirmed. Your order is being prepared.')).toBeVisible();
+    await expect(page.getByText('Payment is pending verification. Pull to refresh.')).toHaveCount(0);
   });
 
   test('a refusal shows the server’s message, any other failure the generic text; a failed initiation retries the same order', async ({ page, api }) => {

@@ -54,6 +54,7 @@ const PaymentOption = memo(function PaymentOption({
       accessibilityRole="radio"
       accessibilityLabel={PaymentProvider.label(provider)}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`payment-option-${provider}`}
     >
       <MaterialIcons
