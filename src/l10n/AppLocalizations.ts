@@ -25,6 +25,7 @@ import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 import { marketTexts } from './texts/marketTexts';
 import { shopOrderTexts } from './texts/shopOrderTexts';
 import { shopTexts } from './texts/shopTexts';
+import { shopPageTexts } from './texts/shopPageTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
@@ -68,6 +69,7 @@ const features = {
   market: marketTexts,
   shop: shopTexts,
   shopOrders: shopOrderTexts,
+  shopPage: shopPageTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
   map: mapTexts,
