@@ -159,6 +159,18 @@ describe('ShoppingOrderDetailScreen', () => {
     expect(verifies()).toHaveLength(1);
   });
 
+  it('reads the order again on return to the app when another page already verified the payment and forgot it', async () => {
+    const { server, state } = shop(order('created', 'none'));
+    const { appState } = renderPage(server, { justPaid: false });
+    expect(await screen.findByText(AMBER)).toBeTruthy();
+    // The gateway's return opened this order elsewhere, verified it paid and dropped the kept payment.
+    state.order = { ...state.order, status: 'paid', escrowState: 'held' };
+    act(() => appState.set('background'));
+    act(() => appState.set('active'));
+    expect(await screen.findByText(GREEN)).toBeTruthy();
+    expect(sent(server, 'POST', '/shopping/payments/verify')).toHaveLength(0);
+  });
+
   it('verifies nothing without a kept payment of this order', async () => {
     const { server } = shop(order('created', 'none'));
     const { pending } = renderPage(server);

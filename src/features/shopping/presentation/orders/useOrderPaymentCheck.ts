@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { PaymentVerifyResult } from '../../data/PaymentVerifyResult';
 import type { ShoppingOrderStatus } from '../../data/ShoppingOrderStatus';
-import { refreshOrderAndOrders, useShoppingRepository } from '../shoppingQueries';
+import { refreshOrder, refreshOrderAndOrders, useShoppingRepository } from '../shoppingQueries';
 import { usePendingPaymentStore } from '../usePendingPaymentStore';
 
 /**
@@ -56,13 +56,19 @@ export function useOrderPaymentCheck(orderId: string, valid: boolean, status: Sh
     if (checkOnOpen.current) void check();
     checkOnOpen.current = true;
     const unsubscribe = appState.subscribe((state) => {
-      if (state === 'active') void check();
+      if (state !== 'active') return;
+      // Back from the gateway: the payment may have been verified elsewhere
+      // (the gateway's own return opens this order too), so the order is read
+      // again whatever this check finds.
+      void check().then(() => {
+        if (shown.current && valid) void refreshOrder(queryClient, orderId);
+      });
     });
     return () => {
       shown.current = false;
       unsubscribe();
     };
-  }, [check, appState]);
+  }, [check, appState, valid, queryClient, orderId]);
 
   useEffect(() => {
     if (valid && status !== undefined && status !== 'created' && status !== 'unknown') void pending.remove(orderId).catch(() => undefined);
