@@ -103,32 +103,60 @@ describe('ShoppingOrderDetailScreen', () => {
     for (const text of [GREEN, AMBER, BANK]) expect(screen.queryByText(text) !== null).toBe(text === banner);
   });
 
-  it('verifies a kept wallet payment on open and on return to the app; "paid" turns the banner green and forgets the payment', async () => {
-    let verifyAnswer = 'pending';
+  /** An order awaiting a wallet payment kept for verifying again; `answer` is what the verification says (and does). */
+  async function keptPayment(props: Partial<ShoppingOrderDetailScreenProps>) {
+    const control = { answer: 'pending' };
     const { server, state } = shop(order('created', 'none'), (call, s) => {
       if (call.path !== '/shopping/payments/verify') return undefined;
-      if (verifyAnswer === 'paid') s.order = { ...s.order, status: 'paid', escrowState: 'held' };
-      return { status: 200, body: { status: verifyAnswer, orderId: 'o-1' } };
+      if (control.answer === 'paid') s.order = { ...s.order, status: 'paid', escrowState: 'held' };
+      return { status: 200, body: { status: control.answer, orderId: 'o-1' } };
     });
     const appState = createScriptedAppState();
     const container = createTestContainer({ transport: server, device: { ...inertDeviceAdapters(), appState } });
     const pending = container.repositories.get(createPendingPaymentStore);
     await pending.save({ orderId: 'o-1', provider: 'esewa', providerTxnRef: 'ref-9' });
-    renderWithContainer(<ShoppingOrderDetailScreen orderId="o-1" justPaid={false} bankTransfer={false} />, container);
+    renderWithContainer(<ShoppingOrderDetailScreen orderId="o-1" bankTransfer={false} {...props} />, container);
+    const verifies = () => sent(server, 'POST', '/shopping/payments/verify');
+    const backToTheApp = () => {
+      act(() => appState.set('background'));
+      act(() => appState.set('active'));
+    };
+    return { control, state, pending, verifies, backToTheApp };
+  }
 
+  it('opened again later (the gateway\'s return, the list), verifies the kept payment at once; "paid" forgets it', async () => {
+    const { control, pending, verifies } = await keptPayment({});
+    control.answer = 'paid';
+    await waitFor(() => expect(verifies()).toHaveLength(1));
+    expect(verifies()[0]?.body).toEqual({ provider: 'esewa', providerTxnRef: 'ref-9' });
+    expect(await screen.findByText('Paid')).toBeTruthy();
+    expect(screen.queryByText(GREEN)).toBeNull();
+    await waitFor(async () => expect(await pending.get('o-1')).toBeUndefined());
+  });
+
+  it('handed over by the payment section, verifies only once the buyer is back in the app; "paid" turns the banner green', async () => {
+    const { control, pending, verifies, backToTheApp } = await keptPayment({ justPaid: false });
     expect(await screen.findByText(AMBER)).toBeTruthy();
-    await waitFor(() => expect(sent(server, 'POST', '/shopping/payments/verify')).toHaveLength(1));
-    expect(sent(server, 'POST', '/shopping/payments/verify')[0]?.body).toEqual({ provider: 'esewa', providerTxnRef: 'ref-9' });
+    expect(verifies()).toHaveLength(0);
+
+    backToTheApp();
+    await waitFor(() => expect(verifies()).toHaveLength(1));
+    expect(screen.getByText(AMBER)).toBeTruthy();
     expect(await pending.get('o-1')).toBeDefined();
 
-    verifyAnswer = 'paid';
-    act(() => appState.set('background'));
-    act(() => appState.set('active'));
+    control.answer = 'paid';
+    backToTheApp();
     expect(await screen.findByText(GREEN)).toBeTruthy();
     expect(await screen.findByText('Paid')).toBeTruthy();
-    expect(state.order.status).toBe('paid');
     expect(await pending.get('o-1')).toBeUndefined();
-    expect(sent(server, 'POST', '/shopping/payments/verify')).toHaveLength(2);
+    expect(verifies()).toHaveLength(2);
+  });
+
+  it('a pull to refresh verifies the kept payment too', async () => {
+    const { verifies } = await keptPayment({ justPaid: false });
+    expect(await screen.findByText(AMBER)).toBeTruthy();
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(verifies()).toHaveLength(1);
   });
 
   it('reads the order again on return to the app when another page already verified the payment and forgot it', async () => {

@@ -45,7 +45,7 @@ export function ShoppingOrderDetailScreen({ orderId, justPaid, bankTransfer }: S
   // An id that cannot be a path segment is never asked for.
   const valid = AppRoutes.shoppingOrderDetailPath(orderId) !== undefined;
   const order = useQuery({ ...shoppingOrderProvider(repository, orderId), enabled: valid });
-  const payment = useOrderPaymentCheck(orderId, valid, order.data?.status);
+  const payment = useOrderPaymentCheck(orderId, valid, order.data?.status, justPaid !== undefined || bankTransfer);
   // Bound to the page, not to its body: a flow's snack bar stays when a
   // refresh after it swaps the body for the load state.
   const flows = useOrderFlowDeps();

@@ -16,8 +16,10 @@ import { usePendingPaymentStore } from '../usePendingPaymentStore';
  *
  * `status` is the order's status as last read: once the order is past
  * waiting for payment (paid, or cancelled) there is nothing left to verify.
+ * `handedOver` is set when the payment section opened the page right after
+ * its own verification: the open itself then verifies nothing again.
  */
-export function useOrderPaymentCheck(orderId: string, valid: boolean, status: ShoppingOrderStatus | undefined) {
+export function useOrderPaymentCheck(orderId: string, valid: boolean, status: ShoppingOrderStatus | undefined, handedOver = false) {
   const repository = useShoppingRepository();
   const pending = usePendingPaymentStore();
   const queryClient = useQueryClient();
@@ -48,9 +50,11 @@ export function useOrderPaymentCheck(orderId: string, valid: boolean, status: Sh
     return running.current;
   }, [valid, pending, orderId, repository, queryClient]);
 
+  const checkOnOpen = useRef(!handedOver);
   useEffect(() => {
     shown.current = true;
-    void check();
+    if (checkOnOpen.current) void check();
+    checkOnOpen.current = true;
     const unsubscribe = appState.subscribe((state) => {
       if (state !== 'active') return;
       // Back from the gateway: the payment may have been verified elsewhere
