@@ -208,3 +208,34 @@ test.describe('the payment section', () => {
     expect(initiations).toEqual([orderId, orderId]);
   });
 });
+
+test.describe('the checkout page', () => {
+  test('"Buy now" hands the product over; the quantity moves the total and eSewa pays that order beside the app', async ({ page, api, context }) => {
+    await post(api, '/__test/shopping/availability', { available: true });
+    await post(api, '/__test/shopping/products', { id: 'sp-tea-tin', title: 'Ilam tea tin', priceMinor: 1500, stock: 2 });
+    await seedSignedIn(page, api, { userId: BUYER });
+    await openApp(page, '/shopping/p/sp-tea-tin');
+    await page.getByTestId('shop-buy-now').click({ timeout: 15_000 });
+
+    await expect(page.getByRole('heading', { name: 'Order summary' })).toBeVisible();
+    await expect(page.getByTestId('checkout-total')).toHaveText('Rs. 15');
+    await expect(page.getByTestId('checkout-minus')).toBeDisabled();
+    await page.getByTestId('checkout-plus').click();
+    await expect(page.getByTestId('checkout-qty')).toHaveText('2');
+    await expect(page.getByTestId('checkout-plus')).toBeDisabled();
+    await expect(page.getByTestId('checkout-total')).toHaveText('Rs. 30');
+
+    await option(page, 'eSewa').click();
+    await expect(payButton(page)).toHaveText('Pay Rs. 30');
+    const gatewayOpened = context.waitForEvent('page');
+    await payButton(page).click();
+    const gateway = await gatewayOpened;
+    const orderId = await orderIdOf(page);
+    expect((await requests(api, 'POST', '/shopping/checkout')).map((r) => r.body)).toEqual([{ items: [{ productId: 'sp-tea-tin', quantity: 2 }] }]);
+    await expect(gateway.getByRole('heading', { name: 'eSewa' })).toBeVisible();
+    expect(new URL(gateway.url()).searchParams.get('total_amount')).toBe('30.00');
+    await expect(page.getByText('Payment is pending verification. Pull to refresh.')).toBeVisible();
+    await expect(page.getByTestId('order-status-chip').filter({ visible: true })).toHaveText('Awaiting payment');
+    expect((await requests(api, 'POST', '/shopping/payments/initiate')).map((r) => (r.body as { orderId: string }).orderId)).toEqual([orderId]);
+  });
+});
