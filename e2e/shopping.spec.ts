@@ -44,7 +44,7 @@ test.describe('the shop shell', () => {
   test('the orders page opens while the shop is closed', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });
     await openApp(page, '/shopping/orders');
-    await expect(page.getByText('ShoppingOrderListScreen')).toBeVisible();
+    await expect(page.getByTestId('order-card-ord-awaiting')).toBeVisible();
     await expect(page.getByText('ZARVI Shopping is coming soon.')).toHaveCount(0);
     await expect(nav(page).getByRole('button', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
   });

@@ -49,6 +49,7 @@ import {
   createLocationSetupComplete,
   type LocationSetupComplete,
 } from '@/features/locations/presentation/LocationSetupComplete';
+import { createPendingPaymentStore } from '@/features/shopping/data/pendingPaymentStore';
 import { createPlatformLiveLocationGateway } from '@/features/live_location/data/createPlatformLiveLocationGateway';
 import type { LiveLocationGateway } from '@/features/live_location/data/LiveLocationGateway';
 import { createLiveLocationRepository } from '@/features/live_location/data/LiveLocationRepository';
@@ -85,6 +86,7 @@ import {
 } from '@/core/services/RepositoryRegistry';
 import { RecentSearchesRegistry } from '@/core/services/RecentSearches';
 import { inertDeviceAdapters, type DeviceAdapters } from '@/core/services/DeviceAdapters';
+import type { AppStateSource } from '@/core/services/lifecycle/AppStateSource';
 import { PushService } from '@/core/services/push/PushService';
 import type { SecureStore } from '@/core/services/SecureStore';
 import { isSettled, whenStore } from '@/core/services/signInWatch';
@@ -157,6 +159,8 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly pendingInvite: PendingInvite;
   /** The local key-value boxes (cached translations). */
   readonly localBoxes: LocalBoxStore;
+  /** Whether the app is on screen or in the background (always active in tests unless scripted). */
+  readonly appState: AppStateSource;
   /** The page on screen, kept in step by the root view. */
   readonly currentPath: CurrentPath;
   readonly deepLinks: DeepLinkService;
@@ -263,6 +267,8 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     selectedCommunityCategory.getState().reset();
     communityTab.getState().reset();
     homeLikeOverrides.getState().reset();
+    // Payments kept for verifying again belong to the user who paid.
+    void repositories.get(createPendingPaymentStore).clear().catch(() => undefined);
   });
   const liveLocation = new LiveLocationService({
     repository: repositories.get(createLiveLocationRepository),
@@ -335,6 +341,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     locationSetupComplete,
     routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
+    appState: device.appState,
     homeScrollToTop: createHomeScrollToTop(),
     homeFilters,
     selectedGroupCategory,

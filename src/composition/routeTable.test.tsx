@@ -78,7 +78,8 @@ describe('route table', () => {
     // Inside the shop's frame the list comes without a bar of its own.
     ['/shopping/p/s1/reviews', 'Most helpful', []],
     ['/product/5/reviews?title=Tea', 'Tea', ['Lowest rated']],
-    ['/shopping/orders/o1', 'ShoppingOrderDetailScreen', ['orderId: o1', 'justPaid: (none)', 'bankTransfer: false']],
+    // The stand-in of this table has no orders.
+    ['/shopping/orders/o1', "Couldn't load this order", []],
     ['/profile/wishlist', 'Wishlist', []],
     ['/vendors?category=food', 'VendorsListScreen', ['category: food']],
   ])('%s opens %s', async (url, name, lines) => {
@@ -116,6 +117,43 @@ describe('route table', () => {
     container.authNotifier.setState({ auth: { type: 'AuthUnauthenticated' } });
     await screen.findByText('Continue with phone');
     expect(router.getPathname()).toBe('/login');
+  });
+});
+
+describe("the order page's hand-off", () => {
+  const awaiting = { id: 'o1', status: 'created', escrowState: 'none', totalMinor: 99900, items: [] };
+  const orderServer = () =>
+    createFakeTransport((call) =>
+      call.method === 'GET' && call.path === '/shopping/orders/o1'
+        ? { status: 200, body: awaiting }
+        : call.method === 'GET' && call.path === '/shopping/orders/o1/tracking'
+          ? { status: 200, body: { events: [] } }
+          : { status: 404, body: { message: 'no route' } },
+    );
+  const containerWithOrder = () => {
+    const c = createTestContainer({ keyValueStore: createMemoryKeyValueStore({ app_language: 'en', locationSetupComplete: 'true' }), transport: orderServer() });
+    c.localeNotifier.setState({ language: AsyncValue.data(AppLanguage.en) });
+    c.locationSetupComplete.setState({ complete: AsyncValue.data(true) });
+    c.authNotifier.setState({ auth: signedIn });
+    return c;
+  };
+  const banners = ['Payment confirmed. Your order is being prepared.', 'Payment is pending verification. Pull to refresh.'];
+
+  it('never reads the address: "?justPaid=true" of an unpaid order shows no banner', async () => {
+    open('/shopping/orders/o1?justPaid=true', containerWithOrder());
+    expect(await screen.findByText('Awaiting payment')).toBeTruthy();
+    for (const text of banners) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("is read once, by the page it was handed to; the next open of the order shows none", async () => {
+    const container = containerWithOrder();
+    container.routeExtras.put('/shopping/orders/o1', { justPaid: false, bankTransfer: false });
+    const first = open('/shopping/orders/o1', container);
+    expect(await screen.findByText(banners[1]!)).toBeTruthy();
+    first.unmount();
+    open('/shopping/orders/o1', container);
+    expect(await screen.findByText('Awaiting payment')).toBeTruthy();
+    for (const text of banners) expect(screen.queryByText(text)).toBeNull();
   });
 });
 

@@ -23,6 +23,7 @@ import { reportTexts } from './texts/reportTexts';
 import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 import { marketTexts } from './texts/marketTexts';
+import { shopOrderTexts } from './texts/shopOrderTexts';
 import { shopTexts } from './texts/shopTexts';
 import { shopPageTexts } from './texts/shopPageTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
@@ -68,6 +69,7 @@ const features = {
   neighbourhood: neighbourhoodTexts,
   market: marketTexts,
   shop: shopTexts,
+  shopOrders: shopOrderTexts,
   shopPage: shopPageTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,

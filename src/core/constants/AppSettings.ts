@@ -47,6 +47,12 @@ export interface AppSettings {
    * answer from a script in the page's storage. Off, they are unavailable.
    */
   socialStandIn: boolean;
+  /**
+   * The wallet gateways' page hosts (eSewa, Khalti) the app may open over
+   * https. A comma-separated build setting; the API server's own address is
+   * always allowed besides, since a test server serves its own pages.
+   */
+  paymentGatewayHosts: readonly string[];
   /** The shop home's three slide pictures (600 × 400 crops), in slide order. */
   shopPromoPictureUrls: readonly [string, string, string];
   /** The shop's category tile pictures (200 × 200 crops), one per picture group. */
@@ -63,6 +69,16 @@ export interface ShopCategoryPictureUrls {
 
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
+}
+
+const DEFAULT_GATEWAY_HOSTS = 'epay.esewa.com.np,pay.khalti.com';
+
+/** "a.example, B.example,," → ["a.example", "b.example"]. */
+export function hostListOf(value: string): string[] {
+  return value
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
 }
 
 function stripTrailingSlash(url: string): string {
@@ -119,6 +135,7 @@ export function readAppSettings(): AppSettings {
     realtimeBackend: realtimeBackendOf(process.env.EXPO_PUBLIC_REALTIME_BACKEND, firebase.projectId),
     webPersistTokens: process.env.EXPO_PUBLIC_WEB_PERSIST_TOKENS === 'true',
     socialStandIn: process.env.EXPO_PUBLIC_SOCIAL_STAND_IN === 'true',
+    paymentGatewayHosts: hostListOf(text(process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_HOSTS, DEFAULT_GATEWAY_HOSTS)),
     shopPromoPictureUrls: [
       text(process.env.EXPO_PUBLIC_SHOP_PROMO_PICTURE_1, promo('glass-skin')),
       text(process.env.EXPO_PUBLIC_SHOP_PROMO_PICTURE_2, promo('glow-picks')),

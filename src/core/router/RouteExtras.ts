@@ -22,6 +22,18 @@ export class RouteExtras {
   get(path: string): unknown {
     return this.entries.get(pathOnly(path));
   }
+
+  /**
+   * The object for `path`, removed as it is read: for a hand-off meant only
+   * for the page it was written for, which a later open of the same path
+   * (from a list, a link, a reload) must not see again.
+   */
+  take(path: string): unknown {
+    const key = pathOnly(path);
+    const extra = this.entries.get(key);
+    this.entries.delete(key);
+    return extra;
+  }
 }
 
 function pathOnly(path: string): string {

@@ -11,9 +11,28 @@ export function useRouteExtra(): unknown {
   return extra;
 }
 
+/**
+ * The object the navigating screen handed over, taken out of the hand-offs
+ * when the page opens: only this page ever sees it, a later open of the same
+ * path finds nothing.
+ */
+export function useRouteExtraOnce(): unknown {
+  const pathname = usePathname();
+  const { routeExtras } = useCoreServices();
+  const [extra] = useState(() => routeExtras.take(pathname));
+  return extra;
+}
+
 /** Pushes `path` with an object for its page. A path that could not be built is not opened. */
 export function pushWithExtra(router: Pick<ImperativeRouter, 'push'>, extras: RouteExtras, path: string | undefined, extra: unknown): void {
   if (path === undefined) return;
   extras.put(path, extra);
   router.push(path);
+}
+
+/** Replaces the current page with `path`, handing `extra` to its page. A path that could not be built is not opened. */
+export function replaceWithExtra(router: Pick<ImperativeRouter, 'replace'>, extras: RouteExtras, path: string | undefined, extra: unknown): void {
+  if (path === undefined) return;
+  extras.put(path, extra);
+  router.replace(path);
 }

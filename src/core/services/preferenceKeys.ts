@@ -16,6 +16,7 @@ export type PreferenceKey =
   | 'location_owner_id'
   | 'image_pick_origin'
   | 'mic_usage_guide_shown_v4'
+  | 'shop_pending_payments_v1'
   | `loc_${string}`
   | `ann_dismiss_${string}`
   | `recent_searches_${string}`;

@@ -1,6 +1,8 @@
 export { CancelReason } from './data/CancelReason';
 export { EscrowState } from './data/EscrowState';
 export { isShoppingProductModel } from './data/isShoppingProductModel';
+export { createPendingPaymentStore } from './data/pendingPaymentStore';
+export type { PendingPayment, PendingPaymentInput, PendingPaymentStore } from './data/pendingPaymentStore';
 export { PaymentInitiation } from './data/PaymentInitiation';
 export { PaymentProvider } from './data/PaymentProvider';
 export { PaymentVerifyResult } from './data/PaymentVerifyResult';
@@ -38,6 +40,7 @@ export { ShoppingOrderListScreen } from './presentation/ShoppingOrderListScreen'
 export { ShoppingProductDetailScreen } from './presentation/ShoppingProductDetailScreen';
 export { ShoppingGate, ShoppingShell, shoppingScreenLayout } from './presentation/ShoppingShell';
 export { orderDetailFlags } from './presentation/orderDetailFlags';
+export { usePendingPaymentStore } from './presentation/usePendingPaymentStore';
 export {
   loadCartLineItems,
   shoppingCartLineItemsProvider,

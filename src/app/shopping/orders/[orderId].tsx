@@ -1,10 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { useRouteExtra } from '@/core/router/useRouteExtra';
+import { useRouteExtraOnce } from '@/core/router/useRouteExtra';
 import { ShoppingOrderDetailScreen, orderDetailFlags } from '@/features/shopping';
 
 export default function ShoppingOrderDetailRoute() {
   const orderId = readParam(useLocalSearchParams().orderId) ?? '';
-  const { justPaid, bankTransfer } = orderDetailFlags(useRouteExtra());
+  // The payment section's flags are read once, by the page they were written
+  // for; the address's own query is never read.
+  const { justPaid, bankTransfer } = orderDetailFlags(useRouteExtraOnce());
   return <ShoppingOrderDetailScreen orderId={orderId} justPaid={justPaid} bankTransfer={bankTransfer} />;
 }

@@ -156,14 +156,24 @@ export function createShoppingRepository({ http }: { readonly http: AxiosInstanc
    * call fails, although the report was recorded.
    */
   async function raiseDispute(orderId: string, reason: string): Promise<ShoppingOrderModel> {
-    await http.post(ApiEndpoints.shoppingDispute(orderId), reason === '' ? {} : { reason });
+    await sendDispute(orderId, reason);
     return getOrder(orderId);
+  }
+
+  /** Reports a problem and nothing more: its success is the report's, whatever a later read of the order gives. */
+  async function sendDispute(orderId: string, reason: string): Promise<void> {
+    await http.post(ApiEndpoints.shoppingDispute(orderId), reason === '' ? {} : { reason });
   }
 
   /** Confirms the parcel arrived, then reads the order afresh (a failed read fails the call). */
   async function confirmReceipt(orderId: string): Promise<ShoppingOrderModel> {
-    await http.post(ApiEndpoints.shoppingConfirmReceipt(orderId));
+    await sendConfirmReceipt(orderId);
     return getOrder(orderId);
+  }
+
+  /** Confirms the parcel arrived and nothing more: the payment is released once this succeeds. */
+  async function sendConfirmReceipt(orderId: string): Promise<void> {
+    await http.post(ApiEndpoints.shoppingConfirmReceipt(orderId));
   }
 
   async function getTracking(orderId: string, { signal }: Signal = {}): Promise<ShipmentTrackingModel> {
@@ -191,7 +201,9 @@ export function createShoppingRepository({ http }: { readonly http: AxiosInstanc
     getOrder,
     cancelOrder,
     raiseDispute,
+    sendDispute,
     confirmReceipt,
+    sendConfirmReceipt,
     getTracking,
   };
 }

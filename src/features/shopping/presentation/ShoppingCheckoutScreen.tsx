@@ -1,6 +1,101 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { TranslateOffer } from '@/features/translation';
+import { useL10n } from '@/l10n/useL10n';
 import type { ShoppingProductModel } from '../data/ShoppingProductModel';
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import { formatMinor } from '../domain/shoppingPrices';
+import { cartRules } from './cartRules';
+import { useShoppingRepository } from './shoppingQueries';
+import { PaymentSection } from './widgets/PaymentSection';
+import { QuantityButton } from './widgets/QuantityButton';
+import { ShoppingThumbnail } from './widgets/ShoppingThumbnail';
 
+/**
+ * Buys one product in a chosen quantity. Price, stock and title are those of
+ * the record the product page handed over; the server decides about stock.
+ */
 export function ShoppingCheckoutScreen({ product }: { readonly product: ShoppingProductModel }) {
-  return <PlaceholderScreen name="ShoppingCheckoutScreen" args={{ productId: product.id }} />;
+  const t = useL10n().shopOrders;
+  const repository = useShoppingRepository();
+  const [quantity, setQuantity] = useState(1);
+  const total = product.priceMinor * quantity;
+  const placeOrder = useCallback(() => repository.checkout([{ productId: product.id, quantity }]), [repository, product.id, quantity]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="shop-checkout">
+      <Text style={styles.heading} accessibilityRole="header">
+        {t.orderSummary}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.top}>
+          <ShoppingThumbnail url={product.thumbnailUrl} size={72} recyclingKey={product.id} />
+          <View style={styles.body}>
+            <Text style={styles.title} numberOfLines={2}>
+              {product.title}
+            </Text>
+            <TranslateOffer text={product.title} messageId={`${product.id}-title`} minChars={2} />
+            <Text style={styles.unit}>{formatMinor(product.priceMinor)}</Text>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.stepper}>
+          <Text style={styles.label}>{t.quantity}</Text>
+          <QuantityButton
+            kind="minus"
+            label={t.decreaseQuantity}
+            size={34}
+            enabled={cartRules.canDecrease(quantity)}
+            onPress={() => setQuantity((q) => Math.max(1, q - 1))}
+            testID="checkout-minus"
+          />
+          <Text style={styles.qty} testID="checkout-qty">
+            {quantity}
+          </Text>
+          <QuantityButton
+            kind="plus"
+            label={t.increaseQuantity}
+            size={34}
+            enabled={cartRules.canIncrease(quantity, product.stock)}
+            onPress={() => setQuantity((q) => q + 1)}
+            testID="checkout-plus"
+          />
+        </View>
+      </View>
+      <View style={styles.totalCard}>
+        <Text style={styles.label}>{t.total}</Text>
+        <Text style={styles.totalAmount} testID="checkout-total">
+          {formatMinor(total)}
+        </Text>
+      </View>
+      <PaymentSection amountMinor={total} placeOrder={placeOrder} goodsKey={`${product.id}:${quantity}`} />
+    </ScrollView>
+  );
 }
+
+const card = {
+  backgroundColor: ZarviColors.white,
+  borderColor: ZarviColors.outline,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderRadius: ZarviRadius.md,
+  padding: ZarviSpacing.md,
+} as const;
+
+const styles = StyleSheet.create({
+  list: { padding: ZarviSpacing.lg, gap: ZarviSpacing.md },
+  heading: { ...ZarviTextStyles.headlineSmall },
+  card: { ...card, gap: ZarviSpacing.md },
+  top: { flexDirection: 'row', gap: ZarviSpacing.md },
+  body: { flex: 1, gap: ZarviSpacing.xxs },
+  title: { ...ZarviTextStyles.titleSmall },
+  unit: { ...ZarviTextStyles.meta },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZarviColors.outline },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md },
+  label: { ...ZarviTextStyles.bodyStrong, marginRight: 'auto' },
+  qty: { ...ZarviTextStyles.bodyStrong, minWidth: 24, textAlign: 'center' },
+  totalCard: { ...card, flexDirection: 'row', alignItems: 'center' },
+  totalAmount: { ...ZarviTextStyles.headlineSmall, color: ZarviColors.primary },
+});

@@ -1,15 +1,17 @@
 import { queryOptions } from '@tanstack/react-query';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { autoDisposed } from '@/core/query/queryLifetimes';
+import { isApiError } from '@/core/network/ApiError';
 import { isJsonObject } from '@/core/utils/json';
 import type { ShoppingRepository } from '../data/ShoppingRepository';
 import type { CartLineItem } from './CartLineItem';
 
 /**
  * The cart's lines with their products, in cart order. The products are
- * fetched one after another, never at once; a line whose product cannot be
- * read (gone, or refused) is left out without a word, while the badge, which
- * counts the raw cart, may still count it. Only a failed cart fails this.
+ * fetched one after another, never at once. A product the server no longer
+ * has (404) stays as an unavailable line the buyer can remove; any other
+ * failure of a product fails the whole list, so no total silently leaves out
+ * a line the server still holds.
  */
 export async function loadCartLineItems(repository: ShoppingRepository, signal?: AbortSignal): Promise<CartLineItem[]> {
   const lines = await repository.getCart({ signal });
@@ -19,9 +21,11 @@ export async function loadCartLineItems(repository: ShoppingRepository, signal?:
     if (productId === undefined) continue;
     const quantity = typeof line.quantity === 'number' && Number.isFinite(line.quantity) ? Math.trunc(line.quantity) : 1;
     try {
-      out.push({ product: await repository.getProduct(productId, { signal }), quantity });
-    } catch {
+      out.push({ productId, quantity, product: await repository.getProduct(productId, { signal }) });
+    } catch (error) {
       if (signal?.aborted) throw signal.reason;
+      if (isApiError(error) && error.status === 404) out.push({ productId, quantity });
+      else throw error;
     }
   }
   return out;

@@ -1,0 +1,214 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { replaceWithExtra } from '@/core/router/useRouteExtra';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { PaymentProvider } from '../../data/PaymentProvider';
+import type { ShoppingOrderModel } from '../../data/ShoppingOrderModel';
+import { CHECKOUT_FAILED, checkoutErrorText } from '../../domain/checkoutErrorText';
+import { formatMinor } from '../../domain/shoppingPrices';
+import { openGatewayPage } from '../openGatewayPage';
+import { paymentReturnUrl } from '../paymentReturnUrl';
+import { runPayment } from '../runPayment';
+import { shoppingPaymentMethodsProvider } from '../shoppingOrderQueries';
+import { refreshOrderAndOrders, refreshOrders, useShoppingRepository } from '../shoppingQueries';
+import { usePendingPaymentSaver } from '../usePendingPaymentSaver';
+
+export interface PaymentSectionProps {
+  /** What the pay button shows, in minor units. */
+  readonly amountMinor: number;
+  /** Creates the order on the server for the goods shown. */
+  readonly placeOrder: () => Promise<ShoppingOrderModel>;
+  /**
+   * Names the goods shown (lines and quantities). An order placed for other
+   * goods is never paid by a retry: a change of this key drops the kept order.
+   */
+  readonly goodsKey: string;
+  /** Runs once the payment moves on to the order page (a cart refreshes itself and its badge). */
+  readonly onMovedOn?: () => void;
+}
+
+const PaymentOption = memo(function PaymentOption({
+  provider,
+  selected,
+  onSelect,
+}: {
+  readonly provider: PaymentProvider;
+  readonly selected: boolean;
+  readonly onSelect: (p: PaymentProvider) => void;
+}) {
+  return (
+    <Pressable
+      style={[styles.option, selected && styles.optionSelected]}
+      onPress={() => onSelect(provider)}
+      accessibilityRole="radio"
+      accessibilityLabel={PaymentProvider.label(provider)}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      testID={`payment-option-${provider}`}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={selected ? ZarviColors.primary : ZarviColors.inkSecondary}
+      />
+      <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>{PaymentProvider.label(provider)}</Text>
+    </Pressable>
+  );
+});
+
+/**
+ * The payment block under a cart or a single-product checkout: the server's
+ * methods, the pay button and the whole purchase behind it. The outcome is
+ * what the server says: the order page reads the order and the verification,
+ * never the gateway's return.
+ */
+export function PaymentSection({ amountMinor, placeOrder, goodsKey, onMovedOn }: PaymentSectionProps) {
+  const t = useL10n().shopOrders;
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const { routeExtras, settings } = useCoreServices();
+  const savePending = usePendingPaymentSaver();
+  const methods = useQuery(shoppingPaymentMethodsProvider(repository));
+  const [selected, setSelected] = useState<PaymentProvider | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  // The press guard: state alone would let two taps of one frame both start.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  // An order placed by an earlier press whose later step failed, with the goods it was for.
+  const kept = useRef<{ readonly order: ShoppingOrderModel; readonly goodsKey: string } | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const list = methods.data;
+  const only = list?.length === 1 ? list[0] : undefined;
+  // A single method needs no choice: it counts as chosen until the buyer picks another.
+  const chosen = selected ?? only;
+
+  const pay = useCallback(async () => {
+    const provider = chosen;
+    if (provider === undefined || running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    const keptOrder = kept.current?.goodsKey === goodsKey ? kept.current.order : undefined;
+    try {
+      const outcome = await runPayment({
+        provider,
+        keptOrder,
+        placeOrder,
+        initiate: repository.initiatePayment,
+        verify: repository.verifyPayment,
+        openPage: openGatewayPage,
+        returnUrl: paymentReturnUrl,
+        allowed: { hosts: settings.paymentGatewayHosts, apiBaseUrl: settings.apiBaseUrl },
+        mounted: () => mounted.current,
+        onOrderPlaced: (order) => {
+          kept.current = { order, goodsKey };
+        },
+      });
+      if (outcome.kind === 'left') return;
+      kept.current = undefined;
+      const orderId = outcome.order.id;
+      void (outcome.bankTransfer ? refreshOrders(queryClient) : refreshOrderAndOrders(queryClient, orderId));
+      onMovedOn?.();
+      replaceWithExtra(router, routeExtras, AppRoutes.shoppingOrderDetailPath(orderId), {
+        justPaid: outcome.justPaid,
+        bankTransfer: outcome.bankTransfer,
+      });
+      if (!outcome.bankTransfer && !outcome.justPaid) savePending({ orderId, provider, providerTxnRef: outcome.providerTxnRef });
+    } catch (e) {
+      if (!mounted.current) return;
+      const text = checkoutErrorText(e);
+      setError(text === CHECKOUT_FAILED ? t.checkoutFailed : text);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [chosen, goodsKey, placeOrder, repository, settings, queryClient, onMovedOn, router, routeExtras, savePending, t]);
+
+  let options;
+  if (methods.isPending) {
+    options = (
+      <View style={styles.loading}>
+        <ActivityIndicator color={ZarviColors.primary} />
+      </View>
+    );
+  } else if (list === undefined) {
+    options = <Text style={styles.muted}>{t.paymentMethodsError}</Text>;
+  } else {
+    options = (
+      <View accessibilityRole="radiogroup" style={styles.options}>
+        {list.map((p) => (
+          <PaymentOption key={p} provider={p} selected={p === chosen} onSelect={setSelected} />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.section} testID="payment-section">
+      <Text style={styles.heading} accessibilityRole="header">
+        {t.paymentMethod}
+      </Text>
+      {options}
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="payment-error">
+          {error}
+        </Text>
+      ) : null}
+      <ZarviButton
+        text={chosen === 'bankTransfer' ? t.placeOrderBankTransfer : t.pay(formatMinor(amountMinor))}
+        onPress={chosen === undefined ? undefined : () => void pay()}
+        disabled={chosen === undefined}
+        loading={busy}
+        size="large"
+        fullWidth
+        gradient
+        testID="payment-pay"
+      />
+      <Text style={styles.note}>{t.paymentNote}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: ZarviSpacing.md, paddingVertical: ZarviSpacing.md },
+  heading: { ...ZarviTextStyles.headlineSmall },
+  loading: { padding: ZarviSpacing.lg, alignItems: 'center' },
+  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary },
+  options: { gap: ZarviSpacing.sm },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ZarviSpacing.sm,
+    minHeight: ZARVI_MIN_TOUCH,
+    paddingHorizontal: ZarviSpacing.md,
+    borderRadius: ZarviRadius.md,
+    borderWidth: 1,
+    borderColor: ZarviColors.outline,
+    backgroundColor: ZarviColors.white,
+  },
+  optionSelected: { borderColor: ZarviColors.primary, backgroundColor: ZarviColors.primarySoft },
+  optionLabel: { ...ZarviTextStyles.body, color: ZarviColors.ink },
+  optionLabelSelected: { color: ZarviColors.primaryDeep, fontWeight: '600' },
+  error: { ...ZarviTextStyles.body, color: ZarviColors.error },
+  note: { ...ZarviTextStyles.note, color: ZarviColors.inkSecondary, textAlign: 'center' },
+});
