@@ -12,6 +12,9 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const publicIndexes = features.map((feature) => `./${feature}/index.ts`);
+// A feature whose route layout needs its frame offers it in shell.ts, which
+// reaches no page: layouts load at start (see layoutFeatureImports.test.ts).
+const layoutShells = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'shell.ts'))).map((feature) => `./${feature}/shell.ts`);
 const boundaries = [
   {
     target: ['./src/core', './src/l10n'],
@@ -39,8 +42,8 @@ const boundaries = [
   {
     target: './src/app',
     from: './src/features',
-    except: publicIndexes,
-    message: "Routes reach a feature through its index.ts only.",
+    except: [...publicIndexes, ...layoutShells],
+    message: "Routes reach a feature through its index.ts (a layout through its shell.ts) only.",
   },
 ];
 
