@@ -24,6 +24,7 @@ import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
 import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import type { FunnelInputs } from '@/core/router/redirectFunnel';
 import { RouteExtras } from '@/core/router/RouteExtras';
+import { RouteResults } from '@/core/router/RouteResults';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { createAuthRepository } from '@/features/auth/data/AuthRepository';
 import { createLocationVerifyRepository } from '@/features/auth/data/LocationVerifyRepository';
@@ -333,6 +334,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     locationSetupComplete,
     routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
+    routeResults: new RouteResults(),
     homeScrollToTop: createHomeScrollToTop(),
     homeFilters,
     selectedGroupCategory,

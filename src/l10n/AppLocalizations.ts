@@ -38,6 +38,8 @@ import { notificationTexts } from './texts/notificationTexts';
 import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
 import { storyTexts } from './texts/storyTexts';
+import { storyCreateTexts } from './texts/storyCreateTexts';
+import { reviewWriteTexts } from './texts/reviewWriteTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -83,6 +85,8 @@ const features = {
   rewards: rewardTexts,
   profile: profileTexts,
   stories: storyTexts,
+  storyCreate: storyCreateTexts,
+  reviewWrite: reviewWriteTexts,
 };
 
 type Features = typeof features;

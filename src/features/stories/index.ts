@@ -11,7 +11,7 @@ export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
 export { StoriesFeedView } from './presentation/feed/StoriesFeedView';
 export type { StoriesFeedViewProps } from './presentation/feed/StoriesFeedView';
 export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
-export { StoryCreateScreen } from './presentation/StoryCreateScreen';
+export { StoryCreateScreen } from './presentation/create/StoryCreateScreen';
 export { StoryViewerScreen } from './presentation/StoryViewerScreen';
 export {
   StoriesFeedQuery,

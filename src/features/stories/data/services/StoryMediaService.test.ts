@@ -189,7 +189,7 @@ describe('upload', () => {
   it('one signal stops the sequence: an abort during the PUT sends no still', async () => {
     const controller = new AbortController();
     const transport = createFakeTransport({ 'POST /upload/presign-video': { status: 200, body: presigned } });
-    const { service } = serviceWith({ put: async () => controller.abort('user').valueOf() }, transport);
+    const { service } = serviceWith({ put: async () => { controller.abort('user'); } }, transport);
     const video = await service.prepare({ uri: '/picked/clip.mp4' });
     await expect(service.upload(video, { signal: controller.signal })).rejects.toBeDefined();
     expect(transport.callsTo('POST /upload/image')).toEqual([]);
