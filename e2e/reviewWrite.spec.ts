@@ -136,6 +136,19 @@ test.describe('the review editor', () => {
     expect(await requests(api, 'POST', /^\/products\//)).toEqual([]);
   });
 
+  test("the chat room's review bar opens the editor for the room's item, and a sent review returns to the chat", async ({ page, api }) => {
+    await seedSignedIn(page, api, { userId: 'u1' });
+    await openApp(page, '/chat/room-sold');
+    await page.getByTestId('chat-review-bar').click();
+    await expect(page.getByRole('heading', { name: 'Leave a review' })).toBeVisible();
+    await expect(page).toHaveURL(/\/review\/write\?productId=p-camera$/);
+    await page.getByRole('button', { name: '5 stars' }).click();
+    await submit(page).click();
+    await expect(page.getByText('Review submitted')).toBeVisible();
+    await expect(page).toHaveURL(/\/chat\/room-sold$/);
+    expect(await requests(api, 'POST', '/products/p-camera/reviews')).toHaveLength(1);
+  });
+
   test('opened without a product or an order line it sends nothing', async ({ page, api }) => {
     await openEditor(page, api, '/review/write');
     await page.getByRole('button', { name: '3 stars' }).click();
