@@ -6,7 +6,7 @@ import { createMemoryKeyValueStore } from '@/core/services/Preferences';
 import type { RepositoryDeps, RepositoryFactory } from '@/core/services/RepositoryRegistry';
 import { createMemorySecureStore } from '@/core/services/SecureStore';
 import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
-import { createFakeVideoPlatform } from '@/features/stories/data/services/createFakeVideoPlatform';
+import { createFakeVideoPlatform } from '@/test/fakeVideoPlatform';
 import { createFakeLocationPlatform } from './fakeLocationPlatform';
 import { createInMemoryLiveLocationGateway } from './InMemoryLiveLocationGateway';
 import type { FakeTransport } from './fakeTransport';

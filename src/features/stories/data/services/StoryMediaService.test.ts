@@ -1,7 +1,7 @@
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeTransport } from '@/test/fakeTransport';
 import { createFakeImagePicker } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
-import { createFakeVideoPlatform, type FakeVideoScript } from './createFakeVideoPlatform';
+import { createFakeVideoPlatform, type FakeVideoScript } from '@/test/fakeVideoPlatform';
 import { PreparedVideo, StoryMediaService, durationSecOf, isAllowedUploadUrl, putProgressOf } from './StoryMediaService';
 import { StoryMediaValidation } from './StoryMediaValidation';
 import { StoryVideoPrepareException } from './StoryVideoPrepareError';

@@ -1,4 +1,4 @@
-import { StorageUploadError, type CompressedVideo, type PickedVideo, type StoragePutRequest, type VideoPlatform } from './VideoPlatform';
+import { StorageUploadError, type CompressedVideo, type PickedVideo, type StoragePutRequest, type VideoPlatform } from '@/features/stories/data/services/VideoPlatform';
 
 /** What a fake compressor answers; each key may be a value or a function of the input. */
 export interface FakeVideoScript {
