@@ -23,6 +23,13 @@ function loadVideo(src: string): Promise<HTMLVideoElement | undefined> {
   });
 }
 
+/** Lets the browser drop the decoder and its buffers of an element no longer needed. */
+function release(video: HTMLVideoElement | undefined): void {
+  if (video === undefined) return;
+  video.removeAttribute('src');
+  video.load();
+}
+
 function seek(video: HTMLVideoElement, seconds: number): Promise<void> {
   return new Promise((resolve, reject) => {
     video.onseeked = () => resolve();
@@ -41,6 +48,7 @@ function createCompressor(made: Set<string>): DefaultVideoCompressor {
     async info(video: PickedVideo) {
       const element = await loadVideo(video.uri);
       const seconds = element?.duration;
+      release(element);
       return { durationMs: seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : undefined };
     },
     async compress(video: PickedVideo) {
@@ -57,6 +65,7 @@ function createCompressor(made: Set<string>): DefaultVideoCompressor {
       canvas.height = video.videoHeight || 320;
       canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', THUMBNAIL_QUALITY));
+      release(video);
       if (blob === null) throw new Error('no still could be drawn');
       const url = URL.createObjectURL(blob);
       made.add(url);
