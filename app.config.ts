@@ -81,6 +81,7 @@ const config: ExpoConfig = {
     ['expo-audio', { microphonePermission: 'Zarvi Market records voice messages for your chats.' }],
     ['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }],
     '@react-native-community/datetimepicker',
+    'react-native-compressor',
   ],
   experiments: {
     typedRoutes: false,

@@ -24,6 +24,7 @@ import { createCurrentPath, type CurrentPath } from '@/core/router/CurrentPath';
 import { funnelInputsOf } from '@/core/router/funnelInputsOf';
 import type { FunnelInputs } from '@/core/router/redirectFunnel';
 import { RouteExtras } from '@/core/router/RouteExtras';
+import { RouteResults } from '@/core/router/RouteResults';
 import { createRouterRefresh, type RouterRefresh } from '@/core/router/RouterRefresh';
 import { createAuthRepository } from '@/features/auth/data/AuthRepository';
 import { createLocationVerifyRepository } from '@/features/auth/data/LocationVerifyRepository';
@@ -41,6 +42,9 @@ import {
   createSelectedCommunityCategory,
   type SelectedCommunityCategory,
 } from '@/features/community/presentation/selectedCommunityCategory';
+import { lazyVideoPlatform } from '@/features/stories/data/services/lazyVideoPlatform';
+import { StoryMediaService } from '@/features/stories/data/services/StoryMediaService';
+import type { VideoPlatform } from '@/features/stories/data/services/VideoPlatform';
 import { createSelectedGroupCategory, type SelectedGroupCategory } from '@/features/groups/presentation/selectedGroupCategory';
 import { createHomeFilters, type HomeFilters } from '@/features/home/presentation/homeFilters';
 import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/home/presentation/HomeLikeOverrides';
@@ -115,6 +119,8 @@ export interface AppContainerDeps {
   readonly connectivitySource?: ConnectivitySource;
   /** Where 5xx answers are reported (nowhere when absent). */
   readonly crashReporter?: CrashReporter;
+  /** Video compression, its files and the storage upload; the platform's unless a test passes a fake. */
+  readonly videoPlatform?: VideoPlatform;
   /** Live location's realtime database; the platform's (Firebase, or the stand-in's service) unless a test passes one. */
   readonly liveLocationGateway?: LiveLocationGateway;
   /** The fetch under the byte-stream request; the global one when absent. */
@@ -175,6 +181,8 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly liveLocation: LiveLocationService;
   /** The live location map above every page. */
   readonly liveLocationMap: LiveLocationMapHost;
+  /** Video checks, compression and upload for stories and reviews; made on first use. */
+  readonly storyMediaService: StoryMediaService;
 }
 
 export function createQueryClient(): QueryClient {
@@ -322,6 +330,10 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   // Services no start needs are made when first asked for.
   let share: ShareService | undefined;
   let voiceRecording: VoiceRecordingService | undefined;
+  let storyMediaService: StoryMediaService | undefined;
+  const imagePicker =
+    deps.imagePicker ??
+    lazyImagePicker(async () => (await import('@/shared/widgets/media/imagePick/createExpoImagePicker')).createExpoImagePicker());
   return {
     appCover,
     settings: deps.settings,
@@ -342,6 +354,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     routerRefresh: createRouterRefresh({ signIn: authNotifier, localeNotifier, splashHold, locationVerification }),
     routeExtras: new RouteExtras(),
     appState: device.appState,
+    routeResults: new RouteResults(),
     homeScrollToTop: createHomeScrollToTop(),
     homeFilters,
     selectedGroupCategory,
@@ -387,9 +400,16 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     get voiceRecording() {
       return (voiceRecording ??= new VoiceRecordingService(device.voiceRecorder));
     },
-    imagePicker:
-      deps.imagePicker ??
-      lazyImagePicker(async () => (await import('@/shared/widgets/media/imagePick/createExpoImagePicker')).createExpoImagePicker()),
+    imagePicker,
+    get storyMediaService() {
+      return (storyMediaService ??= new StoryMediaService({
+        http,
+        imagePicker,
+        platform:
+          deps.videoPlatform ??
+          lazyVideoPlatform(async () => (await import('@/features/stories/data/services/createPlatformVideoPlatform')).createPlatformVideoPlatform()),
+      }));
+    },
     mediaViewer: createMediaViewerHost(),
     pages: createPageHost(),
     toasts: createToastHost(),

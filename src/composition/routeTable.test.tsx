@@ -59,7 +59,7 @@ describe('route table', () => {
     ['/groups/9', "Couldn't load this group", ['Group Details']],
     ['/groups/9/edit', "Couldn't load this group", ['Edit group']],
     ['/groups/9/members', "Couldn't load members.", ['Members']],
-    ['/stories/create', 'StoryCreateScreen', []],
+    ['/stories/create', 'New story', ['Stories stay in the feed for 24 hours and can be found in search for 7 days.']],
     ['/community/post/create', 'New Post', ['Add Photos (0/5)']],
     // The stand-in of this table has no posts.
     ['/community/post/p1', 'Failed to load post', ['Post']],
@@ -73,8 +73,8 @@ describe('route table', () => {
     // The set-up screen shows its mode in its title.
     ['/location-setup?reason=expired', 'Verify Your\nNeighborhood', []],
     ['/location-setup?reason=other', 'Set Your\nNeighborhood', []],
-    ['/review/write?productId=p1', 'ReviewWriteScreen', ['productId: p1', 'orderId: (none)', 'title: (none)']],
-    ['/review/write', 'ReviewWriteScreen', ['productId: ']],
+    ['/review/write?productId=p1&title=Brass%20lamp', 'Leave a review', ['Brass lamp', 'How was the trade?']],
+    ['/review/write', 'Leave a review', ['How was the trade?']],
     // Inside the shop's frame the list comes without a bar of its own.
     ['/shopping/p/s1/reviews', 'Most helpful', []],
     ['/product/5/reviews?title=Tea', 'Tea', ['Lowest rated']],

@@ -41,6 +41,8 @@ import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
 import { communityTexts } from './texts/communityTexts';
 import { storyTexts } from './texts/storyTexts';
+import { storyCreateTexts } from './texts/storyCreateTexts';
+import { reviewWriteTexts } from './texts/reviewWriteTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -89,6 +91,8 @@ const features = {
   profile: profileTexts,
   stories: storyTexts,
   community: communityTexts,
+  storyCreate: storyCreateTexts,
+  reviewWrite: reviewWriteTexts,
 };
 
 type Features = typeof features;

@@ -6,6 +6,7 @@ import { createMemoryKeyValueStore } from '@/core/services/Preferences';
 import type { RepositoryDeps, RepositoryFactory } from '@/core/services/RepositoryRegistry';
 import { createMemorySecureStore } from '@/core/services/SecureStore';
 import { createFakeSocialSignIn } from '@/features/auth/data/SocialSignIn';
+import { createFakeVideoPlatform } from '@/test/fakeVideoPlatform';
 import { createFakeLocationPlatform } from './fakeLocationPlatform';
 import { createInMemoryLiveLocationGateway } from './InMemoryLiveLocationGateway';
 import type { FakeTransport } from './fakeTransport';
@@ -48,6 +49,7 @@ export function createTestContainer<T extends readonly unknown[] = []>(options: 
     locationPlatform: createFakeLocationPlatform(),
     socialSignIn: createFakeSocialSignIn(),
     liveLocationGateway: createInMemoryLiveLocationGateway(),
+    videoPlatform: createFakeVideoPlatform(),
     ...overrides,
     ...(repositories !== undefined ? { repositories: typeof repositories === 'function' ? repositories : () => repositories } : null),
   });

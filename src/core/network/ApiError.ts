@@ -8,6 +8,9 @@ import { asJson, readOptString, type Json } from '@/core/utils/json';
  */
 export const LOCATION_EXPIRED = 'LOCATION_EXPIRED';
 
+/** The code of a 401 for a neighbourhood never verified; no lost sign-in either. */
+export const LOCATION_NOT_VERIFIED = 'LOCATION_NOT_VERIFIED';
+
 /** How a call failed. `offline` is the connectivity gate's refusal before sending. */
 export type ApiErrorKind =
   | 'connectionTimeout'

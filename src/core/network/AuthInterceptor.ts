@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosRes
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { TokenStorage } from '@/core/services/TokenStorage';
 import { asJson, readOptString } from '@/core/utils/json';
-import { ApiError, LOCATION_EXPIRED } from './ApiError';
+import { ApiError, LOCATION_EXPIRED, LOCATION_NOT_VERIFIED } from './ApiError';
 import { ApiEndpoints } from './ApiEndpoints';
 
 /** Sign-in calls that must never carry a bearer (a plain substring test on the path). */
@@ -38,6 +38,11 @@ export function skipsBearer(path: string | undefined): boolean {
 
 export function isLocationExpired(error: AxiosError): boolean {
   return error.response?.status === 401 && readOptString(asJson(error.response.data), 'code') === LOCATION_EXPIRED;
+}
+
+/** A neighbourhood never verified: like a lapsed one, a refusal of the call, not of the sign-in. */
+function isLocationNotVerified(error: AxiosError): boolean {
+  return error.response?.status === 401 && readOptString(asJson(error.response.data), 'code') === LOCATION_NOT_VERIFIED;
 }
 
 export interface AuthInterceptorDeps {
@@ -87,7 +92,7 @@ export class AuthInterceptor {
 
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (error instanceof ApiError || !axios.isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
-    if (isLocationExpired(error)) throw error;
+    if (isLocationExpired(error) || isLocationNotVerified(error)) throw error;
     const config = error.config as TaggedConfig;
     // A 401 to a sign-in call means wrong credentials, not an expired session;
     // renewing there would wipe the temporary sign-up tokens.

@@ -199,6 +199,17 @@ describe('error phase', () => {
     expect(t.secure.snapshot().zarvi_access_token).toBe('A1');
   });
 
+  it('passes a LOCATION_NOT_VERIFIED answer on untouched: no renewal, no sign-out, no expiry count', async () => {
+    const t = setup({ access: 'A1', refresh: 'R1' });
+    routes['POST /stories'] = () => ({ status: 401, body: { message: 'Verify first', code: 'LOCATION_NOT_VERIFIED' } });
+    const error = await failureOf(t.client.post('/stories', {}));
+    expect(error).toMatchObject({ status: 401, code: 'LOCATION_NOT_VERIFIED' });
+    expect(t.refreshCalls()).toHaveLength(0);
+    expect(t.sessionExpired).not.toHaveBeenCalled();
+    expect(t.counter()).toBe(0);
+    expect(t.secure.snapshot().zarvi_access_token).toBe('A1');
+  });
+
   it('gives the time-out text when the answer is too slow', async () => {
     const t = setup();
     routes['GET /slow'] = () => ({ status: 200, body: {}, delayMs: 300 });

@@ -5,6 +5,7 @@ import type { ByteStreamRequest } from '@/core/network/createByteStreamRequest';
 import type { ConnectivityNotifier } from '@/core/network/ConnectivityNotifier';
 import type { LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
 import type { RouteExtras } from '@/core/router/RouteExtras';
+import type { RouteResults } from '@/core/router/RouteResults';
 import type { ShareService } from '@/core/utils/share/ShareService';
 import type { LocaleNotifier } from '@/l10n/LocaleNotifier';
 import type { DebugLog } from './DebugLog';
@@ -29,6 +30,8 @@ export interface CoreServices {
   readonly repositories: RepositoryRegistry;
   readonly localeNotifier: LocaleNotifier;
   readonly routeExtras: RouteExtras;
+  /** Answers pages give the page that opened them. */
+  readonly routeResults: RouteResults;
   readonly share: ShareService;
   readonly dialogs: DialogPort;
   readonly connectivity: ConnectivityNotifier;

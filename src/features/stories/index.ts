@@ -11,7 +11,7 @@ export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
 export { StoriesFeedView } from './presentation/feed/StoriesFeedView';
 export type { StoriesFeedViewProps } from './presentation/feed/StoriesFeedView';
 export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
-export { StoryCreateScreen } from './presentation/StoryCreateScreen';
+export { StoryCreateScreen } from './presentation/create/StoryCreateScreen';
 export { StoryViewerScreen } from './presentation/StoryViewerScreen';
 export {
   StoriesFeedQuery,
@@ -22,3 +22,11 @@ export {
   storyDetailProvider,
   usePublicProfile,
 } from './presentation/storyQueries';
+export { PreparedVideo, PresignedVideoUpload, StoryMediaService } from './data/services/StoryMediaService';
+export type { StoryVideoUploadResult, UploadArgs } from './data/services/StoryMediaService';
+export { StoryMediaValidation, MAX_VIDEO_BYTES, MAX_VIDEO_MS } from './data/services/StoryMediaValidation';
+export { StoryVideoPrepareException, isStoryVideoPrepareException } from './data/services/StoryVideoPrepareError';
+export type { StoryVideoPrepareError } from './data/services/StoryVideoPrepareError';
+export type { StoryMediaMode } from './data/services/StoryMediaMode';
+export type { PickedVideo, VideoPlatform, DefaultVideoCompressor } from './data/services/VideoPlatform';
+export { reorderPhotos, uploadPercent, videoLengthLabel } from './domain/storyCreateRules';

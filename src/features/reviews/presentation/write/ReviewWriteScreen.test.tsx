@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryKeys } from '@/core/query/QueryKeys';
+import { createFakeVideoPlatform } from '@/test/fakeVideoPlatform';
+import { createFakeImagePicker } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
+import { createTestContainer } from '@/test/createTestContainer';
+import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
+import { renderWithContainer } from '@/test/renderWithContainer';
+import { pushReviewEditor } from './pushReviewEditor';
+import { ReviewWriteScreen } from './ReviewWriteScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const created = { id: 'srv-1', rating: 4, orderItemId: '4107', productId: 'sp-trail-runners', createdAt: '2026-12-26T10:00:00Z' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function setup(createAnswer: () => FakeAnswer | Promise<FakeAnswer>) {
+  const transport = createFakeTransport({ 'POST /shopping/orders/ord-completed/items/4107/reviews': () => createAnswer() });
+  const container = createTestContainer({ transport, imagePicker: createFakeImagePicker(), videoPlatform: createFakeVideoPlatform() });
+  const args = { productId: 'sp-trail-runners', orderId: 'ord-completed', itemId: '4107', title: 'Trail runners' };
+  const answer = pushReviewEditor(mockRouter, container.routeResults, args);
+  const view = renderWithContainer(<ReviewWriteScreen {...args} />, container);
+  return { transport, container, answer, view };
+}
+
+describe('ReviewWriteScreen', () => {
+  it('answers its opener true, sends one review for a double tap, and closes', async () => {
+    const { transport, answer } = setup(() => ({ status: 201, body: created }));
+    fireEvent.press(await screen.findByLabelText('4 stars'));
+    fireEvent.press(screen.getByTestId('review_submit'));
+    fireEvent.press(screen.getByTestId('review_submit'));
+    await expect(answer).resolves.toBe(true);
+    expect(transport.callsTo('POST /shopping/orders/ord-completed/items/4107/reviews')).toHaveLength(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers false when left without sending', async () => {
+    const { answer, view } = setup(() => ({ status: 201, body: created }));
+    await screen.findByText('How was the trade?');
+    view.unmount();
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('a review sent before the screen closed still refreshes the order page\'s data, though the opener heard nothing', async () => {
+    const gate = deferred<FakeAnswer>();
+    const { container, answer, view } = setup(() => gate.promise);
+    const order = jest.spyOn(container.queryClient, 'invalidateQueries');
+    fireEvent.press(await screen.findByLabelText('4 stars'));
+    fireEvent.press(screen.getByTestId('review_submit'));
+    await screen.findByText('Uploading  90%');
+    // Once the review is on its way there is nothing left to cancel.
+    expect(screen.queryByTestId('review_upload_cancel')).toBeNull();
+    view.unmount();
+    // Left mid-send, like any leaving: the opener is told nothing was sent...
+    await expect(answer).resolves.toBe(false);
+    await act(async () => gate.resolve({ status: 201, body: created }));
+    await waitFor(() =>
+      expect(order.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+        // ...but the request was not aborted, and what it changed is refreshed for whoever shows it.
+        expect.arrayContaining([QueryKeys.shoppingOrder.of('ord-completed'), QueryKeys.shoppingOrders.of(), QueryKeys.shoppingProduct.of('sp-trail-runners')]),
+      ),
+    );
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});

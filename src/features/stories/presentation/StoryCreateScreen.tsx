@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
-
-export function StoryCreateScreen() {
-  return <PlaceholderScreen name="StoryCreateScreen" />;
-}
