@@ -38,6 +38,9 @@ import { notificationTexts } from './texts/notificationTexts';
 import { rewardTexts } from './texts/rewardTexts';
 import { profileTexts } from './texts/profileTexts';
 import { storyTexts } from './texts/storyTexts';
+import { vendorTexts } from './texts/vendorTexts';
+import { jobTexts } from './texts/jobTexts';
+import { groupBuyTexts } from './texts/groupBuyTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -83,6 +86,9 @@ const features = {
   rewards: rewardTexts,
   profile: profileTexts,
   stories: storyTexts,
+  vendors: vendorTexts,
+  jobs: jobTexts,
+  groupBuys: groupBuyTexts,
 };
 
 type Features = typeof features;
