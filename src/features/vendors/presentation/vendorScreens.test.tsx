@@ -111,7 +111,7 @@ describe('VendorDetailScreen', () => {
     ['only a latitude and a contact of blanks', { latitude: 27.67, contact: '   ' }, []],
     ['a contact only', { contact: '+977-9851012345' }, ['Call']],
     ['neither position nor contact', {}, []],
-  ])('with %s offers %j', async (_name, extra, buttons) => {
+  ] as [string, Record<string, unknown>, string[]][])('with %s offers %j', async (_name, extra, buttons) => {
     open(vendor(extra));
     await screen.findByText('Himalayan Momo House');
     expect(screen.queryByText('Directions') !== null).toBe(buttons.includes('Directions'));
