@@ -78,7 +78,12 @@ describe('route table', () => {
     ['/product/5/reviews?title=Tea', 'Tea', ['Lowest rated']],
     ['/shopping/orders/o1', 'ShoppingOrderDetailScreen', ['orderId: o1', 'justPaid: (none)', 'bankTransfer: false']],
     ['/profile/wishlist', 'Wishlist', []],
-    ['/vendors?category=food', 'VendorsListScreen', ['category: food']],
+    // The category reaches the list: its title follows it.
+    ['/vendors?category=food', "Couldn't load favorite shops", ['Favorite Shops']],
+    ['/vendors?category=hospital', "Couldn't load favorite shops", ['Health']],
+    ['/vendors/v1', "Couldn't load this shop", ['Favorite Shops']],
+    ['/jobs', "Couldn't load jobs", ['Jobs']],
+    ['/jobs/j1', "Couldn't load this posting", ['Job Details']],
   ])('%s opens %s', async (url, name, lines) => {
     open(url);
     expect(await screen.findByText(name)).toBeTruthy();
