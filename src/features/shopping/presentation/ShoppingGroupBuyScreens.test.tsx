@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { webLink } from '@/core/constants/AppSettings';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeRoute } from '@/test/fakeTransport';
@@ -67,6 +68,16 @@ describe('ShoppingGroupBuyListScreen', () => {
     for (const text of ['Open', '1 / 3 joined', '33%']) expect(within(second).getByText(text)).toBeTruthy();
     fireEvent.press(second);
     expect(mockPush).toHaveBeenCalledWith('/shopping/groupbuy/gb-2');
+  });
+
+  it('a pull after a failed load shows the group buys', async () => {
+    let answers = 0;
+    render(<ShoppingGroupBuyListScreen />, {
+      'GET /shopping/group-buys': () => (++answers === 1 ? { status: 500, body: { message: 'down' } } : { status: 200, body: [groupBuy()] }),
+    });
+    await screen.findByText('No group buys right now');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('group_buy_card_gb-1')).toBeTruthy();
   });
 
   it.each([

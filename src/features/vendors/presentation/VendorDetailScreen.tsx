@@ -163,17 +163,23 @@ function VendorActions({ vendor, contact }: { readonly vendor: VendorModel; read
   return (
     <View style={styles.actions} testID="vendor_actions">
       {position !== undefined ? (
-        <ZarviButton
-          text={t.directions}
-          icon={DIRECTIONS}
-          type="outline"
-          style={styles.action}
-          // A map app that cannot be opened is not reported.
-          onPress={() => void launchDirections(position.latitude, position.longitude)}
-          testID="vendor_directions"
-        />
+        <View style={styles.action}>
+          <ZarviButton
+            text={t.directions}
+            icon={DIRECTIONS}
+            type="outline"
+            fullWidth
+            // A map app that cannot be opened is not reported.
+            onPress={() => void launchDirections(position.latitude, position.longitude)}
+            testID="vendor_directions"
+          />
+        </View>
       ) : null}
-      {contact !== undefined ? <ZarviButton text={t.call} icon={CALL} type="outline" style={styles.action} onPress={() => void call()} testID="vendor_call" /> : null}
+      {contact !== undefined ? (
+        <View style={styles.action}>
+          <ZarviButton text={t.call} icon={CALL} type="outline" fullWidth onPress={() => void call()} testID="vendor_call" />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
@@ -66,6 +67,19 @@ describe('VendorsListScreen', () => {
     renderWithContainer(<VendorsListScreen />, createTestContainer({ transport: server }));
     fireEvent.press(await screen.findByTestId('vendor_card_v 1/a'));
     expect(mockPush).toHaveBeenCalledWith('/vendors/v%201%2Fa');
+  });
+
+  it('a pull after a failure loads the page again', async () => {
+    let answers = 0;
+    const server = createFakeTransport({ 'GET /vendors': () => (++answers === 1 ? { status: 500, body: { message: 'down' } } : page([vendor()])) });
+    renderWithContainer(<VendorsListScreen category="hospital" />, createTestContainer({ transport: server }));
+    await screen.findByText("Couldn't load favorite shops");
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('vendor_card_v-1')).toBeTruthy();
+    expect(server.calls.map((c) => c.params)).toEqual([
+      { category: 'hospital', page: 1, limit: 50 },
+      { category: 'hospital', page: 1, limit: 50 },
+    ]);
   });
 
   it.each([
