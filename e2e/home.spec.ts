@@ -34,10 +34,11 @@ async function firstPage(api: StandIn): Promise<{ items: WireItem[]; nextCursor:
 const item = (page: Page, id: string) => page.getByTestId(`product-item-${id}`);
 
 /** Scrolls the feed with the wheel until `target` is drawn, then brings it into view. */
-async function scrollTo(page: Page, target: Locator) {
+/** Wheels the feed (down, or up with a negative step) until `target` is drawn. */
+async function scrollTo(page: Page, target: Locator, step = 600) {
   await page.mouse.move(195, 500);
   await expect(async () => {
-    if ((await target.count()) === 0) await page.mouse.wheel(0, 600);
+    if ((await target.count()) === 0) await page.mouse.wheel(0, step);
     await expect(target.first()).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await target.first().scrollIntoViewIfNeeded();
@@ -139,7 +140,8 @@ test.describe('the home feed', () => {
 
     // A slow server: the second tap comes while the first is still on its way.
     await script(api, { method: 'DELETE', path: `/products/${one}/like`, through: true, delayMs: 1500 });
-    await row.scrollIntoViewIfNeeded();
+    // The first row may have been recycled while the list went on to the second.
+    await scrollTo(page, row, -600);
     const heart = row.getByRole('button', { name: 'Unlike', exact: true });
     await heart.click();
     await row.getByRole('button', { name: 'Like', exact: true }).click();

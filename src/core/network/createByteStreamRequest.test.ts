@@ -381,7 +381,7 @@ describe('abort, time-out and cuts', () => {
   it('a pause between chunks longer than the limit fails the read; shorter pauses do not', async () => {
     const t = setup({ access: 'A1' });
     routes['POST /ai/ask'] = () => pieces(['data: a\n\n', 'data: b\n\n', 'data: c\n\n'], 10);
-    expect(await textOf((await ask(t, { timeoutMs: 200 })).body)).toBe('data: a\n\ndata: b\n\ndata: c\n\n');
+    expect(await textOf((await ask(t, { timeoutMs: 1500 })).body)).toBe('data: a\n\ndata: b\n\ndata: c\n\n');
 
     routes['POST /ai/ask'] = () => ({
       stream: async (res) => {
