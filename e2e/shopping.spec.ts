@@ -37,7 +37,7 @@ test.describe('the shop shell', () => {
     await openShop(api);
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('ZARVI Shopping is coming soon.')).toHaveCount(0);
-    await expect(page.getByText('ShoppingHomeScreen')).toBeVisible();
+    await expect(page.getByText('Glass skin, delivered')).toBeVisible();
     await expect(nav(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -191,6 +191,6 @@ test.describe('the ways into the shop', () => {
     await page.reload();
     await page.getByRole('button', { name: 'View related new items' }).click();
     await expect(page).toHaveURL(/\/shopping$/);
-    await expect(page.getByText('ShoppingHomeScreen')).toBeVisible();
+    await expect(page.getByText('Glass skin, delivered')).toBeVisible();
   });
 });

@@ -95,7 +95,7 @@ describe('route table', () => {
     ['/shopping/checkout', '/shopping'],
   ])('%s without the object it needs goes to %s', async (url, expected) => {
     const router = open(url);
-    await screen.findByText(expected === '/shopping' ? 'ShoppingHomeScreen' : 'Tea set');
+    await screen.findByText(expected === '/shopping' ? 'Glass skin, delivered' : 'Tea set');
     expect(router.getPathname()).toBe(expected);
   });
 

@@ -24,6 +24,7 @@ import { feedbackTexts } from './texts/feedbackTexts';
 import { neighbourhoodTexts } from './texts/neighbourhoodTexts';
 import { marketTexts } from './texts/marketTexts';
 import { shopTexts } from './texts/shopTexts';
+import { shopPageTexts } from './texts/shopPageTexts';
 import { mapViewTexts } from './texts/mapViewTexts';
 import { keywordTexts } from './texts/keywordTexts';
 import { mapTexts } from './texts/mapTexts';
@@ -69,6 +70,7 @@ const features = {
   neighbourhood: neighbourhoodTexts,
   market: marketTexts,
   shop: shopTexts,
+  shopPage: shopPageTexts,
   mapView: mapViewTexts,
   keywords: keywordTexts,
   map: mapTexts,

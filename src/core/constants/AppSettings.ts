@@ -47,6 +47,18 @@ export interface AppSettings {
    * answer from a script in the page's storage. Off, they are unavailable.
    */
   socialStandIn: boolean;
+  /** The shop home's three slide pictures (600 × 400 crops), in slide order. */
+  shopPromoPictureUrls: readonly [string, string, string];
+  /** The shop's category tile pictures (200 × 200 crops), one per picture group. */
+  shopCategoryPictureUrls: ShopCategoryPictureUrls;
+}
+
+export interface ShopCategoryPictureUrls {
+  readonly skincare: string;
+  readonly makeup: string;
+  readonly fashion: string;
+  readonly electronics: string;
+  readonly food: string;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -90,8 +102,12 @@ export function readAppSettings(): AppSettings {
     databaseURL: text(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, 'https://demo-zarvi-default-rtdb.firebaseio.com'),
     authDomain: text(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'demo-zarvi.firebaseapp.com'),
   };
+  const apiBaseUrl = stripTrailingSlash(apiOverride() ?? text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787'));
+  // By default the shop's artwork comes from the API server, so the build calls no outside picture service.
+  const promo = (name: string) => `${apiBaseUrl}/media/seed/promo/${name}.svg`;
+  const category = (name: string) => `${apiBaseUrl}/media/seed/category/${name}.svg`;
   return {
-    apiBaseUrl: stripTrailingSlash(apiOverride() ?? text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:8787')),
+    apiBaseUrl,
     webSiteHost: text(process.env.EXPO_PUBLIC_WEB_SITE_HOST, 'zarvi.market'),
     sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
     sentryEnvironment: text(process.env.EXPO_PUBLIC_SENTRY_ENVIRONMENT, 'development'),
@@ -103,6 +119,18 @@ export function readAppSettings(): AppSettings {
     realtimeBackend: realtimeBackendOf(process.env.EXPO_PUBLIC_REALTIME_BACKEND, firebase.projectId),
     webPersistTokens: process.env.EXPO_PUBLIC_WEB_PERSIST_TOKENS === 'true',
     socialStandIn: process.env.EXPO_PUBLIC_SOCIAL_STAND_IN === 'true',
+    shopPromoPictureUrls: [
+      text(process.env.EXPO_PUBLIC_SHOP_PROMO_PICTURE_1, promo('glass-skin')),
+      text(process.env.EXPO_PUBLIC_SHOP_PROMO_PICTURE_2, promo('glow-picks')),
+      text(process.env.EXPO_PUBLIC_SHOP_PROMO_PICTURE_3, promo('k-fashion')),
+    ],
+    shopCategoryPictureUrls: {
+      skincare: text(process.env.EXPO_PUBLIC_SHOP_CATEGORY_PICTURE_SKINCARE, category('skincare')),
+      makeup: text(process.env.EXPO_PUBLIC_SHOP_CATEGORY_PICTURE_MAKEUP, category('makeup')),
+      fashion: text(process.env.EXPO_PUBLIC_SHOP_CATEGORY_PICTURE_FASHION, category('fashion')),
+      electronics: text(process.env.EXPO_PUBLIC_SHOP_CATEGORY_PICTURE_ELECTRONICS, category('electronics')),
+      food: text(process.env.EXPO_PUBLIC_SHOP_CATEGORY_PICTURE_FOOD, category('food')),
+    },
   };
 }
 

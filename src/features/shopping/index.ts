@@ -86,3 +86,7 @@ export type { ShoppingShareButtonProps } from './presentation/widgets/ShoppingSh
 export { shoppingGridAspectRatio, shoppingGridDelegateOf } from './presentation/widgets/shoppingGridDelegateOf';
 export type { ShoppingGridDelegate } from './presentation/widgets/shoppingGridDelegateOf';
 export { sizedImageUrl } from './presentation/widgets/sizedImageUrl';
+export { shoppingGalleryItems, galleryPhotoStartIndex, type ShoppingGalleryItem } from './domain/shoppingGalleryItems';
+export { relatedRailProducts, shoppingMetaRow, addToCartQuantity, isSoldOut } from './domain/shoppingProductPageRules';
+export { ShoppingSectionHeader } from './presentation/home/ShoppingSectionHeader';
+export { ShoppingProductGallery } from './presentation/widgets/ShoppingProductGallery';

@@ -1,0 +1,62 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import { addToCartQuantity } from '../../domain/shoppingProductPageRules';
+import { refreshAfterCartChange, shoppingCartProvider, useShoppingRepository } from '../shoppingQueries';
+
+/**
+ * "Add to cart" for one product. The cart endpoint sets a line's quantity, so
+ * the cart is read first and the product's present quantity plus one is sent
+ * (1 for a product not in it). A tap while one runs does nothing. Success
+ * offers "View cart" and refreshes the cart and its badge; a failure says so
+ * and leaves the button usable again. Once the page is gone nothing is shown.
+ */
+export function useAddToCart(productId: string) {
+  const t = useL10n().shopPage;
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  const toasts = useToasts();
+  const router = useRouter();
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const mutation = useMutation({
+    mutationFn: async () => {
+      const lines = await queryClient.fetchQuery(shoppingCartProvider(repository));
+      await repository.addToCart(productId, addToCartQuantity(lines, productId));
+    },
+    onSuccess: () => {
+      void refreshAfterCartChange(queryClient);
+      if (!mounted.current) return;
+      ZarviHaptics.medium();
+      toasts.moxiAction(t.addedToCart, t.viewCart, () => router.push(AppRoutes.shoppingCart));
+    },
+    onError: () => {
+      if (mounted.current) toasts.notice(t.addToCartFailed, { tone: 'error' });
+    },
+  });
+  const { mutate } = mutation;
+
+  const add = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    ZarviHaptics.light();
+    mutate(undefined, {
+      onSettled: () => {
+        running.current = false;
+      },
+    });
+  }, [mutate]);
+
+  return { add, busy: mutation.isPending };
+}
