@@ -81,7 +81,12 @@ describe('route table', () => {
     // The stand-in of this table has no orders.
     ['/shopping/orders/o1', "Couldn't load this order", []],
     ['/profile/wishlist', 'Wishlist', []],
-    ['/vendors?category=food', 'VendorsListScreen', ['category: food']],
+    // The category reaches the list: its title follows it.
+    ['/vendors?category=food', "Couldn't load favorite shops", ['Favorite Shops']],
+    ['/vendors?category=hospital', "Couldn't load favorite shops", ['Health']],
+    ['/vendors/v1', "Couldn't load this shop", ['Favorite Shops']],
+    ['/jobs', "Couldn't load jobs", ['Jobs']],
+    ['/jobs/j1', "Couldn't load this posting", ['Job Details']],
   ])('%s opens %s', async (url, name, lines) => {
     open(url);
     expect(await screen.findByText(name)).toBeTruthy();

@@ -43,6 +43,9 @@ import { communityTexts } from './texts/communityTexts';
 import { storyTexts } from './texts/storyTexts';
 import { storyCreateTexts } from './texts/storyCreateTexts';
 import { reviewWriteTexts } from './texts/reviewWriteTexts';
+import { vendorTexts } from './texts/vendorTexts';
+import { jobTexts } from './texts/jobTexts';
+import { groupBuyTexts } from './texts/groupBuyTexts';
 
 /**
  * Every feature's texts, one entry per feature. A feature adds its own file
@@ -93,6 +96,9 @@ const features = {
   community: communityTexts,
   storyCreate: storyCreateTexts,
   reviewWrite: reviewWriteTexts,
+  vendors: vendorTexts,
+  jobs: jobTexts,
+  groupBuys: groupBuyTexts,
 };
 
 type Features = typeof features;

@@ -3,3 +3,4 @@ export type { VendorListOptions, VendorRepository } from './data/VendorRepositor
 export { VendorListResponse, VendorModel } from './data/VendorModel';
 export { VendorDetailScreen } from './presentation/VendorDetailScreen';
 export { VendorsListScreen } from './presentation/VendorsListScreen';
+export { myVendorBookmarksProvider, useVendorRepository, vendorDetailProvider, vendorsProvider } from './presentation/vendorQueries';

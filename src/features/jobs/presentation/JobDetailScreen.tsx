@@ -1,5 +1,158 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { useToasts } from '@/shared/widgets/motion/useToasts';
+import { JobModel } from '../data/JobModel';
+import { applyFailureText } from '../domain/applyFailureText';
+import { jobWageLabel } from '../domain/jobWageLabel';
+import { jobDetailProvider, useApplyToJob, useJobRepository } from './jobQueries';
+import { ApplyMessageDialog } from './widgets/ApplyMessageDialog';
 
-export function JobDetailScreen(props: { readonly id: string }) {
-  return <PlaceholderScreen name="JobDetailScreen" args={props} />;
+/** "/jobs/:id": one posting, and an application with an optional message. */
+export function JobDetailScreen({ id }: { readonly id: string }) {
+  const t = useL10n().jobs;
+  const repository = useJobRepository();
+  const detail = useQuery(jobDetailProvider(repository, id));
+  const application = useJobApplication(id);
+  const job = detail.data;
+
+  let body;
+  if (job !== undefined) {
+    body = <JobBody job={job} />;
+  } else if (detail.isError) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.muted} testID="job_load_failed">
+          {t.detailLoadFailed}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={ZarviColors.primary} testID="job_loading" />
+      </View>
+    );
+  }
+
+  let button;
+  if (job !== undefined) {
+    const open = JobModel.isOpen(job);
+    button = (
+      <View style={styles.bottomBar}>
+        <ZarviButton
+          text={application.busy ? t.applying : open ? t.apply : t.closed}
+          fullWidth
+          disabled={application.busy || !open}
+          onPress={() => void application.apply()}
+          testID="job_apply_button"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ZarviPage title={t.detailTitle} scroll={job !== undefined} bottomBar={button} testID="job-detail-screen">
+      {body}
+    </ZarviPage>
+  );
 }
+
+/**
+ * The application: the message dialog first (only "Apply" goes on), then the
+ * request with the trimmed message or none. The toast and snack bars show
+ * only while the page is.
+ */
+function useJobApplication(id: string) {
+  const t = useL10n().jobs;
+  const { dialogs } = useAppContainer();
+  const toasts = useToasts();
+  const isShown = useIsShown();
+  const applying = useApplyToJob(id);
+  // A second tap while the dialog opens asks nothing more.
+  const asking = useRef(false);
+
+  const apply = useCallback(async () => {
+    if (applying.isPending || asking.current) return;
+    asking.current = true;
+    let text = '';
+    const choice = await dialogs.getState().show({
+      dismissible: true,
+      actions: [],
+      render: (close) => (
+        <ApplyMessageDialog
+          onChangeText={(value) => {
+            text = value;
+          }}
+          onCancel={() => close('cancel')}
+          onApply={() => close('apply')}
+        />
+      ),
+    });
+    asking.current = false;
+    if (choice !== 'apply' || !isShown()) return;
+    const message = text.trim();
+    applying.mutate(message === '' ? undefined : message, {
+      onSuccess: () => toasts.moxi(t.submitted, { pose: 'heart' }),
+      onError: (error) => toasts.notice(applyFailureText(t, error), { tone: 'error' }),
+    });
+  }, [applying, dialogs, isShown, toasts, t]);
+
+  return { busy: applying.isPending, apply };
+}
+
+function JobBody({ job }: { readonly job: JobModel }) {
+  const t = useL10n().jobs;
+  return (
+    <View>
+      <View style={styles.section}>
+        <Text style={styles.title} testID="job_title">
+          {job.title}
+        </Text>
+        <Text style={styles.wage}>{jobWageLabel(t, job)}</Text>
+        {job.locationName !== undefined ? (
+          <View style={styles.place}>
+            <MaterialIcons name="place" size={16} color={ZarviColors.inkSecondary} />
+            <Text style={styles.meta}>{job.locationName}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.section}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t.description}
+        </Text>
+        <Text style={job.description !== undefined ? styles.description : styles.muted}>{job.description ?? t.noDescription}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
+  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary },
+  section: { paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.lg, gap: ZarviSpacing.xsPlus },
+  title: { ...ZarviTextStyles.headlineLarge },
+  wage: { ...ZarviTextStyles.headlineSmall, color: ZarviColors.primaryDeep },
+  place: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.xsPlus },
+  meta: { ...ZarviTextStyles.meta },
+  heading: { ...ZarviTextStyles.headlineSmall },
+  description: { ...ZarviTextStyles.body },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZarviColors.divider, marginHorizontal: ZarviSpacing.lg },
+  bottomBar: {
+    paddingHorizontal: ZarviSpacing.lg,
+    paddingVertical: ZarviSpacing.md,
+    backgroundColor: ZarviColors.cream,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ZarviColors.divider,
+  },
+});

@@ -1,5 +1,79 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import type { JobModel } from '../data/JobModel';
+import { jobsProvider, refreshJobs, useJobRepository } from './jobQueries';
+import { JobCard } from './widgets/JobCard';
 
+/** "/jobs": the open postings of the neighbourhood, first page only. */
 export function JobsListScreen() {
-  return <PlaceholderScreen name="JobsListScreen" />;
+  const t = useL10n().jobs;
+  const router = useRouter();
+  const repository = useJobRepository();
+  const queryClient = useQueryClient();
+  const jobs = useQuery(jobsProvider(repository));
+
+  // The pull ends at once; the list reloads in place.
+  const refresh = useCallback(() => void refreshJobs(queryClient, repository), [queryClient, repository]);
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} colors={[ZarviColors.primary]} tintColor={ZarviColors.primary} />;
+  const open = useCallback(
+    (id: string) => {
+      const path = AppRoutes.jobDetail(id);
+      if (path !== undefined) router.push(path);
+    },
+    [router],
+  );
+  const renderItem = useCallback<ListRenderItem<JobModel>>(({ item }) => <JobCard job={item} onOpen={open} />, [open]);
+
+  let body;
+  if (jobs.data !== undefined && jobs.data.items.length > 0) {
+    body = (
+      <FlashList
+        data={jobs.data.items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        testID="jobs_list"
+      />
+    );
+  } else if (jobs.data !== undefined || jobs.isError) {
+    body = (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl} alwaysBounceVertical>
+        <Text style={jobs.isError ? styles.message : styles.muted} testID={jobs.isError ? 'jobs_error' : 'jobs_empty'}>
+          {jobs.isError ? t.loadFailed : t.empty}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={ZarviColors.primary} testID="jobs_loading" />
+      </View>
+    );
+  }
+
+  return (
+    <ZarviPage title={t.listTitle} testID="jobs-screen">
+      {body}
+    </ZarviPage>
+  );
 }
+
+const keyOf = (job: JobModel) => job.id;
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: ZarviSpacing.sm },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
+  message: { ...ZarviTextStyles.body, textAlign: 'center' },
+  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+});

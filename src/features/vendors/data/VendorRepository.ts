@@ -1,6 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
-import { VendorListResponse } from './VendorModel';
+import { WireRecord } from '@/core/utils/WireRecord';
+import { WireFormatError } from '@/core/utils/WireFormatError';
+import { VendorListResponse, VendorModel } from './VendorModel';
 
 /**
  * The position to list around goes as a pair: with it the places come nearest
@@ -13,6 +15,10 @@ export type VendorListOptions = VendorListArea & {
   readonly limit?: number;
   readonly signal?: AbortSignal;
 };
+
+interface Signal {
+  readonly signal?: AbortSignal;
+}
 
 const DEFAULT_LIMIT = 50;
 
@@ -38,7 +44,34 @@ export function createVendorRepository({ http }: { readonly http: AxiosInstance 
     return VendorListResponse.fromJson(res.data);
   }
 
-  return { list };
+  async function findOne(id: string, { signal }: Signal = {}): Promise<VendorModel> {
+    const res = await http.get(ApiEndpoints.vendorDetail(id), { signal });
+    return VendorModel.fromJson(res.data);
+  }
+
+  /** Adds the shop to the user's regulars; a shop that already is one answers 409. */
+  async function bookmark(id: string): Promise<void> {
+    await http.post(ApiEndpoints.vendorBookmark(id));
+  }
+
+  async function unbookmark(id: string): Promise<void> {
+    await http.delete(ApiEndpoints.vendorBookmark(id));
+  }
+
+  /**
+   * The user's regulars in the server's order. A favourite whose shop is gone
+   * comes with no `vendor` and is left out.
+   */
+  async function myBookmarks({ signal }: Signal = {}): Promise<VendorModel[]> {
+    const res = await http.get<unknown>(ApiEndpoints.myVendors, { signal });
+    if (!Array.isArray(res.data)) throw new WireFormatError('favorite shops', 'a list');
+    return res.data.flatMap((entry, i) => {
+      const vendor = WireRecord.of(entry, `favorite shops[${i}]`).optRecord('vendor');
+      return vendor === undefined ? [] : [VendorModel.fromJson(vendor.json, `favorite shops[${i}].vendor`)];
+    });
+  }
+
+  return { list, findOne, bookmark, unbookmark, myBookmarks };
 }
 
 export type VendorRepository = ReturnType<typeof createVendorRepository>;

@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '@/shared/widgets/common/PlaceholderScreen';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import type { VendorModel } from '../data/VendorModel';
+import { vendorsListTitle } from '../domain/vendorsListTitle';
+import { refreshVendors, useVendorRepository, vendorsProvider } from './vendorQueries';
+import { VendorCard } from './widgets/VendorCard';
 
-export function VendorsListScreen(props: { readonly category?: string }) {
-  return <PlaceholderScreen name="VendorsListScreen" args={props} />;
+/** "/vendors": the neighbourhood's shops, of one category when the link names one. */
+export function VendorsListScreen({ category }: { readonly category?: string }) {
+  const t = useL10n().vendors;
+  const router = useRouter();
+  const repository = useVendorRepository();
+  const queryClient = useQueryClient();
+  const vendors = useQuery(vendorsProvider(repository, category));
+
+  // The pull ends at once; the list reloads in place.
+  const refresh = useCallback(() => void refreshVendors(queryClient, repository, category), [queryClient, repository, category]);
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} colors={[ZarviColors.primary]} tintColor={ZarviColors.primary} />;
+  const open = useCallback(
+    (id: string) => {
+      const path = AppRoutes.vendorDetail(id);
+      if (path !== undefined) router.push(path);
+    },
+    [router],
+  );
+  const renderItem = useCallback<ListRenderItem<VendorModel>>(({ item }) => <VendorCard vendor={item} onOpen={open} />, [open]);
+
+  let body;
+  if (vendors.data !== undefined && vendors.data.items.length > 0) {
+    body = (
+      <FlashList
+        data={vendors.data.items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        testID="vendors_list"
+      />
+    );
+  } else if (vendors.data !== undefined || vendors.isError) {
+    body = (
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl} alwaysBounceVertical>
+        <Text style={vendors.isError ? styles.message : styles.muted} testID={vendors.isError ? 'vendors_error' : 'vendors_empty'}>
+          {vendors.isError ? t.loadFailed : t.empty}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={ZarviColors.primary} testID="vendors_loading" />
+      </View>
+    );
+  }
+
+  return (
+    <ZarviPage title={vendorsListTitle(t, category)} testID="vendors-screen">
+      {body}
+    </ZarviPage>
+  );
 }
+
+const keyOf = (v: VendorModel) => v.id;
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: ZarviSpacing.sm },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
+  message: { ...ZarviTextStyles.body, textAlign: 'center' },
+  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+});
