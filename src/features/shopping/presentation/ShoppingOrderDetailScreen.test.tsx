@@ -251,6 +251,31 @@ describe('ShoppingOrderDetailScreen', () => {
     );
   });
 
+  it.each([
+    ['created a review: the states are read again and the line loses its button', true],
+    ['left without sending: nothing is read again', false],
+  ])('the editor answers that it %s', async (_name, created) => {
+    let reviewed = false;
+    const { server } = shop(order('completed', 'released', { items: [line(4107, 'Trail runners')] }), (call) =>
+      call.path === '/shopping/orders/o-1/reviews' && reviewed ? { status: 200, body: [{ orderItemId: '4107', reviewId: 'r1', rating: 5 }] } : undefined,
+    );
+    const { container } = renderPage(server);
+    const button = await screen.findByTestId('review_cta_4107');
+    await waitFor(() => expect(button.props.accessibilityState).toEqual({ disabled: false }));
+    fireEvent.press(button);
+    const editorPath = mockPush.mock.calls[0]![0] as string;
+    const reads = sent(server, 'GET', '/shopping/orders/o-1/reviews').length;
+    reviewed = true;
+    await act(async () => container.routeResults.complete(editorPath, created));
+    if (created) {
+      await waitFor(() => expect(screen.queryByTestId('review_cta_4107')).toBeNull());
+    } else {
+      await act(async () => {});
+      expect(sent(server, 'GET', '/shopping/orders/o-1/reviews')).toHaveLength(reads);
+      expect(screen.getByTestId('review_cta_4107')).toBeTruthy();
+    }
+  });
+
   it('a line already reviewed has no button, and none shows before delivery', async () => {
     const reviewed = shop(order('completed', 'released', { items: [line(4107, 'Trail runners'), line(4108, 'Yak socks')] }), (call) =>
       call.path === '/shopping/orders/o-1/reviews' ? { status: 200, body: [{ orderItemId: '4107', reviewId: 'r1', rating: 5 }] } : undefined,

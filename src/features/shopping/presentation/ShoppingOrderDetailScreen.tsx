@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
-import { ReviewCtaGate, resolveReviewCtaGate, useOrderReviewStates } from '@/features/reviews';
+import { pushReviewEditor, ReviewCtaGate, resolveReviewCtaGate, useOrderReviewStates } from '@/features/reviews';
 import { TranslateOffer } from '@/features/translation';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
@@ -271,15 +272,18 @@ function ReviewButtons({ order, texts: t }: { readonly order: ShoppingOrderModel
   const queryClient = useQueryClient();
   const states = useOrderReviewStates(order.id);
   const gate = resolveReviewCtaGate(ShoppingOrderModel.reviewableItems(order), states);
-  // The editor hands no answer back: coming back from it reads the order
-  // and its review states again, so a reviewed line loses its button.
-  const openedEditor = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!openedEditor.current) return;
-      openedEditor.current = false;
-      void refreshAfterOrderReview(queryClient, order.id);
-    }, [queryClient, order.id]),
+  const { routeResults } = useAppContainer();
+  // The editor answers true once the review was created: then the order and
+  // its review states are read again, so the reviewed line loses its button.
+  const openEditor = useCallback(
+    (item: { productId: string; id: string; titleSnapshot: string }) => {
+      void pushReviewEditor(router, routeResults, { productId: item.productId, orderId: order.id, itemId: item.id, title: item.titleSnapshot }).then(
+        (created) => {
+          if (created) void refreshAfterOrderReview(queryClient, order.id);
+        },
+      );
+    },
+    [router, routeResults, queryClient, order.id],
   );
   if (!ReviewCtaGate.isVisible(gate)) return null;
   const single = gate.items.length === 1;
@@ -293,12 +297,7 @@ function ReviewButtons({ order, texts: t }: { readonly order: ShoppingOrderModel
           accessibilityLabel={single ? t.writeReview : item.titleSnapshot}
           accessibilityState={{ disabled: !gate.enabled }}
           disabled={!gate.enabled}
-          onPress={() => {
-            openedEditor.current = true;
-            router.push(
-              AppRoutes.reviewWritePath({ productId: item.productId, orderId: order.id, itemId: item.id, title: item.titleSnapshot }),
-            );
-          }}
+          onPress={() => openEditor(item)}
           style={styles.reviewButton}
           testID={`review_cta_${item.id}`}
         >
