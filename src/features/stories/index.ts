@@ -30,3 +30,5 @@ export type { StoryVideoPrepareError } from './data/services/StoryVideoPrepareEr
 export type { StoryMediaMode } from './data/services/StoryMediaMode';
 export type { PickedVideo, VideoPlatform, DefaultVideoCompressor } from './data/services/VideoPlatform';
 export { reorderPhotos, uploadPercent, videoLengthLabel } from './domain/storyCreateRules';
+export { useMediaDraft } from './presentation/create/useMediaDraft';
+export type { MediaDraftOptions, MediaDraftTexts } from './presentation/create/useMediaDraft';

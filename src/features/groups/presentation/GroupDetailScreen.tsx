@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -12,6 +12,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { groupCategoryLabel } from '../data/groupCategory';
@@ -43,24 +44,8 @@ export function GroupDetailScreen({ id }: { readonly id: string }) {
     </Pressable>
   ) : undefined;
 
-  let body;
-  if (group !== undefined) {
-    body = <GroupBody group={group} />;
-  } else if (detail.isError) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message} testID="group_load_failed">
-          {t.groupLoadFailed}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="group_loading" />
-      </View>
-    );
-  }
+  const body =
+    group !== undefined ? <GroupBody group={group} /> : <PageLoadState failed={detail.isError} failedText={t.groupLoadFailed} testID="group" />;
 
   return (
     <ZarviPage
@@ -162,8 +147,6 @@ function PrimaryAction({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   menuButton: { ...touchTarget, borderRadius: ZarviRadius.full },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: ZarviColors.sand, overflow: 'hidden' },
   section: { paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.lg, gap: ZarviSpacing.xs },

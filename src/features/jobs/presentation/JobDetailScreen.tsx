@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useL10n } from '@/l10n/useL10n';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
@@ -25,24 +26,8 @@ export function JobDetailScreen({ id }: { readonly id: string }) {
   const application = useJobApplication(id);
   const job = detail.data;
 
-  let body;
-  if (job !== undefined) {
-    body = <JobBody job={job} />;
-  } else if (detail.isError) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.muted} testID="job_load_failed">
-          {t.detailLoadFailed}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="job_loading" />
-      </View>
-    );
-  }
+  const body =
+    job !== undefined ? <JobBody job={job} /> : <PageLoadState failed={detail.isError} failedText={t.detailLoadFailed} testID="job" />;
 
   let button;
   if (job !== undefined) {
@@ -138,7 +123,6 @@ function JobBody({ job }: { readonly job: JobModel }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
   muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary },
   section: { paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.lg, gap: ZarviSpacing.xsPlus },
   title: { ...ZarviTextStyles.headlineLarge },

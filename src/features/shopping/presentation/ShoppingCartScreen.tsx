@@ -7,7 +7,6 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { TranslateOffer } from '@/features/translation';
 import { useL10n } from '@/l10n/useL10n';
 import { formatMinor } from '../domain/shoppingPrices';
 import type { CartLineItem } from './CartLineItem';
@@ -18,6 +17,7 @@ import { refreshAfterCartChange, refreshCartLines, useShoppingRepository } from 
 import { useSetCartLineQuantity } from './useSetCartLineQuantity';
 import { PaymentSection } from './widgets/PaymentSection';
 import { QuantityButton } from './widgets/QuantityButton';
+import { ShoppingLineSummary } from './widgets/ShoppingLineSummary';
 import { ShoppingThumbnail } from './widgets/ShoppingThumbnail';
 
 const THUMB = 64;
@@ -76,14 +76,7 @@ const CartLineCard = memo(function CartLineCard({ line }: { readonly line: CartL
   return (
     <View style={styles.card} testID={`cart-line-${line.productId}`}>
       <View style={styles.top}>
-        <ShoppingThumbnail url={product.thumbnailUrl} size={THUMB} recyclingKey={line.productId} />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {product.title}
-          </Text>
-          <TranslateOffer text={product.title} messageId={`${product.id}-title`} minChars={2} />
-          <Text style={styles.unit}>{formatMinor(product.priceMinor)}</Text>
-        </View>
+        <ShoppingLineSummary product={product} thumbnailSize={THUMB} />
         <RemoveButton onPress={remove} disabled={busy} productId={line.productId} />
       </View>
       <View style={styles.stepper}>
@@ -162,8 +155,6 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: ZarviSpacing.md },
   body: { flex: 1, gap: ZarviSpacing.xxs },
-  title: { ...ZarviTextStyles.titleSmall },
-  unit: { ...ZarviTextStyles.meta },
   unavailable: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, alignSelf: 'center' },
   remove: { width: ZARVI_MIN_TOUCH, height: ZARVI_MIN_TOUCH, alignItems: 'center', justifyContent: 'center', marginTop: -ZarviSpacing.md, marginRight: -ZarviSpacing.md },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md },

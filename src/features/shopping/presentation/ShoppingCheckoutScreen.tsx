@@ -4,7 +4,6 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { TranslateOffer } from '@/features/translation';
 import { useL10n } from '@/l10n/useL10n';
 import type { ShoppingProductModel } from '../data/ShoppingProductModel';
 import { formatMinor } from '../domain/shoppingPrices';
@@ -12,7 +11,7 @@ import { cartRules } from './cartRules';
 import { useShoppingRepository } from './shoppingQueries';
 import { PaymentSection } from './widgets/PaymentSection';
 import { QuantityButton } from './widgets/QuantityButton';
-import { ShoppingThumbnail } from './widgets/ShoppingThumbnail';
+import { ShoppingLineSummary } from './widgets/ShoppingLineSummary';
 
 /**
  * Buys one product in a chosen quantity. Price, stock and title are those of
@@ -32,14 +31,7 @@ export function ShoppingCheckoutScreen({ product }: { readonly product: Shopping
       </Text>
       <View style={styles.card}>
         <View style={styles.top}>
-          <ShoppingThumbnail url={product.thumbnailUrl} size={72} recyclingKey={product.id} />
-          <View style={styles.body}>
-            <Text style={styles.title} numberOfLines={2}>
-              {product.title}
-            </Text>
-            <TranslateOffer text={product.title} messageId={`${product.id}-title`} minChars={2} />
-            <Text style={styles.unit}>{formatMinor(product.priceMinor)}</Text>
-          </View>
+          <ShoppingLineSummary product={product} thumbnailSize={72} />
         </View>
         <View style={styles.divider} />
         <View style={styles.stepper}>
@@ -89,9 +81,6 @@ const styles = StyleSheet.create({
   heading: { ...ZarviTextStyles.headlineSmall },
   card: { ...card, gap: ZarviSpacing.md },
   top: { flexDirection: 'row', gap: ZarviSpacing.md },
-  body: { flex: 1, gap: ZarviSpacing.xxs },
-  title: { ...ZarviTextStyles.titleSmall },
-  unit: { ...ZarviTextStyles.meta },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZarviColors.outline },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md },
   label: { ...ZarviTextStyles.bodyStrong, marginRight: 'auto' },

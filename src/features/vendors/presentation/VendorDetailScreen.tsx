@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { launchDirections, launchPhoneCall } from '@/core/utils/externalLinks';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useL10n } from '@/l10n/useL10n';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -32,24 +33,8 @@ export function VendorDetailScreen({ id }: { readonly id: string }) {
   const favourite = useVendorFavourite(id, bookmarks.data);
   const vendor = detail.data;
 
-  let body;
-  if (vendor !== undefined) {
-    body = <VendorBody vendor={vendor} />;
-  } else if (detail.isError) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.muted} testID="vendor_load_failed">
-          {t.detailLoadFailed}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="vendor_loading" />
-      </View>
-    );
-  }
+  const body =
+    vendor !== undefined ? <VendorBody vendor={vendor} /> : <PageLoadState failed={detail.isError} failedText={t.detailLoadFailed} testID="vendor" />;
 
   return (
     <ZarviPage
@@ -185,7 +170,6 @@ function VendorActions({ vendor, contact }: { readonly vendor: VendorModel; read
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
   muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: ZarviColors.sand, overflow: 'hidden' },
   section: { paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.lg, gap: ZarviSpacing.xsPlus },

@@ -6,14 +6,10 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { isStoryVideoPrepareException, reorderPhotos, type PreparedVideo } from '@/features/stories';
+import { useMediaDraft } from '@/features/stories';
 import { useL10n } from '@/l10n/useL10n';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
-import type { PickedFile } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
-import { useImageSourcePicker } from '@/shared/widgets/media/imagePick/ImageSourceSheet';
-import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePickGuard';
-import { EditableImage, type LocalEditableImage } from '@/shared/widgets/media/images/EditableImage';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { mapReviewSubmitError, type ReviewSubmitError } from '../../domain/reviewErrors';
@@ -35,8 +31,6 @@ export function isShoppingReview(args: ReviewWriteArgs): boolean {
   return (args.orderId ?? '') !== '' && (args.itemId ?? '') !== '';
 }
 
-const localOf = (file: PickedFile) => EditableImage.local(file.uri, file.fileName ?? undefined);
-
 export type ReviewSendPhase = 'idle' | 'upload' | 'create';
 
 /** The review editor's workflow; `onDone(true)` once a review was created. */
@@ -48,54 +42,33 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
   const toasts = useToasts();
   const isShown = useIsShown();
   const router = useRouter();
-  const { sheet, showImageSourcePicker } = useImageSourcePicker();
-  const { pick, retrieveLost, picker } = useImagePickGuard((message, { bottomOffset }) => toasts.notice(message, { tone: 'error', bottomOffset }));
 
   const [rating, setRatingState] = useState(0);
   const [comment, setComment] = useState('');
-  const [photos, setPhotos] = useState<readonly LocalEditableImage[]>([]);
-  const photosRef = useRef(photos);
-  const [video, setVideo] = useState<PreparedVideo>();
-  const videoRef = useRef<PreparedVideo | undefined>(undefined);
-  const [preparing, setPreparing] = useState(false);
   const [phase, setPhase] = useState<ReviewSendPhase>('idle');
   const phaseRef = useRef<ReviewSendPhase>('idle');
   const [progress, setProgress] = useState<number>();
   const [error, setError] = useState<ReviewSubmitError>();
   const busyRef = useRef(false);
   const cancelRef = useRef<AbortController | undefined>(undefined);
+  const { photos, photosRef, video, videoRef, preparing, sheet, pickPhotos, removePhoto, reorderPhoto, pickVideo, removeVideo } = useMediaDraft({
+    maxPhotos: MAX_REVIEW_PHOTOS,
+    photoLimits: REVIEW_PHOTO_LIMITS,
+    photoOrigin: ImagePickOrigin.reviewPhotos,
+    videoOrigin: ImagePickOrigin.reviewVideo,
+    busyRef,
+    texts: t,
+    onFull: () => toasts.notice(t.tooManyPhotosPick),
+  });
 
   const busy = phase !== 'idle' || preparing;
 
-  const setPhotoList = useCallback((next: readonly LocalEditableImage[]) => {
-    const capped = next.slice(0, MAX_REVIEW_PHOTOS);
-    photosRef.current = capped;
-    setPhotos(capped);
-  }, []);
-
-  const holdVideo = useCallback((next: PreparedVideo | undefined) => {
-    const old = videoRef.current;
-    videoRef.current = next;
-    setVideo(next);
-    if (old !== undefined && old !== next) void old.dispose();
-  }, []);
-
-  useEffect(() => {
-    void retrieveLost(ImagePickOrigin.reviewPhotos, REVIEW_PHOTO_LIMITS).then((files) => {
-      if (files.length === 0 || !isShown()) return;
-      setPhotoList([...photosRef.current, ...files.slice(0, MAX_REVIEW_PHOTOS - photosRef.current.length).map(localOf)]);
-    });
-  }, [isShown, retrieveLost, setPhotoList]);
-
   useEffect(
     () => () => {
-      media.compressor.cancel();
-      void videoRef.current?.dispose();
-      videoRef.current = undefined;
       // Uploads stop with the screen; a create request already sent is left to finish.
       if (phaseRef.current === 'upload') cancelRef.current?.abort('disposed');
     },
-    [media],
+    [],
   );
 
   const errorText = useCallback((kind: ReviewSubmitError) => t[kind], [t]);
@@ -105,58 +78,6 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
     setRatingState(stars);
     setError(undefined);
   }, []);
-
-  const pickPhotos = useCallback(async () => {
-    if (busyRef.current) return;
-    const free = Math.max(0, MAX_REVIEW_PHOTOS - photosRef.current.length);
-    if (free === 0) {
-      toasts.notice(t.tooManyPhotosPick);
-      return;
-    }
-    const result = await pick(
-      () => picker.launchLibrary({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: free, quality: 0.85, limits: REVIEW_PHOTO_LIMITS }),
-      ImagePickOrigin.reviewPhotos,
-    );
-    const files = result && !result.canceled ? (result.assets ?? []) : [];
-    if (files.length === 0 || !isShown()) return;
-    const room = Math.max(0, MAX_REVIEW_PHOTOS - photosRef.current.length);
-    setPhotoList([...photosRef.current, ...files.slice(0, Math.min(free, room)).map(localOf)]);
-  }, [isShown, pick, picker, setPhotoList, t, toasts]);
-
-  const removePhoto = useCallback((index: number) => !busyRef.current && setPhotoList(photosRef.current.filter((_, i) => i !== index)), [setPhotoList]);
-  const reorderPhoto = useCallback(
-    (oldIndex: number, dropIndex: number) => !busyRef.current && setPhotoList(reorderPhotos(photosRef.current, oldIndex, dropIndex)),
-    [setPhotoList],
-  );
-
-  const pickVideo = useCallback(async () => {
-    if (busyRef.current) return;
-    const source = await showImageSourcePicker();
-    if (source === undefined || !isShown() || busyRef.current) return;
-    const picked = await pick(() => media.pickVideo(source), ImagePickOrigin.reviewVideo);
-    if (picked === undefined || !isShown()) return;
-    busyRef.current = true;
-    setPreparing(true);
-    try {
-      const prepared = await media.prepare(picked);
-      if (!isShown()) {
-        void prepared.dispose();
-        return;
-      }
-      holdVideo(prepared);
-    } catch (failure) {
-      if (!isShown()) return;
-      const text = isStoryVideoPrepareException(failure)
-        ? { tooLong: t.videoTooLong, tooLarge: t.videoTooLarge, unsupported: t.videoUnsupported, compressFailed: t.videoPrepareFailed }[failure.kind]
-        : t.videoPrepareFailed;
-      toasts.notice(text, { tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (isShown()) setPreparing(false);
-    }
-  }, [holdVideo, isShown, media, pick, showImageSourcePicker, t, toasts]);
-
-  const removeVideo = useCallback(() => !busyRef.current && holdVideo(undefined), [holdVideo]);
 
   const setPhaseBoth = (next: ReviewSendPhase) => {
     phaseRef.current = next;
@@ -252,7 +173,7 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
         setProgress(undefined);
       }
     }
-  }, [args, comment, errorText, isShown, media, onSent, queryClient, rating, repos, router, t, toasts]);
+  }, [args, comment, errorText, isShown, media, onSent, photosRef, queryClient, rating, repos, router, t, toasts, videoRef]);
 
   const cancelUpload = useCallback(() => {
     const controller = cancelRef.current;

@@ -11,25 +11,18 @@ import { isVerified, selectLocationVerification, useCurrentUser } from '@/featur
 import { useL10n } from '@/l10n/useL10n';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
-import type { PickedFile } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
-import { useImageSourcePicker } from '@/shared/widgets/media/imagePick/ImageSourceSheet';
-import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePickGuard';
-import { EditableImage, type LocalEditableImage } from '@/shared/widgets/media/images/EditableImage';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { createStoryRepository } from '../../data/StoryRepository';
-import type { PreparedVideo } from '../../data/services/StoryMediaService';
 import type { StoryMediaMode } from '../../data/services/StoryMediaMode';
 import { StoryMediaValidation } from '../../data/services/StoryMediaValidation';
-import { isStoryVideoPrepareException, type StoryVideoPrepareError } from '../../data/services/StoryVideoPrepareError';
-import { photoUploadProgress, reorderPhotos, storyPostFailure } from '../../domain/storyCreateRules';
+import { photoUploadProgress, storyPostFailure } from '../../domain/storyCreateRules';
 import { refreshStoryFeedsFromWidget } from '../storyQueries';
+import { useMediaDraft } from './useMediaDraft';
 
 export const MAX_STORY_PHOTOS = 5;
 /** Photos are fitted inside 1440 by 1440 and saved at quality 85, once, when picked. */
 export const STORY_PHOTO_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440, quality: 0.85 };
-
-const localOf = (file: PickedFile) => EditableImage.local(file.uri, file.fileName ?? undefined);
 
 /** Where a post is: uploading (cancellable), or its create request sent (no longer). */
 export type StoryPostPhase = 'idle' | 'upload' | 'create';
@@ -46,15 +39,8 @@ export function useStoryCreate() {
   const repository = useRepository(createStoryRepository);
   const user = useCurrentUser();
   const verification = useStore(locationVerification, selectLocationVerification);
-  const { sheet, showImageSourcePicker } = useImageSourcePicker();
-  const { pick, retrieveLost, picker } = useImagePickGuard((message, { bottomOffset }) => toasts.notice(message, { tone: 'error', bottomOffset }));
 
   const [mode, setMode] = useState<StoryMediaMode>('photos');
-  const [photos, setPhotos] = useState<readonly LocalEditableImage[]>([]);
-  const photosRef = useRef(photos);
-  const [video, setVideo] = useState<PreparedVideo>();
-  const videoRef = useRef<PreparedVideo | undefined>(undefined);
-  const [preparing, setPreparing] = useState(false);
   const [caption, setCaption] = useState('');
   const [category, setCategory] = useState<string>();
   const [phase, setPhase] = useState<StoryPostPhase>('idle');
@@ -63,107 +49,26 @@ export function useStoryCreate() {
   const busyRef = useRef(false);
   const cancelRef = useRef<AbortController | undefined>(undefined);
   const phaseRef = useRef<StoryPostPhase>('idle');
+  const { photos, photosRef, video, videoRef, preparing, sheet, pickPhotos, removePhoto, reorderPhoto, pickVideo, removeVideo } = useMediaDraft({
+    maxPhotos: MAX_STORY_PHOTOS,
+    photoLimits: STORY_PHOTO_LIMITS,
+    photoOrigin: ImagePickOrigin.storyCreate,
+    videoOrigin: ImagePickOrigin.storyCreateVideo,
+    busyRef,
+    texts: t,
+  });
 
   const submitting = phase !== 'idle';
   const busy = submitting || preparing;
   const hasMedia = mode === 'photos' ? photos.length > 0 : video !== undefined;
 
-  const setPhotoList = useCallback((next: readonly LocalEditableImage[]) => {
-    const capped = next.slice(0, MAX_STORY_PHOTOS);
-    photosRef.current = capped;
-    setPhotos(capped);
-  }, []);
-
-  const holdVideo = useCallback((next: PreparedVideo | undefined) => {
-    const old = videoRef.current;
-    videoRef.current = next;
-    setVideo(next);
-    if (old !== undefined && old !== next) void old.dispose();
-  }, []);
-
-  // Photos picked while the system ended the app come back once, at start.
-  useEffect(() => {
-    void retrieveLost(ImagePickOrigin.storyCreate, STORY_PHOTO_LIMITS).then((files) => {
-      if (files.length === 0 || !isShown()) return;
-      setPhotoList([...photosRef.current, ...files.slice(0, MAX_STORY_PHOTOS - photosRef.current.length).map(localOf)]);
-    });
-  }, [isShown, retrieveLost, setPhotoList]);
-
-  // Leaving stops a compression, deletes the held video's files and stops uploads;
-  // a create already sent is left to finish.
+  // Leaving stops uploads; a create already sent is left to finish.
   useEffect(
     () => () => {
-      media.compressor.cancel();
-      void videoRef.current?.dispose();
-      videoRef.current = undefined;
       if (phaseRef.current === 'upload') cancelRef.current?.abort('disposed');
     },
-    [media],
+    [],
   );
-
-  const pickPhotos = useCallback(async () => {
-    if (busyRef.current) return;
-    const free = Math.max(0, MAX_STORY_PHOTOS - photosRef.current.length);
-    if (free === 0) return;
-    const result = await pick(
-      () => picker.launchLibrary({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: free, quality: 0.85, limits: STORY_PHOTO_LIMITS }),
-      ImagePickOrigin.storyCreate,
-    );
-    const files = result && !result.canceled ? (result.assets ?? []) : [];
-    if (files.length === 0 || !isShown()) return;
-    const room = Math.max(0, MAX_STORY_PHOTOS - photosRef.current.length);
-    setPhotoList([...photosRef.current, ...files.slice(0, Math.min(free, room)).map(localOf)]);
-  }, [isShown, pick, picker, setPhotoList]);
-
-  const removePhoto = useCallback(
-    (index: number) => {
-      if (busyRef.current) return;
-      setPhotoList(photosRef.current.filter((_, i) => i !== index));
-    },
-    [setPhotoList],
-  );
-
-  const reorderPhoto = useCallback(
-    (oldIndex: number, dropIndex: number) => {
-      if (busyRef.current) return;
-      setPhotoList(reorderPhotos(photosRef.current, oldIndex, dropIndex));
-    },
-    [setPhotoList],
-  );
-
-  const prepareText = useCallback(
-    (kind: StoryVideoPrepareError) =>
-      ({ tooLong: t.videoTooLong, tooLarge: t.videoTooLarge, unsupported: t.videoUnsupported, compressFailed: t.videoPrepareFailed })[kind],
-    [t],
-  );
-
-  const pickVideo = useCallback(async () => {
-    if (busyRef.current) return;
-    const source = await showImageSourcePicker();
-    if (source === undefined || !isShown() || busyRef.current) return;
-    const picked = await pick(() => media.pickVideo(source), ImagePickOrigin.storyCreateVideo);
-    if (picked === undefined || !isShown()) return;
-    busyRef.current = true;
-    setPreparing(true);
-    try {
-      const prepared = await media.prepare(picked);
-      if (!isShown()) {
-        void prepared.dispose();
-        return;
-      }
-      holdVideo(prepared);
-    } catch (error) {
-      if (isShown()) toasts.notice(isStoryVideoPrepareException(error) ? prepareText(error.kind) : t.videoPrepareFailed, { tone: 'error' });
-    } finally {
-      busyRef.current = false;
-      if (isShown()) setPreparing(false);
-    }
-  }, [holdVideo, isShown, media, pick, prepareText, showImageSourcePicker, t, toasts]);
-
-  const removeVideo = useCallback(() => {
-    if (busyRef.current) return;
-    holdVideo(undefined);
-  }, [holdVideo]);
 
   const close = useCallback(() => {
     if (router.canGoBack()) router.back();
@@ -272,7 +177,7 @@ export function useStoryCreate() {
         setProgress(undefined);
       }
     }
-  }, [caption, category, close, isShown, locationVerification, media, mode, queryClient, repository, showVerificationDialog, t, toasts, user]);
+  }, [caption, category, close, isShown, locationVerification, media, mode, photosRef, queryClient, repository, showVerificationDialog, t, toasts, user, videoRef]);
 
   const cancelUpload = useCallback(() => {
     const controller = cancelRef.current;
