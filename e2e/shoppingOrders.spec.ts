@@ -158,4 +158,19 @@ test.describe("the buyer's orders", () => {
       await expect(view).toBeVisible();
     }
   });
+
+  test("a line's review sent from the editor closes it, and back on the order that line's button is gone", async ({ page, api }) => {
+    const view = await openOrder(page, api, 'ord-completed');
+    const button = view.getByTestId('review_cta_4107');
+    await expect(button).toBeEnabled();
+    await button.click();
+    await expect(page.getByRole('heading', { name: 'Leave a review' })).toBeVisible();
+    await page.getByRole('button', { name: '4 stars' }).click();
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    await expect(page.getByText('Review submitted')).toBeVisible();
+    await expect(page).toHaveURL(/\/shopping\/orders\/ord-completed$/);
+    await expect(view.getByTestId('review_cta_4107')).toHaveCount(0);
+    await expect(view.getByTestId('review_cta_4108')).toBeVisible();
+    expect((await requests(api, 'POST', '/shopping/orders/ord-completed/items/4107/reviews')).map((r) => r.body)).toEqual([{ rating: 4 }]);
+  });
 });
