@@ -12,7 +12,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { StarRatingInput } from '@/shared/widgets/common/StarRatingInput';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
-import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
+import { CountedTextArea } from '@/shared/widgets/input/CountedTextArea';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { reviewEditorKey } from './pushReviewEditor';
@@ -54,22 +54,16 @@ export function ReviewWriteScreen(props: ReviewWriteArgs) {
         )}
         <View style={styles.gap} />
         <Text style={styles.label}>{t.commentLabel}</Text>
-        <View style={[styles.box, w.busy && styles.boxDisabled]}>
-          <ZarviTextInput
-            value={w.comment}
-            onChangeText={w.setComment}
-            placeholder={t.commentHint}
-            accessibilityLabel={t.commentLabel}
-            editable={!w.busy}
-            maxLength={REVIEW_COMMENT_MAX}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            style={styles.input}
-            testID="review_comment"
-          />
-        </View>
-        <Text style={styles.counter}>{`${w.comment.length}/${REVIEW_COMMENT_MAX}`}</Text>
+        <CountedTextArea
+          value={w.comment}
+          onChangeText={w.setComment}
+          placeholder={t.commentHint}
+          accessibilityLabel={t.commentLabel}
+          maxLength={REVIEW_COMMENT_MAX}
+          disabled={w.busy}
+          minHeight={72}
+          testID="review_comment"
+        />
         <View style={styles.gap} />
         <Text style={styles.label}>{t.photosLabel}</Text>
         <EditableImageStrip images={w.photos} maxCount={MAX_REVIEW_PHOTOS} onAdd={() => void w.pickPhotos()} onRemove={w.removePhoto} onReorder={w.reorderPhoto} />
@@ -143,10 +137,6 @@ const styles = StyleSheet.create({
   heading: { ...ZarviTextStyles.headlineSmall, marginBottom: ZarviSpacing.sm },
   label: { ...ZarviTextStyles.bodyStrong, marginBottom: ZarviSpacing.sm },
   gap: { height: ZarviSpacing.lg },
-  box: { borderWidth: 1.5, borderColor: ZarviColors.outline, borderRadius: ZarviRadius.md, backgroundColor: ZarviColors.white, paddingHorizontal: ZarviSpacing.md },
-  boxDisabled: { backgroundColor: ZarviColors.sand },
-  input: { ...ZarviTextStyles.body, paddingVertical: ZarviSpacing.md, minHeight: 72 },
-  counter: { ...ZarviTextStyles.note, alignSelf: 'flex-end', marginTop: ZarviSpacing.xs },
   videoBox: {
     height: 96,
     borderRadius: ZarviRadius.md,

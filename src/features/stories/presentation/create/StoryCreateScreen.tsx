@@ -10,7 +10,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
-import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
+import { CountedTextArea } from '@/shared/widgets/input/CountedTextArea';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { STORY_CATEGORIES, storyCategoryLabel } from '../../domain/storyCategories';
@@ -97,22 +97,16 @@ export function StoryCreateScreen() {
           </View>
         )}
         <View style={styles.gap} />
-        <View style={[styles.box, s.busy && styles.boxDisabled]}>
-          <ZarviTextInput
-            value={s.caption}
-            onChangeText={s.setCaption}
-            placeholder={t.captionHint}
-            accessibilityLabel={t.captionHint}
-            editable={!s.busy}
-            maxLength={STORY_CAPTION_MAX}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            style={styles.input}
-            testID="story_caption"
-          />
-        </View>
-        <Text style={styles.counter}>{`${s.caption.length}/${STORY_CAPTION_MAX}`}</Text>
+        <CountedTextArea
+          value={s.caption}
+          onChangeText={s.setCaption}
+          placeholder={t.captionHint}
+          accessibilityLabel={t.captionHint}
+          maxLength={STORY_CAPTION_MAX}
+          disabled={s.busy}
+          minHeight={88}
+          testID="story_caption"
+        />
         <View style={styles.gap} />
         <Text style={styles.heading}>{t.category}</Text>
         <View style={styles.chips}>
@@ -189,10 +183,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...ZarviTextStyles.micro, color: ZarviColors.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
-  box: { borderWidth: 1.5, borderColor: ZarviColors.outline, borderRadius: ZarviRadius.md, backgroundColor: ZarviColors.white, paddingHorizontal: ZarviSpacing.md },
-  boxDisabled: { backgroundColor: ZarviColors.sand },
-  input: { ...ZarviTextStyles.body, paddingVertical: ZarviSpacing.md, minHeight: 88 },
-  counter: { ...ZarviTextStyles.note, alignSelf: 'flex-end', marginTop: ZarviSpacing.xs },
   heading: { ...ZarviTextStyles.bodyStrong, marginBottom: ZarviSpacing.sm },
   meta: { ...ZarviTextStyles.meta },
   note: { ...ZarviTextStyles.note, marginTop: ZarviSpacing.sm },
