@@ -158,7 +158,7 @@ test.describe('sending in the chat room', () => {
     await page.clock.fastForward(8_000);
     await expect(page.getByTestId('appointment-banner')).toBeVisible();
     await expect(page.getByTestId('appointment-banner')).toContainText('Appointment · ');
-    await expect(page.getByTestId('appointment-banner')).toContainText('14:30');
+    await expect(page.getByTestId('appointment-banner')).toContainText('2:30 PM');
   });
 
   test('an offer from the overflow menu: only whole amounts above 0, the pending-offer text, and none for the seller', async ({ page, api }) => {

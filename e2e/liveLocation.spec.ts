@@ -51,7 +51,7 @@ test.describe('live location map', () => {
     await page.mouse.up();
     await expect(page.getByText('Meeting point set.')).toBeVisible();
     await expect(page.getByTestId('live-location-map-marker-destination')).toBeVisible();
-    await expect(page.getByText('Aarav → meeting point: 0m')).toBeVisible();
+    await expect(page.getByText('Aarav → meeting point: 0 m')).toBeVisible();
 
     const written = (await realtimeTree(api)).tree.meetingPoint?.['room-cycle'];
     expect(written).toMatchObject({ lat: expect.closeTo(27.6727, 3), lng: expect.closeTo(85.3142, 3) });
@@ -66,7 +66,7 @@ test.describe('live location map', () => {
       body: JSON.stringify({ lat: 27.6737, lng: 85.3142, label: 'Pulchowk gate', updatedAt: { '.sv': 'timestamp' } }),
     });
     await expect(page.getByText('Meeting point updated')).toBeVisible();
-    await expect(page.getByText('Aarav → meeting point: 111m')).toBeVisible();
+    await expect(page.getByText('Aarav → meeting point: 111 m')).toBeVisible();
 
     // Aarav stops: the map says so and his distance goes.
     await api.app.request('/__test/rtdb/node?path=liveLocation/room-cycle/u1', { method: 'DELETE' });

@@ -129,13 +129,13 @@ test.describe('live location in the chat room', () => {
     await seller.getByTestId('live-location-map-box').click({ delay: 800 });
     await expect(seller.getByText('Meeting point set.')).toBeVisible();
     await expect(seller.getByTestId('live-location-map-marker-destination')).toBeVisible();
-    await expect(seller.getByText(/^Aarav → meeting point: \d+m$/)).toBeVisible();
+    await expect(seller.getByText(/^Aarav → meeting point: \d+ m$/)).toBeVisible();
 
     // Aarav's own map (his banner opens it) shows the point and his distance to it.
     await countdown.click();
     await expect(page.getByText('Live location', { exact: true })).toBeVisible();
     await expect(page.getByTestId('live-location-map-marker-destination')).toBeVisible();
-    await expect(page.getByText(/^You → meeting point: \d+m$/)).toBeVisible();
+    await expect(page.getByText(/^You → meeting point: \d+ m$/)).toBeVisible();
 
     // Back in the room, Aarav moves the point to the shop he once shared: Sita is told on her map.
     await page.keyboard.press('Escape');
@@ -143,7 +143,7 @@ test.describe('live location in the chat room', () => {
     await page.getByTestId('map-share-cy-11').getByRole('button', { name: 'Meet here' }).click();
     await expect(page.getByText('Meeting point set.')).toBeVisible();
     await expect(seller.getByText('Meeting point updated')).toBeVisible();
-    await expect(seller.getByText(/^Aarav → meeting point: \d+\.\dkm$/)).toBeVisible();
+    await expect(seller.getByText(/^Aarav → meeting point: \d+(\.\d)? km$/)).toBeVisible();
   });
 
   test('"Stop" ends the share with a "Live location ended" place at the last position; the seller\'s banner goes and the map says so', async ({

@@ -70,9 +70,9 @@ test.describe('the nearby map in Thamel', () => {
     await chip(page, 'Food').click();
 
     await expect(card(page, 'v-or2k')).toContainText('OR2K Thamel');
-    await expect(card(page, 'v-or2k')).toContainText('167m');
-    await expect(card(page, 'v-thakali-jyatha')).toContainText('836m');
-    await expect(card(page, 'v-basantapur-newari')).toContainText('1.3km');
+    await expect(card(page, 'v-or2k')).toContainText('167 m');
+    await expect(card(page, 'v-thakali-jyatha')).toContainText('836 m');
+    await expect(card(page, 'v-basantapur-newari')).toContainText('1.3 km');
     await expect(card(page, 'v-basantapur-newari')).toContainText('Food');
     // Places the map cannot show are neither pinned nor listed.
     await expect(card(page, 'v-grandma-momo')).toHaveCount(0);

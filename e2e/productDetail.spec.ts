@@ -30,7 +30,7 @@ test.describe('the item page', () => {
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
 
     await expect(page.getByText('Samsung Galaxy A52 (128 GB)')).toBeVisible();
-    await expect(page.getByTestId('product-price')).toHaveText('रू 12,500');
+    await expect(page.getByTestId('product-price')).toHaveText('Rs. 12,500');
     // The count the server answered with, this opening's view included.
     const { viewCount } = (await (await api.app.request('/products/p-galaxy-a52')).json()) as { viewCount: number };
     expect(viewCount).toBe(215);

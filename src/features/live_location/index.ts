@@ -27,7 +27,6 @@ export {
   LiveLocationSupersededException,
   LiveLocationUnavailableException,
 } from './domain/LiveLocationErrors';
-export { formatMeetingDistance } from './domain/formatMeetingDistance';
 export { sanitizeLabel } from './domain/sanitizeLabel';
 
 // What screens follow

@@ -1,8 +1,5 @@
 import { defineTexts } from '../defineTexts';
 
-const NEPALI_DIGITS = ['०', '१', '२', '३', '४', '५', '६', '७', '८', '९'];
-const nepaliDigits = (text: string) => text.replace(/[0-9]/g, (d) => NEPALI_DIGITS[Number(d)] ?? d);
-
 /**
  * Texts of the chat room's sending side: the composer and its sheets, the
  * failures of every send, and the room's header, item card and actions.
@@ -121,7 +118,7 @@ export const chatComposeTexts = defineTexts({
     noteHint: 'टिप्पणी थप्नुहोस् (वैकल्पिक)',
     mapHint: 'पुष्टि भएपछि नक्सामा ठ्याक्कै स्थान तय गर्नुहोस्।',
     proposeMeetup: 'भेटघाट प्रस्ताव गर्नुहोस्',
-    scheduleInvalid: 'कम्तिमा ५ मिनेट पछि र ९० दिनभित्रको समय छान्नुहोस्।',
+    scheduleInvalid: 'कम्तिमा 5 मिनेट पछि र 90 दिनभित्रको समय छान्नुहोस्।',
 
     placeTitle: 'भेट्ने ठाउँ साझा गर्नुहोस्',
     placePrivacy: 'यो च्याटका सहभागीले मात्र देख्न सक्छन्।',
@@ -129,9 +126,9 @@ export const chatComposeTexts = defineTexts({
     landmarkHint: 'नजिकको चिनारी थप्नुहोस् (जस्तै: ठमेल चोक नजिक)',
     sendPlace: 'यो ठाउँ पठाउनुहोस्',
     liveHeading: 'लाइभ स्थान साझा गर्नुहोस्',
-    live15: '१५ मिनेट',
-    live30: '३० मिनेट',
-    live60: '१ घण्टा',
+    live15: '15 मिनेट',
+    live30: '30 मिनेट',
+    live60: '1 घण्टा',
     locationPermission: 'ठाउँ साझा गर्न स्थान अनुमति चाहिन्छ।',
     openSettings: 'सेटिङ खोल्नुहोस्',
 
@@ -147,7 +144,7 @@ export const chatComposeTexts = defineTexts({
     voiceFailed: (reason: string) => `भ्वाइस मेमो पठाउन असफल: ${reason}`,
     failureFallback: 'केही गडबड भयो।',
     placeFailed: 'स्थान पठाउन सकिएन।',
-    appointmentWindow: 'अहिलेदेखि ५ मिनेटदेखि ९० दिनभित्रको समय छान्नुहोस्।',
+    appointmentWindow: 'अहिलेदेखि 5 मिनेटदेखि 90 दिनभित्रको समय छान्नुहोस्।',
     appointmentFailed: 'भेटघाट तय गर्न सकिएन।',
     offerTitle: 'मूल्य प्रस्ताव',
     offerLine: 'बिक्रेतालाई प्रस्ताव गर्न चाहेको रकम लेख्नुहोस्।',
@@ -157,7 +154,7 @@ export const chatComposeTexts = defineTexts({
     offerPending: 'तपाईंको सक्रिय प्रस्ताव पहिले नै छ। कृपया जवाफ कुर्नुहोस्।',
     offerFailed: 'तपाईंको प्रस्ताव पठाउन सकिएन।',
 
-    trust: (temperature: number) => `विश्वास ${nepaliDigits(temperature.toFixed(1))}°`,
+    trust: (temperature: number) => `विश्वास ${temperature.toFixed(1)}°`,
     moreOptions: 'थप विकल्पहरू',
     reserved: 'आरक्षित',
     sold: 'बिक्री भयो',

@@ -82,7 +82,7 @@ export const chatTexts = defineTexts({
     sendReplyTargetMissing: 'तपाईंले जवाफ दिन खोजेको सन्देश अब उपलब्ध छैन।',
     sendGeneric: 'सन्देश पठाउन सकिएन।',
     deleteAlreadyRead: 'अर्को व्यक्तिले पहिले नै पढिसकेकाले यो सन्देश मेट्न मिल्दैन।',
-    deleteWindowExpired: 'पठाएको २४ घण्टाभित्र मात्र सन्देश मेट्न सकिन्छ।',
+    deleteWindowExpired: 'पठाएको 24 घण्टाभित्र मात्र सन्देश मेट्न सकिन्छ।',
     deleteNotMine: 'तपाईंले पठाएको सन्देश मात्र मेट्न सकिन्छ।',
     deleteGeneric: 'सन्देश मेट्न सकिएन।',
   },

@@ -139,7 +139,7 @@ export const communityTexts = defineTexts({
     contentHint: 'तपाईं के सोच्दै हुनुहुन्छ?',
     contentRequired: 'कृपया सामग्री लेख्नुहोस्',
     addPhotos: (n: number, max: number) => `फोटो थप्नुहोस् (${n}/${max})`,
-    maxPhotos: 'बढीमा ५ वटा तस्बिर मात्र',
+    maxPhotos: 'बढीमा 5 वटा तस्बिर मात्र',
     removePhoto: 'फोटो हटाउनुहोस्',
     lostFoundNeedsLocation: 'हराएको र भेटिएको पोस्टका लागि स्थान अनुमति चाहिन्छ।',
     lostFoundSharesLocation: 'हराएको र भेटिएको पोस्टले तपाईंको हालको स्थान सेयर गर्छ।',

@@ -131,7 +131,7 @@ export const groupTexts = defineTexts({
     coverUploadedOnSave: 'सुरक्षित गर्दा फोटो अपलोड हुन्छ।',
     nameLabel: 'समूहको नाम',
     nameHint: 'जस्तै: ठमेल बिहानी दौड',
-    nameTooShort: 'कम्तीमा २ अक्षर लेख्नुहोस्।',
+    nameTooShort: 'कम्तीमा 2 अक्षर लेख्नुहोस्।',
     categoryHeading: 'श्रेणी',
     descriptionLabel: 'विवरण (ऐच्छिक)',
     descriptionHint: 'यो समूहले के गर्छ, र तपाईंहरू कहिले भेट्नुहुन्छ?',

@@ -1,6 +1,6 @@
 import { defineTexts } from '../defineTexts';
 
-/** Texts of the nearby-places map tab. The units of a place's distance ("m", "km") are the same in every language. */
+/** Texts of the nearby-places map tab. */
 export const mapTexts = defineTexts({
   en: {
     title: 'Nearby Map',

@@ -28,7 +28,7 @@ export const searchTexts = defineTexts({
     productsTab: 'उत्पादनहरू',
     communityTab: 'समुदाय',
     idleTitle: 'के खोज्दै हुनुहुन्छ?',
-    idleMessage: 'खोज्न कम्तिमा २ अक्षर टाइप गर्नुहोस्',
+    idleMessage: 'खोज्न कम्तिमा 2 अक्षर टाइप गर्नुहोस्',
     noResultsTitle: 'कुनै नतिजा भेटिएन',
     noResultsMessage: 'फरक किवर्ड प्रयास गर्नुहोस्',
     filteredNoResults: 'तपाईंले लगाउनुभएको फिल्टरसँग मिल्ने वस्तु भेटिएन। मूल्य दायरा फराकिलो बनाउनुहोस् वा "बिक्रीमा मात्र" बन्द गर्नुहोस्।',

@@ -75,7 +75,7 @@ describe('failure texts', () => {
 
   it.each<[MessageDeleteError, string, string]>([
     ['alreadyRead', "The other person already read this message, so it can't be deleted.", 'अर्को व्यक्तिले पहिले नै पढिसकेकाले यो सन्देश मेट्न मिल्दैन।'],
-    ['windowExpired', 'Messages can only be deleted within 24 hours of sending.', 'पठाएको २४ घण्टाभित्र मात्र सन्देश मेट्न सकिन्छ।'],
+    ['windowExpired', 'Messages can only be deleted within 24 hours of sending.', 'पठाएको 24 घण्टाभित्र मात्र सन्देश मेट्न सकिन्छ।'],
     ['notMine', 'You can only delete messages you sent.', 'तपाईंले पठाएको सन्देश मात्र मेट्न सकिन्छ।'],
     ['generic', "Couldn't delete the message.", 'सन्देश मेट्न सकिएन।'],
   ])('a delete failure %s reads %j', (kind, english, nepali) => {

@@ -5,7 +5,10 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { DateFormatter } from '@/core/utils/DateFormatter';
+import { formatShortDay } from '@/core/utils/formatShortDay';
 import { useRedrawAt } from '@/core/utils/useRedrawAt';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
@@ -33,24 +36,13 @@ export function showAppointmentScheduleSheet(sheets: SheetHost): Promise<Appoint
   return sheets.getState().show<AppointmentScheduleResult>((close) => <AppointmentScheduleSheet onPropose={close} />, { fullHeight: true });
 }
 
-function dayLabel(date: PickedDate, locale: string): string {
-  const d = new Date(date.year, date.month - 1, date.day);
-  const options: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(d);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(d);
-  }
+function dayLabel(date: PickedDate, l10n: Pick<AppLocalizations, 'format'>): string {
+  return formatShortDay(new Date(date.year, date.month - 1, date.day), l10n);
 }
 
-function timeLabel(time: PickedTime, locale: string): string {
-  const d = new Date(2000, 0, 1, time.hour, time.minute);
-  const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(d);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(d);
-  }
+/** The chosen time of day as the app's clocks write it ("4:30 PM"). */
+function timeLabel(time: PickedTime): string {
+  return DateFormatter.formatTime(new Date(2000, 0, 1, time.hour, time.minute));
 }
 
 export function AppointmentScheduleSheet({ onPropose }: { onPropose: (result: AppointmentScheduleResult) => void }) {
@@ -84,7 +76,7 @@ export function AppointmentScheduleSheet({ onPropose }: { onPropose: (result: Ap
       <Text style={styles.subtitle}>{t.scheduleSubtitle}</Text>
       <View style={styles.tiles}>
         <AppointmentDatePicker
-          label={date ? dayLabel(date, l10n.localeName) : t.selectDate}
+          label={date ? dayLabel(date, l10n) : t.selectDate}
           selected={date !== undefined}
           value={initialValue}
           first={first}
@@ -93,7 +85,7 @@ export function AppointmentScheduleSheet({ onPropose }: { onPropose: (result: Ap
           testID="appointment-date"
         />
         <AppointmentTimePicker
-          label={time ? timeLabel(time, l10n.localeName) : t.selectTime}
+          label={time ? timeLabel(time) : t.selectTime}
           selected={time !== undefined}
           value={initialValue}
           onPick={setTime}

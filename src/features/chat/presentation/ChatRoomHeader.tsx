@@ -178,7 +178,7 @@ export function AppointmentBannerHost({ roomId }: { roomId: string }) {
     <View style={styles.banner} testID="appointment-banner">
       <MaterialIcons name="event" size={16} color={ZarviColors.teal} />
       <Text style={styles.bannerText} numberOfLines={1}>
-        {l10n.chatCompose.appointmentBanner + formatAppointmentTime(at, l10n.localeName)}
+        {l10n.chatCompose.appointmentBanner + formatAppointmentTime(at, l10n)}
       </Text>
     </View>
   );

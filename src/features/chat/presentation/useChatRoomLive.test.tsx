@@ -149,7 +149,7 @@ describe('starting a live share from the room', () => {
   it('keeps the end text of the language it started in, and posts it after the room has closed', async () => {
     const s = open({ language: AppLanguage.ne });
     await screen.findByText('Yes');
-    await startFromSheet('१५ मिनेट', nepali);
+    await startFromSheet('15 मिनेट', nepali);
     await waitFor(() => expect(s.service.isSharing).toBe(true));
     act(() => s.platform.emitFix(thamel));
     await act(() => s.container.localeNotifier.getState().setLanguage(AppLanguage.en));

@@ -155,7 +155,7 @@ describe('ProductDetailScreen: the view record', () => {
 describe('ProductDetailScreen: content', () => {
   it('shows the price grouped in thousands, the views, and the seller with temperature and rating', async () => {
     renderPage();
-    expect(await screen.findByText('रू 18,500')).toBeTruthy();
+    expect(await screen.findByText('Rs. 18,500')).toBeTruthy();
     expect(screen.getByText('156 views')).toBeTruthy();
     expect(screen.getByText('Used')).toBeTruthy();
     expect(await screen.findByText(/55\.0°/)).toBeTruthy();
@@ -166,7 +166,7 @@ describe('ProductDetailScreen: content', () => {
     const hang = () => new Promise<FakeAnswer>(() => undefined);
     const server = itemServer({ 'GET /users/u2': hang, 'GET /users/u2/reviews': hang });
     renderPage(server);
-    expect(await screen.findByText('रू 18,500')).toBeTruthy();
+    expect(await screen.findByText('Rs. 18,500')).toBeTruthy();
     await waitFor(() => expect(server.calls.filter((c) => c.path.startsWith('/users/u2')).map((c) => c.path).sort()).toEqual(['/users/u2', '/users/u2/reviews']));
     expect(screen.getByText('Sita')).toBeTruthy();
     expect(screen.queryByText(/°/)).toBeNull();

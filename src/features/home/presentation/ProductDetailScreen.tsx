@@ -9,12 +9,12 @@ import { gradientText } from '@/core/theme/gradientText';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { SponsoredBanner, sponsoredQuery, useSponsoredAds } from '@/features/ads';
 import { useCurrentUser } from '@/features/auth';
 import { RelatedNewProductsEntry } from '@/features/shopping';
 import { TranslateOffer } from '@/features/translation';
 import { useL10n } from '@/l10n/useL10n';
-import { formatCardPrice } from '@/shared/widgets/cards/cardFormat';
 import { CircleIconButton } from '@/shared/widgets/common/CircleIconButton';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -98,7 +98,7 @@ function ProductDetailContent({ product, liked, onLike }: { product: ProductMode
             <TranslateOffer text={product.title} messageId={`${product.id}-title`} recordKind="product" minChars={2} padding={styles.titleOffer} />
           </View>
           <Text style={styles.price} testID="product-price">
-            {formatCardPrice(product.price)}
+            {CurrencyFormatter.format(product.price)}
           </Text>
           {product.hasRecentPriceDrop && product.lastPriceDropNotifiedAt !== undefined ? (
             <View style={styles.fullBleed}>

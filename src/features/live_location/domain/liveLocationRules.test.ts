@@ -1,5 +1,4 @@
 import { formatCountdown } from './formatCountdown';
-import { formatMeetingDistance } from './formatMeetingDistance';
 import { greatCircleMeters, spanMeters } from './greatCircleMeters';
 import { easeOutCubic, lerpHeading, lerpLatLng } from './liveMotion';
 import { MeetingCameraFit } from './MeetingCameraFit';
@@ -28,20 +27,6 @@ describe('sanitizeLabel', () => {
 
   it('cuts without trimming again', () => {
     expect(sanitizeLabel('e'.repeat(79) + ' f')).toBe('e'.repeat(79) + ' ');
-  });
-});
-
-describe('formatMeetingDistance', () => {
-  it.each([
-    [0, '0m'],
-    [350.2, '350m'],
-    [999.4, '999m'],
-    [999.5, '1000m'],
-    [1000, '1.0km'],
-    [1234, '1.2km'],
-    [12000, '12.0km'],
-  ])('%s m reads %s', (meters, text) => {
-    expect(formatMeetingDistance(meters)).toBe(text);
   });
 });
 

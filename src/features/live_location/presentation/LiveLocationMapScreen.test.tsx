@@ -115,7 +115,7 @@ describe('LiveLocationMapScreen', () => {
     expect(s.gateway.value('meetingPoint/r1')).toEqual({ lat: expect.any(Number), lng: expect.any(Number), updatedAt: expect.any(Number) });
     expect(toast(s)).toMatchObject({ message: 'Meeting point set.', bottomOffset: 24, leading: { kind: 'tone', tone: 'neutral' } });
     expect(markerText('destination')).toEqual(expect.arrayContaining(['destination', 'Meeting place']));
-    expect(screen.getByText(/^Sita → meeting point: \d+m$/)).toBeTruthy();
+    expect(screen.getByText(/^Sita → meeting point: \d+ m$/)).toBeTruthy();
     expect(screen.queryByText(/^You → meeting point/)).toBeNull();
   });
 
@@ -166,7 +166,7 @@ describe('LiveLocationMapScreen', () => {
     expect(camera()).not.toBe(panned);
     // Sharing: the mascot marker and the own distance line; the platform's layer goes.
     expect(screen.getByTestId('live-location-map-marker-me')).toBeTruthy();
-    expect(screen.getByText(/^You → meeting point: 3\d\dm$/)).toBeTruthy();
+    expect(screen.getByText(/^You → meeting point: 3\d\d m$/)).toBeTruthy();
     expect(screen.queryByText('Your location is shown')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { formatDistance } from '@/core/utils/formatDistance';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { pinColorForHue } from '@/shared/widgets/map/mapGeometry';
@@ -18,7 +19,6 @@ import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { LiveLocationUpdate } from '../data/LiveLocationUpdate';
 import type { MeetingPoint } from '../data/MeetingPoint';
-import { formatMeetingDistance } from '../domain/formatMeetingDistance';
 import { greatCircleMeters } from '../domain/greatCircleMeters';
 import type { LivePosition } from '../domain/LiveLocationSession';
 import { useLiveLocationService, useMeetingPoint, useMyLivePosition, usePeerLiveLocation } from './liveLocationHooks';
@@ -204,11 +204,14 @@ const MeetingDistanceCard = memo(function MeetingDistanceCard({
   peer: LiveLocationUpdate | undefined;
   peerName: string;
 }) {
-  const t = useL10n().liveLocation;
+  const l10n = useL10n();
+  const t = l10n.liveLocation;
   const target = latLngOf(meetingPoint);
+  // Whole metres to the nearest one, written as every distance of the app.
+  const distance = (from: LatLng) => formatDistance(Math.round(greatCircleMeters(from, target)), l10n);
   const lines: string[] = [];
-  if (myPosition) lines.push(t.youToMeetingPoint + formatMeetingDistance(greatCircleMeters(latLngOfPosition(myPosition), target)));
-  if (peer) lines.push(peerName + t.peerToMeetingPoint + formatMeetingDistance(greatCircleMeters(latLngOf(peer), target)));
+  if (myPosition) lines.push(t.youToMeetingPoint + distance(latLngOfPosition(myPosition)));
+  if (peer) lines.push(peerName + t.peerToMeetingPoint + distance(latLngOf(peer)));
   if (lines.length === 0) return null;
   return (
     <View style={styles.distanceCard} testID="live-location-distances">

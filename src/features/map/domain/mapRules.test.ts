@@ -44,20 +44,13 @@ describe('category keys and the server categories', () => {
 
 describe('the distance on a card', () => {
   it.each([
-    [0, '0m'],
-    [999, '999m'],
-    [1000, '1.0km'],
-    [1049, '1.0km'],
-    [1050, '1.1km'],
-    [1250, '1.3km'],
-    [1308, '1.3km'],
-    [1450, '1.5km'],
-    [12345, '12.3km'],
-    [123456, '123.5km'],
-    [-5, '0m'],
-    [undefined, undefined],
-  ])('%p m reads %p', (metres, text) => {
-    expect(placeDistanceText(metres)).toBe(text);
+    [appLocalizationsEn, 324, '324 m'],
+    [appLocalizationsEn, 1540, '1.5 km'],
+    [appLocalizationsNe, 1540, '1.5 किमी'],
+    [appLocalizationsKo, 324, '324m'],
+    [appLocalizationsEn, undefined, undefined],
+  ])('reads as every distance of the app (%#)', (l10n, metres, text) => {
+    expect(placeDistanceText(metres, l10n)).toBe(text);
   });
 });
 

@@ -174,7 +174,7 @@ describe('the category search', () => {
     await waitFor(() => expect(within(screen.getByTestId('nearby-map-window')).getByText('OR2K Thamel')).toBeTruthy());
 
     const card = within(screen.getByTestId('nearby-place-v-basantapur'));
-    expect(card.getByText('1.3km')).toBeTruthy();
+    expect(card.getByText('1.3 km')).toBeTruthy();
     expect(card.getByText('Food')).toBeTruthy();
     expect(within(screen.getByTestId('nearby-place-v-nameless')).getByText('beauty')).toBeTruthy();
     expect(shown('map-loading-places')).toBe(false);

@@ -75,7 +75,7 @@ export function EmptyVendorState({ categoryChosen, large = false }: { categoryCh
 /** One place: a tap shows it on the map; its directions button opens the map app instead. */
 const VendorCard = memo(function VendorCard({ place, onFocus }: { place: MappedPlace; onFocus: (place: MappedPlace) => void }) {
   const texts = useL10n();
-  const distance = placeDistanceText(place.distanceMeters);
+  const distance = placeDistanceText(place.distanceMeters, texts);
   const category = placeCategoryLabel(place.category, texts);
   return (
     <View style={styles.card} testID={`nearby-place-${place.id}`}>

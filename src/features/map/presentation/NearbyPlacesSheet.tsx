@@ -82,7 +82,7 @@ function RowDivider() {
 
 const PlaceRow = memo(function PlaceRow({ place, onPick }: { place: MappedPlace; onPick: (place: MappedPlace) => void }) {
   const texts = useL10n();
-  const distance = placeDistanceText(place.distanceMeters);
+  const distance = placeDistanceText(place.distanceMeters, texts);
   const category = placeCategoryLabel(place.category, texts);
   return (
     <View style={styles.row} testID={`nearby-places-row-${place.id}`}>

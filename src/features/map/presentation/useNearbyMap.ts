@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { pinColorForHue } from '@/shared/widgets/map/mapGeometry';
 import type { LatLng, ZarviMapController, ZarviMapMarker } from '@/shared/widgets/map/mapTypes';
 import { mobileToBeCategory, type MapCategoryKey } from '../domain/mapCategories';
+import { placeDistanceText } from '../domain/placeDistanceText';
 import { CategoryMarkerIcons } from './CategoryMarkerIcons';
 import { composeMarkers } from './composeMarkers';
 import { nearbyPlacesQuery, type NearbySearch } from './nearbyPlacesQuery';
@@ -66,7 +67,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.name : 'unk
  */
 export function useNearbyMap() {
   const { locationService, queryClient, log } = useAppContainer();
-  const t = useL10n().map;
+  const l10n = useL10n();
+  const t = l10n.map;
   const vendors = useRepository(createVendorRepository);
   const ads = useRepository(createAdRepository);
   const onCampaignTap = useSponsoredMarkerTaps();
@@ -190,14 +192,17 @@ export function useNearbyMap() {
   const vendorPins = useMemo<readonly ZarviMapMarker[]>(() => {
     if (selectedKey === undefined || selectedRatio === undefined) return [];
     const icon = icons.categoryMarkerIcon(selectedKey, selectedRatio);
-    return places.map((p) => ({
-      identifier: vendorPinId(p.id),
-      coordinate: { latitude: p.latitude, longitude: p.longitude },
-      icon,
-      title: p.name,
-      ...(p.distanceMeters !== undefined ? { description: `${p.distanceMeters} m` } : {}),
-    }));
-  }, [places, selectedKey, selectedRatio, icons]);
+    return places.map((p) => {
+      const distance = placeDistanceText(p.distanceMeters, l10n);
+      return {
+        identifier: vendorPinId(p.id),
+        coordinate: { latitude: p.latitude, longitude: p.longitude },
+        icon,
+        title: p.name,
+        ...(distance !== undefined ? { description: distance } : {}),
+      };
+    });
+  }, [places, selectedKey, selectedRatio, icons, l10n]);
   const ownPins = useMemo<readonly ZarviMapMarker[]>(
     () => (fix ? [{ identifier: MY_LOCATION_PIN, coordinate: fix, pinColor: pinColorForHue(MY_LOCATION_HUE), title: t.myLocation }] : []),
     [fix, t.myLocation],

@@ -9,7 +9,7 @@ describe('calendar days', () => {
   it('write the local day with padding, for the check-in and for the history', () => {
     const date = new Date(2024, 2, 7, 23, 59);
     expect(dayKey(date)).toBe('2024-03-07');
-    expect(historyDate(date)).toBe('2024.03.07');
+    expect(historyDate(date)).toBe('2024-03-07');
     expect(dayKey(new Date(987, 0, 1, 12))).toBe('0987-01-01');
   });
 });

@@ -1,3 +1,4 @@
+import { DateFormatter } from '@/core/utils/DateFormatter';
 import type { PointTransaction } from '../data/PointTransaction';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -7,9 +8,9 @@ export function dayKey(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** A date's calendar day in the phone's zone as the history shows it, "2024.03.07". */
+/** A date's calendar day in the phone's zone as the history shows it, "2024-03-07", the form of every date of the app. */
 export function historyDate(date: Date): string {
-  return `${date.getFullYear()}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
+  return DateFormatter.formatDate(date, { useNPT: false });
 }
 
 /**

@@ -12,7 +12,7 @@ describe('on a phone set to Nepal time', () => {
     const { createdAt } = at('2024-05-01T18:30:00Z');
     expect([createdAt.getHours(), createdAt.getMinutes()]).toEqual([0, 15]);
     expect(dayKey(createdAt)).toBe('2024-05-02');
-    expect(historyDate(createdAt)).toBe('2024.05.02');
+    expect(historyDate(createdAt)).toBe('2024-05-02');
     expect([...attendanceDays([at('2024-05-01T18:30:00Z')])]).toEqual(['2024-05-02']);
   });
 

@@ -99,7 +99,7 @@ describe('RewardsScreen', () => {
     expect(screen.getByText('Points')).toBeTruthy();
     expect(screen.getAllByTestId('transaction_icon_toll')).toHaveLength(1);
     expect(screen.getByText('\u221250')).toBeTruthy();
-    expect(screen.getByText('2025.01.02')).toBeTruthy();
+    expect(screen.getByText('2025-01-02')).toBeTruthy();
   });
 
   it('checks in once for a double tap, with the button held through the celebration, and then shows the day as done', async () => {

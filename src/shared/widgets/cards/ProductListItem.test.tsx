@@ -36,11 +36,11 @@ describe('ProductListItem', () => {
     expect(StyleSheet.flatten(screen.getByTestId('badge-negotiable').props.style).marginLeft).toBe(8);
   });
 
-  it.each(['en', 'ne', 'ko'] as const)('writes 1234567 as रू 1,234,567 in %s', async (code) => {
+  it.each(['en', 'ne', 'ko'] as const)('writes 1234567 as the app writes every amount, Rs. 12,34,567, in %s', async (code) => {
     const container = createTestContainer();
     await container.localeNotifier.getState().setLanguage(AppLanguage.fromCode(code)!);
     renderItem({ price: 1234567 }, undefined, container);
-    expect(screen.getByText('रू 1,234,567')).toBeTruthy();
+    expect(screen.getByText('Rs. 12,34,567')).toBeTruthy();
   });
 
   it.each([

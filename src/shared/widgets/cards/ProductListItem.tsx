@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import type { ProductCardData } from './ProductCardData';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '../common/GradientFill';
@@ -13,7 +14,7 @@ import { ZarviBadge } from '../common/ZarviBadge';
 import { materialIcon } from '../common/ZarviIcon';
 import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
-import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
+import { isHotProduct, productMetaText } from './cardFormat';
 
 const FIRE = materialIcon('local-fire-department');
 
@@ -35,7 +36,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
       onPress={onTap}
       testID={`product-item-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${product.title}, ${formatCardPrice(product.price)}`}
+      accessibilityLabel={`${product.title}, ${CurrencyFormatter.format(product.price)}`}
       style={({ pressed }) => [styles.row, { paddingBottom: withLike ? 8 : 14 }, pressed && styles.pressed]}
     >
       <View style={styles.content}>
@@ -48,7 +49,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
             {productMetaText(product, l10n)}
           </Text>
           <View style={styles.priceRow}>
-            <Text style={styles.price}>{formatCardPrice(product.price)}</Text>
+            <Text style={styles.price}>{CurrencyFormatter.format(product.price)}</Text>
             {hot ? (
               <View style={styles.firstBadge} testID="badge-hot">
                 <ZarviBadge label={t.hot} tone="magenta" icon={FIRE} />

@@ -2,15 +2,6 @@ import { formatDistance } from '@/core/utils/formatDistance';
 import type { ProductCardData } from './ProductCardData';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
-/**
- * The card's price: "रू " and the digits grouped in threes with commas, the
- * same in every language (the app's "Rs." amount format serves other screens).
- */
-export function formatCardPrice(price: number): string {
-  const digits = String(Math.abs(Math.trunc(price))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `रू ${price < 0 ? '-' : ''}${digits}`;
-}
-
 const HOUR_MS = 3_600_000;
 
 /** Fresh and already liked: under four whole hours old with at least five likes. */

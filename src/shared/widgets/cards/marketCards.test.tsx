@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { renderWithContainer } from '@/test/renderWithContainer';
-import { avatarInitial, formatCardPrice } from './cardFormat';
+import { avatarInitial } from './cardFormat';
 import { ChatRoomItem } from './ChatRoomItem';
 import { MoxiGreetStrip } from './MoxiGreetStrip';
 import { SellerCard } from './SellerCard';
@@ -14,14 +14,6 @@ jest.mock('expo-haptics', () => ({
 }));
 
 describe('card formats', () => {
-  it.each([
-    [0, 'रू 0'],
-    [999, 'रू 999'],
-    [1500000, 'रू 1,500,000'],
-  ])('price %d reads %s', (price, text) => {
-    expect(formatCardPrice(price)).toBe(text);
-  });
-
   it.each([
     ['सीता', 'सी'],
     ['aarav', 'A'],

@@ -77,7 +77,7 @@ export function AppointmentCard({ appointmentAt, status, isMine, note, onAccept,
           <Text style={[styles.chipWord, { color: chip.text }]}>{chip.word(l10n)}</Text>
         </View>
       </View>
-      <Text style={[styles.date, { color: visual.dateText }, struck && styles.struck]}>{formatAppointmentTime(appointmentAt, l10n.localeName)}</Text>
+      <Text style={[styles.date, { color: visual.dateText }, struck && styles.struck]}>{formatAppointmentTime(appointmentAt, l10n)}</Text>
       {trimmedNote !== '' ? <Text style={styles.note}>{trimmedNote}</Text> : null}
       {expired ? <Text style={styles.passed}>{t.appointmentPassed}</Text> : null}
       {actions === 'answer' ? (

@@ -1,3 +1,7 @@
+import { DateFormatter } from '@/core/utils/DateFormatter';
+import { formatShortDay } from '@/core/utils/formatShortDay';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+
 /** The statuses an appointment card draws (the chat's `AppointmentStatus` fits it). */
 export type AppointmentCardStatus = 'proposed' | 'accepted' | 'declined' | 'cancelled';
 
@@ -34,38 +38,11 @@ export function nextAppointmentChange(status: AppointmentCardStatus, appointment
   return new Date(appointmentAt.getTime() + 1);
 }
 
-type Part = 'weekday' | 'month' | 'day' | 'hour' | 'minute';
-
-function partsIn(locale: string | undefined, date: Date): Record<Part, string> | undefined {
-  try {
-    const parts = new Intl.DateTimeFormat(locale, {
-      weekday: 'short',
-      month: 'short',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).formatToParts(date);
-    const out: Partial<Record<Part, string>> = {};
-    for (const p of parts) if (p.type === 'weekday' || p.type === 'month' || p.type === 'day' || p.type === 'hour' || p.type === 'minute') out[p.type] = p.value;
-    if (out.weekday === undefined || out.month === undefined || out.day === undefined || out.hour === undefined || out.minute === undefined) return undefined;
-    return out as Record<Part, string>;
-  } catch {
-    return undefined;
-  }
-}
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /**
- * "EEE, MMM d · HH:mm" in the phone's own time, with the names and digits of
- * `localeTag` ("en", "ne", "ko"); the default locale where the phone cannot
- * format that one, and plain English where it formats none.
+ * The card's date line, "Mon, Dec 28 · 4:30 PM", in the phone's own time: the
+ * day with the reader's names, and the time of day as every other clock of the
+ * app writes it.
  */
-export function formatAppointmentTime(date: Date, localeTag: string): string {
-  const p = partsIn(localeTag, date) ?? partsIn(undefined, date);
-  if (p) return `${p.weekday}, ${p.month} ${p.day} · ${p.hour}:${p.minute}`;
-  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()} · ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+export function formatAppointmentTime(date: Date, l10n: Pick<AppLocalizations, 'format'>): string {
+  return `${formatShortDay(date, l10n)} · ${DateFormatter.formatTime(date)}`;
 }

@@ -1,3 +1,5 @@
+import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import type { AppLanguageCode } from '@/l10n/AppLanguage';
 import { appointmentCardActions, appointmentChip, formatAppointmentTime, nextAppointmentChange, type AppointmentCardStatus } from './appointmentCardRules';
 import { nextExpiryHintChange, proposalExpiryHint } from './proposalExpiryHint';
 import { barIsFilled, seekFraction, seekTargetMs, voicePlayStep, voiceProgress, voiceTimeLabel } from './voiceMemoMath';
@@ -66,17 +68,17 @@ describe('appointment card rules', () => {
     expect(nextAppointmentChange('declined', ahead, now)).toBeUndefined();
   });
 
-  it.each<[string, string]>([
-    ['en', 'Mon, Mar 3 · 14:05'],
-    ['ko', '월, 3월 3 · 14:05'],
-    ['ne', 'सोम, मार्च ३ · १४:०५'],
-  ])('writes the time in %s', (locale, text) => {
+  it.each<[AppLanguageCode, string]>([
+    ['en', 'Mon, Mar 3 · 2:05 PM'],
+    ['ne', 'सोम, मार्च 3 · 2:05 PM'],
+    ['ko', '3월 3일 (월) · 2:05 PM'],
+  ])('writes the time in %s with its names, the western digits and the clock of every other time', (language, text) => {
     // Built in the phone's own zone, as the card shows it.
-    expect(formatAppointmentTime(new Date(2025, 2, 3, 14, 5), locale)).toBe(text);
+    expect(formatAppointmentTime(new Date(2025, 2, 3, 14, 5), lookupAppLocalizations(language))).toBe(text);
   });
 
-  it('falls back to the default locale for one it cannot format', () => {
-    expect(formatAppointmentTime(new Date(2025, 2, 3, 9, 0), 'not a locale!')).toBe(formatAppointmentTime(new Date(2025, 2, 3, 9, 0), 'en'));
+  it('writes the small hours on the twelve-hour clock', () => {
+    expect(formatAppointmentTime(new Date(2025, 11, 28, 0, 30), lookupAppLocalizations('en'))).toBe('Sun, Dec 28 · 12:30 AM');
   });
 });
 
