@@ -135,6 +135,8 @@ test.describe('sending in the chat room', () => {
     later.setHours(14, 30, 0, 0);
     await sheet.locator('input[type=date]').fill(day(later));
     await sheet.locator('input[type=time]').fill(clock(later));
+    // The time tile writes the time as every clock of the app does.
+    await expect(sheet.getByText('2:30 PM', { exact: true })).toBeVisible();
     await expect(sheet.getByText('Choose a time at least 5 min from now and within 90 days.')).toHaveCount(0);
     await sheet.getByTestId('propose-meetup').click();
     await expect.poll(async () => (await requests(api, 'POST', '/chat/rooms/room-empty/appointments')).length).toBe(1);
