@@ -137,11 +137,14 @@ describe('likes, views and blocked sellers', () => {
     expect((await (await testStandIn()).anon('POST', '/products/p-stroller/like')).status).toBe(401);
   });
 
-  it('counts each view and answers 404 for an unknown item', async () => {
-    const { anon } = await testStandIn();
+  it("counts each view but the seller's own, and answers 404 for an unknown item", async () => {
+    const { anon, as } = await testStandIn();
     const before = (await anon.json<Item>('GET', '/products/p-galaxy-a52')).viewCount;
     await anon('POST', '/products/p-galaxy-a52/view');
     await anon('POST', '/products/p-galaxy-a52/view');
+    expect((await anon.json<Item>('GET', '/products/p-galaxy-a52')).viewCount).toBe(before + 2);
+    const seller = await as((await anon.json<Item>('GET', '/products/p-galaxy-a52')).seller!.id);
+    expect(await seller.json('POST', '/products/p-galaxy-a52/view')).toEqual({ viewCount: before + 2 });
     expect((await anon.json<Item>('GET', '/products/p-galaxy-a52')).viewCount).toBe(before + 2);
     const missing = await anon('GET', '/products/p-unknown');
     expect(missing.status).toBe(404);

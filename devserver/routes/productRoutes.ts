@@ -107,7 +107,8 @@ export function productRoutes(app: Hono, ctx: ServerContext): void {
   app.post('/products/:id/view', (c) => {
     const p = find(c);
     if (!p) return notFound(c);
-    p.viewCount += 1;
+    // A seller opening their own item is not a buyer's interest in it.
+    if (viewerOf(c) !== p.sellerId) p.viewCount += 1;
     return c.json({ viewCount: p.viewCount });
   });
 
