@@ -65,7 +65,7 @@ test.describe('the home feed', () => {
     await signedInAtBaneshwor(page, api);
     await openApp(page, '/home');
     await expect(page.getByRole('button', { name: 'Baneshwor, Kathmandu, Ward 10', exact: true })).toBeVisible();
-    await expect(page.getByText(`Namaste! ${total} new items today`)).toBeVisible();
+    await expect(page.getByText(`Namaste! ${total} items listed`)).toBeVisible();
     await expect(page.getByText('in Baneshwor, Kathmandu, Ward 10')).toBeVisible();
     await expect(item(page, ids[0]!)).toBeVisible();
     const pages = await feedPages(api);
@@ -88,7 +88,7 @@ test.describe('the home feed', () => {
     await openApp(page, '/home');
     await expect(page.getByText('Namaste!', { exact: true })).toBeVisible();
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
-    await expect(page.getByText(/new items today/)).toHaveCount(0);
+    await expect(page.getByText(/items listed/)).toHaveCount(0);
   });
 
   test('a category and "For sale only" go into the requests and stay set after a visit to the search', async ({ page, api }) => {
@@ -229,11 +229,13 @@ test.describe('the home feed', () => {
     await expect(page).toHaveURL(/\/community\/post\/[^/]+$/);
   });
 
-  test('the shop banner shows only once the shop is open, and leads there; a hand-off item opens its page', async ({ page, api }) => {
+  test('the shop banner shows only once the shop is open, and leads there; items of a kind opened in the shop are handed off', async ({ page, api }) => {
     await signedInAtBaneshwor(page, api);
     await openApp(page, '/home');
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
     await expect(page.getByText('ZARVI Shopping — Browse new items')).toHaveCount(0);
+    // Nothing browsed in the shop yet: no strip that claims otherwise.
+    await expect(page.getByText('Used items from categories you browsed')).toHaveCount(0);
 
     await api.app.request('/__test/shopping/availability', {
       method: 'POST',
@@ -243,11 +245,15 @@ test.describe('the home feed', () => {
     await page.reload();
     await page.getByRole('button', { name: 'ZARVI Shopping — Browse new items' }).click();
     await expect(page).toHaveURL(/\/shopping$/);
+    await page.getByTestId('shop-tile-sp-centella-cream').click();
+    await expect(page.getByRole('heading', { name: 'Centella calming cream 50 ml' })).toBeVisible();
 
     await openApp(page, '/home');
+    await expect(page.getByText('Used items from categories you browsed')).toBeVisible();
     const seed = page.getByTestId('handoff-strip').getByRole('button').first();
     await seed.click();
     await expect(page).toHaveURL(/\/product\/p-[^/]+$/);
+    await expect(page.getByTestId('product-title')).toHaveText(/serum|Lipstick/);
   });
 
   test('speaks Nepali when Nepali was chosen', async ({ page, api }) => {
@@ -255,7 +261,7 @@ test.describe('the home feed', () => {
     await openApp(page, '/home');
     await expect(page.getByRole('button', { name: 'सबै', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'बच्चा', exact: true })).toBeVisible();
-    await expect(page.getByText(/^नमस्ते! आज \d+ नयाँ वस्तुहरू$/)).toBeVisible();
+    await expect(page.getByText(/^नमस्ते! \d+ वस्तुहरू सूचीमा छन्$/)).toBeVisible();
   });
 });
 

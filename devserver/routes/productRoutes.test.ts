@@ -151,9 +151,23 @@ describe('likes, views and blocked sellers', () => {
     expect((await missing.json()).code).toBe('NOT_FOUND');
   });
 
+  it('offers the shop hand-off only the kinds of things the user opened in the shop', async () => {
+    const { as } = await testStandIn();
+    const aarav = await as('u1');
+    const handoff = async () => (await aarav.json<Item[]>('GET', '/products/handoff-seed')).map((i) => i.category);
+    expect(await handoff()).toEqual([]);
+    await aarav('GET', '/shopping/products/sp-power-bank');
+    const electronics = await handoff();
+    expect(electronics.length).toBeGreaterThan(0);
+    expect(new Set(electronics)).toEqual(new Set(['electronics']));
+    // Another user's browsing is their own.
+    expect(await (await as('u3')).json('GET', '/products/handoff-seed')).toEqual([]);
+  });
+
   it("leaves a blocked seller's items out of every list of the viewer who blocked them", async () => {
     const { as } = await testStandIn();
     const [aarav, bikash] = [await as('u1'), await as('u3')];
+    await aarav('GET', '/shopping/products/sp-power-bank');
     const lists = async () => ({
       feed: ids(await aarav.json<Page>('GET', '/products?page=1&limit=100')),
       wishlist: (await aarav.json<{ items: Item[] }>('GET', '/products/me/wishlist')).items.map((i) => i.id),
