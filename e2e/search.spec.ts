@@ -17,7 +17,7 @@ async function searches(api: StandIn) {
   };
 }
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Search Thamel' });
+const field = (page: Page) => page.getByRole('textbox', { name: /^Search/ });
 const recentBlock = (page: Page) => page.getByTestId('recent-searches');
 
 async function openSearch(page: Page, api: StandIn, options: { language?: 'en' | 'ne' } = {}) {
