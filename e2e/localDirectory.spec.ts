@@ -20,6 +20,7 @@ test.describe('the local shop directory', () => {
     expect((await requests(api, 'GET', '/vendors')).at(-1)?.query).toEqual({ page: '1', limit: '50' });
     await vendorCard(page, 'v-yangling').click();
     await expect(page).toHaveURL(/\/vendors\/v-yangling$/);
+    await expect(page.getByRole('heading', { name: 'Shop', exact: true })).toBeVisible();
     await expect(page.getByTestId('vendor_name')).toHaveText('Yangling Tibetan Restaurant');
     await expect(page.getByText('Momo and thukpa, family run since 1996.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Directions' })).toBeVisible();
