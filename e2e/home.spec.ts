@@ -82,6 +82,22 @@ test.describe('the home feed', () => {
     await expect.poll(async () => (await lastFeedPage(api))?.cursor).toBe(first.nextCursor);
   });
 
+  test('the Sell button steps aside while the feed scrolls down, so the heart under it can be tapped, and comes back on the way up', async ({ page, api }) => {
+    await signedInAtBaneshwor(page, api);
+    await openApp(page, '/home');
+    const sell = page.getByRole('button', { name: 'Sell', exact: true });
+    await expect(sell).toBeVisible();
+    const spot = (await sell.boundingBox())!;
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 160);
+    await expect(sell).toHaveCount(0);
+    // Whatever row now lies where the button stood takes the tap itself.
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [spot.x + spot.width - 20, spot.y + spot.height / 2]);
+    expect(under).not.toBe('sell-fab');
+    await page.mouse.wheel(0, -80);
+    await expect(sell).toBeVisible();
+  });
+
   test('greets without a number when the count fails', async ({ page, api }) => {
     await script(api, { path: '/products', query: { limit: '1' }, status: 500, body: { message: 'Count unavailable', code: 'X' }, times: 5 });
     await signedInAtBaneshwor(page, api);
