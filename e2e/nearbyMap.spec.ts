@@ -69,8 +69,8 @@ test.describe('the nearby map in Thamel', () => {
     await openApp(page, '/map');
     await chip(page, 'Food').click();
     const map = page.getByTestId('nearby-map');
-    await expect(map.getByText('OR2K Thamel')).toBeVisible();
-    await expect(map.getByText('My Location')).toBeVisible();
+    await expect(map.getByTestId('nearby-map-marker-vendor_v-or2k')).toContainText('OR2K Thamel');
+    await expect(map.getByTestId('nearby-map-marker-my_location')).toContainText('My Location');
     await expect(map).not.toContainText(/vendor_|my_location|zoom|\d+\.\d{5}/);
 
     // The list, and so every entry it shows, keeps clear of the pan buttons, the my-location button and the panel.
