@@ -89,18 +89,20 @@ interface Picture {
   readonly title: string;
   /** Which of the thing's pictures this is (1 for the first), so a gallery's pages differ. */
   readonly n: number;
+  /** A story's tile and viewer write its title over the picture themselves: its picture leaves it out. */
+  readonly withTitle: boolean;
 }
 
 const SEED_PATH = /^\/media\/seed\/(product|shop|story|vendor)\/([\w-]+?)(?:-(\d+))?\.(?:svg|jpg)$/;
 
 /** The seed's own pictures among some addresses (an outside address or a video is left alone). */
-function picturesOf(urls: readonly (string | null | undefined)[], lookOf: Look, title: string): Picture[] {
+function picturesOf(urls: readonly (string | null | undefined)[], lookOf: Look, title: string, withTitle = true): Picture[] {
   const out: Picture[] = [];
   for (const url of urls) {
     const m = url ? SEED_PATH.exec(url) : null;
     if (!m) continue;
     const file = m[3] === undefined ? m[2]! : `${m[2]}-${m[3]}`;
-    out.push({ name: `${m[1]}/${file}`, look: lookOf, title, n: Math.max(1, Number(m[3] ?? 1)) });
+    out.push({ name: `${m[1]}/${file}`, look: lookOf, title, n: Math.max(1, Number(m[3] ?? 1)), withTitle });
   }
   return out;
 }
@@ -112,7 +114,7 @@ function seedPictures(): Picture[] {
   for (const p of db.shop.products.values()) {
     all.push(...picturesOf([...p.images, p.thumbnailUrl, p.videoThumbnailUrl], SHOP[p.categoryId] ?? FALLBACK, p.title));
   }
-  for (const s of db.stories) all.push(...picturesOf([...s.imageUrls, s.thumbnailUrl], STORY[s.category] ?? FALLBACK, s.title));
+  for (const s of db.stories) all.push(...picturesOf([...s.imageUrls, s.thumbnailUrl], STORY[s.category] ?? FALLBACK, s.title, false));
   for (const v of db.vendors.values()) all.push(...picturesOf([v.coverImageUrl], VENDOR[v.category] ?? FALLBACK, v.name));
   const unique = new Map(all.map((p) => [p.name, p]));
   return [...unique.values()].sort((a, b) => a.name.localeCompare(b.name));
@@ -128,8 +130,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&am
 
 /**
  * One picture. Everything that matters sits in the middle 260 by 230, so a
- * wide cover crop (the shop page's 16:9) and a tall tile (the story grid)
- * still show the icon and the title.
+ * wide cover crop (the shop page's 16:9) and a tall tile still show the icon
+ * and the title; a story's icon stands higher, above the texts its tile adds.
  */
 function pictureHtml(p: Picture): string {
   const glyph = glyphs[p.look.icon] ?? glyphs.category!;
@@ -137,9 +139,9 @@ function pictureHtml(p: Picture): string {
   const ring = p.n % 2 === 0 ? '50%' : '28px';
   return `<div class="pic" style="background: linear-gradient(${angle}deg, ${p.look.tint} 0%, ${p.look.tint} 35%, ${p.look.color}55 100%)">
   <div class="dots" style="background-image: radial-gradient(${p.look.color}22 2px, transparent 2px)"></div>
-  <div class="mid">
+  <div class="mid${p.withTitle ? '' : ' high'}">
     <div class="icon" style="border-radius: ${ring}"><span style="color: ${p.look.color}">${String.fromCodePoint(glyph)}</span></div>
-    <div class="title">${escapeHtml(p.title)}</div>
+    ${p.withTitle ? `<div class="title">${escapeHtml(p.title)}</div>` : ''}
   </div>
   ${p.n > 1 ? `<div class="n" style="background: ${p.look.color}">${p.n}</div>` : ''}
 </div>`;
@@ -152,12 +154,16 @@ const PAGE_STYLE = `
 html, body { margin: 0; }
 .pic { position: relative; width: ${SEED_PICTURE_SIZE}px; height: ${SEED_PICTURE_SIZE}px; overflow: hidden; }
 .dots { position: absolute; inset: 0; background-size: 22px 22px; }
-.mid { position: absolute; left: 70px; top: 85px; width: 260px; height: 230px; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px; }
-.icon { width: 104px; height: 104px; background: #FFFFFF; display: flex; align-items: center; justify-content: center; box-shadow: 0 6px 18px rgba(42, 31, 20, 0.15); }
-.icon span { font-family: Icons; font-size: 64px; line-height: 1; }
-.title { font-family: Title, TitleDeva, sans-serif; font-weight: 700; font-size: 24px; line-height: 1.25; color: #2A1F14; text-align: center;
-  display: -webkit-box; -webkit-line-clamp: 3; -webkit-box-orient: vertical; overflow: hidden; }
-.n { position: absolute; right: 84px; top: 96px; width: 28px; height: 28px; border-radius: 14px; color: #FFFFFF; font: 700 15px Title, sans-serif;
+.mid { position: absolute; left: 70px; top: 85px; width: 260px; height: 230px; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 14px; }
+/* Above the title and names a story tile writes over its lower part. */
+.mid.high { top: 40px; height: 200px; }
+.icon { width: 128px; height: 128px; background: #FFFFFF; display: flex; align-items: center; justify-content: center; box-shadow: 0 6px 18px rgba(42, 31, 20, 0.15); }
+.mid.high .icon { width: 150px; height: 150px; }
+.icon span { font-family: Icons; font-size: 80px; line-height: 1; }
+.mid.high .icon span { font-size: 96px; }
+.title { font-family: Title, TitleDeva, sans-serif; font-weight: 700; font-size: 28px; line-height: 1.25; color: #2A1F14; text-align: center;
+  display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
+.n { position: absolute; right: 76px; top: 90px; width: 28px; height: 28px; border-radius: 14px; color: #FFFFFF; font: 700 15px Title, sans-serif;
   display: flex; align-items: center; justify-content: center; }
 `;
 
