@@ -7,6 +7,8 @@ export interface ServerOptions {
   readonly testControls: boolean;
   /** The one-time code every sign-in accepts. */
   readonly otpCode: string;
+  /** Whether the shop is open at the start and after each reset (a test control can still change it). */
+  readonly shopOpen: boolean;
 }
 
 /** What every route module is handed. */

@@ -99,6 +99,7 @@ export function createServer(options: Partial<ServerOptions> = {}) {
       log: options.log ?? false,
       testControls: options.testControls ?? false,
       otpCode: options.otpCode ?? DEFAULT_OTP_CODE,
+      shopOpen: options.shopOpen ?? false,
     },
     onReset: (fn) => resets.push(fn),
   };

@@ -1,12 +1,10 @@
 import { serve } from '@hono/node-server';
-import { createServer, DEFAULT_OTP_CODE } from './createServer';
+import { createServer } from './createServer';
+import { standInSettings, startLines } from './standInSettings';
 
-const port = Number(process.env.DEVSERVER_PORT ?? process.env.PORT ?? 8787);
-const testControls = process.env.DEVSERVER_TEST_CONTROLS !== 'false';
-// The one-time code is a setting of this stand-in, never a real secret.
-const otpCode = process.env.DEVSERVER_OTP_CODE || DEFAULT_OTP_CODE;
-const { app } = createServer({ log: process.env.DEVSERVER_LOG !== 'false', testControls, otpCode });
+const settings = standInSettings(process.env);
+const { app } = createServer(settings);
 
-serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-  console.log(JSON.stringify({ msg: 'Zarvi stand-in API listening', url: `http://localhost:${info.port}`, testControls, otpCode }));
+serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, (info) => {
+  for (const line of startLines(`http://localhost:${info.port}`, settings)) console.log(line);
 });

@@ -104,7 +104,7 @@ test.describe('the chat room', () => {
 
     const viewer = page.getByTestId('location-viewer');
     await expect(viewer.getByRole('heading', { name: 'Bhatbhateni, Maharajgunj' })).toBeVisible();
-    await expect(viewer.getByTestId('location-viewer-map-camera')).toHaveText('27.72620, 85.33050 · zoom 16.5');
+    await expect(viewer.getByTestId('location-viewer-map')).toHaveAttribute('data-camera', '27.72620, 85.33050 · zoom 16.5');
     await expect(viewer.getByRole('button', { name: 'Meet here' })).toBeEnabled();
     const [maps] = await Promise.all([context.waitForEvent('page'), viewer.getByRole('button', { name: 'Open map' }).click()]);
     expect(maps.url()).toBe('https://www.google.com/maps/search/?api=1&query=27.7262,85.3305');

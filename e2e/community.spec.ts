@@ -42,14 +42,15 @@ test.describe('the community tab', () => {
   test('shows its header, segments and chips, and a sponsored banner after the 6th post', async ({ page, api }) => {
     await sevenPosts(api);
     await oneCampaign(api);
-    await seedSignedIn(page, api);
+    await seedSignedIn(page, api, { stored: BANESHWOR });
     await openApp(page, '/community');
     await expect(page.getByText('Community', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Your neighbors in one place')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Search Thamel' })).toHaveAttribute('title', 'Search Thamel');
+    // The search names the user's own neighbourhood.
+    await expect(page.getByRole('button', { name: 'Search Baneshwor' })).toHaveAttribute('title', 'Search Baneshwor');
     for (const segment of ['Neighborhood', 'Stories', 'Groups']) await expect(page.getByTestId('community-screen').getByRole('button', { name: segment })).toBeVisible();
     for (const chip of ['All', 'Daily', 'Food', 'Question', 'Info', 'Lost & Found', 'Safety']) {
-      await expect(page.getByTestId('community-screen').getByText(chip, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('community-screen').getByRole('button', { name: chip, exact: true })).toBeVisible();
     }
     await expect(card(page, 'c1')).toBeVisible();
     const list = page.getByTestId('community_posts_list');
@@ -64,8 +65,9 @@ test.describe('the community tab', () => {
     await page.mouse.wheel(0, 400);
     expect(await top('community_post_c7')).toBeGreaterThan(await top('community_ad_ad-sel-roti'));
 
-    await page.getByRole('button', { name: 'Search Thamel' }).click();
+    await page.getByRole('button', { name: 'Search Baneshwor' }).click();
     await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByRole('textbox', { name: 'Search Baneshwor' })).toBeVisible();
   });
 
   test('"Lost & Found" asks for that category and the post without a place reads "Unknown · 5m ago"', async ({ page, api }) => {
@@ -78,8 +80,8 @@ test.describe('the community tab', () => {
     await expect(card(page, 'post-lost-dog')).toBeVisible();
     await expect(card(page, 'post-ring-road-bus')).toHaveCount(0);
     expect((await requests(api, 'GET', '/community/posts')).at(-1)?.query).toEqual({ page: '1', limit: '10', category: 'lost_found' });
-    await expect(page.getByTestId('community_post_tag_post-lost-dog')).toHaveText('lost_found');
-    await expect(page.getByTestId('community_post_tag_post-lost-keys-now')).toHaveText('lost_found');
+    await expect(page.getByTestId('community_post_tag_post-lost-dog')).toHaveText('Lost & Found');
+    await expect(page.getByTestId('community_post_tag_post-lost-keys-now')).toHaveText('Lost & Found');
     await expect(page.getByTestId('community_post_meta_post-lost-keys-now')).toHaveText('Unknown · 5m ago');
     await expect(card(page, 'post-lost-dog').getByTestId('community_post_photos_post-lost-dog_counter')).toHaveText('1/3');
   });
@@ -188,7 +190,8 @@ test.describe('writing a post', () => {
       expect(created).toHaveLength(1);
       expect(created[0]!.body).toMatchObject({ title: 'Lost cat near Jhamsikhel', category: 'lost_found', latitude: 27.6795, longitude: 85.3075, locationName: expect.any(String) });
       expect((created[0]!.body as { imageUrls: string[] }).imageUrls).toHaveLength(2);
-      await expect(page.getByText('Lost cat near Jhamsikhel')).toBeVisible();
+      // At the top of the feed, where a person reads it, not above the list's top edge.
+      await expect(page.getByText('Lost cat near Jhamsikhel')).toBeInViewport();
     });
   });
 });
@@ -296,8 +299,8 @@ test.describe('my posts and comments', () => {
     await openApp(page, '/community/my-posts');
     await expect(page.getByText('My Posts')).toBeVisible();
     const tag = page.getByTestId('my_post_tag_post-passport-photo');
-    await expect(tag).toHaveText('neighborhood_qa');
-    await expect(tag.getByText('neighborhood_qa')).toHaveCSS('color', 'rgb(14, 165, 164)');
+    await expect(tag).toHaveText('Question');
+    await expect(tag.getByText('Question')).toHaveCSS('color', 'rgb(14, 165, 164)');
     await page.getByTestId('my_post_post-passport-photo').click();
     await expect(page).toHaveURL(/\/community\/post\/post-passport-photo$/);
     await page.getByTestId('community_post_menu').click();

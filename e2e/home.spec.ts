@@ -65,7 +65,7 @@ test.describe('the home feed', () => {
     await signedInAtBaneshwor(page, api);
     await openApp(page, '/home');
     await expect(page.getByRole('button', { name: 'Baneshwor, Kathmandu, Ward 10', exact: true })).toBeVisible();
-    await expect(page.getByText(`Namaste! ${total} new items today`)).toBeVisible();
+    await expect(page.getByText(`Namaste! ${total} items listed`)).toBeVisible();
     await expect(page.getByText('in Baneshwor, Kathmandu, Ward 10')).toBeVisible();
     await expect(item(page, ids[0]!)).toBeVisible();
     const pages = await feedPages(api);
@@ -82,13 +82,29 @@ test.describe('the home feed', () => {
     await expect.poll(async () => (await lastFeedPage(api))?.cursor).toBe(first.nextCursor);
   });
 
+  test('the Sell button steps aside while the feed scrolls down, so the heart under it can be tapped, and comes back on the way up', async ({ page, api }) => {
+    await signedInAtBaneshwor(page, api);
+    await openApp(page, '/home');
+    const sell = page.getByRole('button', { name: 'Sell', exact: true });
+    await expect(sell).toBeVisible();
+    const spot = (await sell.boundingBox())!;
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 160);
+    await expect(sell).toHaveCount(0);
+    // Whatever row now lies where the button stood takes the tap itself.
+    const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [spot.x + spot.width - 20, spot.y + spot.height / 2]);
+    expect(under).not.toBe('sell-fab');
+    await page.mouse.wheel(0, -80);
+    await expect(sell).toBeVisible();
+  });
+
   test('greets without a number when the count fails', async ({ page, api }) => {
     await script(api, { path: '/products', query: { limit: '1' }, status: 500, body: { message: 'Count unavailable', code: 'X' }, times: 5 });
     await signedInAtBaneshwor(page, api);
     await openApp(page, '/home');
     await expect(page.getByText('Namaste!', { exact: true })).toBeVisible();
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
-    await expect(page.getByText(/new items today/)).toHaveCount(0);
+    await expect(page.getByText(/items listed/)).toHaveCount(0);
   });
 
   test('a category and "For sale only" go into the requests and stay set after a visit to the search', async ({ page, api }) => {
@@ -229,11 +245,13 @@ test.describe('the home feed', () => {
     await expect(page).toHaveURL(/\/community\/post\/[^/]+$/);
   });
 
-  test('the shop banner shows only once the shop is open, and leads there; a hand-off item opens its page', async ({ page, api }) => {
+  test('the shop banner shows only once the shop is open, and leads there; items of a kind opened in the shop are handed off', async ({ page, api }) => {
     await signedInAtBaneshwor(page, api);
     await openApp(page, '/home');
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
     await expect(page.getByText('ZARVI Shopping — Browse new items')).toHaveCount(0);
+    // Nothing browsed in the shop yet: no strip that claims otherwise.
+    await expect(page.getByText('Used items from categories you browsed')).toHaveCount(0);
 
     await api.app.request('/__test/shopping/availability', {
       method: 'POST',
@@ -243,11 +261,15 @@ test.describe('the home feed', () => {
     await page.reload();
     await page.getByRole('button', { name: 'ZARVI Shopping — Browse new items' }).click();
     await expect(page).toHaveURL(/\/shopping$/);
+    await page.getByTestId('shop-tile-sp-centella-cream').click();
+    await expect(page.getByRole('heading', { name: 'Centella calming cream 50 ml' })).toBeVisible();
 
     await openApp(page, '/home');
+    await expect(page.getByText('Used items from categories you browsed')).toBeVisible();
     const seed = page.getByTestId('handoff-strip').getByRole('button').first();
     await seed.click();
     await expect(page).toHaveURL(/\/product\/p-[^/]+$/);
+    await expect(page.getByTestId('product-title')).toHaveText(/serum|Lipstick/);
   });
 
   test('speaks Nepali when Nepali was chosen', async ({ page, api }) => {
@@ -255,7 +277,7 @@ test.describe('the home feed', () => {
     await openApp(page, '/home');
     await expect(page.getByRole('button', { name: 'सबै', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'बच्चा', exact: true })).toBeVisible();
-    await expect(page.getByText(/^नमस्ते! आज \d+ नयाँ वस्तुहरू$/)).toBeVisible();
+    await expect(page.getByText(/^नमस्ते! \d+ वस्तुहरू सूचीमा छन्$/)).toBeVisible();
   });
 });
 

@@ -40,7 +40,7 @@ test.describe('live location map', () => {
 
     const peer = page.getByTestId('live-location-map-marker-peer');
     await expect(peer).toBeVisible();
-    await expect(peer).toContainText('27.6727');
+    await expect(peer).toHaveAttribute('data-position', /27\.6727/);
     await expect(page.getByTestId('live-location-ended')).toHaveCount(0);
 
     // A long press on the map sets the point where it looks, the partner.
@@ -84,6 +84,6 @@ test.describe('live location map', () => {
 
     await expect(page.getByTestId('live-location-ended')).toHaveText('Live location ended');
     await expect(page.getByTestId('live-location-map-marker-peer')).toHaveCount(0);
-    await expect(page.getByTestId('live-location-map-camera')).toContainText('27.7172');
+    await expect(page.getByTestId('live-location-map')).toHaveAttribute('data-camera', /27\.7172/);
   });
 });

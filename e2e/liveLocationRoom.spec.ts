@@ -123,7 +123,7 @@ test.describe('live location in the chat room', () => {
     await expect(seller.getByText('Aarav is sharing live location')).toBeVisible();
     await seller.getByTestId('live-location-view-map').click();
     await expect(seller.getByText('Live location', { exact: true })).toBeVisible();
-    await expect(seller.getByTestId('live-location-map-marker-peer')).toContainText('27.7154');
+    await expect(seller.getByTestId('live-location-map-marker-peer')).toHaveAttribute('data-position', /27\.7154/);
 
     // Sita's long press sets the point where the map looks: on Aarav.
     await seller.getByTestId('live-location-map-box').click({ delay: 800 });

@@ -20,6 +20,7 @@ test.describe('the local shop directory', () => {
     expect((await requests(api, 'GET', '/vendors')).at(-1)?.query).toEqual({ page: '1', limit: '50' });
     await vendorCard(page, 'v-yangling').click();
     await expect(page).toHaveURL(/\/vendors\/v-yangling$/);
+    await expect(page.getByRole('heading', { name: 'Shop', exact: true })).toBeVisible();
     await expect(page.getByTestId('vendor_name')).toHaveText('Yangling Tibetan Restaurant');
     await expect(page.getByText('Momo and thukpa, family run since 1996.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Directions' })).toBeVisible();
@@ -113,7 +114,7 @@ test.describe('local jobs', () => {
     await expect(page.getByRole('heading', { name: 'Job Details', exact: true })).toBeVisible();
   });
 
-  test('an application goes with its message, and a second one is refused', async ({ page, api }) => {
+  test('an application goes with its message; after it the button reads "Applied", and a new visit is refused a second one', async ({ page, api }) => {
     await seedSignedIn(page, api);
     await openApp(page, '/jobs/job-cafe-waiter');
     await expect(page.getByText('Café waiter (weekends)')).toBeVisible();
@@ -125,10 +126,15 @@ test.describe('local jobs', () => {
     const sent = await requests(api, 'POST', '/jobs/job-cafe-waiter/apply');
     expect(sent.map((r) => r.body)).toEqual([{ message: 'I can work every weekend.' }]);
 
+    await expect(page.getByRole('button', { name: 'Applied' })).toBeDisabled();
+
+    // A new visit does not know yet; the server refuses the second application, and then the page knows.
+    await openApp(page, '/jobs/job-cafe-waiter');
     await page.getByTestId('job_apply_button').click();
     await page.getByTestId('job_apply_confirm').click();
     await expect(page.getByText("You've already applied.")).toBeVisible();
     expect((await requests(api, 'POST', '/jobs/job-cafe-waiter/apply')).at(-1)?.body).toEqual({});
+    await expect(page.getByRole('button', { name: 'Applied' })).toBeDisabled();
   });
 
   test('a closed posting cannot be applied to', async ({ page, api }) => {

@@ -23,7 +23,8 @@ async function adEvents(api: StandIn): Promise<{ campaignId: string; type: strin
   return ((await (await api.app.request('/__test/ads/events')).json()) as { events: { campaignId: string; type: string; slot: string }[] }).events;
 }
 
-const camera = (page: Page) => page.getByTestId('nearby-map-camera');
+/** The stand-in keeps its camera off screen, as data on the map. */
+const camera = (page: Page) => page.getByTestId('nearby-map');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, id: string) => page.getByTestId(`nearby-place-${id}`);
 
@@ -34,7 +35,7 @@ test.describe('the nearby map without the phone position', () => {
     await expect(page.getByText('Nearby Map')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Nearby Places' })).toBeVisible();
     await expect(page.getByText('Tap a category above to find nearby places')).toBeVisible();
-    await expect(camera(page)).toHaveText('27.71720, 85.32400 · zoom 15');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71720, 85.32400 · zoom 15');
     await expect(page.getByTestId('nearby-map-marker-my_location')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'See all' }).click();
@@ -53,20 +54,39 @@ test.describe('the nearby map in Thamel', () => {
     await openApp(page, '/map');
     const mine = page.getByTestId('nearby-map-marker-my_location');
     await expect(mine).toContainText('My Location');
-    await expect(mine).toContainText('27.71540, 85.31230');
-    await expect(camera(page)).toHaveText('27.71540, 85.31230 · zoom 15');
+    await expect(mine).toHaveAttribute('data-position', '27.71540, 85.31230');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71540, 85.31230 · zoom 15');
 
     // Panned away, the button brings the map back.
     await page.getByRole('button', { name: 'Pan north' }).click();
-    await expect(camera(page)).not.toHaveText('27.71540, 85.31230 · zoom 15');
+    await expect(camera(page)).not.toHaveAttribute('data-camera', '27.71540, 85.31230 · zoom 15');
     await page.getByRole('button', { name: 'Go to my location' }).click();
-    await expect(camera(page)).toHaveText('27.71540, 85.31230 · zoom 15');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71540, 85.31230 · zoom 15');
+  });
+
+  test('lists the pins by their names, without ids, positions or camera, clear of its buttons and the panel', async ({ page, api }) => {
+    await seedSignedIn(page, api);
+    await openApp(page, '/map');
+    await chip(page, 'Food').click();
+    const map = page.getByTestId('nearby-map');
+    await expect(map.getByTestId('nearby-map-marker-vendor_v-or2k')).toContainText('OR2K Thamel');
+    await expect(map.getByTestId('nearby-map-marker-my_location')).toContainText('My Location');
+    await expect(map).not.toContainText(/vendor_|my_location|zoom|\d+\.\d{5}/);
+
+    // The list, and so every entry it shows, keeps clear of the pan buttons, the my-location button and the panel.
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const list = await box('nearby-map-list');
+    for (const control of ['nearby-map-pan-west', 'nearby-map-pan-south', 'map-my-location', 'nearby-places-panel']) {
+      const c = await box(control);
+      const overlaps = list.x < c.x + c.width && c.x < list.x + list.width && list.y < c.y + c.height && c.y < list.y + list.height;
+      expect(overlaps, `the pin list runs under ${control}`).toBe(false);
+    }
   });
 
   test('"Food" finds the restaurants around the phone, nearest first; a second tap clears them', async ({ page, api }) => {
     await seedSignedIn(page, api);
     await openApp(page, '/map');
-    await expect(camera(page)).toHaveText('27.71540, 85.31230 · zoom 15');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71540, 85.31230 · zoom 15');
     await chip(page, 'Food').click();
 
     await expect(card(page, 'v-or2k')).toContainText('OR2K Thamel');
@@ -82,7 +102,7 @@ test.describe('the nearby map in Thamel', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.queryString).toBe('category=restaurant&page=1&limit=100&lat=27.7154&lng=85.3123&radius=10000');
 
-    await expect(camera(page)).toHaveText('27.71490, 85.31070 · zoom 16');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71490, 85.31070 · zoom 16');
     const window = page.getByTestId('nearby-map-window');
     await expect(window).toContainText('OR2K Thamel');
     await expect(window).toContainText('167 m');
@@ -96,7 +116,7 @@ test.describe('the nearby map in Thamel', () => {
     await expect(sheet.getByTestId('nearby-places-sheet-count')).toHaveText(String(listed));
     await sheet.getByRole('button', { name: /^Basantapur Newari Kitchen/ }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(camera(page)).toHaveText('27.70440, 85.30760 · zoom 16');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.70440, 85.30760 · zoom 16');
 
     await chip(page, 'Food').click();
     await expect(page.getByText('Tap a category above to find nearby places')).toBeVisible();
@@ -113,7 +133,7 @@ test.describe('the nearby map in Thamel', () => {
     });
     await seedSignedIn(page, api);
     await openApp(page, '/map');
-    await expect(camera(page)).toHaveText('27.71540, 85.31230 · zoom 15');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71540, 85.31230 · zoom 15');
 
     const cafeSettled = new Promise<void>((resolve) => {
       const isCafe = (url: string) => url.includes('/vendors?') && url.includes('category=cafe');
@@ -136,15 +156,15 @@ test.describe('the nearby map in Thamel', () => {
     await context.route('https://www.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'maps' }));
     await seedSignedIn(page, api);
     await openApp(page, '/map');
-    await expect(camera(page)).toHaveText('27.71540, 85.31230 · zoom 15');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71540, 85.31230 · zoom 15');
     await chip(page, 'Food').click();
-    await expect(camera(page)).toHaveText('27.71490, 85.31070 · zoom 16');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71490, 85.31070 · zoom 16');
 
     const opened = context.waitForEvent('page');
     await card(page, 'v-basantapur-newari').getByRole('button', { name: 'Directions' }).click();
     const maps = await opened;
     expect(maps.url()).toBe('https://www.google.com/maps/dir/?api=1&destination=27.7044%2C85.3076&travelmode=driving');
-    await expect(camera(page)).toHaveText('27.71490, 85.31070 · zoom 16');
+    await expect(camera(page)).toHaveAttribute('data-camera', '27.71490, 85.31070 · zoom 16');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type LoggedRequest, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
+import { BANESHWOR, expect, type LoggedRequest, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -17,10 +17,10 @@ async function searches(api: StandIn) {
   };
 }
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Search Thamel' });
+const field = (page: Page) => page.getByRole('textbox', { name: /^Search/ });
 const recentBlock = (page: Page) => page.getByTestId('recent-searches');
 
-async function openSearch(page: Page, api: StandIn, options: { language?: 'en' | 'ne' } = {}) {
+async function openSearch(page: Page, api: StandIn, options: { language?: 'en' | 'ne'; stored?: Record<string, string> } = {}) {
   await seedSignedIn(page, api, options);
   await openApp(page, '/search');
 }
@@ -202,8 +202,9 @@ test.describe('search', () => {
   });
 
   test('in Nepali the hint and the tabs are Nepali', async ({ page, api }) => {
-    await openSearch(page, api, { language: 'ne' });
-    await expect(page.getByPlaceholder('थमेलमा खोज्नुहोस्')).toBeVisible();
+    await openSearch(page, api, { language: 'ne', stored: BANESHWOR });
+    // The hint names the user's own neighbourhood.
+    await expect(page.getByPlaceholder('Baneshworमा खोज्नुहोस्')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'उत्पादनहरू' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'समुदाय' })).toBeVisible();
     await expect(page.getByText('के खोज्दै हुनुहुन्छ?')).toBeVisible();

@@ -137,7 +137,7 @@ test.describe('touch targets of the search', () => {
   test('the search bar, its tabs, the recent searches, the filters and the results are at least 48 by 48', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u1' });
     await openApp(page, '/search');
-    const field = page.getByRole('textbox', { name: 'Search Thamel' });
+    const field = page.getByRole('textbox', { name: 'Search' });
     await field.fill('phone');
     await field.press('Enter');
     await expect(page.getByTestId('product-item-p-headphones')).toBeVisible();

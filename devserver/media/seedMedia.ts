@@ -1,3 +1,5 @@
+import { hasSeedPicture } from './seedPictureFiles';
+
 /**
  * Paths of the pictures and sounds the stand-in makes itself. Records keep
  * these paths; answers turn them into addresses on the asking host (see
@@ -5,16 +7,19 @@
  */
 export const SEED_MEDIA_PREFIX = '/media/seed';
 
-export const productPhotoPath = (productId: string, n: number) => `${SEED_MEDIA_PREFIX}/product/${productId}-${n}.svg`;
+/** A rendered picture where one was made for this name, else the one the stand-in draws. */
+const picturePath = (kind: string, name: string) => `${SEED_MEDIA_PREFIX}/${kind}/${name}.${hasSeedPicture(kind, name) ? 'jpg' : 'svg'}`;
+
+export const productPhotoPath = (productId: string, n: number) => picturePath('product', `${productId}-${n}`);
 export const chatPhotoPath = (messageId: string) => `${SEED_MEDIA_PREFIX}/chat/${messageId}.svg`;
-export const storyPicturePath = (storyId: string, n: number) => `${SEED_MEDIA_PREFIX}/story/${storyId}-${n}.svg`;
-export const vendorCoverPath = (vendorId: string) => `${SEED_MEDIA_PREFIX}/vendor/${vendorId}.svg`;
+export const storyPicturePath = (storyId: string, n: number) => picturePath('story', `${storyId}-${n}`);
+export const vendorCoverPath = (vendorId: string) => picturePath('vendor', vendorId);
 export const postPicturePath = (postId: string, n: number) => `${SEED_MEDIA_PREFIX}/post/${postId}-${n}.svg`;
 /** A voice memo of `seconds` seconds; the length is part of the name so the file matches the message. */
 export const voiceMemoPath = (name: string, seconds: number) => `${SEED_MEDIA_PREFIX}/voice/${name}-${seconds}s.wav`;
 /** A story video without a file: the address answers 404, so players show their fallback. */
 export const storyVideoPath = (storyId: string) => `${SEED_MEDIA_PREFIX}/story-video/${storyId}.mp4`;
-export const shopPicturePath = (productId: string, n: number) => `${SEED_MEDIA_PREFIX}/shop/${productId}-${n}.svg`;
+export const shopPicturePath = (productId: string, n: number) => picturePath('shop', `${productId}-${n}`);
 export const reviewPicturePath = (reviewId: string, n: number) => `${SEED_MEDIA_PREFIX}/review/${reviewId}-${n}.svg`;
 export const groupCoverPath = (groupId: string) => `${SEED_MEDIA_PREFIX}/group/${groupId}.svg`;
 export const avatarPath = (userId: string) => `${SEED_MEDIA_PREFIX}/avatar/${userId}.svg`;

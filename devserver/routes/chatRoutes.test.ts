@@ -76,7 +76,7 @@ describe('chat rooms', () => {
     expect(res.status).toBe(201);
     const room: Room = await res.json();
     expect(room).toMatchObject({ buyerId: 'u3', sellerId: 'u2', productTitle: 'LG double-door fridge 260 L', productPrice: 38000 });
-    expect(room.productImageUrl).toMatch(/^http:\/\/localhost\/media\/seed\/product\/p-fridge-1\.svg$/);
+    expect(room.productImageUrl).toMatch(/^http:\/\/localhost\/media\/seed\/product\/p-fridge-1\.jpg$/);
     const again = await bikash('POST', '/chat/rooms', body);
     expect([again.status, (await again.json()).id]).toEqual([200, room.id]);
     expect((await sita.json<{ items: Room[] }>('GET', '/chat/rooms')).items.map((r) => r.id)).toContain(room.id);

@@ -1,7 +1,27 @@
 import { testStandIn } from '../testStandIn';
 
 describe('pictures and voice memos of the seed', () => {
-  it('draws a picture per address, the same each time and different between items', async () => {
+  it('gives every seeded item, story, shop product and shop a rendered picture of its own', async () => {
+    const { anon } = await testStandIn();
+    const lists = ['/products?page=1&limit=100', '/stories?page=1&limit=50', '/shopping/products?limit=100', '/vendors?page=1&limit=50'];
+    const answers = await Promise.all(lists.map(async (list) => (await anon('GET', list)).text()));
+    // Every seed picture the lists name, but avatars, which are drawn.
+    const urls = [...new Set(answers.join('\n').match(/http:\/\/localhost\/media\/seed\/(?:product|story|shop|vendor)\/[\w.-]+/g) ?? [])];
+    expect(urls.length).toBeGreaterThan(100);
+    expect(urls.filter((u) => !u.endsWith('.jpg'))).toEqual([]);
+
+    const picture = async (url: string) => {
+      const res = await anon('GET', new URL(url).pathname);
+      expect(res.headers.get('Content-Type')).toBe('image/jpeg');
+      return Buffer.from(await res.arrayBuffer());
+    };
+    const [cycle, sofa] = [await picture(urls.find((u) => u.includes('/p-cycle-1.'))!), await picture(urls.find((u) => u.includes('/p-sofa-1.'))!)];
+    // A JPEG, and not the same drawing for two items.
+    expect(cycle.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(cycle.equals(sofa)).toBe(false);
+  });
+
+  it('draws a picture for an address without a rendered one, the same each time and different between items', async () => {
     const { anon } = await testStandIn();
     const one = await anon('GET', '/media/seed/product/p-cycle-1.svg');
     expect(one.headers.get('Content-Type')).toBe('image/svg+xml');

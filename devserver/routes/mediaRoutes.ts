@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ServerContext } from '../context';
 import { apiError } from '../errors';
 import { seedPictureSvg } from '../media/seedPicture';
+import { hasSeedPicture, SEED_PICTURES_DIR } from '../media/seedPictureFiles';
 import { sendBytes } from '../media/sendBytes';
 import { toneWav } from '../media/toneWav';
 
@@ -26,16 +27,22 @@ function sizeOf(kind: string, w: string | undefined, h: string | undefined): { w
 
 /**
  * Serves the seed's pictures, voice memos and sample videos, drawn or read on
- * request (no outside network needed). A picture takes `?w=` for the width it
- * is shown at.
+ * request (no outside network needed). A rendered picture (`.jpg`) is sent as
+ * it was made; a drawn one (`.svg`) takes `?w=` for the width it is shown at.
  */
 export function mediaRoutes(app: Hono, _ctx: ServerContext): void {
   const wavs = new Map<number, Uint8Array>();
   const videos = new Map<string, Uint8Array>();
+  const jpegs = new Map<string, Uint8Array>();
 
   app.get('/media/seed/:kind/:file', (c) => {
     const kind = c.req.param('kind');
     const file = c.req.param('file');
+    if (PICTURE_KINDS.has(kind) && file.endsWith('.jpg') && hasSeedPicture(kind, file.slice(0, -4))) {
+      const jpeg = jpegs.get(`${kind}/${file}`) ?? new Uint8Array(readFileSync(path.join(SEED_PICTURES_DIR, kind, file)));
+      jpegs.set(`${kind}/${file}`, jpeg);
+      return sendBytes(c, jpeg, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=86400' });
+    }
     if (PICTURE_KINDS.has(kind) && file.endsWith('.svg')) {
       return c.body(seedPictureSvg(`${kind}/${file}`, sizeOf(kind, c.req.query('w'), c.req.query('h'))), 200, {
         'Content-Type': 'image/svg+xml',

@@ -47,7 +47,7 @@ describe('stories, posts, notifications and the shop entry', () => {
     expect((await anon('GET', '/notifications')).status).toBe(401);
   });
 
-  it('reports the shop unavailable until a test turns it on', async () => {
+  it('reports the shop unavailable to the tests until one turns it on', async () => {
     const { anon } = await testStandIn();
     expect(await anon.json('GET', '/shopping/availability')).toEqual({ available: false });
     await anon('POST', '/__test/shopping/availability', { available: true });

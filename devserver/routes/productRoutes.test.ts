@@ -137,20 +137,37 @@ describe('likes, views and blocked sellers', () => {
     expect((await (await testStandIn()).anon('POST', '/products/p-stroller/like')).status).toBe(401);
   });
 
-  it('counts each view and answers 404 for an unknown item', async () => {
-    const { anon } = await testStandIn();
+  it("counts each view but the seller's own, and answers 404 for an unknown item", async () => {
+    const { anon, as } = await testStandIn();
     const before = (await anon.json<Item>('GET', '/products/p-galaxy-a52')).viewCount;
     await anon('POST', '/products/p-galaxy-a52/view');
     await anon('POST', '/products/p-galaxy-a52/view');
+    expect((await anon.json<Item>('GET', '/products/p-galaxy-a52')).viewCount).toBe(before + 2);
+    const seller = await as((await anon.json<Item>('GET', '/products/p-galaxy-a52')).seller!.id);
+    expect(await seller.json('POST', '/products/p-galaxy-a52/view')).toEqual({ viewCount: before + 2 });
     expect((await anon.json<Item>('GET', '/products/p-galaxy-a52')).viewCount).toBe(before + 2);
     const missing = await anon('GET', '/products/p-unknown');
     expect(missing.status).toBe(404);
     expect((await missing.json()).code).toBe('NOT_FOUND');
   });
 
+  it('offers the shop hand-off only the kinds of things the user opened in the shop', async () => {
+    const { as } = await testStandIn();
+    const aarav = await as('u1');
+    const handoff = async () => (await aarav.json<Item[]>('GET', '/products/handoff-seed')).map((i) => i.category);
+    expect(await handoff()).toEqual([]);
+    await aarav('GET', '/shopping/products/sp-power-bank');
+    const electronics = await handoff();
+    expect(electronics.length).toBeGreaterThan(0);
+    expect(new Set(electronics)).toEqual(new Set(['electronics']));
+    // Another user's browsing is their own.
+    expect(await (await as('u3')).json('GET', '/products/handoff-seed')).toEqual([]);
+  });
+
   it("leaves a blocked seller's items out of every list of the viewer who blocked them", async () => {
     const { as } = await testStandIn();
     const [aarav, bikash] = [await as('u1'), await as('u3')];
+    await aarav('GET', '/shopping/products/sp-power-bank');
     const lists = async () => ({
       feed: ids(await aarav.json<Page>('GET', '/products?page=1&limit=100')),
       wishlist: (await aarav.json<{ items: Item[] }>('GET', '/products/me/wishlist')).items.map((i) => i.id),

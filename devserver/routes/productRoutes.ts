@@ -8,12 +8,12 @@ import { holdsProhibitedWord, readProductInput } from '../market/productInput';
 import { QueryError, queryProducts } from '../market/productQuery';
 import { newestFirst, PRODUCT_STATUSES, productJson, visibleTo } from '../market/productWire';
 import { originOf, storedUrl } from '../media/mediaUrls';
+import { marketCategoriesOf } from '../shop/shopCategoriesOf';
 import { productPhotoPath } from '../media/seedMedia';
 import { jsonObjectOf } from '../requestBody';
 import { DAY, MINUTE } from '../seed/cast';
 
-/** Categories the shop hand-off strip matches with second-hand items. */
-const HANDOFF_CATEGORIES = new Set(['electronics', 'home_living', 'baby_kids', 'furniture']);
+/** Second-hand items the shop hand-off strip offers at most. */
 const HANDOFF_LIMIT = 6;
 /** Fields the item test control takes as they come. */
 const COPIED_TEST_KEYS = [
@@ -89,11 +89,12 @@ export function productRoutes(app: Hono, ctx: ServerContext): void {
     app.get(`/products/me/${list}`, (c) => withUser(c, ctx, (me) => c.json(listJson(c, myLists(me)[list], me.id))));
   }
 
-  // Second-hand items near what the user looked at in the shop: a bare array.
+  // Second-hand items of the kinds the user looked at in the shop: a bare array, empty for one who has looked at none.
   app.get('/products/handoff-seed', (c) => {
     const viewerId = viewerOf(c);
+    const browsed = marketCategoriesOf((viewerId && ctx.db.shop.browsedCategories.get(viewerId)) || new Set());
     const items = visibleTo(ctx.db, viewerId)
-      .filter((p) => p.status === 'for_sale' && p.sellerId !== viewerId && HANDOFF_CATEGORIES.has(p.category) && p.images.length > 0)
+      .filter((p) => p.status === 'for_sale' && p.sellerId !== viewerId && browsed.has(p.category) && p.images.length > 0)
       .sort(newestFirst)
       .slice(0, HANDOFF_LIMIT);
     return c.json(items.map((p) => json(c, p, viewerId)));
@@ -107,7 +108,8 @@ export function productRoutes(app: Hono, ctx: ServerContext): void {
   app.post('/products/:id/view', (c) => {
     const p = find(c);
     if (!p) return notFound(c);
-    p.viewCount += 1;
+    // A seller opening their own item is not a buyer's interest in it.
+    if (viewerOf(c) !== p.sellerId) p.viewCount += 1;
     return c.json({ viewCount: p.viewCount });
   });
 

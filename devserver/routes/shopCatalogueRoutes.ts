@@ -3,6 +3,7 @@ import { userOf } from '../auth';
 import type { ServerContext } from '../context';
 import { apiError } from '../errors';
 import { originOf } from '../media/mediaUrls';
+import { SHOP_CATEGORIES_OF } from '../shop/shopCategoriesOf';
 import type { GroupBuyRecord, ShopProductRecord } from '../shop/shopState';
 import { groupBuyJson, shopProductJson } from '../shop/shopWire';
 
@@ -16,15 +17,6 @@ const SORTS: Record<string, (a: ShopProductRecord, b: ShopProductRecord) => numb
   popular: (a, b) => b.viewCount - a.viewCount || a.id.localeCompare(b.id),
 };
 
-/** Market categories a neighbour likes, and the shop categories that sell the same kind of thing. */
-const SHOP_CATEGORIES_OF: Record<string, string[]> = {
-  electronics: ['cat-electronics'],
-  fashion: ['cat-fashion', 'cat-footwear'],
-  beauty: ['cat-skincare', 'cat-makeup'],
-  books: ['cat-books'],
-  sports: ['cat-footwear'],
-  home_living: ['cat-fresh-food'],
-};
 const HANDOFF_SIZE = 10;
 
 const isBound = (v: string | undefined) => v === undefined || (v !== '' && Number.isInteger(Number(v)) && Number(v) >= 0);
@@ -70,6 +62,11 @@ export function shopCatalogueRoutes(app: Hono, ctx: ServerContext): void {
   app.get('/shopping/products/:id', (c) => {
     const product = shop().products.get(c.req.param('id'));
     if (!product) return apiError(c, 404, 'Product not found', 'PRODUCT_NOT_FOUND');
+    const viewer = userOf(c, ctx);
+    if (viewer) {
+      const browsed = shop().browsedCategories.get(viewer.id) ?? new Set<string>();
+      shop().browsedCategories.set(viewer.id, browsed.add(product.categoryId));
+    }
     return c.json(shopProductJson(shop(), product, originOf(c)));
   });
 

@@ -2,11 +2,14 @@ import type { Hono } from 'hono';
 import type { ServerContext } from '../context';
 import { jsonObjectOf } from '../requestBody';
 
-/** The shop is not open in the stand-in until a test turns it on; its entries in the market stay hidden till then. */
+/**
+ * Whether the shop is open: as the server was started (open for a person trying the app, closed for the
+ * tests, whose market then shows no shop entries), until a test control changes it.
+ */
 export function shoppingRoutes(app: Hono, ctx: ServerContext): void {
-  let available = false;
+  let available = ctx.options.shopOpen;
   ctx.onReset(() => {
-    available = false;
+    available = ctx.options.shopOpen;
   });
 
   app.get('/shopping/availability', (c) => c.json({ available }));

@@ -54,7 +54,7 @@ describe('vendors', () => {
       category: 'cafe',
       contact: expect.any(String),
       description: expect.any(String),
-      coverImageUrl: expect.stringMatching(/^http:\/\/localhost\/media\/seed\/vendor\/v-[\w-]+\.svg$/),
+      coverImageUrl: expect.stringMatching(/^http:\/\/localhost\/media\/seed\/vendor\/v-[\w-]+\.jpg$/),
       location: { name: expect.any(String) },
       latitude: expect.any(Number),
       longitude: expect.any(Number),

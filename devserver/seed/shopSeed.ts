@@ -387,5 +387,6 @@ export function seedShop(now: number): ShopState {
     paymentMethods: ['bank_transfer', 'esewa', 'khalti'],
     nextLineId: 5000,
     nextOrder: 1000,
+    browsedCategories: new Map(),
   };
 }

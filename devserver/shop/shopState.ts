@@ -139,4 +139,6 @@ export interface ShopState {
   paymentMethods: string[];
   nextLineId: number;
   nextOrder: number;
+  /** The shop categories whose products each user has opened, by user id. */
+  browsedCategories: Map<string, Set<string>>;
 }

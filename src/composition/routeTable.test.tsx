@@ -84,7 +84,7 @@ describe('route table', () => {
     // The category reaches the list: its title follows it.
     ['/vendors?category=food', "Couldn't load favorite shops", ['Favorite Shops']],
     ['/vendors?category=hospital', "Couldn't load favorite shops", ['Health']],
-    ['/vendors/v1', "Couldn't load this shop", ['Favorite Shops']],
+    ['/vendors/v1', "Couldn't load this shop", ['Shop']],
     ['/jobs', "Couldn't load jobs", ['Jobs']],
     ['/jobs/j1', "Couldn't load this posting", ['Job Details']],
   ])('%s opens %s', async (url, name, lines) => {

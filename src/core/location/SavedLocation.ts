@@ -103,6 +103,11 @@ export const SavedLocation = {
     return joinParts([l.tole || undefined, l.municipalityName, l.ward > 0 ? `Ward ${l.ward}` : undefined]);
   },
 
+  /** The neighbourhood's own name, the tole or else the municipality; none when neither is known. */
+  placeName(l: SavedLocation): string | undefined {
+    return l.tole || l.municipalityName || undefined;
+  },
+
   /** The body of PATCH /users/me/location; the GPS fix never leaves the phone. */
   toServerPayload(l: SavedLocation): Record<string, unknown> {
     const body: Record<string, unknown> = {};

@@ -11,6 +11,7 @@ export const cardTexts = defineTexts({
     sold: 'SOLD',
     greeting: (count: number) => `Namaste! ${count} new items today`,
     greetingPlain: 'Namaste!',
+    greetingListed: (count: number) => `Namaste! ${count} items listed`,
     areaLine: (area: string) => `in ${area}`,
   },
   ne: {
@@ -22,6 +23,7 @@ export const cardTexts = defineTexts({
     sold: 'बिक्री',
     greeting: (count: number) => `नमस्ते! आज ${count} नयाँ वस्तुहरू`,
     greetingPlain: 'नमस्ते!',
+    greetingListed: (count: number) => `नमस्ते! ${count} वस्तुहरू सूचीमा छन्`,
     areaLine: (area: string) => `${area} मा`,
   },
   ko: {
@@ -33,6 +35,7 @@ export const cardTexts = defineTexts({
     sold: '판매완료',
     greeting: (count: number) => `안녕하세요! 오늘 새 상품 ${count}개`,
     greetingPlain: '안녕하세요!',
+    greetingListed: (count: number) => `안녕하세요! 등록된 상품 ${count}개`,
     areaLine: (area: string) => `${area} 동네`,
   },
 });

@@ -9,6 +9,7 @@ export const mapViewTexts = defineTexts({
     panEast: 'Pan east',
     panWest: 'Pan west',
     myLocationShown: 'Your location is shown',
+    pin: 'Pin',
   },
   ne: {
     map: 'नक्सा',
@@ -17,6 +18,7 @@ export const mapViewTexts = defineTexts({
     panEast: 'पूर्वतिर सार्नुहोस्',
     panWest: 'पश्चिमतिर सार्नुहोस्',
     myLocationShown: 'तपाईंको स्थान देखाइएको छ',
+    pin: 'स्थान चिनो',
   },
   ko: {
     map: '지도',
@@ -25,5 +27,6 @@ export const mapViewTexts = defineTexts({
     panEast: '동쪽으로 이동',
     panWest: '서쪽으로 이동',
     myLocationShown: '내 위치 표시 중',
+    pin: '위치 표시',
   },
 });

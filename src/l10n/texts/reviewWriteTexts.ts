@@ -5,6 +5,7 @@ export const reviewWriteTexts = defineTexts({
   en: {
     title: 'Leave a review',
     heading: 'How was the trade?',
+    headingPurchase: 'How was your purchase?',
     commentLabel: 'Comment (optional)',
     commentHint: 'Share your experience',
     photosLabel: 'Photos (up to 5)',
@@ -37,6 +38,7 @@ export const reviewWriteTexts = defineTexts({
   ne: {
     title: 'समीक्षा लेख्नुहोस्',
     heading: 'कारोबार कस्तो रह्यो?',
+    headingPurchase: 'तपाईंको खरिद कस्तो रह्यो?',
     commentLabel: 'टिप्पणी (ऐच्छिक)',
     commentHint: 'आफ्नो अनुभव साझा गर्नुहोस्',
     photosLabel: 'फोटोहरू (5 सम्म)',
@@ -69,6 +71,7 @@ export const reviewWriteTexts = defineTexts({
   ko: {
     title: '후기 남기기',
     heading: '거래는 어떠셨나요?',
+    headingPurchase: '구매는 어떠셨나요?',
     commentLabel: '후기 (선택)',
     commentHint: '경험을 나눠 주세요',
     photosLabel: '사진 (최대 5장)',

@@ -5,6 +5,7 @@ import { englishPlural } from '../plural';
 export const vendorTexts = defineTexts({
   en: {
     titleShops: 'Favorite Shops',
+    titleShop: 'Shop',
     titleFood: 'Food',
     titleHealth: 'Health',
     categories: { restaurant: 'Restaurant', cafe: 'Cafe', grocery: 'Grocery', beauty: 'Beauty', health: 'Health', repair: 'Repair', other: 'Other' },
@@ -25,6 +26,7 @@ export const vendorTexts = defineTexts({
   },
   ne: {
     titleShops: 'मन पर्ने पसलहरू',
+    titleShop: 'पसल',
     titleFood: 'खाना',
     titleHealth: 'स्वास्थ्य',
     categories: { restaurant: 'रेस्टुरेन्ट', cafe: 'क्याफे', grocery: 'किराना', beauty: 'ब्युटी', health: 'स्वास्थ्य', repair: 'मर्मत', other: 'अन्य' },
@@ -45,6 +47,7 @@ export const vendorTexts = defineTexts({
   },
   ko: {
     titleShops: '단골 가게',
+    titleShop: '가게',
     titleFood: '맛집',
     titleHealth: '건강',
     categories: { restaurant: '음식점', cafe: '카페', grocery: '마트', beauty: '뷰티', health: '건강', repair: '수리', other: '기타' },

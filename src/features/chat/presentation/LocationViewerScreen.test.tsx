@@ -9,7 +9,7 @@ describe('LocationViewerScreen', () => {
     const launch = jest.fn(async () => true);
     renderWithContainer(<LocationViewerScreen latitude={27.7} longitude={85.0} label="Bus Park" onClose={() => undefined} launch={launch} />);
     expect(screen.getByRole('header', { name: 'Bus Park' })).toBeTruthy();
-    expect(screen.getByTestId('location-viewer-map-camera').props.children).toBe('27.70000, 85.00000 · zoom 16.5');
+    expect(screen.getByTestId('location-viewer-map').props.dataSet.camera).toBe('27.70000, 85.00000 · zoom 16.5');
     expect(screen.getByTestId('location-viewer-map-marker-place')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Open map' }));
     expect(launch).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=27.7,85.0');

@@ -11,6 +11,14 @@ export function communityCategoryLabel(t: CommunityTexts, category: CommunityCat
   return t.categories[category];
 }
 
+/**
+ * What a post's tag reads: the label of a category the app knows; a category the server added later has no label
+ * yet, so its own text is the best there is.
+ */
+export function postCategoryText(t: CommunityTexts, category: string): string {
+  return (COMMUNITY_CATEGORIES as readonly string[]).includes(category) ? t.categories[category as CommunityCategory] : category;
+}
+
 export interface TagColors {
   readonly text: string;
   readonly background: string;
@@ -18,7 +26,7 @@ export interface TagColors {
 
 const OTHER: TagColors = { text: '#6B5B4D', background: '#FFF4E8' };
 
-/** The feed and the post page: the category's wire text on a pill of its own colours. */
+/** The feed and the post page: the category's label on a pill of its own colours. */
 const FEED_TAGS: Readonly<Record<string, TagColors>> = {
   neighborhood_qa: { text: '#0EA5A4', background: '#D1F4EE' },
   lost_found: { text: '#E91E63', background: '#FCE4EC' },

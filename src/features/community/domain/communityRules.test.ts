@@ -1,5 +1,6 @@
 import { communityFeedRows } from './communityFeedRows';
-import { feedTagColors, myPostsTagColors } from './communityCategories';
+import { communityTexts } from '@/l10n/texts/communityTexts';
+import { feedTagColors, myPostsTagColors, postCategoryText } from './communityCategories';
 import { photosToAdd, validatePostForm } from './postForm';
 import { postShareRequest } from './postShare';
 import { timeAgo } from './timeAgo';
@@ -63,6 +64,24 @@ describe('category tags', () => {
   ])('%s: %s in the feed, %s in my posts', (category, feed, mine) => {
     expect(feedTagColors(category).text).toBe(feed);
     expect(myPostsTagColors(category).text).toBe(mine);
+  });
+});
+
+describe('what a category tag reads', () => {
+  it.each<[string, string, string, string]>([
+    ['daily', 'Daily', 'दैनिक', '일상'],
+    ['restaurant', 'Food', 'खाना', '맛집'],
+    ['neighborhood_qa', 'Question', 'प्रश्न', '질문'],
+    ['neighborhood_news', 'Info', 'जानकारी', '정보'],
+    ['lost_found', 'Lost & Found', 'हराएको र भेटिएको', '분실/습득'],
+    ['safety', 'Safety', 'सुरक्षा', '안전'],
+    // A category the app does not know yet has no label to show instead.
+    ['garden', 'garden', 'garden', 'garden'],
+    ['toString', 'toString', 'toString', 'toString'],
+  ])('%s reads %s, %s, %s', (category, en, ne, ko) => {
+    expect(postCategoryText(communityTexts.en, category)).toBe(en);
+    expect(postCategoryText(communityTexts.ne, category)).toBe(ne);
+    expect(postCategoryText(communityTexts.ko, category)).toBe(ko);
   });
 });
 

@@ -19,6 +19,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { CommentModel } from '../data/CommentModel';
 import type { CommunityPostModel } from '../data/CommunityPostModel';
+import { postCategoryText } from '../domain/communityCategories';
 import { timeAgo } from '../domain/timeAgo';
 import { communityPostDetailProvider, postCommentsProvider, useCommunityRepository, useCreateComment } from './communityQueries';
 import { POST_PAGE_TOAST_OFFSET, usePostPageActions } from './usePostPageActions';
@@ -113,7 +114,7 @@ function PostBody({
         </View>
         {post.category !== undefined && post.category !== '' ? (
           <View style={styles.chip} testID="community_post_category">
-            <Text style={styles.chipText}>{post.category}</Text>
+            <Text style={styles.chipText}>{postCategoryText(t, post.category)}</Text>
           </View>
         ) : null}
         {post.title !== '' ? (

@@ -87,6 +87,9 @@ export function CommunityPostsFeed({ bottomInset }: { bottomInset: number }) {
         keyExtractor={keyOf}
         getItemType={typeOf}
         ItemSeparatorComponent={Gap}
+        // The list keeps what is on screen in place when rows come in above it, which would leave a
+        // post just written above the top of a feed that is read from its top: the new page starts there.
+        maintainVisibleContentPosition={FROM_THE_TOP}
         contentContainerStyle={{ ...styles.content, paddingBottom: bottomInset }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[ZarviColors.primary]} tintColor={ZarviColors.primary} />}
         testID="community_posts_list"
@@ -112,6 +115,8 @@ export function CommunityPostsFeed({ bottomInset }: { bottomInset: number }) {
     </View>
   );
 }
+
+const FROM_THE_TOP = { disabled: true } as const;
 
 const keyOf = (row: Row) => (row.kind === 'post' ? `post:${row.post.id}` : `ad:${row.ad.id}`);
 const typeOf = (row: Row) => row.kind;

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
+import { useSearchHint } from '@/core/location/useSearchHint';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -28,7 +29,8 @@ const GROUP_ADD = materialIcon('group-add');
 export function CommunityScreen() {
   const t = useL10n().community;
   const router = useRouter();
-  const store = useAppContainer().communityTab;
+  const { communityTab: store, locationService } = useAppContainer();
+  const searchLabel = useSearchHint(locationService);
   const tab = useStore(store, (s) => s.tab);
   const select = useStore(store, (s) => s.select);
 
@@ -59,8 +61,8 @@ export function CommunityScreen() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t.searchTooltip}
-              ref={useWebTooltip(t.searchTooltip)}
+              accessibilityLabel={searchLabel}
+              ref={useWebTooltip(searchLabel)}
               onPress={() => router.push(AppRoutes.search)}
               style={styles.search}
               testID="community_search"

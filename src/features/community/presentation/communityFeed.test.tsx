@@ -77,6 +77,11 @@ const heart = (id: string) => screen.getByTestId(`community_post_like_${id}`);
 const count = (id: string) => screen.getByTestId(`community_post_likes_${id}`);
 
 describe('the community feed', () => {
+  it('tags each card with its category label, not the text the server sends', async () => {
+    show();
+    expect(await screen.findByTestId('community_post_tag_p1')).toHaveTextContent('Daily');
+  });
+
   it('draws only the liked card again, once, when the page comes back after a like', async () => {
     const { server } = show();
     await screen.findByTestId('community_post_p3');

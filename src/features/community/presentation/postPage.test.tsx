@@ -57,6 +57,11 @@ async function confirm(container: ReturnType<typeof createTestContainer>, value:
 }
 
 describe('the post page', () => {
+  it('names the post\'s category by its label', async () => {
+    show({ 'GET /community/posts/p1': { status: 200, body: wirePost({ category: 'lost_found' }) } });
+    expect(await screen.findByTestId('community_post_category')).toHaveTextContent('Lost & Found');
+  });
+
   it('sends a comment trimmed and once, clears it when sent, and sends nothing for blanks', async () => {
     let release: (a: FakeAnswer) => void = () => undefined;
     const { server } = show({ 'POST /community/posts/p1/comments': () => new Promise<FakeAnswer>((resolve) => (release = resolve)) });

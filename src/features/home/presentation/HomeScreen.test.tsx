@@ -62,7 +62,7 @@ async function renderHome(server = feedServer()) {
     </>,
     container,
   );
-  await screen.findByText('Namaste! 60 new items today');
+  await screen.findByText('Namaste! 60 items listed');
   await screen.findByTestId('product-item-p1');
   // Everything the screen asked for has answered and been drawn.
   await waitFor(() => expect(server.calls.length).toBeGreaterThanOrEqual(7));

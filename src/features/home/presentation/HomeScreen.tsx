@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { failureText } from '@/core/network/apiFailure';
@@ -15,6 +15,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { sponsoredQuery, useSponsoredAds } from '@/features/ads';
 import { useL10n } from '@/l10n/useL10n';
+import { FAB_SCROLL_START, fabAfterScroll } from '@/shared/widgets/common/fabScrollRule';
 import { SellFab } from '@/shared/widgets/common/SellFab';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
@@ -56,8 +57,13 @@ export function HomeScreen() {
 
   const list = useRef<FlashListRef<FeedRow>>(null);
   const offset = useRef(0);
+  const fab = useRef(FAB_SCROLL_START);
+  const [fabShown, setFabShown] = useState(true);
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;
+    fab.current = fabAfterScroll(fab.current, offset.current);
+    // Only a change of the flag draws the page again, not every scroll event.
+    setFabShown(fab.current.shown);
   }, []);
   useScrollToTopOnTick(list, offset);
 
@@ -88,7 +94,7 @@ export function HomeScreen() {
         scrollEventThrottle={16}
         testID="home-feed"
       />
-      <SellFab label="Sell" icon={EDIT} onTap={() => router.push(AppRoutes.productCreate)} testID="sell-fab" />
+      <SellFab label="Sell" icon={EDIT} onTap={() => router.push(AppRoutes.productCreate)} hidden={!fabShown} testID="sell-fab" />
     </ZarviPage>
   );
 }

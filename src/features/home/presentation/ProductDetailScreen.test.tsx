@@ -230,6 +230,16 @@ describe('ProductDetailScreen: content', () => {
 });
 
 describe('ProductDetailScreen: the seller', () => {
+  it('tells a visitor of a recent price drop, and not the seller who made it', async () => {
+    const dropped = () => itemServer({ 'GET /products/p1': () => ({ status: 200, body: wireItem({ lastPriceDropNotifiedAt: new Date(Date.now() - 86_400_000).toISOString() }) }) });
+    const visitor = renderPage(dropped());
+    expect(await screen.findByText(/The seller lowered the price/)).toBeTruthy();
+    visitor.unmount();
+    renderPage(dropped(), { viewer: sita });
+    expect(await screen.findByTestId('product-owner-controls')).toBeTruthy();
+    expect(screen.queryByText(/The seller lowered the price/)).toBeNull();
+  });
+
   it.each([
     ['for_sale', 'On sale'],
     ['reserved', 'Reserved'],

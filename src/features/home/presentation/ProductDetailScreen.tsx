@@ -100,7 +100,8 @@ function ProductDetailContent({ product, liked, onLike }: { product: ProductMode
           <Text style={styles.price} testID="product-price">
             {CurrencyFormatter.format(product.price)}
           </Text>
-          {product.hasRecentPriceDrop && product.lastPriceDropNotifiedAt !== undefined ? (
+          {/* The banner tells buyers that "the seller lowered the price": news to them, not to the seller. */}
+          {!isSeller && product.hasRecentPriceDrop && product.lastPriceDropNotifiedAt !== undefined ? (
             <View style={styles.fullBleed}>
               <PriceDropBanner droppedAt={product.lastPriceDropNotifiedAt} />
             </View>

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
+import { isApiError } from '@/core/network/ApiError';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
@@ -35,9 +36,9 @@ export function JobDetailScreen({ id }: { readonly id: string }) {
     button = (
       <View style={styles.bottomBar}>
         <ZarviButton
-          text={application.busy ? t.applying : open ? t.apply : t.closed}
+          text={application.busy ? t.applying : !open ? t.closed : application.applied ? t.appliedButton : t.apply}
           fullWidth
-          disabled={application.busy || !open}
+          disabled={application.busy || !open || application.applied}
           onPress={() => void application.apply()}
           testID="job_apply_button"
         />
@@ -92,7 +93,10 @@ function useJobApplication(id: string) {
     });
   }, [applying, dialogs, isShown, toasts, t]);
 
-  return { busy: applying.isPending, apply };
+  // Once the server has the application (taken now, or refused as one it already has), a second
+  // one from this page can only be refused.
+  const applied = applying.isSuccess || (isApiError(applying.error) && applying.error.status === 409);
+  return { busy: applying.isPending, applied, apply };
 }
 
 function JobBody({ job }: { readonly job: JobModel }) {

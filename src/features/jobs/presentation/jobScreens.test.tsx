@@ -129,23 +129,29 @@ describe('JobDetailScreen', () => {
     fireEvent.press(button());
     expect(screen.queryByText('Application message')).toBeNull();
     await act(async () => release({ status: 201, body: {} }));
-    await waitFor(() => expect(button().props.accessibilityState?.disabled).toBe(false));
+    // Applied: the button says so and takes no further application.
+    await waitFor(() => expect(within(button()).getByText('Applied')).toBeTruthy());
+    expect(button().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(button());
+    expect(screen.queryByText('Application message')).toBeNull();
     expect(applications()).toHaveLength(1);
   });
 
   it.each([
-    [{ status: 409, body: { message: 'x', code: 'ALREADY_APPLIED' } }, "You've already applied."],
-    [{ status: 400, body: { message: 'x', code: 'JOB_CLOSED' } }, "This posting isn't accepting applications."],
-    [{ status: 403, body: { message: 'x', code: 'OWN_POSTING' } }, "Couldn't submit your application."],
-    [{ fail: 'network' as const }, "Couldn't submit your application."],
-  ])('a failed application (%j) says %s and leaves the page as it was', async (answer, text) => {
+    // The server already has this user's application: no point offering another.
+    [{ status: 409, body: { message: 'x', code: 'ALREADY_APPLIED' } }, "You've already applied.", 'Applied'],
+    [{ status: 400, body: { message: 'x', code: 'JOB_CLOSED' } }, "This posting isn't accepting applications.", 'Apply'],
+    [{ status: 403, body: { message: 'x', code: 'OWN_POSTING' } }, "Couldn't submit your application.", 'Apply'],
+    [{ fail: 'network' as const }, "Couldn't submit your application.", 'Apply'],
+  ])('a failed application (%j) says %s and leaves the button reading %s', async (answer, text, after) => {
     const { toast, reads, button } = open(posting(), () => answer);
     fireEvent.press(await screen.findByText('Apply'));
     await screen.findByText('Application message');
     fireEvent.press(screen.getByTestId('job_apply_confirm'));
     await waitFor(() => expect(toast()?.message).toBe(text));
     expect(reads()).toBe(1);
-    expect(within(button()).getByText('Apply')).toBeTruthy();
+    expect(within(button()).getByText(after)).toBeTruthy();
+    expect(button().props.accessibilityState?.disabled).toBe(after === 'Applied');
   });
 
   it('shows the load error for an id that cannot be a path segment, without a request', async () => {

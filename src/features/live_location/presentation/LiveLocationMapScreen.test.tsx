@@ -42,12 +42,12 @@ function setUp(options: { reduced?: boolean } = {}) {
 
 /** Lets the room preparation answer and the frame after a change pass. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
-const camera = () => screen.getByTestId('live-location-map-camera').props.children as string;
-const markerText = (id: string) =>
-  screen
-    .getByTestId(`live-location-map-marker-${id}`)
-    .findAll((n) => typeof n.props.children === 'string')
-    .map((n) => n.props.children as string);
+const camera = () => screen.getByTestId('live-location-map').props.dataSet.camera as string;
+/** A pin's texts on screen, then its position (which the stand-in keeps off screen, as data). */
+const markerText = (id: string) => {
+  const pin = screen.getByTestId(`live-location-map-marker-${id}`);
+  return [...pin.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string), pin.props.dataSet.position as string];
+};
 const toast = (s: ReturnType<typeof setUp>) => s.container.toasts.getState().current;
 
 afterEach(() => {
@@ -76,7 +76,7 @@ describe('LiveLocationMapScreen', () => {
     const keepAlive = s.container.liveLocation.peerLiveLocation('r1', 'u2').subscribe(() => undefined);
     await settle();
     await s.open();
-    expect(markerText('peer')).toEqual(expect.arrayContaining(['peer', 'Sita', '27.69150, 85.34200']));
+    expect(markerText('peer')).toEqual(expect.arrayContaining(['Sita', '27.69150, 85.34200']));
     expect(screen.queryByText('Live location ended')).toBeNull();
     expect(camera()).toBe('27.69150, 85.34200 · zoom 16.5');
     keepAlive();
@@ -114,7 +114,7 @@ describe('LiveLocationMapScreen', () => {
     await settle();
     expect(s.gateway.value('meetingPoint/r1')).toEqual({ lat: expect.any(Number), lng: expect.any(Number), updatedAt: expect.any(Number) });
     expect(toast(s)).toMatchObject({ message: 'Meeting point set.', bottomOffset: 24, leading: { kind: 'tone', tone: 'neutral' } });
-    expect(markerText('destination')).toEqual(expect.arrayContaining(['destination', 'Meeting place']));
+    expect(markerText('destination')).toEqual(expect.arrayContaining(['Meeting place']));
     expect(screen.getByText(/^Sita → meeting point: \d+ m$/)).toBeTruthy();
     expect(screen.queryByText(/^You → meeting point/)).toBeNull();
   });

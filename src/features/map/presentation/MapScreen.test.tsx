@@ -83,7 +83,7 @@ async function setup({ location, saved, vendors, campaigns = [], nativeMap = fal
 /** Whether an element is on screen; cheap to fail inside `waitFor`, unlike matching a found element. */
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const chip = (key: string) => screen.getByTestId(`map-category-${key}`);
-const camera = () => screen.getByTestId('nearby-map-camera').props.children as string;
+const camera = () => screen.getByTestId('nearby-map').props.dataSet.camera as string;
 const pinIds = () => screen.queryAllByTestId(/^nearby-map-marker-/).map((e) => String(e.props.testID).replace('nearby-map-marker-', ''));
 const cards = () => screen.queryAllByTestId(/^nearby-place-v-/).map((e) => String(e.props.testID).replace('nearby-place-', ''));
 
@@ -310,7 +310,7 @@ describe('sponsored pins', () => {
     await waitFor(() => expect(pinIds()).toEqual(['sponsored_ad-bowls']));
     const pin = within(screen.getByTestId('nearby-map-marker-sponsored_ad-bowls'));
     expect(pin.getByText('★ Boudha Singing Bowls')).toBeTruthy();
-    const [lat, lng] = String(pin.getByText(/^27\.\d+, 85\.\d+$/).props.children).split(', ').map(Number);
+    const [lat, lng] = String(screen.getByTestId('nearby-map-marker-sponsored_ad-bowls').props.dataSet.position).split(', ').map(Number);
     expect(Math.abs(lat! - 27.7172)).toBeLessThanOrEqual(0.0025);
     expect(Math.abs(lng! - 85.324)).toBeLessThanOrEqual(0.0025);
 

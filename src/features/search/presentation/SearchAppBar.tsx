@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import { useSearchHint } from '@/core/location/useSearchHint';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -28,6 +30,7 @@ export interface SearchAppBarProps {
 /** Back, the search box with its clear button, the way to the AI assistant, and the two tabs. */
 export function SearchAppBar({ field, value, onChange, onSubmit, onClear, onBack, onAi, tab, onTab }: SearchAppBarProps) {
   const t = useL10n().search;
+  const hint = useSearchHint(useAppContainer().locationService);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -42,8 +45,8 @@ export function SearchAppBar({ field, value, onChange, onSubmit, onClear, onBack
             value={value}
             onChangeText={onChange}
             onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
-            placeholder={t.hint}
-            accessibilityLabel={t.hint}
+            placeholder={hint}
+            accessibilityLabel={hint}
             returnKeyType="search"
             enterKeyHint="search"
             autoCorrect={false}

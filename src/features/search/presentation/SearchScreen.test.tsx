@@ -37,10 +37,11 @@ function searchServer(overrides: Routes = {}) {
 }
 
 async function renderSearch(
-  options: { server?: ReturnType<typeof searchServer>; recent?: string[]; language?: 'en' | 'ne'; initialQuery?: string } = {},
+  options: { server?: ReturnType<typeof searchServer>; recent?: string[]; language?: 'en' | 'ne'; initialQuery?: string; tole?: string } = {},
 ) {
   const server = options.server ?? searchServer();
   const container = createTestContainer({ transport: server });
+  if (options.tole !== undefined) await container.locationService.saveLocation({ provinceId: 3, districtId: 27, municipalityId: 30506, ward: 10, tole: options.tole });
   if (options.language) await container.localeNotifier.getState().setLanguage(AppLanguage.fromCode(options.language)!);
   const recent = container.recentSearches.of('market');
   // Oldest first, so the list reads newest first.
@@ -69,7 +70,7 @@ afterEach(() => jest.useRealTimers());
 describe('SearchScreen', () => {
   it('opens with no search: the hint, the prompt to type, no filters and no clear button', async () => {
     const { server } = await renderSearch();
-    expect(field().props.placeholder).toBe('Search Thamel');
+    expect(field().props.placeholder).toBe('Search');
     expect(screen.getByText('What are you looking for?')).toBeTruthy();
     expect(screen.getByText('Type at least 2 characters to search')).toBeTruthy();
     expect(screen.queryByTestId('filter-sort')).toBeNull();
@@ -277,9 +278,14 @@ describe('SearchScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/home');
   });
 
+  it("offers to search the user's own neighbourhood by name", async () => {
+    await renderSearch({ tole: 'Baneshwor' });
+    await waitFor(() => expect(field().props.placeholder).toBe('Search Baneshwor'));
+  });
+
   it('speaks Nepali when Nepali is chosen', async () => {
-    await renderSearch({ language: 'ne', recent: ['sofa'] });
-    expect(field().props.placeholder).toBe('थमेलमा खोज्नुहोस्');
+    await renderSearch({ language: 'ne', recent: ['sofa'], tole: 'Baneshwor' });
+    await waitFor(() => expect(field().props.placeholder).toBe('Baneshworमा खोज्नुहोस्'));
     expect(screen.getByRole('tab', { name: 'उत्पादनहरू' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'समुदाय' })).toBeTruthy();
     expect(screen.getByText('हालैका खोजहरू')).toBeTruthy();

@@ -38,7 +38,8 @@ export function VendorDetailScreen({ id }: { readonly id: string }) {
 
   return (
     <ZarviPage
-      title={t.titleShops}
+      // One shop, which need not be a favourite: the list's title would say neither.
+      title={t.titleShop}
       scroll={vendor !== undefined}
       bottomBar={
         vendor !== undefined ? (

@@ -115,7 +115,9 @@ describe('VendorDetailScreen', () => {
   it('shows the shop: cover, name, regulars, contact, place and its description', async () => {
     open(vendor({ coverImageUrl: 'http://x/c.svg', contact: '01-5522010', description: 'Steamed and jhol momo.', latitude: 27.67, longitude: 85.31 }));
     expect(await screen.findByText('Himalayan Momo House')).toBeTruthy();
-    expect(screen.getByText('Favorite Shops')).toBeTruthy();
+    // One shop's page, not the list's "Favorite Shops".
+    expect(screen.getByText('Shop')).toBeTruthy();
+    expect(screen.queryByText('Favorite Shops')).toBeNull();
     expect(screen.getByTestId('vendor_cover')).toBeTruthy();
     for (const text of ['41 regulars', '01-5522010', 'Pulchowk, Lalitpur', 'About', 'Steamed and jhol momo.', 'Directions', 'Call']) expect(screen.getByText(text)).toBeTruthy();
   });

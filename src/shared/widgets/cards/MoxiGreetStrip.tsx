@@ -52,7 +52,7 @@ export function MoxiGreetStrip({ count, areaName, onTap }: { count?: number; are
           <LivingMoxi ref={moxi} pose="wave" size={44} />
           <View style={styles.column}>
             <Text style={styles.greeting} numberOfLines={1} ellipsizeMode="tail">
-              {count === undefined ? t.greetingPlain : t.greeting(count)}
+              {count === undefined ? t.greetingPlain : t.greetingListed(count)}
             </Text>
             <Text style={styles.area} numberOfLines={1} ellipsizeMode="tail">
               {t.areaLine(areaName)}

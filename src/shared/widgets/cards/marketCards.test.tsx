@@ -91,7 +91,8 @@ describe('MoxiGreetStrip', () => {
     try {
       const onTap = jest.fn();
       renderWithContainer(<MoxiGreetStrip count={7} areaName="Baneshwor" onTap={onTap} />);
-      expect(screen.getByText('Namaste! 7 new items today')).toBeTruthy();
+      // The count is of every item listed, so the strip says no more than that.
+      expect(screen.getByText('Namaste! 7 items listed')).toBeTruthy();
       expect(screen.getByText('in Baneshwor')).toBeTruthy();
       fireEvent.press(screen.getByRole('button'));
       fireEvent.press(screen.getByRole('button'));

@@ -5,7 +5,9 @@ import { MapShareCard } from './MapShareCard';
 describe('MapShareCard', () => {
   it('shows a still map at the place with its one pin, and its name', () => {
     renderWithContainer(<MapShareCard latitude={27.7262} longitude={85.3305} label="Bhatbhateni" onTap={() => undefined} testID="card" />);
-    expect(screen.getByTestId('card-map-camera').props.children).toBe('27.72620, 85.33050 · zoom 15.5');
+    expect(screen.getByTestId('card-map').props.dataSet.camera).toBe('27.72620, 85.33050 · zoom 15.5');
+    // The place is named under the map; the still map shows neither its camera nor the pin's id.
+    expect(screen.queryByText(/zoom|27\.7|place/)).toBeNull();
     expect(screen.getByTestId('card-map-marker-place')).toBeTruthy();
     expect(screen.getByText('Bhatbhateni')).toBeTruthy();
   });

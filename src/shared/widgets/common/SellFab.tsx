@@ -11,13 +11,16 @@ export interface SellFabProps {
   readonly label: string;
   readonly icon: ZarviIcon;
   readonly testID?: string;
+  /** Steps aside (while its list is scrolled down, say) and takes no taps. */
+  readonly hidden?: boolean;
 }
 
 /**
  * The floating gradient button that starts a new post. It pins itself to the
  * bottom-right corner, so its parent must be a positioned container.
  */
-export function SellFab({ onTap, label, icon: Icon, testID }: SellFabProps) {
+export function SellFab({ onTap, label, icon: Icon, testID, hidden = false }: SellFabProps) {
+  if (hidden) return null;
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       <Pressable

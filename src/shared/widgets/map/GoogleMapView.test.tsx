@@ -39,7 +39,7 @@ describe('the map on the phone', () => {
   it('is Google Maps with the key set, and the stand-in box without one', () => {
     renderMap({}, '');
     expect(screen.queryByTestId('native-map')).toBeNull();
-    expect(screen.getByTestId('zarvi-map-camera')).toBeTruthy();
+    expect(screen.getByTestId('zarvi-map-box')).toBeTruthy();
   });
 
   it('starts at its camera with the Google provider, its insets and no stock buttons', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { DEFAULT_MAP_VIEWPORT, cameraToFit, formatCamera, insetsOf } from './mapGeometry';
 import type { CameraChange, LatLng, ZarviMapController, ZarviMapMarker, ZarviMapViewProps } from './mapTypes';
@@ -26,19 +26,29 @@ function renderMap(props: Partial<ZarviMapViewProps> = {}) {
   return { ...view, ref, events, map: () => ref.current! };
 }
 
-const cameraText = () => screen.getByTestId('zarvi-map-camera').props.children as string;
+// The camera is not drawn; it rides on the frame as data for the journeys.
+const cameraText = () => screen.getByTestId('zarvi-map').props.dataSet.camera as string;
 
 const place: ZarviMapMarker = { identifier: 'vendor_v-or2k', coordinate: { latitude: 27.7155, longitude: 85.3109 }, title: 'OR2K', description: '167 m' };
 
 describe('the stand-in map', () => {
-  it('writes its camera and lists its pins with identifier, title, window text and position', () => {
+  it('lists its pins by title and window text only: no identifier, position or camera on screen', () => {
     renderMap({ markers: [place, { identifier: 'my_location', coordinate: kathmandu }] });
-    expect(cameraText()).toBe('27.71720, 85.32400 · zoom 15.5');
-    expect(screen.getByText('vendor_v-or2k')).toBeTruthy();
     expect(screen.getByText('OR2K')).toBeTruthy();
     expect(screen.getByText('167 m')).toBeTruthy();
-    expect(screen.getByText('27.71550, 85.31090')).toBeTruthy();
-    expect(screen.getByText('my_location')).toBeTruthy();
+    for (const code of [/vendor_/, /my_location/, /27\.7/, /zoom/]) expect(screen.queryByText(code)).toBeNull();
+    // A pin without a title is named for what it is.
+    expect(screen.getByRole('button', { name: 'Pin' })).toBeTruthy();
+    // What the journeys read instead.
+    expect(cameraText()).toBe('27.71720, 85.32400 · zoom 15.5');
+    expect(screen.getByTestId('zarvi-map-marker-vendor_v-or2k').props.dataSet.position).toBe('27.71550, 85.31090');
+  });
+
+  it('keeps its list to the left of its pan buttons and above what covers its bottom edge', () => {
+    renderMap({ markers: [place], insets: { bottom: 180, right: 60 } });
+    const box = StyleSheet.flatten(screen.getByTestId('zarvi-map-box').props.style);
+    expect(box.paddingBottom).toBeGreaterThanOrEqual(180);
+    expect(box.paddingRight).toBeGreaterThanOrEqual(60 + 3 * 48);
   });
 
   it('takes a move as its camera, keeps the zoom when none is given, and reports it as not a gesture', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -22,6 +22,17 @@ import { sameMarker } from './sameMarker';
 
 /** A pan button drags the map by this share of the box's width or height. */
 const PAN_SHARE = 0.25;
+/** The pan pad is three buttons wide; the pin list keeps to its left. */
+const PAN_PAD_WIDTH = ZARVI_MIN_TOUCH * 3;
+
+/**
+ * What the stand-in knows but a person has no use for (its camera, a pin's
+ * position) rides on the element as data: the browser writes it as a
+ * `data-*` attribute, where a journey can read it, and draws nothing.
+ */
+function hiddenData(data: Record<string, string>): ViewProps {
+  return { dataSet: data } as ViewProps;
+}
 
 type PanDirection = 'north' | 'south' | 'east' | 'west';
 
@@ -137,12 +148,13 @@ class StandInMap {
 
 /**
  * The map where no map tiles can be had (the browser build, and a phone
- * build without a maps key): a framed box that writes out its camera and
- * lists its markers as tappable entries, so a person (or a journey) can read
- * and drive everything a real map would show. Camera moves and fits land at
- * once and report start, move and idle like the real map; the pan buttons
- * move the centre as a user's drag would; a long press on the box is a long
- * press at its centre.
+ * build without a maps key): a framed box that lists its pins by what they
+ * are called, beside its pan buttons and clear of what lies over its edges,
+ * so a person can find and tap everything a real map would show. Its camera
+ * and the pins' positions are not drawn; they ride along as data for the
+ * journeys. Camera moves and fits land at once and report start, move and
+ * idle like the real map; the pan buttons move the centre as a user's drag
+ * would; a long press on the box is a long press at its centre.
  */
 export function MapStandInView({
   ref,
@@ -170,7 +182,7 @@ export function MapStandInView({
   const clear = insetsOf(insets);
 
   return (
-    <View style={[styles.frame, style]} testID={testID} onLayout={map.layout} pointerEvents={lite ? 'none' : 'auto'}>
+    <View style={[styles.frame, style]} testID={testID} onLayout={map.layout} pointerEvents={lite ? 'none' : 'auto'} {...hiddenData({ camera: formatCamera(camera) })}>
       <Pressable
         testID={`${testID}-box`}
         accessibilityLabel={accessibilityLabel ?? t.map}
@@ -179,12 +191,15 @@ export function MapStandInView({
         onLongPress={canLongPress ? map.longPress : undefined}
         style={[
           styles.box,
-          { paddingTop: ZarviSpacing.sm + clear.top, paddingBottom: clear.bottom, paddingLeft: ZarviSpacing.sm + clear.left, paddingRight: clear.right },
+          {
+            paddingTop: ZarviSpacing.sm + clear.top,
+            paddingBottom: ZarviSpacing.xs + clear.bottom,
+            paddingLeft: ZarviSpacing.sm + clear.left,
+            // The pan pad stands at the lower right: the list keeps to its left all the way down.
+            paddingRight: ZarviSpacing.xs + clear.right + (lite ? 0 : PAN_PAD_WIDTH + ZarviSpacing.xs),
+          },
         ]}
       >
-        <Text testID={`${testID}-camera`} style={styles.camera}>
-          {formatCamera(camera)}
-        </Text>
         {showsMyLocation ? <Text style={styles.note}>{t.myLocationShown}</Text> : null}
         {window?.title !== undefined ? (
           <MarkerWindow testID={`${testID}-window`} marker={window} onPress={map.pressWindow} />
@@ -219,7 +234,7 @@ function MarkerList({
   // A card's still map shows its few pins as they are; a full map may hold a hundred.
   if (lite) return <View>{entries}</View>;
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+    <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID={`${testID}-list`}>
       {entries}
     </ScrollView>
   );
@@ -236,20 +251,20 @@ interface MarkerEntryProps {
 /** One pin as a labelled entry; drawn again only when the pin itself changes. */
 const MarkerEntry = memo(
   function MarkerEntry({ marker, lite, open, onPress, testID }: MarkerEntryProps) {
+    const pinLabel = useL10n().mapView.pin;
     const body = (
       <>
         {marker.icon ? <View style={styles.icon}>{marker.icon.view}</View> : <PinSwatch color={marker.pinColor} />}
         <View style={styles.entryText}>
-          <Text style={styles.identifier}>{marker.identifier}</Text>
           {marker.title !== undefined ? <Text style={styles.title}>{marker.title}</Text> : null}
           {marker.description !== undefined ? <Text style={styles.description}>{marker.description}</Text> : null}
-          <Text style={styles.position}>{formatLatLng(marker.coordinate)}</Text>
         </View>
       </>
     );
+    const data = hiddenData({ position: formatLatLng(marker.coordinate) });
     if (lite) {
       return (
-        <View testID={`${testID}-marker-${marker.identifier}`} style={styles.entry}>
+        <View testID={`${testID}-marker-${marker.identifier}`} style={styles.entry} {...data}>
           {body}
         </View>
       );
@@ -257,8 +272,9 @@ const MarkerEntry = memo(
     return (
       <Pressable
         testID={`${testID}-marker-${marker.identifier}`}
+        {...data}
         accessibilityRole="button"
-        accessibilityLabel={marker.title ?? marker.identifier}
+        accessibilityLabel={marker.title ?? pinLabel}
         accessibilityState={{ selected: open }}
         onPress={() => onPress(marker.identifier)}
         style={({ pressed }) => [styles.entry, open && styles.entryOpen, pressed && styles.pressed]}
@@ -326,7 +342,6 @@ const styles = StyleSheet.create({
     backgroundColor: ZarviColors.sand,
   },
   box: { flex: 1 },
-  camera: { ...ZarviTextStyles.labelMedium, color: ZarviColors.ink },
   note: { ...ZarviTextStyles.note, marginTop: ZarviSpacing.xxs },
   window: {
     marginTop: ZarviSpacing.xs,
@@ -337,8 +352,7 @@ const styles = StyleSheet.create({
     borderColor: ZarviColors.outline,
   },
   list: { flex: 1, marginTop: ZarviSpacing.xs },
-  // The last entries can scroll out from under the pan pad.
-  listContent: { paddingBottom: ZARVI_MIN_TOUCH * 3, paddingRight: ZARVI_MIN_TOUCH * 2 },
+  listContent: { paddingBottom: ZarviSpacing.xs },
   entry: {
     minHeight: ZARVI_MIN_TOUCH,
     flexDirection: 'row',
@@ -350,10 +364,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { marginRight: ZarviSpacing.sm },
   entryText: { flexShrink: 1 },
-  identifier: { ...ZarviTextStyles.caption },
   title: { ...ZarviTextStyles.titleSmall },
   description: { ...ZarviTextStyles.meta },
-  position: { ...ZarviTextStyles.caption },
   panPad: { position: 'absolute', alignItems: 'center' },
   panRow: { flexDirection: 'row' },
   panButton: { ...touchTarget, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.white },

@@ -23,10 +23,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(createAnswer: () => FakeAnswer | Promise<FakeAnswer>) {
+const SHOP_LINE = { productId: 'sp-trail-runners', orderId: 'ord-completed', itemId: '4107', title: 'Trail runners' };
+
+function setup(createAnswer: () => FakeAnswer | Promise<FakeAnswer>, args: Parameters<typeof ReviewWriteScreen>[0] = SHOP_LINE) {
   const transport = createFakeTransport({ 'POST /shopping/orders/ord-completed/items/4107/reviews': () => createAnswer() });
   const container = createTestContainer({ transport, imagePicker: createFakeImagePicker(), videoPlatform: createFakeVideoPlatform() });
-  const args = { productId: 'sp-trail-runners', orderId: 'ord-completed', itemId: '4107', title: 'Trail runners' };
   const answer = pushReviewEditor(mockRouter, container.routeResults, args);
   const view = renderWithContainer(<ReviewWriteScreen {...args} />, container);
   return { transport, container, answer, view };
@@ -43,9 +44,18 @@ describe('ReviewWriteScreen', () => {
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a shop purchase', SHOP_LINE, 'How was your purchase?'],
+    ['a trade with a neighbour', { productId: 'p-cycle', title: 'Hero Sprint mountain bike' }, 'How was the trade?'],
+  ])('asks about %s as such, and names its photos once', async (_name, args, heading) => {
+    setup(() => ({ status: 201, body: created }), args);
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(screen.getAllByText(/^Photos/).map((n) => n.props.children)).toEqual(['Photos (0/5)']);
+  });
+
   it('answers false when left without sending', async () => {
     const { answer, view } = setup(() => ({ status: 201, body: created }));
-    await screen.findByText('How was the trade?');
+    await screen.findByText('How was your purchase?');
     view.unmount();
     await expect(answer).resolves.toBe(false);
   });

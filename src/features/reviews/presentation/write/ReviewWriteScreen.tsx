@@ -16,7 +16,7 @@ import { CountedTextArea } from '@/shared/widgets/input/CountedTextArea';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { reviewEditorKey } from './pushReviewEditor';
-import { MAX_REVIEW_PHOTOS, useReviewWrite, type ReviewWriteArgs } from './useReviewWrite';
+import { isShoppingReview, MAX_REVIEW_PHOTOS, useReviewWrite, type ReviewWriteArgs } from './useReviewWrite';
 
 export const REVIEW_COMMENT_MAX = 500;
 
@@ -46,7 +46,8 @@ export function ReviewWriteScreen(props: ReviewWriteArgs) {
             {args.title}
           </Text>
         ) : null}
-        <Text style={styles.heading}>{t.heading}</Text>
+        {/* A shop purchase was no trade between neighbours. */}
+        <Text style={styles.heading}>{isShoppingReview(args) ? t.headingPurchase : t.heading}</Text>
         {w.busy ? (
           <StarRating rating={w.rating} starSize={40} spacing={2} testID="review_rating_readonly" />
         ) : (
@@ -65,7 +66,7 @@ export function ReviewWriteScreen(props: ReviewWriteArgs) {
           testID="review_comment"
         />
         <View style={styles.gap} />
-        <Text style={styles.label}>{t.photosLabel}</Text>
+        {/* The strip heads itself with "Photos (0/5)", which says the limit too. */}
         <EditableImageStrip images={w.photos} maxCount={MAX_REVIEW_PHOTOS} onAdd={() => void w.pickPhotos()} onRemove={w.removePhoto} onReorder={w.reorderPhoto} />
         <View style={styles.gap} />
         <Text style={styles.label}>{t.videoLabel}</Text>

@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+import { useL10n } from '@/l10n/useL10n';
+import type { LocationService } from './LocationService';
+import { savedLocationProvider } from './locationProviders';
+import { SavedLocation } from './SavedLocation';
+
+/**
+ * What a search control offers to search: the user's own neighbourhood by
+ * name ("Search Baneshwor"), plain "Search" while it loads or is unknown.
+ */
+export function useSearchHint(service: LocationService): string {
+  const t = useL10n().search;
+  const saved = useQuery(savedLocationProvider(service));
+  const place = saved.data ? SavedLocation.placeName(saved.data) : undefined;
+  return place === undefined ? t.hintPlain : t.hintIn(place);
+}
