@@ -1,0 +1,137 @@
+import { expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
+
+const OFFLINE = 'No internet connection. Please check your network.';
+
+test.describe('offline', () => {
+  test('an item opened offline shows its failure and Retry at once, and loads once back online', async ({ page, api, context }) => {
+    await seedSignedIn(page, api);
+    await openApp(page, '/home');
+    const cards = page.getByTestId('home-feed').getByTestId(/^product-item-/);
+    // The item page's code is loaded once online, so only the item itself is asked for offline.
+    await cards.nth(0).click();
+    await expect(page.getByTestId('product-title')).toBeVisible();
+    await page.goBack();
+    await expect(cards.nth(1)).toBeVisible();
+
+    await context.setOffline(true);
+    await cards.nth(1).click();
+    await expect(page.getByText('Failed to load product')).toBeVisible({ timeout: 1000 });
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(page.getByTestId('product-title')).toBeVisible();
+  });
+
+  test('"Save Changes" offline says so at once, keeps the nickname, and sends nothing once back online', async ({ page, api, context }) => {
+    await seedSignedIn(page, api);
+    await openApp(page, '/profile/edit');
+    const nickname = page.getByTestId('profile_edit_nickname');
+    await expect(nickname).toHaveValue('Aarav');
+
+    await context.setOffline(true);
+    await nickname.fill('Aarav K');
+    await page.getByTestId('profile-edit-save').click();
+    await expect(page.getByText('Failed to update profile. Please try again.')).toBeVisible({ timeout: 1000 });
+    await expect(nickname).toHaveValue('Aarav K');
+    await expect(page.getByTestId('profile-edit-save')).toBeEnabled();
+
+    await context.setOffline(false);
+    // Once back online, the page is still the form and the server has heard nothing: a later
+    // look at the log finds no change, even after the app had every chance to send one.
+    await expect(page.getByText('No internet connection')).toBeHidden();
+    await page.getByTestId('profile_edit_link').focus();
+    await expect(nickname).toHaveValue('Aarav K');
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    expect(await requests(api, 'PATCH', '/users/me')).toHaveLength(0);
+    await expect(page.getByText('Profile updated successfully')).toHaveCount(0);
+  });
+});
+
+test.describe('one failed answer shows the error view', () => {
+  test("a seller's items", async ({ page, api }) => {
+    await script(api, { path: '/products', query: { sellerId: 'u4' }, status: 500, body: { message: 'Down', code: 'X' } });
+    await seedSignedIn(page, api);
+    await openApp(page, '/users/u4/items?nickname=Pema%20Lama');
+    await expect(page.getByTestId('seller-items-error')).toBeVisible();
+    expect(await requests(api, 'GET', '/products').then((r) => r.filter((x) => (x as { query?: Record<string, string> }).query?.sellerId === 'u4'))).toHaveLength(1);
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(page.getByTestId('product-item-p-stroller')).toBeVisible();
+  });
+
+  test('the groups list', async ({ page, api }) => {
+    await script(api, { path: '/groups', status: 500, body: { message: 'Down', code: 'X' } });
+    await seedSignedIn(page, api);
+    await openApp(page, '/groups');
+    await expect(page.getByText("Couldn't load groups")).toBeVisible();
+    expect(await requests(api, 'GET', '/groups')).toHaveLength(1);
+  });
+
+  test('the jobs list', async ({ page, api }) => {
+    await script(api, { path: '/jobs', status: 500, body: { message: 'Down', code: 'X' } });
+    await seedSignedIn(page, api);
+    await openApp(page, '/jobs');
+    await expect(page.getByText("Couldn't load jobs")).toBeVisible();
+    expect(await requests(api, 'GET', '/jobs')).toHaveLength(1);
+  });
+});
+
+test.describe('a double tap sends one request and shows its success', () => {
+  test('"Confirm receipt"', async ({ page, api }) => {
+    const confirm = '/shopping/orders/ord-delivered/confirm-receipt';
+    // A server slow enough that the second tap comes while the first call runs.
+    await script(api, { method: 'POST', path: confirm, through: true, delayMs: 400 });
+    await seedSignedIn(page, api, { userId: 'u1' });
+    await openApp(page, '/shopping/orders/ord-delivered');
+    const view = page.locator('[data-testid="shop-order-detail"]:visible');
+    await view.getByRole('button', { name: 'Confirm receipt' }).dblclick();
+    await expect(page.getByText('Receipt confirmed. Thank you!')).toBeVisible();
+    await expect(view.getByText('Completed', { exact: true })).toBeVisible();
+    await expect(page.getByText("Couldn't confirm receipt.")).toHaveCount(0);
+    expect(await requests(api, 'POST', confirm)).toHaveLength(1);
+  });
+
+  test("a group's \"Join\" and the leave dialog's \"Leave group\"", async ({ page, api }) => {
+    const join = '/groups/grp-thamel-run/join';
+    const leave = '/groups/grp-thamel-run/members/me';
+    await script(api, { method: 'POST', path: join, through: true, delayMs: 400 });
+    await script(api, { method: 'DELETE', path: leave, through: true, delayMs: 400 });
+    await seedSignedIn(page, api);
+    await openApp(page, '/groups/grp-thamel-run');
+    await page.getByRole('button', { name: 'Join' }).dblclick();
+    await expect(page.getByText('You joined the group!')).toBeVisible();
+    await expect(page.getByTestId('group_leave_button')).toHaveText('Leave group');
+    await expect(page.getByText("You're already a member.")).toHaveCount(0);
+    expect(await requests(api, 'POST', join)).toHaveLength(1);
+
+    await page.getByTestId('group_leave_button').click();
+    await page.getByRole('alert').getByRole('button', { name: 'Leave group' }).dblclick();
+    await expect(page.getByText('You left the group.')).toBeVisible();
+    await expect(page.getByTestId('group_join_button')).toHaveText('Join');
+    expect(await requests(api, 'DELETE', leave)).toHaveLength(1);
+  });
+});
+
+test('a failed job application opens its dialog again with the typed message', async ({ page, api }) => {
+  await seedSignedIn(page, api);
+  await openApp(page, '/jobs');
+  await page.getByTestId(/^job_card_/).first().click();
+  const apply = page.getByTestId('job_apply_button');
+  await expect(apply).toHaveText('Apply');
+  const jobPath = new URL(page.url()).pathname;
+  await script(api, { method: 'POST', path: `${jobPath}/apply`, status: 500, body: { message: 'Down', code: 'X' } });
+
+  await apply.click();
+  await page.getByTestId('job_apply_message').fill('Free on weekends after 10');
+  await page.getByTestId('job_apply_confirm').click();
+  await expect(page.getByText("Couldn't submit your application.")).toBeVisible();
+
+  await apply.click();
+  await expect(page.getByTestId('job_apply_message')).toHaveValue('Free on weekends after 10');
+  await page.getByTestId('job_apply_confirm').click();
+  await expect(page.getByText("Your application was submitted. Wait for the employer's reply.")).toBeVisible();
+  expect((await requests(api, 'POST', `${jobPath}/apply`)).map((r) => r.body)).toEqual([
+    { message: 'Free on weekends after 10' },
+    { message: 'Free on weekends after 10' },
+  ]);
+});
