@@ -1,4 +1,6 @@
-import { expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { BANESHWOR, expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
 
 const OFFLINE = 'No internet connection. Please check your network.';
 
@@ -134,4 +136,58 @@ test('a failed job application opens its dialog again with the typed message', a
     { message: 'Free on weekends after 10' },
     { message: 'Free on weekends after 10' },
   ]);
+});
+
+/**
+ * Taps the middle of `target` as a finger would: straight at that spot, with
+ * nothing waiting for the spot to be free. A toast over it would take the tap.
+ */
+async function tapAt(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe("the error toast leaves the page's main button free: a retry tap right after a failure reaches it", () => {
+  test('sell "Post"', async ({ page, api }) => {
+    await seedSignedIn(page, api, {
+      userId: 'u1',
+      stored: { ...BANESHWOR, location_verified_until: String(Date.now() + 20 * 86_400_000), location_owner_id: 'u1' },
+    });
+    await openApp(page, '/home');
+    await page.getByTestId('sell-fab').click();
+    await expect(page).toHaveURL(/\/product\/create$/);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add photo' }).click();
+    await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+    await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'green-kettle.png'));
+    await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Green kettle');
+    await page.getByRole('textbox', { name: 'Price', exact: true }).fill('800');
+    await page.getByRole('radio', { name: 'Used' }).click();
+    const postButton = page.getByRole('button', { name: 'Post', exact: true });
+    await postButton.scrollIntoViewIfNeeded();
+
+    await script(api, { method: 'POST', path: '/products', status: 500, body: { message: 'Internal error', code: 'INTERNAL' } });
+    await tapAt(page, postButton);
+    await expect(page.getByText("Couldn't post your item. Please try again.")).toBeVisible();
+    await expect(postButton).toBeEnabled();
+    await tapAt(page, postButton);
+    await expect(page).toHaveURL(/\/product\/p-\d+$/);
+    expect(await requests(api, 'POST', '/products')).toHaveLength(2);
+  });
+
+  test('review "Submit"', async ({ page, api }) => {
+    await script(api, { method: 'POST', path: '/products/p-camera/reviews', status: 500, body: { message: 'Down', code: 'X' } });
+    await seedSignedIn(page, api, { userId: 'u1' });
+    await openApp(page, '/review/write?productId=p-camera&title=Canon%20EOS%201500D%20with%2018-55%20lens');
+    await page.getByRole('button', { name: '4 stars' }).click();
+    const submit = page.getByTestId('review_submit');
+    await submit.scrollIntoViewIfNeeded();
+    await tapAt(page, submit);
+    await expect(page.getByTestId('zarvi-toast')).toContainText("Couldn't submit your review. Please try again.");
+    await expect(submit).toBeEnabled();
+    await tapAt(page, submit);
+    await expect(page.getByText('Review submitted')).toBeVisible();
+    expect(await requests(api, 'POST', '/products/p-camera/reviews')).toHaveLength(2);
+  });
 });

@@ -37,7 +37,7 @@ const theme = ZarviTheme.light;
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
   useAppFonts();
   useAppServices(container);
-  const noteTouch = useToastTouchNote(container.toasts);
+  const noteTouch = useToastTouchNote(container.toasts, container.snackBar);
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>

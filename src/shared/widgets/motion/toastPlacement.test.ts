@@ -1,3 +1,4 @@
+import { createSnackBarHost } from '../feedback/SnackBarHost';
 import { createToastHost } from './ToastHost';
 import { toastBottom } from './toastPlacement';
 
@@ -23,8 +24,16 @@ describe('toastBottom', () => {
   });
 });
 
-describe('the toast host', () => {
-  it('hands the spot last touched to the next toast', () => {
+describe('the toast and snack bar hosts', () => {
+  it('the snack bar host hands the spot last touched to the next bar', () => {
+    const host = createSnackBarHost();
+    host.getState().show({ message: 'first' });
+    host.getState().noteTouch(700);
+    host.getState().show({ message: 'second' });
+    expect(host.getState().queue.map((e) => e.touchY)).toEqual([undefined, 700]);
+  });
+
+  it('the toast host hands the spot last touched to the next toast', () => {
     const host = createToastHost();
     const show = () => host.getState().showInteractive({ message: 'x', leading: { kind: 'tone', tone: 'error' }, bottomOffset: 96, durationMs: 3000, maxLines: 2 });
     show();
