@@ -2,7 +2,6 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { BANESHWOR, expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
 
-
 test.describe('offline', () => {
   test('an item opened offline shows its failure and Retry at once, and loads once back online', async ({ page, api, context }) => {
     await seedSignedIn(page, api);
