@@ -37,14 +37,14 @@ test.describe('offline', () => {
     await expect(page.getByTestId('profile-edit-save')).toBeEnabled();
 
     await context.setOffline(false);
-    // Once back online, the page is still the form and the server has heard nothing: a later
-    // look at the log finds no change, even after the app had every chance to send one.
     await expect(page.getByText('No internet connection')).toBeHidden();
-    await page.getByTestId('profile_edit_link').focus();
-    await expect(nickname).toHaveValue('Aarav K');
+    // Back online nothing goes out by itself: the form is still there, and the
+    // one change the server ever hears of is the one sent by the next tap.
     await expect(page).toHaveURL(/\/profile\/edit$/);
-    expect(await requests(api, 'PATCH', '/users/me')).toHaveLength(0);
-    await expect(page.getByText('Profile updated successfully')).toHaveCount(0);
+    await expect(nickname).toHaveValue('Aarav K');
+    await page.getByTestId('profile-edit-save').click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect((await requests(api, 'PATCH', '/users/me')).map((r) => r.body)).toEqual([{ nickname: 'Aarav K' }]);
   });
 });
 
@@ -188,4 +188,20 @@ test.describe("the error toast leaves the page's main button free: a retry tap r
     await expect(page.getByText('Review submitted')).toBeVisible();
     expect(await requests(api, 'POST', '/products/p-camera/reviews')).toHaveLength(2);
   });
+});
+
+test('report "Submit report": a retry tap right after a failure reaches it', async ({ page, api }) => {
+  await seedSignedIn(page, api);
+  await openApp(page, '/product/p-galaxy-a52');
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  await page.getByText('Spam / flooding').click();
+  const submit = page.getByRole('button', { name: 'Submit report' });
+
+  await script(api, { method: 'POST', path: '/reports', status: 500, body: { message: 'Down', code: 'X' } });
+  await tapAt(page, submit);
+  await expect(page.getByText("Couldn't submit your report. Please try again.")).toBeVisible();
+  await tapAt(page, submit);
+  await expect(page.getByText("Your report was submitted. We'll review and take action.")).toBeVisible();
+  expect(await requests(api, 'POST', '/reports')).toHaveLength(2);
 });
