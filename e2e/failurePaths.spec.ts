@@ -59,12 +59,12 @@ test.describe('one failed answer shows the error view', () => {
     await expect(page.getByTestId('product-item-p-stroller')).toBeVisible();
   });
 
-  test('the groups list', async ({ page, api }) => {
-    await script(api, { path: '/groups', status: 500, body: { message: 'Down', code: 'X' } });
+  test('a group buy', async ({ page, api }) => {
+    await script(api, { path: '/shopping/group-buys/gb-ilam-tea', status: 500, body: { message: 'Down', code: 'X' } });
     await seedSignedIn(page, api);
-    await openApp(page, '/groups');
-    await expect(page.getByText("Couldn't load groups")).toBeVisible();
-    expect(await requests(api, 'GET', '/groups')).toHaveLength(1);
+    await openApp(page, '/shopping/groupbuy/gb-ilam-tea');
+    await expect(page.getByText("Couldn't load the group buy").first()).toBeVisible();
+    expect(await requests(api, 'GET', '/shopping/group-buys/gb-ilam-tea')).toHaveLength(1);
   });
 
   test('the jobs list', async ({ page, api }) => {
@@ -91,11 +91,11 @@ test.describe('a double tap sends one request and shows its success', () => {
     expect(await requests(api, 'POST', confirm)).toHaveLength(1);
   });
 
-  test("a group's \"Join\" and the leave dialog's \"Leave group\"", async ({ page, api }) => {
-    const join = '/groups/grp-thamel-run/join';
-    const leave = '/groups/grp-thamel-run/members/me';
+  const join = '/groups/grp-thamel-run/join';
+  const leave = '/groups/grp-thamel-run/members/me';
+
+  test("a group's \"Join\"", async ({ page, api }) => {
     await script(api, { method: 'POST', path: join, through: true, delayMs: 400 });
-    await script(api, { method: 'DELETE', path: leave, through: true, delayMs: 400 });
     await seedSignedIn(page, api);
     await openApp(page, '/groups/grp-thamel-run');
     await page.getByRole('button', { name: 'Join' }).dblclick();
@@ -103,11 +103,21 @@ test.describe('a double tap sends one request and shows its success', () => {
     await expect(page.getByTestId('group_leave_button')).toHaveText('Leave group');
     await expect(page.getByText("You're already a member.")).toHaveCount(0);
     expect(await requests(api, 'POST', join)).toHaveLength(1);
+  });
 
-    await page.getByTestId('group_leave_button').click();
-    await page.getByRole('alert').getByRole('button', { name: 'Leave group' }).dblclick();
+  test('the leave dialog\'s "Leave group"', async ({ page, api }) => {
+    await seedSignedIn(page, api);
+    await openApp(page, '/groups/grp-thamel-run');
+    await page.getByRole('button', { name: 'Join' }).click();
+    await expect(page.getByTestId('group_leave_button')).toHaveText('Leave group');
+
+    await script(api, { method: 'DELETE', path: leave, through: true, delayMs: 400 });
+    // A double tap all the way: on the page's button, then on the dialog's.
+    await page.getByTestId('group_leave_button').dblclick();
+    await page.getByRole('alert').getByRole('button', { name: 'Leave group' }).first().dblclick();
     await expect(page.getByText('You left the group.')).toBeVisible();
     await expect(page.getByTestId('group_join_button')).toHaveText('Join');
+    await expect(page.getByText("You're not a member of this group.")).toHaveCount(0);
     expect(await requests(api, 'DELETE', leave)).toHaveLength(1);
   });
 });
