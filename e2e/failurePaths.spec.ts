@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { BANESHWOR, expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
+import { BANESHWOR, expect, openApp, post, requests, script, seedSignedIn, test } from './fixtures';
 
 test.describe('offline', () => {
   test('an item opened offline shows its failure and Retry at once, and loads once back online', async ({ page, api, context }) => {
@@ -60,10 +60,11 @@ test.describe('one failed answer shows the error view', () => {
   });
 
   test('a group buy', async ({ page, api }) => {
+    await post(api, '/__test/shopping/availability', { available: true });
     await script(api, { path: '/shopping/group-buys/gb-ilam-tea', status: 500, body: { message: 'Down', code: 'X' } });
     await seedSignedIn(page, api);
     await openApp(page, '/shopping/groupbuy/gb-ilam-tea');
-    await expect(page.getByText("Couldn't load the group buy").first()).toBeVisible();
+    await expect(page.getByText("Couldn't load the group buy").filter({ visible: true })).toBeVisible();
     expect(await requests(api, 'GET', '/shopping/group-buys/gb-ilam-tea')).toHaveLength(1);
   });
 
