@@ -70,11 +70,11 @@ test.describe('keyword alerts', () => {
   });
 
   test('a list that fails to load offers another try', async ({ page, api }) => {
-    // The app asks once more by itself before it gives up.
+    // One failed answer is the failure: nothing is asked again behind the user's back.
     await api.app.request('/__test/script', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/users/me/keywords', status: 500, body: { message: 'Server is resting' }, times: 2 }),
+      body: JSON.stringify({ path: '/users/me/keywords', status: 500, body: { message: 'Server is resting' } }),
     });
     await seedSignedIn(page, api);
     await openApp(page, '/keywords');

@@ -55,7 +55,7 @@ test.describe('the notification list', () => {
   });
 
   test('shows the failure with Retry, and then the list', async ({ page, api }) => {
-    await script(api, { method: 'GET', path: '/notifications', status: 500, body: { message: 'Down', code: 'X' }, times: 2 });
+    await script(api, { method: 'GET', path: '/notifications', status: 500, body: { message: 'Down', code: 'X' } });
     await seedSignedIn(page, api);
     await openApp(page, '/notifications');
     await expect(page.getByText('Failed to load notifications')).toBeVisible();

@@ -253,8 +253,8 @@ test.describe('the item lists and the about page', () => {
     await expect(page).toHaveURL(/\/profile\/wishlist$/);
     await expect(page.getByText('No wishlisted items yet')).toBeVisible();
 
-    // The app tries a failed list once more by itself before it shows the failure.
-    await script(api, { path: '/products/me/wishlist', status: 500, body: { message: 'Down' }, times: 2 });
+    // One failed answer shows the failure.
+    await script(api, { path: '/products/me/wishlist', status: 500, body: { message: 'Down' } });
     await page.reload();
     await expect(page.getByText('Failed to load. Please try again.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();

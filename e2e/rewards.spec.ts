@@ -62,8 +62,8 @@ test.describe('the rewards screen', () => {
   });
 
   test('shows its failure, and the box mascot for an empty history', async ({ page, api }) => {
-    await script(api, { method: 'GET', path: '/rewards/me/transactions', status: 500, body: { message: 'Down', code: 'X' }, times: 2 });
-    await script(api, { method: 'GET', path: '/rewards/me/balance', status: 500, body: { message: 'Down', code: 'X' }, times: 2 });
+    await script(api, { method: 'GET', path: '/rewards/me/transactions', status: 500, body: { message: 'Down', code: 'X' } });
+    await script(api, { method: 'GET', path: '/rewards/me/balance', status: 500, body: { message: 'Down', code: 'X' } });
     await seedSignedIn(page, api);
     await openApp(page, '/rewards');
     await expect(page.getByText("Couldn't load rewards")).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('inviting friends', () => {
   });
 
   test('a failed load shows the shared text and Retry', async ({ page, api }) => {
-    await script(api, { method: 'GET', path: '/rewards/me/referrals', status: 500, body: { message: 'Referrals are resting', code: 'X' }, times: 2 });
+    await script(api, { method: 'GET', path: '/rewards/me/referrals', status: 500, body: { message: 'Referrals are resting', code: 'X' } });
     await seedSignedIn(page, api);
     await openApp(page, '/invite');
     await expect(page.getByText('Referrals are resting')).toBeVisible();

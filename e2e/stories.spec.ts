@@ -238,8 +238,8 @@ test.describe('the public profile', () => {
 
   test('a failed shop list reads as none; a failed item list offers Retry and a heart there changes at once', async ({ page, api }) => {
     await script(api, { path: '/shopping/products', status: 500, body: { message: 'down', code: 'INTERNAL' } });
-    // The app asks a failed list once more by itself.
-    await script(api, { path: '/products', status: 500, body: { message: 'down', code: 'INTERNAL' }, times: 2 });
+    // One failed answer shows the failure.
+    await script(api, { path: '/products', status: 500, body: { message: 'down', code: 'INTERNAL' } });
     await seedSignedIn(page, api);
     await openApp(page, '/users/u2');
     await page.getByTestId('author_tab_shop').click();

@@ -185,11 +185,19 @@ export interface AppContainer extends CoreServices, KitServices {
   readonly storyMediaService: StoryMediaService;
 }
 
+/**
+ * The app's query client. Requests are never paused while offline: the HTTP
+ * client refuses a call at once with the connectivity text, so a page shows
+ * its failure at once, and a write tapped offline fails there and then
+ * instead of going out by itself once the connection returns. Nothing is
+ * asked again behind the user's back either: a failed load shows its error
+ * view at the first failure, and a query that should retry says so itself.
+ */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: 1, staleTime: 30_000, refetchOnWindowFocus: false },
-      mutations: { retry: 0 },
+      queries: { networkMode: 'always', retry: false, staleTime: 30_000, refetchOnWindowFocus: false },
+      mutations: { networkMode: 'always', retry: false },
     },
   });
 }

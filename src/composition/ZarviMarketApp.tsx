@@ -18,6 +18,7 @@ import { OverlayDismissKeys } from '@/shared/widgets/feedback/OverlayDismissKeys
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
 import { ToastHostView } from '@/shared/widgets/motion/ToastHostView';
+import { useToastTouchNote } from '@/shared/widgets/motion/useToastTouchNote';
 import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
@@ -36,10 +37,11 @@ const theme = ZarviTheme.light;
 export function ZarviMarketApp({ container }: { container: AppContainer }) {
   useAppFonts();
   useAppServices(container);
+  const noteTouch = useToastTouchNote(container.toasts, container.snackBar);
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
-        <AppRootView style={styles.fill}>
+        <AppRootView style={styles.fill} onStartShouldSetResponderCapture={noteTouch}>
           <SafeAreaProvider>
             <ThemeProvider value={theme.navigation}>
               <StatusBar style="dark" />

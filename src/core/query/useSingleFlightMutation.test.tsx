@@ -36,6 +36,18 @@ describe('useSingleFlightMutation', () => {
     await t.answerAll();
   });
 
+  it("keeps the first call's own callbacks through a double tap: its success is told once, the dropped tap tells nothing", async () => {
+    const t = setUp();
+    const told: string[] = [];
+    await act(async () => {
+      t.a.current.mutate('first', { onSuccess: (answer) => told.push(`first: ${answer}`), onSettled: () => told.push('first settled') });
+      t.a.current.mutate('second', { onSuccess: (answer) => told.push(`second: ${answer}`), onError: () => told.push('second failed') });
+    });
+    await t.answerAll();
+    await waitFor(() => expect(told).toEqual(['first: first', 'first settled']));
+    expect(t.sent).toEqual(['first']);
+  });
+
   it('lets calls of another key run beside it', async () => {
     const t = setUp();
     await act(async () => {

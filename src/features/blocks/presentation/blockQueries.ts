@@ -1,4 +1,5 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createBlockRepository, type BlockRepository } from '../data/BlockRepository';
 
@@ -19,7 +20,9 @@ export function useMyBlocks() {
 export function useBlockUser() {
   const repository = useRepository(createBlockRepository);
   const queryClient = useQueryClient();
-  return useMutation({
+  // One block at a time, however often the tap comes.
+  return useSingleFlightMutation({
+    mutationKey: ['blockUser'],
     mutationFn: (userId: string) => repository.blockUser(userId),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: myBlocksProvider(repository).queryKey }),
   });
@@ -29,7 +32,8 @@ export function useBlockUser() {
 export function useUnblockUser() {
   const repository = useRepository(createBlockRepository);
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['unblockUser'],
     mutationFn: (userId: string) => repository.unblockUser(userId),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: myBlocksProvider(repository).queryKey }),
   });

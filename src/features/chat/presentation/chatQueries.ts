@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createChatRepository, type ChatRepository, type CreateAppointmentInput, type CreateRoomInput } from '../data/ChatRepository';
@@ -201,11 +201,12 @@ export function invalidateAfterRoomOpened(queryClient: QueryClient): Promise<voi
   return invalidate(queryClient, chatQueryKeys.rooms);
 }
 
-/** Finds or opens the room of this buyer and item; a second tap is not held back (each tap asks). */
+/** Finds or opens the room of this buyer and item; a tap while one is on its way is dropped. */
 export function useCreateChatRoom() {
   const repository = useChatRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'openRoom'],
     mutationFn: (input: CreateRoomInput) => repository.createRoom(input),
     onSuccess: () => void invalidateAfterRoomOpened(queryClient),
   });
@@ -225,7 +226,9 @@ export type AppointmentAnswer = 'accept' | 'decline' | 'cancel';
 export function useAnswerOffer(roomId: string) {
   const repository = useChatRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  // One answer at a time: a second tap would answer an offer already answered.
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'offerAnswer', roomId],
     mutationFn: ({ messageId, answer }: { readonly messageId: string; readonly answer: OfferAnswer }) =>
       answer === 'accept' ? repository.acceptProposal(messageId) : repository.rejectProposal(messageId),
     onSuccess: () => void invalidateAfterOffer(queryClient, roomId),
@@ -239,7 +242,8 @@ export function useAnswerOffer(roomId: string) {
 export function useAnswerAppointment(roomId: string) {
   const repository = useChatRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'appointmentAnswer', roomId],
     mutationFn: ({ messageId, answer }: { readonly messageId: string; readonly answer: AppointmentAnswer }) => {
       switch (answer) {
         case 'accept':
@@ -261,7 +265,8 @@ export function useAnswerAppointment(roomId: string) {
 export function useDeleteMessage(roomId: string) {
   const repository = useChatRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'deleteMessage', roomId],
     mutationFn: (messageId: string) => repository.deleteMessage(messageId),
     onSuccess: () => void invalidateAfterMessageDeleted(queryClient, roomId),
   });
@@ -289,7 +294,8 @@ export function useMarkRoomRead(roomId: string) {
 export function useCreateAppointment(roomId: string) {
   const repository = useChatRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'createAppointment', roomId],
     mutationFn: (input: CreateAppointmentInput) => repository.createAppointment(roomId, input),
     onSuccess: () => void invalidateAfterAppointmentMade(queryClient, roomId),
     onError: (error) => {
@@ -302,7 +308,8 @@ export function useCreateAppointment(roomId: string) {
 export function useCreateProposal(roomId: string) {
   const repository = useChatRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['chat', 'createProposal', roomId],
     mutationFn: (amount: number) => repository.createProposal(roomId, amount),
     onSuccess: () => void invalidateAfterOffer(queryClient, roomId),
     onError: (error) => {

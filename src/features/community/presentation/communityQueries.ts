@@ -125,11 +125,15 @@ export function useCreateComment(postId: string) {
   });
 }
 
-/** Deletes one's own comment; My comments forgets it too, so a list below the page no longer shows it. */
+/**
+ * Deletes one's own comment, one delete of the post's comments at a time; My
+ * comments forgets it too, so a list below the page no longer shows it.
+ */
 export function useDeleteComment(postId: string) {
   const repository = useCommunityRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['communityCommentDelete', postId],
     mutationFn: (commentId: string) => repository.deleteComment(postId, commentId),
     onSuccess: () => {
       void refreshPostAndComments(queryClient, postId);

@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
@@ -71,31 +71,42 @@ export async function refreshGroup(queryClient: QueryClient, id: string): Promis
   ]);
 }
 
+/**
+ * Joins the group, one membership change at a time (join and leave share the
+ * key, so a second tap while one runs is dropped and only the first call's
+ * answer is told). The group refreshes after a join that went through, also
+ * once its page has gone.
+ */
 export function useJoinGroup(id: string) {
   const repository = useGroupRepository();
-  return useMutation({
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
     mutationKey: ['groupMembership', id],
     mutationFn: () => repository.join(id),
+    onSuccess: () => void refreshGroup(queryClient, id),
   });
 }
 
+/** Leaves the group; one membership change at a time, as for joining. */
 export function useLeaveGroup(id: string) {
   const repository = useGroupRepository();
-  return useMutation({
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
     mutationKey: ['groupMembership', id],
     mutationFn: () => repository.leave(id),
+    onSuccess: () => void refreshGroup(queryClient, id),
   });
 }
 
 /**
- * Deletes a group. Its page and members are reset, not kept: a page of it
- * still in the stack asks again and shows that it is gone; every feed
- * reloads without it.
+ * Deletes a group, once however often the dialog's button is pressed. Its
+ * page and members are reset, not kept: a page of it still in the stack asks
+ * again and shows that it is gone; every feed reloads without it.
  */
 export function useDeleteGroup(id: string) {
   const repository = useGroupRepository();
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
     mutationKey: ['groupDelete', id],
     mutationFn: () => repository.remove(id),
     // Not awaited: the page closes at once while the lists reload behind it.

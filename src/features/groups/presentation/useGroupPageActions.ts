@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { createElement, useCallback } from 'react';
+import { createElement, useCallback, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { isApiError } from '@/core/network/ApiError';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -31,6 +31,18 @@ export function useGroupPageActions(id: string) {
   const leaving = useLeaveGroup(id);
   const deleting = useDeleteGroup(id);
   const busy = joining.isPending || leaving.isPending || deleting.isPending;
+  // A second tap while the question is up asks nothing more; the busy state
+  // shows only after a redraw, too late for a tap in the same frame.
+  const asking = useRef(false);
+  const ask = useCallback(async (question: () => Promise<boolean>) => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return await question();
+    } finally {
+      asking.current = false;
+    }
+  }, []);
 
   const refresh = useCallback(() => refreshGroup(queryClient, id), [queryClient, id]);
 
@@ -40,7 +52,6 @@ export function useGroupPageActions(id: string) {
       onSuccess: () => {
         ZarviHaptics.medium();
         toasts.moxi(t.joined, { pose: 'heart' });
-        void refresh();
       },
       onError: async (error) => {
         // Already in: the page catches up with the server before it says so.
@@ -66,18 +77,15 @@ export function useGroupPageActions(id: string) {
 
   const leave = useCallback(async () => {
     if (busy) return;
-    if (!(await confirm(t.leaveTitle, t.leaveBody, t.leave, false)) || !isShown()) return;
+    if (!(await ask(() => confirm(t.leaveTitle, t.leaveBody, t.leave, false))) || !isShown()) return;
     leaving.mutate(undefined, {
-      onSuccess: () => {
-        toasts.notice(t.left);
-        void refresh();
-      },
+      onSuccess: () => toasts.notice(t.left),
       onError: async (error) => {
         if (statusOf(error) === 404) await refresh();
         if (isShown()) toasts.notice(leaveErrorText(t, error), { tone: 'error' });
       },
     });
-  }, [busy, confirm, t, isShown, leaving, toasts, refresh]);
+  }, [busy, ask, confirm, t, isShown, leaving, toasts, refresh]);
 
   const edit = useCallback(() => {
     const path = AppRoutes.groupEdit(id);
@@ -86,7 +94,7 @@ export function useGroupPageActions(id: string) {
 
   const remove = useCallback(async () => {
     if (busy) return;
-    if (!(await confirm(t.deleteTitle, t.deleteBody, t.deleteGroup, true)) || !isShown()) return;
+    if (!(await ask(() => confirm(t.deleteTitle, t.deleteBody, t.deleteGroup, true))) || !isShown()) return;
     deleting.mutate(undefined, {
       onSuccess: () => {
         toasts.notice(t.deleted);
@@ -95,7 +103,7 @@ export function useGroupPageActions(id: string) {
       },
       onError: (error) => toasts.notice(deleteErrorText(t, error), { tone: 'error' }),
     });
-  }, [busy, confirm, t, isShown, deleting, toasts, router]);
+  }, [busy, ask, confirm, t, isShown, deleting, toasts, router]);
 
   const openOwnerMenu = useCallback(async () => {
     const choice = await sheets.getState().show<GroupOwnerMenuChoice>((close) => createElement(GroupOwnerMenu, { onChoose: close }));

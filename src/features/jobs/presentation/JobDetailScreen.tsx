@@ -56,7 +56,8 @@ export function JobDetailScreen({ id }: { readonly id: string }) {
 /**
  * The application: the message dialog first (only "Apply" goes on), then the
  * request with the trimmed message or none. The toast and snack bars show
- * only while the page is.
+ * only while the page is. What was typed stays until an application goes
+ * through: after a failure the dialog opens again with it.
  */
 function useJobApplication(id: string) {
   const t = useL10n().jobs;
@@ -66,18 +67,19 @@ function useJobApplication(id: string) {
   const applying = useApplyToJob(id);
   // A second tap while the dialog opens asks nothing more.
   const asking = useRef(false);
+  const draft = useRef('');
 
   const apply = useCallback(async () => {
     if (applying.isPending || asking.current) return;
     asking.current = true;
-    let text = '';
     const choice = await dialogs.getState().show({
       dismissible: true,
       actions: [],
       render: (close) => (
         <ApplyMessageDialog
+          initialText={draft.current}
           onChangeText={(value) => {
-            text = value;
+            draft.current = value;
           }}
           onCancel={() => close('cancel')}
           onApply={() => close('apply')}
@@ -86,9 +88,12 @@ function useJobApplication(id: string) {
     });
     asking.current = false;
     if (choice !== 'apply' || !isShown()) return;
-    const message = text.trim();
+    const message = draft.current.trim();
     applying.mutate(message === '' ? undefined : message, {
-      onSuccess: () => toasts.moxi(t.submitted, { pose: 'heart' }),
+      onSuccess: () => {
+        draft.current = '';
+        toasts.moxi(t.submitted, { pose: 'heart' });
+      },
       onError: (error) => toasts.notice(applyFailureText(t, error), { tone: 'error' }),
     });
   }, [applying, dialogs, isShown, toasts, t]);

@@ -129,13 +129,13 @@ export function KeywordAlertScreen() {
 function KeywordChip({ keyword, snackBar }: { keyword: KeywordModel; snackBar: PageSnackBar }) {
   const t = useL10n().keywords;
   const { dialogs } = useAppContainer();
-  const remove = useRemoveKeyword();
+  const remove = useRemoveKeyword(keyword.id);
 
   const confirm = async () => {
     const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteText(keyword.keyword), cancel: t.cancel, confirm: t.delete });
     if (!confirmed) return;
     // The chip goes once the list has loaded again; a failure leaves it and says so.
-    remove.mutate(keyword.id, { onError: () => snackBar.show({ message: t.deleteFailed, background: 'error' }) });
+    remove.mutate(undefined, { onError: () => snackBar.show({ message: t.deleteFailed, background: 'error' }) });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { isHttpFailure } from '@/core/network/ApiError';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
@@ -35,12 +35,17 @@ export function useAddKeyword() {
   });
 }
 
-/** Deletes one keyword alert; the list loads anew once the server has it. */
-export function useRemoveKeyword() {
+/**
+ * Deletes one keyword alert, once however often it is asked for while the
+ * delete runs (other alerts' deletes may run beside it); the list loads anew
+ * once the server has it.
+ */
+export function useRemoveKeyword(id: string) {
   const repository = useRepository(createKeywordRepository);
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => repository.remove(id),
+  return useSingleFlightMutation({
+    mutationKey: ['removeKeyword', id],
+    mutationFn: () => repository.remove(id),
     onSuccess: () => void queryClient.invalidateQueries({ queryKey: myKeywordsProvider(repository).queryKey }),
   });
 }

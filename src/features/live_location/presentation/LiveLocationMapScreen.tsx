@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMutation } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/composition/AppContainerContext';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -90,7 +90,11 @@ export function LiveLocationMapScreen({ roomId, peerId, peerName, peerPhotoUrl, 
     if (motion.meetingPointChanged(meetingPoint, ANNOUNCED_MOVE_M)) toasts.notice(t.meetingPointUpdated, { bottomOffset: TOAST_OFFSET });
   }, [meetingPoint, motion, toasts, t]);
 
-  const setPoint = useMutation({ mutationFn: (p: LatLng) => service.setMeetingPoint(roomId, p.latitude, p.longitude) });
+  // One meeting point on its way at a time: a long press while one is sent is dropped.
+  const setPoint = useSingleFlightMutation({
+    mutationKey: ['liveMeetingPoint', roomId],
+    mutationFn: (p: LatLng) => service.setMeetingPoint(roomId, p.latitude, p.longitude),
+  });
   const onLongPress = useCallback(
     (p: LatLng) => {
       ZarviHaptics.selection();

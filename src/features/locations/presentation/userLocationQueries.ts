@@ -1,4 +1,5 @@
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createUserLocationsRepository, type UserLocationsRepository } from '../data/UserLocationsRepository';
 
@@ -23,7 +24,8 @@ export function useMyUserLocations() {
 export function useMakePrimaryLocation({ onSwitched }: { readonly onSwitched?: () => void } = {}) {
   const repository = useRepository(createUserLocationsRepository);
   const queryClient = useQueryClient();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['makePrimaryLocation'],
     mutationFn: (id: string) => repository.update(id),
     onSuccess: () => {
       onSwitched?.();

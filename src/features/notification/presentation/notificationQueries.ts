@@ -1,4 +1,5 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useCallback } from 'react';
 import { autoDisposed } from '@/core/query/queryLifetimes';
 import { QueryKeys } from '@/core/query/QueryKeys';
@@ -76,13 +77,14 @@ export function useMarkNotificationRead() {
 
 /**
  * Marks every notice read and starts the reload; the caller's own success
- * (the toast) follows at once, not after the reload. Each tap sends its own
- * request.
+ * (the toast) follows at once, not after the reload. A tap while one is on
+ * its way is dropped, so the toast belongs to the call that was sent.
  */
 export function useMarkAllNotificationsRead() {
   const queryClient = useQueryClient();
   const repository = useRepository(createNotificationRepository);
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['markAllNotificationsRead'],
     mutationFn: () => repository.markAllAsRead(),
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: notificationsProvider(repository).queryKey });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -42,22 +42,10 @@ const RemoveButton = memo(function RemoveButton({ onPress, disabled, productId }
 /** One line of the cart. Its own changes run one at a time: its buttons wait while one runs. */
 const CartLineCard = memo(function CartLineCard({ line }: { readonly line: CartLineItem }) {
   const t = useL10n().shopOrders;
-  const change = useSetCartLineQuantity(line.productId);
-  // Two taps of one frame would both see the mutation idle.
-  const running = useRef(false);
-  const set = useCallback(
-    (quantity: number) => {
-      if (running.current) return;
-      running.current = true;
-      change.mutate(quantity, {
-        onSettled: () => {
-          running.current = false;
-        },
-      });
-    },
-    [change],
-  );
-  const busy = change.isPending;
+  const { mutate, isPending } = useSetCartLineQuantity(line.productId);
+  // Two taps of one frame would both see the mutation idle; the second is dropped.
+  const set = useCallback((quantity: number) => mutate(quantity), [mutate]);
+  const busy = isPending;
   const remove = useCallback(() => set(0), [set]);
   const product = line.product;
 

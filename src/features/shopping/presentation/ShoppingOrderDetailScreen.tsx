@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,10 +24,11 @@ import { formatMinor } from '../domain/shoppingPrices';
 import type { OrderFlowDeps, ShopOrderTexts } from './orders/orderFlowDeps';
 import { showCancelOrderFlow } from './orders/showCancelOrderFlow';
 import { showDisputeFlow } from './orders/showDisputeFlow';
+import { useConfirmReceipt } from './orders/useConfirmReceipt';
 import { useOrderFlowDeps } from './orders/useOrderFlowDeps';
 import { useOrderPaymentCheck } from './orders/useOrderPaymentCheck';
 import { shoppingOrderProvider, shoppingTrackingProvider } from './shoppingOrderQueries';
-import { refreshAfterOrderReview, refreshOrderAndOrders, refreshOrderPage, useShoppingRepository } from './shoppingQueries';
+import { refreshAfterOrderReview, refreshOrderPage, useShoppingRepository } from './shoppingQueries';
 import { OrderStatusChip } from './widgets/OrderStatusChip';
 import { TrackingTimeline } from './widgets/TrackingTimeline';
 
@@ -147,8 +148,6 @@ function OrderBody({
   readonly texts: ShopOrderTexts;
   readonly flows: OrderFlowDeps;
 }) {
-  const queryClient = useQueryClient();
-  const repository = useShoppingRepository();
   const toasts = useToasts();
   const [cancelling, setCancelling] = useState(false);
   const [reporting, setReporting] = useState(false);
@@ -162,13 +161,10 @@ function OrderBody({
 
   // Only the POST decides: once it succeeded the payment is released, and
   // the order is merely read again (a failed read shows on the page).
-  const confirm = useMutation({ mutationFn: (id: string) => repository.sendConfirmReceipt(id) });
+  const confirm = useConfirmReceipt(order.id);
   const confirmReceipt = () =>
-    confirm.mutate(order.id, {
-      onSuccess: () => {
-        void refreshOrderAndOrders(queryClient, order.id);
-        toasts.moxi(t.receiptConfirmed, { pose: 'heart' });
-      },
+    confirm.mutate(undefined, {
+      onSuccess: () => toasts.moxi(t.receiptConfirmed, { pose: 'heart' }),
       onError: () => toasts.notice(t.confirmReceiptFailed, { tone: 'error' }),
     });
 

@@ -1,7 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
@@ -35,7 +35,9 @@ export function TranslateButton({ text, sourceLang, targetLang, messageId, recor
   const { log } = useCoreServices();
   const t = useL10n().translation;
   const [showTranslation, setShowTranslation] = useState(false);
-  const translation = useMutation({
+  // A second tap in the frame of the first (before the busy state shows) asks nothing more.
+  const translation = useSingleFlightMutation({
+    mutationKey: ['translate', recordKind, messageId, sourceLang, targetLang, text],
     mutationFn: () => repository.translate({ text, srcLang: sourceLang, tgtLang: targetLang, messageId, recordKind }),
     onError: (failure) => log('TranslateButton', `translate failed: ${failure.message}`),
   });

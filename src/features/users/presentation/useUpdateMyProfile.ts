@@ -1,17 +1,19 @@
-import { useMutation } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createUserRepository, type UpdateMeValues } from '../data/UserRepository';
 
 /**
  * Changes the signed-in user's own profile. The signed-in user lives in the
  * sign-in store, not in the query cache, so it is read again from the server
- * once the change is in.
+ * once the change is in. One change at a time: a tap while one is on its
+ * way is dropped.
  */
 export function useUpdateMyProfile() {
   const repository = useRepository(createUserRepository);
   const { authNotifier } = useAppContainer();
-  return useMutation({
+  return useSingleFlightMutation({
+    mutationKey: ['updateMyProfile'],
     mutationFn: (values: UpdateMeValues) => repository.updateMe(values),
     onSuccess: () => authNotifier.getState().refreshUser(),
   });

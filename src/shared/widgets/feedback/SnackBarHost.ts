@@ -22,6 +22,8 @@ export interface SnackBarEntry extends Required<Omit<SnackBarRequest, 'actionLab
   readonly actionLabel?: string;
   readonly onAction?: () => void;
   readonly owner?: string;
+  /** Where the last touch before the bar was asked for went down (px from the top of the screen), when one did. */
+  readonly touchY?: number;
 }
 
 export const SNACK_BAR_MS = 4000;
@@ -36,6 +38,8 @@ export interface SnackBarHostState {
   removeOwner(owner: string): void;
   hideCurrent(): void;
   clear(): void;
+  /** Notes where a touch went down (px from the top of the screen): a bar that comes next keeps clear of it. */
+  noteTouch(pageY: number): void;
 }
 
 /** Floating snack bars, one at a time in the order they were asked for. */
@@ -43,6 +47,8 @@ export type SnackBarHost = StoreApi<SnackBarHostState>;
 
 export function createSnackBarHost(): SnackBarHost {
   let nextId = 1;
+  // Kept out of the state: a touch changes nothing on screen.
+  let lastTouchY: number | undefined;
   return createStore<SnackBarHostState>()((set, get) => ({
     queue: [],
     show(request) {
@@ -56,6 +62,7 @@ export function createSnackBarHost(): SnackBarHost {
         actionLabel: request.actionLabel,
         onAction: request.onAction,
         owner: request.owner,
+        ...(lastTouchY !== undefined ? { touchY: lastTouchY } : null),
       };
       const kept = request.replace ? get().queue.filter((e) => e.owner !== request.owner) : get().queue;
       set({ queue: [...kept, entry] });
@@ -75,6 +82,9 @@ export function createSnackBarHost(): SnackBarHost {
     },
     clear() {
       set({ queue: [] });
+    },
+    noteTouch(pageY) {
+      lastTouchY = pageY;
     },
   }));
 }

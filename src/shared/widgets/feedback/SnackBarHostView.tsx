@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -9,7 +9,11 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { touchTarget } from '@/core/theme/ZarviTouch';
+import { toastBottom } from '../motion/toastPlacement';
 import type { SnackBarBackground, SnackBarEntry, SnackBarHost } from './SnackBarHost';
+
+/** The bar's least height, until it has been measured. */
+const FIRST_BAR_HEIGHT = 48;
 
 export const SNACK_BAR_COLOURS: Record<SnackBarBackground, string> = {
   default: '#322F2B',
@@ -17,7 +21,11 @@ export const SNACK_BAR_COLOURS: Record<SnackBarBackground, string> = {
   success: ZarviColors.success,
 };
 
-/** Draws the host's current snack bar floating above the bottom edge. */
+/**
+ * Draws the host's current snack bar floating above the bottom edge, or just
+ * above the spot last touched when its place would cover it (the button whose
+ * failure it reports, so that a retry tap reaches the button).
+ */
 export function SnackBarHostView({ host }: { host: SnackBarHost }) {
   const current = useStore(host, (s) => s.queue[0]);
   const insets = useSafeAreaInsets();
@@ -29,8 +37,12 @@ export function SnackBarHostView({ host }: { host: SnackBarHost }) {
   );
 }
 
-function SnackBar({ entry, bottom, onDone }: { entry: SnackBarEntry; bottom: number; onDone: () => void }) {
+function SnackBar({ entry, bottom: base, onDone }: { entry: SnackBarEntry; bottom: number; onDone: () => void }) {
   const reduced = ZarviMotion.useReduced();
+  const { height: screenHeight } = useWindowDimensions();
+  const [barHeight, setBarHeight] = useState(FIRST_BAR_HEIGHT);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height), []);
+  const bottom = toastBottom(base, barHeight, screenHeight, entry.touchY);
   useEffect(() => {
     const timer = setTimeout(onDone, entry.durationMs);
     return () => clearTimeout(timer);
@@ -45,6 +57,7 @@ function SnackBar({ entry, bottom, onDone }: { entry: SnackBarEntry; bottom: num
       accessibilityLiveRegion="polite"
       aria-live="polite"
       role="status"
+      onLayout={onLayout}
       style={[styles.bar, { bottom, backgroundColor: SNACK_BAR_COLOURS[entry.background] }]}
     >
       <Text style={styles.message}>{entry.message}</Text>

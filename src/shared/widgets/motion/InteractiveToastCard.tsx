@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
@@ -14,6 +14,10 @@ import { ZarviHaptics } from './haptics';
 import { ToastDragArea } from './ToastDragArea';
 import type { InteractiveToast, ToastLeading } from './ToastHost';
 import { dragOffsetAfter, releaseCloses, TOAST_DRAG_MAX } from './toastDrag';
+import { toastBottom } from './toastPlacement';
+
+/** A one-line card with its badge, until the card has been measured. */
+const FIRST_CARD_HEIGHT = 56;
 
 export const TOAST_ANIMATION_MS = 300;
 
@@ -26,10 +30,15 @@ export interface InteractiveToastCardProps {
 
 /**
  * One interactive toast: rises in, closes on its timer (counted from when it
- * appears), on a downward swipe or after its action.
+ * appears), on a downward swipe or after its action. It stands above the spot
+ * last touched when its own place would cover it.
  */
 export function InteractiveToastCard({ toast, bottomInset, onDismissed }: InteractiveToastCardProps) {
   const reduced = ZarviMotion.useReduced();
+  const { height: screenHeight } = useWindowDimensions();
+  const [cardHeight, setCardHeight] = useState(FIRST_CARD_HEIGHT);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height), []);
+  const bottom = toastBottom(bottomInset + toast.bottomOffset, cardHeight, screenHeight, toast.touchY);
   const appear = useSharedValue(reduced ? 1 : 0);
   const drag = useSharedValue(0);
   // Shared values rather than refs: the drag handlers read them outside React's render.
@@ -105,7 +114,8 @@ export function InteractiveToastCard({ toast, bottomInset, onDismissed }: Intera
         accessibilityLiveRegion="polite"
         aria-live="polite"
         role="status"
-        style={[styles.card, { bottom: bottomInset + toast.bottomOffset }, animated]}
+        onLayout={onLayout}
+        style={[styles.card, { bottom }, animated]}
       >
         <Leading leading={toast.leading} />
         <Text numberOfLines={toast.maxLines} ellipsizeMode="tail" style={styles.message}>

@@ -18,6 +18,8 @@ export interface InteractiveToastRequest {
 
 export interface InteractiveToast extends InteractiveToastRequest {
   readonly id: number;
+  /** Where the last touch before the toast went down (px from the top of the screen), when one did. */
+  readonly touchY?: number;
 }
 
 export interface MoxiToast {
@@ -40,6 +42,12 @@ export interface ToastHostState {
   showMoxi(message: string, pose: MoxiPose): number;
   /** Takes every toast down at once, the mascot ones' timers with them. */
   clear(): void;
+  /**
+   * Notes where a touch went down (px from the top of the screen). A toast
+   * that comes next keeps clear of that spot: a failure reported after a tap
+   * must not cover the button, or the retry tap would land on the toast.
+   */
+  noteTouch(pageY: number): void;
 }
 
 /** The app's toasts, drawn once above every page. */
@@ -47,13 +55,15 @@ export type ToastHost = StoreApi<ToastHostState>;
 
 export function createToastHost(): ToastHost {
   let nextId = 1;
+  // Kept out of the state: a touch changes nothing on screen.
+  let lastTouchY: number | undefined;
   const moxiTimers = new Map<number, ReturnType<typeof setTimeout>>();
   return createStore<ToastHostState>()((set, get) => ({
     current: null,
     moxis: [],
     showInteractive(request) {
       const id = nextId++;
-      set({ current: { ...request, id } });
+      set({ current: { ...request, id, ...(lastTouchY !== undefined ? { touchY: lastTouchY } : null) } });
       return id;
     },
     dismissInteractive(id) {
@@ -68,6 +78,9 @@ export function createToastHost(): ToastHost {
       }, MOXI_TOAST_MS);
       moxiTimers.set(id, timer);
       return id;
+    },
+    noteTouch(pageY) {
+      lastTouchY = pageY;
     },
     clear() {
       moxiTimers.forEach((timer) => clearTimeout(timer));

@@ -9,8 +9,18 @@ import { useL10n } from '@/l10n/useL10n';
 import { useFocusOnOpen } from '@/shared/widgets/input/useFocusOnOpen';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 
-/** The words of the application dialog; only "Apply" goes on. */
-export function ApplyMessageDialog({ onChangeText, onCancel, onApply }: { readonly onChangeText: (text: string) => void; readonly onCancel: () => void; readonly onApply: () => void }) {
+/** The words of the application dialog; only "Apply" goes on. It opens with `initialText` (what the last try held). */
+export function ApplyMessageDialog({
+  initialText,
+  onChangeText,
+  onCancel,
+  onApply,
+}: {
+  readonly initialText?: string;
+  readonly onChangeText: (text: string) => void;
+  readonly onCancel: () => void;
+  readonly onApply: () => void;
+}) {
   const t = useL10n().jobs;
   const field = useRef<TextInput>(null);
   useFocusOnOpen(field);
@@ -23,6 +33,7 @@ export function ApplyMessageDialog({ onChangeText, onCancel, onApply }: { readon
         numberOfLines={4}
         placeholder={t.dialogHint}
         accessibilityLabel={t.dialogTitle}
+        defaultValue={initialText}
         onChangeText={onChangeText}
         style={styles.field}
         focusedStyle={styles.focused}

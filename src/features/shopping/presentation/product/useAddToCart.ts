@@ -1,6 +1,7 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
@@ -12,8 +13,9 @@ import { refreshAfterCartChange, shoppingCartProvider, useShoppingRepository } f
  * "Add to cart" for one product. The cart endpoint sets a line's quantity, so
  * the cart is read first and the product's present quantity plus one is sent
  * (1 for a product not in it). A tap while one runs does nothing. Success
- * offers "View cart" and refreshes the cart and its badge; a failure says so
- * and leaves the button usable again. Once the page is gone nothing is shown.
+ * offers "View cart" and refreshes the cart and its badge (the refresh also
+ * once the page has gone); a failure says so and leaves the button usable
+ * again. Once the page is gone nothing is shown.
  */
 export function useAddToCart(productId: string) {
   const t = useL10n().shopPage;
@@ -21,42 +23,29 @@ export function useAddToCart(productId: string) {
   const queryClient = useQueryClient();
   const toasts = useToasts();
   const router = useRouter();
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const mutation = useMutation({
+  const mutation = useSingleFlightMutation({
+    mutationKey: ['addToCart', productId],
     mutationFn: async () => {
       const lines = await queryClient.fetchQuery(shoppingCartProvider(repository));
       await repository.addToCart(productId, addToCartQuantity(lines, productId));
     },
-    onSuccess: () => {
-      void refreshAfterCartChange(queryClient);
-      if (!mounted.current) return;
-      ZarviHaptics.medium();
-      toasts.moxiAction(t.addedToCart, t.viewCart, () => router.push(AppRoutes.shoppingCart));
-    },
-    onError: () => {
-      if (mounted.current) toasts.notice(t.addToCartFailed, { tone: 'error' });
-    },
+    // A tap that is dropped while one runs gives no feedback.
+    onMutate: () => ZarviHaptics.light(),
+    onSuccess: () => void refreshAfterCartChange(queryClient),
   });
   const { mutate } = mutation;
 
   const add = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    ZarviHaptics.light();
+    // The per-call callbacks run only while the page is there.
     mutate(undefined, {
-      onSettled: () => {
-        running.current = false;
+      onSuccess: () => {
+        ZarviHaptics.medium();
+        toasts.moxiAction(t.addedToCart, t.viewCart, () => router.push(AppRoutes.shoppingCart));
       },
+      onError: () => toasts.notice(t.addToCartFailed, { tone: 'error' }),
     });
-  }, [mutate]);
+  }, [mutate, router, t, toasts]);
 
   return { add, busy: mutation.isPending };
 }
