@@ -1,11 +1,12 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRepository } from '@/core/services/useRepository';
 import { createUserLocationsRepository, type UserLocationsRepository } from '../data/UserLocationsRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The user's registered neighbourhoods; invalidate after a switch. */
 export const myUserLocationsProvider = (repository: UserLocationsRepository) =>
   queryOptions({
-    queryKey: ['myUserLocations'] as const,
+    queryKey: QueryKeys.myUserLocations.of(),
     queryFn: ({ signal }) => repository.list({ signal }),
     // Dropped soon after the last screen stops watching.
     gcTime: 0,
