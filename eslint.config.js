@@ -84,6 +84,10 @@ module.exports = defineConfig([
           selector: "Property[key.name='queryKey'] > ArrayExpression.value",
           message: 'Build the query key from a family in core/query/QueryKeys.',
         },
+        {
+          selector: "Property[key.name='queryKey'] > :matches(TSAsExpression, TSSatisfiesExpression).value > ArrayExpression.expression",
+          message: 'Build the query key from a family in core/query/QueryKeys.',
+        },
       ],
     },
   },

@@ -45,11 +45,11 @@ describe('import boundaries', () => {
   });
 
   it.each([
-    ['a feature', 'src/features/blocks/presentation/x.ts'],
-    ['core', 'src/core/location/x.ts'],
-    ['a test', 'src/features/blocks/presentation/x.test.ts'],
-  ])('reports a query key spelt in place in %s', async (_name, file) => {
-    const source = "export const seed = { queryKey: ['shoppingHandoffSeed'] as const, queryFn: () => [] };";
+    ['a feature', 'src/features/blocks/presentation/x.ts', "['shoppingHandoffSeed'] as const"],
+    ['core', 'src/core/location/x.ts', "['savedLocation', id]"],
+    ['a test', 'src/features/blocks/presentation/x.test.ts', "['myBlocks'] satisfies readonly string[]"],
+  ])('reports a query key spelt in place in %s', async (_name, file, key) => {
+    const source = `const id = 'a';\nexport const seed = { queryKey: ${key}, queryFn: () => [] };`;
     expect(await crossings(file, source, 'no-restricted-syntax')).toHaveLength(1);
   });
 

@@ -9,6 +9,7 @@ interface SeedRepository {
 }
 
 const SEED_KEY = ['handoffSeed'] as const;
+const seedDetailKey = (id: string) => [...SEED_KEY, id] as const;
 
 export const marketSeedProvider = (repository: SeedRepository) =>
   queryOptions({ queryKey: SEED_KEY, queryFn: ({ signal }) => repository.getMarketSeed({ signal }) });
@@ -21,4 +22,4 @@ export const shopSeedCountProvider = (repository: SeedRepository) => queryOption
 
 /** Keyed by its argument: another id is another entry. */
 export const seedDetailProvider = (repository: SeedRepository, id: string) =>
-  queryOptions({ queryKey: [...SEED_KEY, id] as const, queryFn: ({ signal }) => repository.getShopSeed({ signal }) });
+  queryOptions({ queryKey: seedDetailKey(id), queryFn: ({ signal }) => repository.getShopSeed({ signal }) });
