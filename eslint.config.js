@@ -73,6 +73,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/core/query/QueryKeys.ts'],
+    rules: {
+      // Keys come from the families in QueryKeys only: a key spelt in place is
+      // how two queries for different data came to share one cache entry.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='queryKey'] > ArrayExpression.value",
+          message: 'Build the query key from a family in core/query/QueryKeys.',
+        },
+        {
+          selector: "Property[key.name='queryKey'] > :matches(TSAsExpression, TSSatisfiesExpression).value > ArrayExpression.expression",
+          message: 'Build the query key from a family in core/query/QueryKeys.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

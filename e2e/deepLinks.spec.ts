@@ -35,6 +35,10 @@ test.describe('links into the app', () => {
   test('a malformed code does not replace a code kept earlier', async ({ page, api: _api }) => {
     await chooseEnglish(page);
     await openApp(page, '/invite?code=AB12CD');
+    // The code is kept as the link arrives, before its page has loaded: the
+    // next link waits for the page, as a person would. Leaving while the page's
+    // code was still on its way left the next start blank now and then.
+    await expect(page.getByText("You've been invited to Zarvi Market")).toBeVisible();
     await expect.poll(() => keptInviteCode(page)).toBe('AB12CD');
     await openApp(page, '/invite?code=toolongcode1234');
     await expect(page.getByText("You've been invited to Zarvi Market")).toBeVisible();

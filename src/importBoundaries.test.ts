@@ -44,6 +44,22 @@ describe('import boundaries', () => {
     expect(await crossings(file, source)).toEqual([]);
   });
 
+  it.each([
+    ['a feature', 'src/features/blocks/presentation/x.ts', "['shoppingHandoffSeed'] as const"],
+    ['core', 'src/core/location/x.ts', "['savedLocation', id]"],
+    ['a test', 'src/features/blocks/presentation/x.test.ts', "['myBlocks'] satisfies readonly string[]"],
+  ])('reports a query key spelt in place in %s', async (_name, file, key) => {
+    const source = `const id = 'a';\nexport const seed = { queryKey: ${key}, queryFn: () => [] };`;
+    expect(await crossings(file, source, 'no-restricted-syntax')).toHaveLength(1);
+  });
+
+  it('allows a key built from its family, and the families themselves', async () => {
+    const fromFamily = "import { QueryKeys } from '@/core/query/QueryKeys';\nexport const seed = { queryKey: QueryKeys.shoppingHandoffSeed.of(), queryFn: () => [] };";
+    expect(await crossings('src/features/shopping/presentation/x.ts', fromFamily, 'no-restricted-syntax')).toEqual([]);
+    const family = "export const families = { of: () => ({ queryKey: ['shoppingHandoffSeed'] }) };";
+    expect(await crossings('src/core/query/QueryKeys.ts', family, 'no-restricted-syntax')).toEqual([]);
+  });
+
   it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {
     const source = "import { NavigationContext } from 'expo-router/build/react-navigation/core';";
     expect(await crossings('src/shared/widgets/media/x.ts', source, 'no-restricted-imports')).toHaveLength(1);

@@ -1,6 +1,9 @@
 import path from 'node:path';
 import requireContext from 'expo-router/build/testing-library/require-context-ponyfill';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState, type ComponentType } from 'react';
+import { Pressable } from 'react-native';
 import { ZarviMarketApp } from '@/composition/ZarviMarketApp';
 import type { AppContainer } from '@/composition/AppContainer';
 import { AsyncValue } from '@/core/utils/AsyncValue';
@@ -46,8 +49,8 @@ const routes: Record<string, unknown> = Object.fromEntries(
   routeFiles.keys().map((key: string) => [key.replace(/^\.\//, '').replace(/\.tsx?$/, ''), routeFiles(key)]),
 );
 
-function open(url: string, container: AppContainer = containerFor(signedIn)) {
-  return renderRouter({ ...routes, _layout: () => <ZarviMarketApp container={container} /> } as never, { initialUrl: url });
+function open(url: string, container: AppContainer = containerFor(signedIn), replaced: Record<string, unknown> = {}) {
+  return renderRouter({ ...routes, ...replaced, _layout: () => <ZarviMarketApp container={container} /> } as never, { initialUrl: url });
 }
 
 describe('route table', () => {
@@ -159,6 +162,51 @@ describe("the order page's hand-off", () => {
     open('/shopping/orders/o1', container);
     expect(await screen.findByText('Awaiting payment')).toBeTruthy();
     for (const text of banners) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe("the order page's hand-off through a remount", () => {
+  const awaiting = { id: 'o1', status: 'created', escrowState: 'none', totalMinor: 99900, items: [] };
+  const pending = 'Payment is pending verification. Pull to refresh.';
+  const OrderRoute = (routes['shopping/orders/[orderId]'] as { default: ComponentType }).default;
+
+  /** The order's route as the app has it, mounted anew (same navigation) on a tap, as a render React throws away would. */
+  function RemountingOrderRoute() {
+    const [mounts, setMounts] = useState(1);
+    return (
+      <>
+        <Pressable testID="mount-again" onPress={() => setMounts((n) => n + 1)} />
+        <OrderRoute key={mounts} />
+      </>
+    );
+  }
+
+  it('stays with the navigation that carried it however often its page mounts; the next open of the address gets none', async () => {
+    const c = createTestContainer({
+      keyValueStore: createMemoryKeyValueStore({ app_language: 'en', locationSetupComplete: 'true' }),
+      transport: createFakeTransport((call) =>
+        call.method === 'GET' && call.path === '/shopping/orders/o1'
+          ? { status: 200, body: awaiting }
+          : call.method === 'GET' && call.path === '/shopping/orders/o1/tracking'
+            ? { status: 200, body: { events: [] } }
+            : { status: 404, body: { message: 'no route' } },
+      ),
+    });
+    c.localeNotifier.setState({ language: AsyncValue.data(AppLanguage.en) });
+    c.locationSetupComplete.setState({ complete: AsyncValue.data(true) });
+    c.authNotifier.setState({ auth: signedIn });
+    c.routeExtras.put('/shopping/orders/o1', { justPaid: false, bankTransfer: false });
+    open('/shopping/orders/o1', c, { 'shopping/orders/[orderId]': { default: RemountingOrderRoute } });
+    expect(await screen.findByText(pending)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('mount-again'));
+    fireEvent.press(screen.getByTestId('mount-again'));
+    expect(await screen.findByText(pending)).toBeTruthy();
+
+    // The same address opened again: another navigation, no hand-off.
+    act(() => router.replace('/shopping/orders/o1?again=1'));
+    await waitFor(() => expect(screen.queryByText(pending)).toBeNull());
+    expect(await screen.findByText('Awaiting payment')).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { LocationPlatform } from './LocationPlatform';
 import type { LocationService } from './LocationService';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 export type ViewerLocationSource = 'gps' | 'neighborhood';
 
@@ -19,12 +20,10 @@ export function viewerLatLngToString(v: ViewerLatLng): string {
   return `ViewerLatLng(${v.latitude}, ${v.longitude}, ${v.source})`;
 }
 
-const SAVED_LOCATION_KEY = ['savedLocation'] as const;
-
 /** The saved neighbourhood, or null. Invalidate after a save and at sign-out. */
 export const savedLocationProvider = (service: LocationService) =>
   queryOptions({
-    queryKey: SAVED_LOCATION_KEY,
+    queryKey: QueryKeys.savedLocation.of(),
     queryFn: async () => (await service.getSavedLocation()) ?? null,
     staleTime: Infinity,
     retry: false,
@@ -74,7 +73,7 @@ export interface ViewerLocationDeps {
  */
 export const viewerLocationProvider = (deps: ViewerLocationDeps) =>
   queryOptions({
-    queryKey: [...SAVED_LOCATION_KEY, 'viewer'] as const,
+    queryKey: QueryKeys.viewerLocation.of(),
     queryFn: async (): Promise<ViewerLatLng | null> => {
       const gps = await deps.viewerGpsProbe();
       if (gps) return gps;
@@ -115,5 +114,5 @@ export async function requireViewerLocation(
 
 /** After a save or at sign-out: the saved neighbourhood, the viewer position and the set-up flag load anew. */
 export async function invalidateSavedLocation(queryClient: QueryClient, reloadSetupComplete: () => Promise<void>): Promise<void> {
-  await Promise.all([queryClient.invalidateQueries({ queryKey: SAVED_LOCATION_KEY }), reloadSetupComplete()]);
+  await Promise.all([queryClient.invalidateQueries({ queryKey: QueryKeys.savedLocation.all }), reloadSetupComplete()]);
 }

@@ -1,7 +1,9 @@
 /**
- * The query keys that more than one feature touches. A feature builds its
- * query factories over these and refreshes another feature's data through
- * them, so no feature spells another's key. Each family has `all`, the prefix
+ * Every query key of the app. A feature builds its query factories over these
+ * and refreshes another feature's data through them, so no feature spells a
+ * key of its own and two queries for different data never meet under one key
+ * (the market's hand-off items once read the shop's from the cache and showed
+ * "Rs. NaN"). Each family has `all`, the prefix
  * that invalidates, resets or removes every member at once, and `of(...)`,
  * one member.
  *
@@ -41,6 +43,11 @@ function single<const Name extends string>(name: Name) {
   return { all: [name] as const, of: () => [name] as const };
 }
 
+/** A single key under another family's, so invalidating that family refreshes it too. */
+function under<const Parent extends string, const Name extends string>(parent: Parent, name: Name) {
+  return { all: [parent, name] as const, of: () => [parent, name] as const };
+}
+
 export const QueryKeys = {
   // Reviews
   /** One paged review list (neighbour or shop) in one order. */
@@ -68,6 +75,19 @@ export const QueryKeys = {
   myCommunityPosts: single('myCommunityPosts'),
   myComments: single('myComments'),
 
+  // Market
+  /** One paged home feed; `query` is the feed's own query record. */
+  productFeed: family('productFeed', (query: unknown) => [query] as const),
+  homeFeedTotal: single('homeFeedTotal'),
+  productDetail: family('productDetail', (productId: string) => [productId] as const),
+  sellerProducts: family('sellerProducts', (sellerId: string) => [sellerId] as const),
+  /** The market's items for the shop's hand-off strip (`/products/handoff-seed`). */
+  marketHandoffSeed: single('marketHandoffSeed'),
+  myProfileStats: single('myProfileStats'),
+  myProductList: family('myProductList', (type: string) => [type] as const),
+  searchProducts: family('searchProducts', (term: string | null, filters: unknown) => [term, filters] as const),
+  searchPosts: family('searchPosts', (term: string | null) => [term] as const),
+
   // Shop
   shoppingProduct: family('shoppingProduct', (productId: string) => [productId] as const),
   /** One paged catalogue feed; `query` is the feed's own query record. */
@@ -78,6 +98,21 @@ export const QueryKeys = {
   shoppingCart: single('shoppingCart'),
   shoppingCartLineItems: single('shoppingCartLineItems'),
   shoppingAvailable: single('shoppingAvailable'),
+  shoppingHotDeals: single('shoppingHotDeals'),
+  shoppingCategories: single('shoppingCategories'),
+  shoppingGroupBuys: single('shoppingGroupBuys'),
+  shoppingGroupBuy: family('shoppingGroupBuy', (groupBuyId: string) => [groupBuyId] as const),
+  /** The shop's products picked from what the user liked in the market (`/shopping/handoff-seed`). */
+  shoppingHandoffSeed: single('shoppingHandoffSeed'),
+  shoppingRelated: family('shoppingRelated', (categoryId: string) => [categoryId] as const),
+  shoppingPaymentMethods: single('shoppingPaymentMethods'),
+  /** A seller's shop products, for a story's product picker. */
+  shopSellerProducts: family('shopSellerProducts', (sellerId: string) => [sellerId] as const),
+
+  // Chat
+  chatRooms: single('chatRooms'),
+  chatMessages: family('chatMessages', (roomId: string) => [roomId] as const),
+  chatActiveAppointment: family('chatActiveAppointment', (roomId: string) => [roomId] as const),
 
   // Groups
   /** One paged group feed; `query` is the feed's own query record. */
@@ -89,4 +124,28 @@ export const QueryKeys = {
   notifications: single('notifications'),
   unreadCount: single('unreadCount'),
   notificationSettings: single('notificationSettings'),
+
+  // Places and people nearby
+  /** The saved neighbourhood, or null. */
+  savedLocation: single('savedLocation'),
+  /** Where distances are measured from; refreshed with the saved neighbourhood. */
+  viewerLocation: under('savedLocation', 'viewer'),
+  myUserLocations: single('myUserLocations'),
+  vendorList: family('vendorList', (category: string | null) => [category] as const),
+  vendorDetail: family('vendorDetail', (vendorId: string) => [vendorId] as const),
+  myVendorBookmarks: single('myVendorBookmarks'),
+  /** One category tap on the map, around one point. */
+  nearbyPlaces: family('nearbyPlaces', (serial: number, category: string, latitude: number, longitude: number) => [serial, category, latitude, longitude] as const),
+  jobs: single('jobs'),
+  jobDetail: family('jobDetail', (jobId: string) => [jobId] as const),
+  sponsoredAds: family('sponsoredAds', (slot: string, category: string, keyword: string) => [slot, category, keyword] as const),
+
+  // Account
+  appConfig: single('appConfig'),
+  myKeywords: single('myKeywords'),
+  myBlocks: single('myBlocks'),
+  rewardBalance: single('rewardBalance'),
+  rewardTransactions: single('rewardTransactions'),
+  myReferrals: single('myReferrals'),
+  legalDocument: family('legalDocument', (doc: string, asset: number) => [doc, asset] as const),
 } as const;

@@ -5,6 +5,8 @@
  */
 export class RouteExtras {
   private readonly entries = new Map<string, unknown>();
+  /** Hand-offs claimed by the navigation that carried them, by its route's key. */
+  private readonly claimed = new Map<string, { readonly path: string; readonly extra: unknown }>();
 
   constructor(private readonly capacity = 20) {}
 
@@ -12,11 +14,7 @@ export class RouteExtras {
     const key = pathOnly(path);
     this.entries.delete(key);
     this.entries.set(key, extra);
-    while (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest === undefined) break;
-      this.entries.delete(oldest);
-    }
+    trim(this.entries, this.capacity);
   }
 
   get(path: string): unknown {
@@ -24,15 +22,38 @@ export class RouteExtras {
   }
 
   /**
-   * The object for `path`, removed as it is read: for a hand-off meant only
-   * for the page it was written for, which a later open of the same path
-   * (from a list, a link, a reload) must not see again.
+   * The object for the page of `path` that the navigation with `routeKey`
+   * opened, for a hand-off meant only for the page it was written for. The
+   * first read takes it out of the waiting hand-offs and binds it to that
+   * navigation, so every later read by the same navigation's page finds it
+   * again: React may throw a first render away (a suspended load, a discarded
+   * transition) or mount the page anew, and each such render reads again.
+   * A later open of the same path (from a list, a link, a reload) is another
+   * navigation with another key and finds nothing.
    */
-  take(path: string): unknown {
+  claim(path: string, routeKey: string): unknown {
     const key = pathOnly(path);
+    const bound = this.claimed.get(routeKey);
+    if (bound !== undefined) return bound.path === key ? bound.extra : undefined;
+    if (!this.entries.has(key)) return undefined;
     const extra = this.entries.get(key);
     this.entries.delete(key);
+    this.claimed.set(routeKey, { path: key, extra });
+    trim(this.claimed, this.capacity);
     return extra;
+  }
+
+  /** The object the navigation with `routeKey` has claimed, if any; claims nothing. */
+  claimedBy(routeKey: string): unknown {
+    return this.claimed.get(routeKey)?.extra;
+  }
+}
+
+function trim(map: Map<string, unknown>, capacity: number): void {
+  while (map.size > capacity) {
+    const oldest = map.keys().next().value;
+    if (oldest === undefined) break;
+    map.delete(oldest);
   }
 }
 

@@ -1,4 +1,4 @@
-import { usePathname, type ImperativeRouter } from 'expo-router';
+import { useNavigation, usePathname, useRoute, type ImperativeRouter } from 'expo-router';
 import { useState } from 'react';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { RouteExtras } from './RouteExtras';
@@ -12,15 +12,18 @@ export function useRouteExtra(): unknown {
 }
 
 /**
- * The object the navigating screen handed over, taken out of the hand-offs
- * when the page opens: only this page ever sees it, a later open of the same
- * path finds nothing.
+ * The object the navigating screen handed over, for the page that navigation
+ * opened only: it belongs to the route's key, so the page finds it through
+ * every render and remount, while a later open of the same path finds nothing.
+ * A page further down the stack keeps what it claimed and claims nothing
+ * new: the path is the one on screen, which may be its own again.
  */
 export function useRouteExtraOnce(): unknown {
   const pathname = usePathname();
+  const { key } = useRoute();
+  const focused = useNavigation().isFocused();
   const { routeExtras } = useCoreServices();
-  const [extra] = useState(() => routeExtras.take(pathname));
-  return extra;
+  return focused ? routeExtras.claim(pathname, key) : routeExtras.claimedBy(key);
 }
 
 /** Pushes `path` with an object for its page. A path that could not be built is not opened. */

@@ -9,6 +9,7 @@ import { createFakeTransport, type FakeRoute } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { createAnnouncementRepository } from '../data/AnnouncementRepository';
 import { AppGate } from './AppGate';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** A container whose shared client, with its whole chain, is answered in memory from `routes`. */
 function gateContainer(routes: Record<string, FakeRoute>) {
@@ -83,7 +84,7 @@ describe('AppGate', () => {
       expect(calls()).toEqual(['GET /app/config']);
       // The cover's own check still reaches the server.
       config = {};
-      await act(() => container.queryClient.invalidateQueries({ queryKey: ['appConfig'] }));
+      await act(() => container.queryClient.invalidateQueries({ queryKey: QueryKeys.appConfig.all }));
       // This file renders slowly on a busy machine; the wait is generous, not a measure.
       await waitFor(() => expect(screen.queryByText(coverText)).toBeNull(), { timeout: 5000 });
       await container.http.get('/users/me');

@@ -2,11 +2,12 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createBlockRepository, type BlockRepository } from '../data/BlockRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The signed-in user's blocks, fetched whole. */
 export const myBlocksProvider = (repository: BlockRepository) =>
   queryOptions({
-    queryKey: ['myBlocks'] as const,
+    queryKey: QueryKeys.myBlocks.of(),
     queryFn: ({ signal }) => repository.listMyBlocks({ signal }),
     // Blocks change from other screens; a list shown again should not wait for a stale window.
     staleTime: 0,

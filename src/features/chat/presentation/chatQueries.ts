@@ -5,15 +5,16 @@ import { createChatRepository, type ChatRepository, type CreateAppointmentInput,
 import { ChatRoomModel } from '../data/ChatRoomModel';
 import { MessageListResponse } from '../data/MessageListResponse';
 import { outcomeUnknown } from '../domain/answerErrors';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /**
  * The chat's cache keys, in one place: the query factories below and the
  * invalidation functions both read them, so they cannot drift apart.
  */
 export const chatQueryKeys = {
-  rooms: ['chat', 'rooms'] as const,
-  messages: (roomId: string) => ['chat', 'messages', roomId] as const,
-  activeAppointment: (roomId: string) => ['chat', 'activeAppointment', roomId] as const,
+  rooms: QueryKeys.chatRooms.of(),
+  messages: (roomId: string) => QueryKeys.chatMessages.of(roomId),
+  activeAppointment: (roomId: string) => QueryKeys.chatActiveAppointment.of(roomId),
 };
 
 /**

@@ -6,6 +6,7 @@ import { productFixture } from '@/test/productFixture';
 import type { ProductModel } from '../data/ProductModel';
 import { ProductEditScreen } from './ProductEditScreen';
 import { calls, installPhoneFormData, photo, pickFromGallery, renderForm, signInSeller, uploadedNames } from './sellFormTestKit';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
@@ -109,8 +110,8 @@ describe('ProductEditScreen', () => {
       isPriceNegotiable: true,
       condition: 'used',
     });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['productDetail', 'p-guitar'] });
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['homeFeedTotal'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: QueryKeys.productDetail.of('p-guitar') });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: QueryKeys.homeFeedTotal.all });
     expect(await screen.findByText('Listing updated.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });

@@ -13,6 +13,7 @@ import {
   shoppingHandoffSeedProvider,
   useCreateProduct,
 } from './productQueries';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 const wireItem = (id: string) => ({ id, title: id, price: 100, category: 'other', status: 'for_sale', createdAt: '2025-06-01T04:15:00Z' });
 
@@ -135,7 +136,7 @@ describe('useCreateProduct', () => {
     expect(created.id).toBe('new');
     expect(server.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /upload/images', 'POST /products']);
     expect(server.calls[1]?.body).toMatchObject({ category: 'baby_kids', imageUrls: ['u/a', 'u/b'], locationId: 'ul-1' });
-    expect(reset).toHaveBeenCalledWith({ queryKey: ['productFeed'] });
+    expect(reset).toHaveBeenCalledWith({ queryKey: QueryKeys.productFeed.all });
   });
 
   it('never posts the item when the upload fails, and rethrows that failure', async () => {

@@ -19,9 +19,6 @@ import { QueryKeys } from '@/core/query/QueryKeys';
 export const FEED_PAGE_SIZE = 20;
 const SELLER_PAGE_SIZE = 30;
 
-const FEED_KEY = ['productFeed'] as const;
-const TOTAL_KEY = ['homeFeedTotal'] as const;
-
 /**
  * One home feed, page by page: the first page key is the empty cursor, and a
  * page without a further cursor is the last. The request's signal is the
@@ -30,7 +27,7 @@ const TOTAL_KEY = ['homeFeedTotal'] as const;
  */
 export const productFeedControllerProvider = (repository: ProductRepository, query: ProductFeedQuery) =>
   infiniteQueryOptions({
-    queryKey: [...FEED_KEY, query] as const,
+    queryKey: QueryKeys.productFeed.of(query),
     queryFn: ({ pageParam, signal }) => repository.getProducts({ limit: FEED_PAGE_SIZE, cursor: pageParam, ...query }, { signal }),
     initialPageParam: '',
     getNextPageParam: (last) => (last.nextCursor ? last.nextCursor : undefined),
@@ -45,7 +42,7 @@ export const productFeedControllerProvider = (repository: ProductRepository, que
  */
 export const homeFeedTotalProvider = (repository: ProductRepository) =>
   queryOptions({
-    queryKey: TOTAL_KEY,
+    queryKey: QueryKeys.homeFeedTotal.of(),
     queryFn: async ({ signal }) => (await repository.getProducts({ limit: 1 }, { signal })).total ?? null,
     staleTime: Infinity,
     gcTime: Infinity,
@@ -57,7 +54,7 @@ export const homeFeedTotalProvider = (repository: ProductRepository) =>
  */
 export const productDetailProvider = (repository: ProductRepository, id: string) =>
   queryOptions({
-    queryKey: ['productDetail', id] as const,
+    queryKey: QueryKeys.productDetail.of(id),
     queryFn: ({ signal }) => repository.getProductDetail(id, { signal }),
     retry: false,
     gcTime: 0,
@@ -66,7 +63,7 @@ export const productDetailProvider = (repository: ProductRepository, id: string)
 /** A seller's first 30 items; further pages are never asked for. */
 export const sellerProductsProvider = (repository: ProductRepository, sellerId: string) =>
   queryOptions({
-    queryKey: ['sellerProducts', sellerId] as const,
+    queryKey: QueryKeys.sellerProducts.of(sellerId),
     queryFn: ({ signal }) => repository.getProducts({ limit: SELLER_PAGE_SIZE, sellerId }, { signal }),
     gcTime: 0,
   });
@@ -82,7 +79,7 @@ export const storiesProvider = (repository: StoryRepository) =>
 /** The hand-off strip's items; it is optional, so any failure is an empty strip. */
 export const shoppingHandoffSeedProvider = (repository: ProductRepository) =>
   queryOptions({
-    queryKey: ['shoppingHandoffSeed'] as const,
+    queryKey: QueryKeys.marketHandoffSeed.of(),
     queryFn: async ({ signal }): Promise<readonly ProductModel[]> => {
       try {
         return await repository.getShoppingHandoffSeed({ signal });
@@ -95,7 +92,7 @@ export const shoppingHandoffSeedProvider = (repository: ProductRepository) =>
 
 export const myProfileStatsProvider = (repository: ProductRepository) =>
   queryOptions({
-    queryKey: ['myProfileStats'] as const,
+    queryKey: QueryKeys.myProfileStats.of(),
     queryFn: ({ signal }) => repository.getMyStats({ signal }),
     gcTime: 0,
   });
@@ -108,7 +105,7 @@ const MY_LISTS = {
 
 export const myProductListProvider = (repository: ProductRepository, type: MyProductListType) =>
   queryOptions({
-    queryKey: ['myProductList', type] as const,
+    queryKey: QueryKeys.myProductList.of(type),
     queryFn: ({ signal }) => MY_LISTS[type](repository, signal),
     gcTime: 0,
   });
@@ -121,8 +118,8 @@ export const myProductListProvider = (repository: ProductRepository, type: MyPro
  */
 export async function refreshHomeFeed(queryClient: QueryClient): Promise<void> {
   await Promise.all([
-    queryClient.resetQueries({ queryKey: FEED_KEY }),
-    queryClient.invalidateQueries({ queryKey: TOTAL_KEY }),
+    queryClient.resetQueries({ queryKey: QueryKeys.productFeed.all }),
+    queryClient.invalidateQueries({ queryKey: QueryKeys.homeFeedTotal.all }),
   ]);
 }
 

@@ -3,6 +3,7 @@ import { autoDisposed } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createJobRepository, type JobRepository } from '../data/JobRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 export function useJobRepository(): JobRepository {
   return useRepository(createJobRepository);
@@ -10,14 +11,14 @@ export function useJobRepository(): JobRepository {
 
 export const jobsProvider = (repository: JobRepository) =>
   queryOptions({
-    queryKey: ['jobs'] as const,
+    queryKey: QueryKeys.jobs.of(),
     queryFn: ({ signal }) => repository.list({ signal }),
     ...autoDisposed,
   });
 
 export const jobDetailProvider = (repository: JobRepository, id: string) =>
   queryOptions({
-    queryKey: ['jobDetail', id] as const,
+    queryKey: QueryKeys.jobDetail.of(id),
     queryFn: ({ signal }) => repository.findOne(id, { signal }),
     ...autoDisposed,
   });

@@ -3,11 +3,12 @@ import { isHttpFailure } from '@/core/network/ApiError';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createKeywordRepository, type KeywordRepository } from '../data/KeywordRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The user's keyword alerts, fetched whole; dropped as soon as the page that shows them goes, and fetched afresh when it opens. */
 export const myKeywordsProvider = (repository: KeywordRepository) =>
   queryOptions({
-    queryKey: ['myKeywords'] as const,
+    queryKey: QueryKeys.myKeywords.of(),
     queryFn: ({ signal }) => repository.list({ signal }),
     staleTime: 0,
     gcTime: 0,

@@ -13,6 +13,7 @@ import type { LegalDoc } from './LegalDoc';
 import { legalAsset } from './legalAssets';
 import { legalRows, type LegalRow } from './legalRows';
 import type { InlineSpan } from './renderMarkdown';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The terms of service or the privacy policy, open to everyone. */
 export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
@@ -20,7 +21,7 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
   const t = l10n.legal;
   const asset = legalAsset(doc, l10n.localeName);
   const text = useQuery({
-    queryKey: ['legalDocument', doc, asset] as const,
+    queryKey: QueryKeys.legalDocument.of(doc, asset),
     queryFn: () => loadTextAsset(asset),
     staleTime: Infinity,
     retry: false,

@@ -2,11 +2,12 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createUserLocationsRepository, type UserLocationsRepository } from '../data/UserLocationsRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The user's registered neighbourhoods; invalidate after a switch. */
 export const myUserLocationsProvider = (repository: UserLocationsRepository) =>
   queryOptions({
-    queryKey: ['myUserLocations'] as const,
+    queryKey: QueryKeys.myUserLocations.of(),
     queryFn: ({ signal }) => repository.list({ signal }),
     // Dropped soon after the last screen stops watching.
     gcTime: 0,

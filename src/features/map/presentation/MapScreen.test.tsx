@@ -7,6 +7,7 @@ import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fake
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { MapScreen } from './MapScreen';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn(), canGoBack: () => false }) }));
@@ -299,7 +300,7 @@ describe('sponsored pins', () => {
     fireEvent.press(chip('food'));
     await waitFor(() => expect(shown('map-loading-places')).toBe(false));
     setCampaigns([BOWLS, MOMO, { id: 'ad-tea', type: 'banner', creativeHeadline: 'Ilam Tea' }]);
-    await act(() => container.queryClient.invalidateQueries({ queryKey: ['sponsoredAds'] }));
+    await act(() => container.queryClient.invalidateQueries({ queryKey: QueryKeys.sponsoredAds.all }));
     await waitFor(() => expect(pinIds()).toContain('sponsored_ad-tea'));
     await waitFor(() => expect(events()).toHaveLength(3));
     expect(events()[2]).toMatchObject({ campaignId: 'ad-tea', type: 'IMPRESSION' });

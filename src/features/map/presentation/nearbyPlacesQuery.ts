@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { VendorRepository } from '@/features/vendors';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The map looks this far around its centre, in metres. */
 export const NEARBY_RADIUS_METERS = 10_000;
@@ -23,7 +24,7 @@ export interface NearbySearch {
  */
 export const nearbyPlacesQuery = (repository: VendorRepository, search: NearbySearch) =>
   queryOptions({
-    queryKey: ['vendors', 'nearby', search.serial, search.serverCategory, search.latitude, search.longitude] as const,
+    queryKey: QueryKeys.nearbyPlaces.of(search.serial, search.serverCategory, search.latitude, search.longitude),
     queryFn: ({ signal }) =>
       repository.list(search.serverCategory, {
         lat: search.latitude,

@@ -7,6 +7,7 @@ import { containerWrapper, renderWithContainer } from '@/test/renderWithContaine
 import { NotificationScreen } from './NotificationScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { useUnreadCount } from './notificationQueries';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ canGoBack: () => true, back: jest.fn() }) }));
 
@@ -144,11 +145,11 @@ describe('the unread count', () => {
     const { result } = renderHook(() => useUnreadCount(), { wrapper: containerWrapper(container) });
     await waitFor(() => expect(result.current).toBe(2));
     fail = true;
-    await act(() => container.queryClient.invalidateQueries({ queryKey: ['notifications'] }));
+    await act(() => container.queryClient.invalidateQueries({ queryKey: QueryKeys.notifications.all }));
     await waitFor(() => expect(result.current).toBe(0));
     fail = false;
     list[0]!.isRead = true;
-    await act(() => container.queryClient.invalidateQueries({ queryKey: ['notifications'] }));
+    await act(() => container.queryClient.invalidateQueries({ queryKey: QueryKeys.notifications.all }));
     await waitFor(() => expect(result.current).toBe(1));
   });
 });

@@ -4,18 +4,19 @@ import { autoDisposed } from '@/core/query/queryLifetimes';
 import { useRepository } from '@/core/services/useRepository';
 import { createReferralRepository, type ReferralRepository } from '../data/ReferralRepository';
 import { createRewardRepository, type RewardRepository } from '../data/RewardRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** The user's point balance; fetched whenever the rewards screen opens. */
 export const rewardBalanceProvider = (repository: RewardRepository) =>
-  queryOptions({ queryKey: ['rewardBalance'] as const, queryFn: ({ signal }) => repository.getBalance({ signal }), ...autoDisposed });
+  queryOptions({ queryKey: QueryKeys.rewardBalance.of(), queryFn: ({ signal }) => repository.getBalance({ signal }), ...autoDisposed });
 
 /** The whole history of point movements, newest first. */
 export const rewardTransactionsProvider = (repository: RewardRepository) =>
-  queryOptions({ queryKey: ['rewardTransactions'] as const, queryFn: ({ signal }) => repository.getTransactions({ signal }), ...autoDisposed });
+  queryOptions({ queryKey: QueryKeys.rewardTransactions.of(), queryFn: ({ signal }) => repository.getTransactions({ signal }), ...autoDisposed });
 
 /** The invite code and the friends who used it. */
 export const myReferralsProvider = (repository: ReferralRepository) =>
-  queryOptions({ queryKey: ['myReferrals'] as const, queryFn: ({ signal }) => repository.getMyReferrals({ signal }), ...autoDisposed });
+  queryOptions({ queryKey: QueryKeys.myReferrals.of(), queryFn: ({ signal }) => repository.getMyReferrals({ signal }), ...autoDisposed });
 
 export function useRewardBalance() {
   return useQuery(rewardBalanceProvider(useRepository(createRewardRepository)));

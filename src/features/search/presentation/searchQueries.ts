@@ -7,6 +7,7 @@ import { createProductRepository, useViewerLocationDeps, type ProductListRespons
 import type { ProductSearchFilters } from '../domain/ProductSearchFilters';
 import { SEARCH_PAGE_SIZE, searchProductArgs, searchTermOf } from '../domain/searchProductArgs';
 import type { SearchState } from './SearchState';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 /** Where the viewer is, or none: a failed lookup searches without a position. */
 async function positionFor(filters: ProductSearchFilters, deps: ViewerLocationDeps): Promise<ViewerLatLng | null> {
@@ -32,7 +33,7 @@ export const searchProductsProvider = (
 ) => {
   const term = searchTermOf(query);
   return queryOptions({
-    queryKey: ['searchProducts', term ?? null, filters.toKey()] as const,
+    queryKey: QueryKeys.searchProducts.of(term ?? null, filters.toKey()),
     queryFn: async ({ signal }): Promise<ProductListResponse> => {
       const position = await positionFor(filters, location);
       return repository.getProducts(searchProductArgs(term!, filters, position), { signal });
@@ -48,7 +49,7 @@ export const searchProductsProvider = (
 export const searchPostsProvider = (repository: CommunityRepository, query: string) => {
   const term = searchTermOf(query);
   return queryOptions({
-    queryKey: ['searchPosts', term ?? null] as const,
+    queryKey: QueryKeys.searchPosts.of(term ?? null),
     queryFn: ({ signal }): Promise<CommunityPostsResponse> => repository.getPosts({ q: term!, limit: SEARCH_PAGE_SIZE }, { signal }),
     enabled: term !== undefined,
     retry: false,

@@ -209,10 +209,12 @@ describe('payments and tracking', () => {
 
   it.each([
     [{ status: 'paid', orderId: 'o' }, true],
-    [{ status: 'PAID' }, false],
+    [{ status: 'paid', orderId: 'o-other' }, false],
+    [{ status: 'paid' }, false],
+    [{ status: 'PAID', orderId: 'o' }, false],
     [{}, false],
-  ])('verification %j is paid: %s', (body, paid) => {
-    expect(PaymentVerifyResult.isPaid(PaymentVerifyResult.fromJson(body))).toBe(paid);
+  ])('verification %j is paid for order "o": %s', (body, paid) => {
+    expect(PaymentVerifyResult.isPaidFor(PaymentVerifyResult.fromJson(body), 'o')).toBe(paid);
   });
 
   it('reads a verification without status as pending', () => {

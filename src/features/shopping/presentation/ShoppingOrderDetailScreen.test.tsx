@@ -105,11 +105,11 @@ describe('ShoppingOrderDetailScreen', () => {
 
   /** An order awaiting a wallet payment kept for verifying again; `answer` is what the verification says (and does). */
   async function keptPayment(props: Partial<ShoppingOrderDetailScreenProps>) {
-    const control = { answer: 'pending' };
+    const control = { answer: 'pending', orderId: 'o-1' };
     const { server, state } = shop(order('created', 'none'), (call, s) => {
       if (call.path !== '/shopping/payments/verify') return undefined;
-      if (control.answer === 'paid') s.order = { ...s.order, status: 'paid', escrowState: 'held' };
-      return { status: 200, body: { status: control.answer, orderId: 'o-1' } };
+      if (control.answer === 'paid' && control.orderId === 'o-1') s.order = { ...s.order, status: 'paid', escrowState: 'held' };
+      return { status: 200, body: { status: control.answer, orderId: control.orderId } };
     });
     const appState = createScriptedAppState();
     const container = createTestContainer({ transport: server, device: { ...inertDeviceAdapters(), appState } });
@@ -150,6 +150,21 @@ describe('ShoppingOrderDetailScreen', () => {
     expect(await screen.findByText('Paid')).toBeTruthy();
     expect(await pending.get('o-1')).toBeUndefined();
     expect(verifies()).toHaveLength(2);
+  });
+
+  it("a kept reference that is another order's paid payment changes nothing on this order's page", async () => {
+    const { control, pending, verifies, backToTheApp } = await keptPayment({ justPaid: false });
+    control.answer = 'paid';
+    control.orderId = 'o-2';
+    expect(await screen.findByText(AMBER)).toBeTruthy();
+    backToTheApp();
+    await waitFor(() => expect(verifies()).toHaveLength(1));
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(verifies()).toHaveLength(2);
+    expect(screen.getByText(AMBER)).toBeTruthy();
+    expect(screen.queryByText(GREEN)).toBeNull();
+    expect(screen.getByText('Awaiting payment')).toBeTruthy();
+    expect(await pending.get('o-1')).toBeDefined();
   });
 
   it('a pull to refresh verifies the kept payment too', async () => {

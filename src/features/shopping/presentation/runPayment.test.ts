@@ -10,6 +10,8 @@ function fakeRun(over: {
   url?: string;
   fields?: Record<string, string>;
   status?: string;
+  /** The order the verification names; the placed order unless told. */
+  verifiedOrder?: string;
   kept?: ShoppingOrderModel;
   leaveAfter?: string;
 }) {
@@ -32,7 +34,7 @@ function fakeRun(over: {
     },
     verify: async (provider, ref) => {
       step(`verify ${provider} ${ref}`);
-      return { status: over.status ?? 'pending' };
+      return { status: over.status ?? 'pending', orderId: over.verifiedOrder ?? 'o1' };
     },
     openPage: async (url) => step(`open ${url}`),
     returnUrl: (id) => `zarvi://shopping/orders/${id}`,
@@ -56,6 +58,12 @@ describe('runPayment', () => {
       { provider: 'esewa', status: 'paid' },
       ['place', 'kept o1', 'initiate o1 esewa zarvi://shopping/orders/o1', 'verify esewa ref1'],
       { kind: 'done', justPaid: true, bankTransfer: false },
+    ],
+    [
+      "a verification paid for another order is not this order's payment",
+      { provider: 'esewa', status: 'paid', verifiedOrder: 'o2' },
+      ['place', 'kept o1', 'initiate o1 esewa zarvi://shopping/orders/o1', 'verify esewa ref1'],
+      { kind: 'done', justPaid: false, bankTransfer: false },
     ],
     [
       "the page's query is replaced by the fields",

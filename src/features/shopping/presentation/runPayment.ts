@@ -55,5 +55,5 @@ export async function runPayment(run: PaymentRun): Promise<PaymentOutcome> {
   }
   const result = await run.verify(run.provider, initiation.providerTxnRef);
   if (!run.mounted()) return { kind: 'left' };
-  return { kind: 'done', order, justPaid: PaymentVerifyResult.isPaid(result), bankTransfer: false, providerTxnRef: initiation.providerTxnRef };
+  return { kind: 'done', order, justPaid: PaymentVerifyResult.isPaidFor(result, order.id), bankTransfer: false, providerTxnRef: initiation.providerTxnRef };
 }

@@ -61,7 +61,7 @@ export const shoppingTrackingProvider = (repository: ShoppingRepository, orderId
 
 export const shoppingPaymentMethodsProvider = (repository: ShoppingRepository) =>
   queryOptions({
-    queryKey: ['shoppingPaymentMethods'] as const,
+    queryKey: QueryKeys.shoppingPaymentMethods.of(),
     queryFn: ({ signal }) => repository.getPaymentMethods({ signal }),
     ...autoDisposed,
   });

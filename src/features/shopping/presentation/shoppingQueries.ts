@@ -59,14 +59,14 @@ export const shoppingCartProvider = (repository: ShoppingRepository) =>
 /** The hot deals; a failure shows none rather than an error. */
 export const shoppingHotDealsProvider = (repository: ShoppingRepository) =>
   queryOptions({
-    queryKey: ['shoppingHotDeals'] as const,
+    queryKey: QueryKeys.shoppingHotDeals.of(),
     queryFn: ({ signal }) => orEmpty(() => repository.getHotDeals({ signal }), []),
     ...autoDisposed,
   });
 
 export const shoppingCategoriesProvider = (repository: ShoppingRepository) =>
   queryOptions({
-    queryKey: ['shoppingCategories'] as const,
+    queryKey: QueryKeys.shoppingCategories.of(),
     queryFn: ({ signal }) => repository.getCategories({ signal }),
     ...autoDisposed,
   });
@@ -74,14 +74,14 @@ export const shoppingCategoriesProvider = (repository: ShoppingRepository) =>
 /** The open group buys; a failure shows none. */
 export const shoppingGroupBuysProvider = (repository: ShoppingRepository) =>
   queryOptions({
-    queryKey: ['shoppingGroupBuys'] as const,
+    queryKey: QueryKeys.shoppingGroupBuys.of(),
     queryFn: ({ signal }) => orEmpty(() => repository.getGroupBuys({ signal }), []),
     ...autoDisposed,
   });
 
 export const shoppingGroupBuyProvider = (repository: ShoppingRepository, groupBuyId: string) =>
   queryOptions({
-    queryKey: ['shoppingGroupBuy', groupBuyId] as const,
+    queryKey: QueryKeys.shoppingGroupBuy.of(groupBuyId),
     queryFn: ({ signal }) => repository.getGroupBuy(groupBuyId, { signal }),
     ...autoDisposed,
   });
@@ -89,7 +89,7 @@ export const shoppingGroupBuyProvider = (repository: ShoppingRepository, groupBu
 /** Products picked from what the user liked in the market; a failure shows none. */
 export const shoppingHandoffSeedProvider = (repository: ShoppingRepository) =>
   queryOptions({
-    queryKey: ['shoppingHandoffSeed'] as const,
+    queryKey: QueryKeys.shoppingHandoffSeed.of(),
     queryFn: ({ signal }) => orEmpty(() => repository.getHandoffSeed({ signal }), []),
     ...autoDisposed,
   });
@@ -97,7 +97,7 @@ export const shoppingHandoffSeedProvider = (repository: ShoppingRepository) =>
 /** Up to ten products of one category, for the product page's rail. */
 export const shoppingRelatedProvider = (repository: ShoppingRepository, categoryId: string) =>
   queryOptions({
-    queryKey: ['shoppingRelated', categoryId] as const,
+    queryKey: QueryKeys.shoppingRelated.of(categoryId),
     queryFn: async ({ signal }) => (await repository.getProducts({ limit: RELATED_LIMIT, categoryId }, { signal })).items,
     ...autoDisposed,
   });
@@ -192,8 +192,8 @@ export function refreshAfterShopReviewDeleted(queryClient: QueryClient, productI
 /** Pull to refresh on the shop home: categories, the hand-off row, and the feed from page 1. */
 export function refreshShopHome(queryClient: QueryClient, feed: ShoppingFeedQuery): Promise<void> {
   return Promise.all([
-    queryClient.invalidateQueries({ queryKey: ['shoppingCategories'] }),
-    queryClient.invalidateQueries({ queryKey: ['shoppingHandoffSeed'] }),
+    queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingCategories.all }),
+    queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingHandoffSeed.all }),
     restartFromFirstPage(queryClient, QueryKeys.shoppingFeed.of(feed)),
   ]).then(() => undefined);
 }

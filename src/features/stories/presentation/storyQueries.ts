@@ -72,7 +72,7 @@ export function usePublicProfile(userId: string | undefined) {
 /** Up to 30 of a seller's shop products. */
 export const shopSellerProductsProvider = (repository: ShoppingRepository, sellerId: string) =>
   queryOptions({
-    queryKey: ['shopSellerProducts', sellerId] as const,
+    queryKey: QueryKeys.shopSellerProducts.of(sellerId),
     queryFn: async ({ signal }) => (await repository.getProducts({ limit: SHOP_SELLER_PRODUCTS_LIMIT, sellerId }, { signal })).items,
     retry: false,
     ...autoDisposed,

@@ -3,6 +3,7 @@ import { autoDisposed } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createVendorRepository, type VendorRepository } from '../data/VendorRepository';
+import { QueryKeys } from '@/core/query/QueryKeys';
 
 export function useVendorRepository(): VendorRepository {
   return useRepository(createVendorRepository);
@@ -11,14 +12,14 @@ export function useVendorRepository(): VendorRepository {
 /** The directory's one page of shops of a category (none: every shop). */
 export const vendorsProvider = (repository: VendorRepository, category: string | undefined) =>
   queryOptions({
-    queryKey: ['vendorList', category ?? null] as const,
+    queryKey: QueryKeys.vendorList.of(category ?? null),
     queryFn: ({ signal }) => repository.list(category, { signal }),
     ...autoDisposed,
   });
 
 export const vendorDetailProvider = (repository: VendorRepository, id: string) =>
   queryOptions({
-    queryKey: ['vendorDetail', id] as const,
+    queryKey: QueryKeys.vendorDetail.of(id),
     queryFn: ({ signal }) => repository.findOne(id, { signal }),
     ...autoDisposed,
   });
@@ -26,7 +27,7 @@ export const vendorDetailProvider = (repository: VendorRepository, id: string) =
 /** The shops the user keeps among their regulars. */
 export const myVendorBookmarksProvider = (repository: VendorRepository) =>
   queryOptions({
-    queryKey: ['myVendorBookmarks'] as const,
+    queryKey: QueryKeys.myVendorBookmarks.of(),
     queryFn: ({ signal }) => repository.myBookmarks({ signal }),
     ...autoDisposed,
   });

@@ -36,7 +36,8 @@ export function useOrderPaymentCheck(orderId: string, valid: boolean, status: Sh
         const entry = await pending.get(orderId);
         if (entry === undefined) return;
         const result = await repository.verifyPayment(entry.provider, entry.providerTxnRef);
-        if (!PaymentVerifyResult.isPaid(result)) return;
+        // An answer about another order's payment changes nothing here.
+        if (!PaymentVerifyResult.isPaidFor(result, orderId)) return;
         await pending.remove(orderId);
         if (!shown.current) return;
         setVerifiedPaid(true);

@@ -78,7 +78,7 @@ describe('PaymentSection', () => {
     await choose('eSewa');
     pay();
     await waitFor(() => expect(mockReplace).toHaveBeenCalledWith('/shopping/orders/o-1'));
-    expect(container.routeExtras.take('/shopping/orders/o-1')).toEqual({ justPaid: false, bankTransfer: false });
+    expect(container.routeExtras.claim('/shopping/orders/o-1', 'order-route')).toEqual({ justPaid: false, bankTransfer: false });
     const pending = container.repositories.get(createPendingPaymentStore);
     await waitFor(async () => expect(await pending.get('o-1')).toMatchObject({ provider: 'esewa', providerTxnRef: 'ref-1' }));
   });
@@ -88,7 +88,7 @@ describe('PaymentSection', () => {
     await choose('Khalti');
     pay();
     await waitFor(() => expect(mockReplace).toHaveBeenCalled());
-    expect(container.routeExtras.take('/shopping/orders/o-1')).toEqual({ justPaid: true, bankTransfer: false });
+    expect(container.routeExtras.claim('/shopping/orders/o-1', 'order-route')).toEqual({ justPaid: true, bankTransfer: false });
     expect(await container.repositories.get(createPendingPaymentStore).get('o-1')).toBeUndefined();
   });
 
