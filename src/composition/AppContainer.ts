@@ -136,6 +136,8 @@ export interface AppContainerDeps {
  */
 export interface AppContainer extends CoreServices, KitServices {
   readonly phoneLanguageCode: () => string | undefined;
+  /** Where a page that failed to draw is reported. */
+  readonly crashReporter: CrashReporter;
   readonly secureStore: SecureStore;
   readonly tokenStorage: TokenStorage;
   readonly authNotifier: AuthNotifier;
@@ -202,12 +204,13 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
   const locationExpiredEvents = createLocationExpiredEvents();
   const appCover = createAppCover();
+  const crashReporter = deps.crashReporter ?? silentCrashReporter;
   const networkDeps: HttpClientDeps = {
     baseUrl: deps.settings.apiBaseUrl,
     tokenStorage,
     connectivity,
     locationExpiredEvents,
-    crashReporter: deps.crashReporter ?? silentCrashReporter,
+    crashReporter,
     log: deps.log,
     // The pages kept under the cover call nothing; the cover's own retry asks
     // for the app config.
@@ -335,6 +338,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     deps.imagePicker ??
     lazyImagePicker(async () => (await import('@/shared/widgets/media/imagePick/createExpoImagePicker')).createExpoImagePicker());
   return {
+    crashReporter,
     appCover,
     settings: deps.settings,
     log: deps.log,
