@@ -1,5 +1,5 @@
 import { usePathname, type ImperativeRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { RouteExtras } from './RouteExtras';
 
@@ -19,7 +19,14 @@ export function useRouteExtra(): unknown {
 export function useRouteExtraOnce(): unknown {
   const pathname = usePathname();
   const { routeExtras } = useCoreServices();
-  const [extra] = useState(() => routeExtras.take(pathname));
+  // Read while the page is drawn, removed once it is on screen: React may
+  // throw a first drawing away and start again when another update comes in
+  // meanwhile (a bar that follows the current path), and the second drawing
+  // must still find the hand-off.
+  const [extra] = useState(() => routeExtras.get(pathname));
+  useEffect(() => {
+    if (extra !== undefined && routeExtras.get(pathname) === extra) routeExtras.take(pathname);
+  }, [routeExtras, pathname, extra]);
   return extra;
 }
 
