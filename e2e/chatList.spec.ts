@@ -97,6 +97,33 @@ test.describe('the chat list', () => {
     await expect(row(page, 'room-cycle')).toHaveCount(0);
   });
 
+  test('filtering from no room back to all and then to one redraws the list from the top, without an error', async ({ page, api }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openChats(page, api);
+    await expect(row(page, 'room-cycle')).toBeVisible();
+
+    for (let round = 0; round < 2; round++) {
+      await search(page).fill('no room has this');
+      await expect(page.getByText('No conversations yet')).toBeVisible();
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      for (const [roomId] of AARAV_ROOMS) await expect(row(page, roomId)).toBeVisible();
+      await search(page).pressSequentially('photo');
+      await expect(row(page, 'room-photo')).toBeVisible();
+      await expect(row(page, 'room-cycle')).toHaveCount(0);
+      // The one room left stands at the top of the list, right under the filters.
+      const chips = (await page.getByRole('button', { name: 'Selling', exact: true }).boundingBox())!;
+      const first = (await row(page, 'room-photo').boundingBox())!;
+      expect(first.y).toBeGreaterThanOrEqual(chips.y + chips.height);
+      expect(first.y).toBeLessThan(chips.y + chips.height + 40);
+      await page.getByRole('button', { name: 'Clear search' }).click();
+    }
+    expect(errors).toEqual([]);
+  });
+
   test("shows the client's text of a failed load, and Retry loads the rooms", async ({ page, api }) => {
     await send(api, '/__test/script', { path: '/chat/rooms', status: 500, body: { message: 'Chat is taking a break' } });
     await openChats(page, api);

@@ -17,6 +17,7 @@ async function openRoomElsewhere(browser: Browser, api: StandIn, roomId: string,
   return page;
 }
 
+const message = (page: Page, id: string) => page.getByTestId(`message-${id}`);
 const field = (page: Page) => page.getByTestId('chat-input');
 const sendButton = (page: Page) => page.getByTestId('chat-input-bar').getByRole('button', { name: 'Send', exact: true });
 
@@ -50,6 +51,35 @@ test.describe('sending in the chat room', () => {
     await page.clock.fastForward(8_000);
     await expect(page.getByText('Read', { exact: true })).toBeVisible();
     await seller.context().close();
+  });
+
+  test('after each send, a reply or not, the newest message stands whole above the composer', async ({ page, api }) => {
+    await openRoom(page, api, 'room-long');
+    await expect(message(page, 'lg-40')).toBeVisible();
+    const wholeAboveComposer = async (text: string) => {
+      const bubble = page.getByTestId('chat-message-list').getByText(text, { exact: true });
+      await expect(bubble).toBeVisible();
+      // The list settles once the sent message has its place.
+      await expect
+        .poll(async () => {
+          const composer = (await page.getByTestId('chat-input-bar').boundingBox())!;
+          const box = (await bubble.boundingBox())!;
+          return box.y + box.height <= composer.y;
+        })
+        .toBe(true);
+    };
+
+    await message(page, 'lg-40').click({ delay: 800 });
+    await page.getByTestId('message-menu').getByRole('button', { name: 'Reply' }).click();
+    await expect(page.getByTestId('reply-composer-banner')).toBeVisible();
+    await field(page).fill('Then I will come on Saturday');
+    await sendButton(page).click();
+    await expect(page.getByTestId('reply-composer-banner')).toHaveCount(0);
+    await wholeAboveComposer('Then I will come on Saturday');
+
+    await field(page).fill('Around ten');
+    await sendButton(page).click();
+    await wholeAboveComposer('Around ten');
   });
 
   test('a risky text asks first; a failed send puts the text back; a reply to a deleted message says so', async ({ page, api }) => {

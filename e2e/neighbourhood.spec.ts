@@ -86,6 +86,33 @@ test.describe('neighbourhood set-up', () => {
   });
 });
 
+test.describe('a check after moving', () => {
+  // Pokhara, about 140 km from the valley; then the middle of Bhaktapur.
+  test.use({ geolocation: { latitude: 28.2105, longitude: 83.9893 } });
+
+  test('a check refused far away passes once the phone is back home', async ({ page, api, context }) => {
+    await signedInAs(page, api, 'u5');
+    await openApp(page, '/location-setup');
+    await page.getByRole('button', { name: 'Choose manually' }).click();
+    await choose(page, 'Select Province', 'Bagmati (बाग्मती)');
+    await choose(page, 'Select District', 'Bhaktapur');
+    await choose(page, 'Select Municipality', 'Bhaktapur Municipality');
+    await choose(page, 'Select Ward', 'Ward 2');
+
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect(page.getByText('Neighborhood verification failed')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await context.setGeolocation({ latitude: 27.675, longitude: 85.4296 });
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const checks = ((await (await api.app.request('/__test/requests')).json()) as { items: { method: string; path: string }[] }).items.filter(
+      (r) => r.method === 'POST' && r.path.includes('verify'),
+    );
+    expect(checks).toHaveLength(2);
+  });
+});
+
 test.describe('the set-up drop-downs and the tole field', () => {
   test('the ward list is titled, marks the chosen ward, closes by its button and by Escape', async ({ page, api }) => {
     await signedInAs(page, api, 'u5');

@@ -138,6 +138,8 @@ export interface AppContainer extends CoreServices, KitServices {
   /** Stops what the container started when it was made (its watchers of the network); for when it goes. */
   readonly dispose: () => void;
   readonly phoneLanguageCode: () => string | undefined;
+  /** Where a page that failed to draw is reported. */
+  readonly crashReporter: CrashReporter;
   readonly secureStore: SecureStore;
   readonly tokenStorage: TokenStorage;
   readonly authNotifier: AuthNotifier;
@@ -212,12 +214,13 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   const connectivity = createConnectivityNotifier(deps.connectivitySource ?? alwaysOnline);
   const locationExpiredEvents = createLocationExpiredEvents();
   const appCover = createAppCover();
+  const crashReporter = deps.crashReporter ?? silentCrashReporter;
   const networkDeps: HttpClientDeps = {
     baseUrl: deps.settings.apiBaseUrl,
     tokenStorage,
     connectivity,
     locationExpiredEvents,
-    crashReporter: deps.crashReporter ?? silentCrashReporter,
+    crashReporter,
     log: deps.log,
     // The pages kept under the cover call nothing; the cover's own retry asks
     // for the app config.
@@ -349,6 +352,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       connectivity.getState().dispose();
       stopWatchingOnline?.();
     },
+    crashReporter,
     appCover,
     settings: deps.settings,
     log: deps.log,

@@ -3,11 +3,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { getLocales } from 'expo-localization';
 import { readAppSettings } from '@/core/constants/AppSettings';
 import { createNetInfoConnectivity } from '@/core/network/netInfoConnectivity';
-import { silentCrashReporter } from '@/core/network/CrashReporter';
 import { platformStreamFetch } from '@/core/network/platformStreamFetch';
-import { sentryCrashReporter } from '@/core/network/sentryCrashReporter';
 import type { AppContainerDeps } from './AppContainer';
 import { createDeviceModules } from './createDeviceModules';
+import { crashReporterFor } from './crashReporterFor';
 import { silentDebugLog } from '@/core/services/DebugLog';
 import { createDeviceAdapters } from '@/core/services/createDeviceAdapters';
 import { createSecureStore } from '@/core/services/createSecureStore';
@@ -40,7 +39,7 @@ export function createPlatformDeps(): AppContainerDeps {
     },
     device: createDeviceAdapters(modules),
     connectivitySource: createNetInfoConnectivity(),
-    crashReporter: settings.sentryDsn === '' ? silentCrashReporter : sentryCrashReporter,
+    crashReporter: crashReporterFor(settings),
     streamFetch: platformStreamFetch,
   };
 }

@@ -20,6 +20,12 @@ function movingFixOf(o: Location.LocationObject): MovingFix {
   };
 }
 
+/**
+ * expo-location hands its options to the browser's geolocation call, which
+ * reads `maximumAge`; the phone's position call always takes a new fix.
+ */
+const FRESH_FIX = { maximumAge: 0 } as Location.LocationOptions;
+
 /** expo-location behind the app's location interface. */
 export function createExpoLocationPlatform(): LocationPlatform {
   return {
@@ -30,6 +36,11 @@ export function createExpoLocationPlatform(): LocationPlatform {
       const fix = Location.getCurrentPositionAsync({
         accuracy: { low: Location.Accuracy.Low, medium: Location.Accuracy.Balanced, high: Location.Accuracy.High }[accuracy],
         distanceInterval: 0,
+        // The browser's position call takes any cached fix unless told otherwise,
+        // so a check made after walking home would send where the phone was
+        // before. Every caller wants a fix taken now; the last known one has a
+        // call of its own.
+        ...FRESH_FIX,
       });
       return fixOf(await withTimeout(fix, timeoutMs, 'Position fix'));
     },

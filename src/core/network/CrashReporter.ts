@@ -8,6 +8,11 @@ export interface HttpFailureReport {
 
 export interface CrashReporter {
   reportHttpFailure(report: HttpFailureReport): void;
+  /**
+   * A page that failed to draw. The error page catches it, so the service's
+   * own hook for uncaught errors never sees it: the page hands it on here.
+   */
+  reportRenderError(error: unknown): void;
 }
 
-export const silentCrashReporter: CrashReporter = { reportHttpFailure: () => undefined };
+export const silentCrashReporter: CrashReporter = { reportHttpFailure: () => undefined, reportRenderError: () => undefined };

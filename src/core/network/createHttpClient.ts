@@ -29,7 +29,7 @@ export interface HttpClientDeps {
   readonly tokenStorage: TokenStorage;
   readonly connectivity: ConnectivityNotifier;
   readonly locationExpiredEvents: LocationExpiredEvents;
-  readonly crashReporter: CrashReporter;
+  readonly crashReporter: Pick<CrashReporter, 'reportHttpFailure'>;
   /** After a refused token renewal, with tokens and cached user already gone. */
   readonly onSessionExpired: () => void | Promise<void>;
   /** Calls to refuse for now (the app is covered), by path; none when left out. */

@@ -14,4 +14,7 @@ export const sentryCrashReporter: CrashReporter = {
       }),
     );
   },
+  reportRenderError(error) {
+    void import('@sentry/react-native').then((Sentry) => Sentry.captureException(error, { tags: { 'render.error': 'page' } }));
+  },
 };

@@ -4,6 +4,7 @@ import type { AppSettings } from '@/core/constants/AppSettings';
 import type { ByteStreamRequest } from '@/core/network/createByteStreamRequest';
 import type { ConnectivityNotifier } from '@/core/network/ConnectivityNotifier';
 import type { LocationExpiredEvents } from '@/core/network/LocationExpiredEvents';
+import type { CurrentPath } from '@/core/router/CurrentPath';
 import type { RouteExtras } from '@/core/router/RouteExtras';
 import type { RouteResults } from '@/core/router/RouteResults';
 import type { ShareService } from '@/core/utils/share/ShareService';
@@ -30,6 +31,8 @@ export interface CoreServices {
   readonly repositories: RepositoryRegistry;
   readonly localeNotifier: LocaleNotifier;
   readonly routeExtras: RouteExtras;
+  /** The page on screen, which a page closing itself reads for its parent. */
+  readonly currentPath: CurrentPath;
   /** Answers pages give the page that opened them. */
   readonly routeResults: RouteResults;
   readonly share: ShareService;

@@ -27,6 +27,7 @@ import { createAiRepository } from '../data/AiRepository';
 import type { AssistantResult } from '../data/AssistantResult';
 import { createAiAssistantNotifier } from './AiAssistantNotifier';
 import { assistantFailureText } from './assistantFailureText';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 type AiTexts = AppLocalizations['ai'];
 
@@ -73,11 +74,8 @@ export function AiAssistantScreen() {
     },
     [router],
   );
-  const back = () => {
-    // Opened straight from a link there is nothing under this page: the search is where it is reached from.
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.search as never);
-  };
+  // Opened straight from a link there is nothing under this page: the search is where it is reached from.
+  const back = useLeavePage();
 
   let body;
   switch (view.kind) {

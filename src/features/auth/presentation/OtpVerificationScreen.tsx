@@ -26,6 +26,7 @@ import { SignInFrame } from './components/SignInFrame';
 import { tempTokenOf } from './components/tempTokenOf';
 import { useAuthChanges } from './components/useAuthChanges';
 import { useResendCountdown } from './components/useResendCountdown';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 const NICKNAME_MAX = 20;
 
@@ -96,10 +97,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber?: 
     void authNotifier.getState().login(name, token);
   };
 
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.login);
-  };
+  const goBack = useLeavePage();
 
   const resendReady = countdown.seconds === 0;
 

@@ -83,6 +83,11 @@ export function ChatListScreen() {
   } else {
     body = (
       <FlashList
+        // Each filter draws a list of its own from the top. Kept across a
+        // filter, the list would carry the measured rows and the scroll of the
+        // longer list into the shorter one: it ran past its last row (an
+        // "index out of bounds" from its layouts) and could open scrolled.
+        key={`${filter}\u0000${query}`}
         data={visible}
         keyExtractor={roomKey}
         renderItem={renderRow}

@@ -179,6 +179,21 @@ function MessageList({ state }: { state: ChatRoomState }) {
   const onContentSizeChange = useCallback(() => {
     if (nearBottom.current) listRef.current?.scrollToEnd({ animated: false });
   }, [listRef]);
+  // The reply banner above the composer takes height from the list and gives
+  // it back with the send: the newest message must not stay under it.
+  const onLayout = useCallback(() => {
+    if (nearBottom.current) listRef.current?.scrollToEnd({ animated: false });
+  }, [listRef]);
+  // Whatever the reader was looking at, what they just sent comes into view.
+  const newest = ordered[ordered.length - 1];
+  const newestSentByMe = newest !== undefined && newest.senderId === myId ? newest.id : undefined;
+  const seenNewest = useRef(newestSentByMe);
+  useEffect(() => {
+    if (newestSentByMe === undefined || newestSentByMe === seenNewest.current) return;
+    seenNewest.current = newestSentByMe;
+    nearBottom.current = true;
+    listRef.current?.scrollToEnd({ animated: false });
+  }, [newestSentByMe, listRef]);
   const renderItem = useCallback<ListRenderItem<MessageModel>>(
     ({ item }) => (
       <MessageRow
@@ -206,6 +221,7 @@ function MessageList({ state }: { state: ChatRoomState }) {
       maintainVisibleContentPosition={OPEN_AT_BOTTOM}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       testID="chat-message-list"

@@ -1,8 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -18,6 +16,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { COMMUNITY_CATEGORIES, communityCategoryLabel, LOST_FOUND } from '../domain/communityCategories';
 import { MAX_POST_PHOTOS } from '../domain/postForm';
 import { useCommunityCreateForm } from './useCommunityCreateForm';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 const THUMB = 88;
 const PHOTO_ICON = materialIcon('add-photo-alternate');
@@ -25,14 +24,14 @@ const PHOTO_ICON = materialIcon('add-photo-alternate');
 /** "/community/post/create": a new post with a category, a title, the text and up to five photos. */
 export function CommunityCreateScreen() {
   const t = useL10n().community;
-  const router = useRouter();
+  const leave = useLeavePage();
   const form = useCommunityCreateForm();
 
   const close = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t.close}
-      onPress={() => (router.canGoBack() ? router.back() : router.replace(AppRoutes.community))}
+      onPress={leave}
       style={styles.iconButton}
       testID="community_create_close"
     >

@@ -1,6 +1,4 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
@@ -12,6 +10,7 @@ import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePick
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { isPostFormValid, MAX_POST_PHOTOS, photosToAdd, validatePostForm, type PostFormErrors } from '../domain/postForm';
 import { CreatePostError, useCreatePost } from './communityQueries';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 /** Post photos are fitted inside 1024 by 1024 and saved at quality 80, once, when picked. */
 export const POST_PHOTO_LIMITS: PickLimits = { maxWidth: 1024, maxHeight: 1024, quality: 0.8 };
@@ -24,7 +23,7 @@ export const POST_PHOTO_LIMITS: PickLimits = { maxWidth: 1024, maxHeight: 1024, 
  */
 export function useCommunityCreateForm() {
   const t = useL10n().community;
-  const router = useRouter();
+  const leave = useLeavePage();
   const toasts = useToasts();
   const snackBar = usePageSnackBar();
   const isShown = useIsShown();
@@ -78,8 +77,7 @@ export function useCommunityCreateForm() {
       {
         onSuccess: () => {
           toasts.moxi(t.published);
-          if (router.canGoBack()) router.back();
-          else router.replace(AppRoutes.community);
+          leave();
         },
         onError: (error) => {
           const lostFound = error instanceof CreatePostError && error.step === 'position';
@@ -87,7 +85,7 @@ export function useCommunityCreateForm() {
         },
       },
     );
-  }, [title, content, creating, category, locationName, toasts, t, router, snackBar]);
+  }, [title, content, creating, category, locationName, toasts, t, leave, snackBar]);
 
   return {
     category,

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { createElement, useCallback } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { webLink } from '@/core/constants/AppSettings';
@@ -16,6 +15,7 @@ import { postShareRequest } from '../domain/postShare';
 import { useDeleteComment, useDeletePost } from './communityQueries';
 import { useGuardedLike } from './useGuardedLike';
 import { CommunityMenu, type CommunityMenuEntry } from './widgets/CommunityMenu';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 /** The toasts of the page's failures sit above its comment bar. */
 export const POST_PAGE_TOAST_OFFSET = 84;
@@ -32,7 +32,7 @@ export function usePostPageActions(postId: string, viewerId: string | undefined)
   const t = useL10n().community;
   const { sheets, dialogs, settings } = useAppContainer();
   const toasts = useToasts();
-  const router = useRouter();
+  const leave = useLeavePage();
   const share = useShare();
   const isShown = useIsShown();
   const queryClient = useQueryClient();
@@ -60,12 +60,11 @@ export function usePostPageActions(postId: string, viewerId: string | undefined)
     deletePost.mutate(undefined, {
       onSuccess: () => {
         toasts.moxi(t.postDeleted);
-        if (router.canGoBack()) router.back();
-        else router.replace(AppRoutes.community);
+        leave();
       },
       onError: () => toasts.notice(t.postDeleteFailed, { tone: 'error', bottomOffset: POST_PAGE_TOAST_OFFSET }),
     });
-  }, [confirm, t, isShown, deletePost, toasts, router]);
+  }, [confirm, t, isShown, deletePost, toasts, leave]);
 
   /** The post as loaded when the menu opens (none while it loads or after a failure). */
   const openPostMenu = useCallback(

@@ -16,6 +16,7 @@ import { groupFormErrorText } from '../domain/groupErrors';
 import { defaultGroupLocation, groupFormPrefill, isGroupNameValid } from '../domain/groupForm';
 import { GroupSaveError, groupDetailProvider, useGroupRepository, useSaveGroup } from './groupQueries';
 import { useIsShown } from '@/core/utils/useIsShown';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 /** A cover is fitted inside 1440 by 1440 and saved at quality 85, once, when picked. */
 export const GROUP_COVER_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440, quality: 0.85 };
@@ -29,6 +30,7 @@ export const GROUP_COVER_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440,
 export function useGroupForm(groupId: string | undefined) {
   const t = useL10n().groups;
   const router = useRouter();
+  const closePage = useLeavePage();
   const toasts = useToasts();
   const isShown = useIsShown();
   const repository = useGroupRepository();
@@ -100,14 +102,10 @@ export function useGroupForm(groupId: string | undefined) {
         const path = AppRoutes.groupDetail(id);
         // Leaving the form and opening the new group's page, in one step.
         if (path !== undefined) router.replace(path);
-        else router.back();
+        else closePage();
         return;
       }
-      if (router.canGoBack()) router.back();
-      else {
-        const path = AppRoutes.groupDetail(id);
-        router.replace(path ?? AppRoutes.groups);
-      }
+      closePage();
     };
     const failed = (error: unknown) => {
       const step = error instanceof GroupSaveError ? error.step : 'save';
@@ -128,7 +126,7 @@ export function useGroupForm(groupId: string | undefined) {
     } else {
       save.mutate({ mode: 'create', group: { name: trimmedName, category, description: trimmedDescription, locationId }, cover: pickedCover }, callbacks);
     }
-  }, [busy, ready, name, description, editing, toasts, t, router, mode, save, groupId, category, existingCoverUrl, coverRemoved, pickedCover, locationId]);
+  }, [busy, ready, name, description, editing, toasts, t, router, closePage, mode, save, groupId, category, existingCoverUrl, coverRemoved, pickedCover, locationId]);
 
   return {
     mode,

@@ -11,6 +11,7 @@ import { deleteErrorText, joinErrorText, leaveErrorText } from '../domain/groupE
 import { refreshGroup, useDeleteGroup, useJoinGroup, useLeaveGroup } from './groupQueries';
 import { GroupOwnerMenu, type GroupOwnerMenuChoice } from './widgets/GroupOwnerMenu';
 import { useIsShown } from '@/core/utils/useIsShown';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 const statusOf = (error: unknown) => (isApiError(error) ? error.status : undefined);
 
@@ -25,6 +26,7 @@ export function useGroupPageActions(id: string) {
   const t = useL10n().groups;
   const toasts = useToasts();
   const router = useRouter();
+  const closePage = useLeavePage();
   const queryClient = useQueryClient();
   const isShown = useIsShown();
   const joining = useJoinGroup(id);
@@ -98,12 +100,11 @@ export function useGroupPageActions(id: string) {
     deleting.mutate(undefined, {
       onSuccess: () => {
         toasts.notice(t.deleted);
-        if (router.canGoBack()) router.back();
-        else router.replace(AppRoutes.groups);
+        closePage();
       },
       onError: (error) => toasts.notice(deleteErrorText(t, error), { tone: 'error' }),
     });
-  }, [busy, ask, confirm, t, isShown, deleting, toasts, router]);
+  }, [busy, ask, confirm, t, isShown, deleting, toasts, closePage]);
 
   const openOwnerMenu = useCallback(async () => {
     const choice = await sheets.getState().show<GroupOwnerMenuChoice>((close) => createElement(GroupOwnerMenu, { onChoose: close }));

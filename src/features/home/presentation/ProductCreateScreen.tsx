@@ -1,7 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -15,6 +13,7 @@ import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../domain/sellForm
 import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingPhotoStrip, ListingTextField, SwitchRow } from './ListingFields';
 import { ProductLocationField } from './ProductLocationField';
 import { useSellForm } from './useSellForm';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 const categoryOptions = productCategories.map((c) => ({ value: c, label: ProductCategory[c].label }));
 
@@ -86,11 +85,7 @@ export function ProductCreateScreen() {
 /** The plain white bar of the form, with a close button in place of the back arrow. */
 function SellAppBar() {
   const t = useL10n().sell;
-  const router = useRouter();
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.home);
-  };
+  const close = useLeavePage();
   return (
     <View style={styles.bar}>
       <ZarviAppBar

@@ -1,7 +1,5 @@
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { useL10n } from '@/l10n/useL10n';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
@@ -13,6 +11,7 @@ import { useEditProduct } from './productQueries';
 import { isProhibitedContentResponse, showProhibitedContentDialog } from './prohibitedContentDialog';
 import { usePhotoRow } from './usePhotoRow';
 import { useTitleAndPrice } from './useTitleAndPrice';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 /**
  * The edit form of one item: its photos, title, price, negotiable flag,
@@ -22,7 +21,6 @@ import { useTitleAndPrice } from './useTitleAndPrice';
  */
 export function useEditListing(product: ProductModel) {
   const { dialogs } = useAppContainer();
-  const router = useRouter();
   const t = useL10n().sell;
   const toasts = useToasts();
   const snackBar = usePageSnackBar();
@@ -49,10 +47,7 @@ export function useEditListing(product: ProductModel) {
     [photos],
   );
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.productDetailPath(product.id) ?? AppRoutes.home);
-  }, [product.id, router]);
+  const leave = useLeavePage();
 
   const save = useCallback(() => {
     if (closing) return;

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UploadFile } from '@/core/network/uploads';
@@ -27,6 +26,7 @@ import { hasProfileChanges, isProfileLinkValid, NICKNAME_MAX, nicknameProblem, P
 import { profileSaveErrorText } from '../domain/profileSaveError';
 import { ProfileAvatar } from './ProfileAvatar';
 import { useProfileSave } from './useProfileSave';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 /** The profile photo is sent at most 512 by 512, at quality 80. */
 const PROFILE_PHOTO_LIMITS: PickLimits = { maxWidth: 512, maxHeight: 512, quality: 0.8 };
@@ -37,7 +37,7 @@ const checkIcon = materialIcon('check');
 /** Changes the photo and the nickname (each once in 30 days) and the profile link. */
 export function ProfileEditScreen() {
   const t = useL10n().profile;
-  const router = useRouter();
+  const leave = useLeavePage();
   const user = useCurrentUser();
   const toasts = useToasts();
   const snackBar = usePageSnackBar();
@@ -81,7 +81,7 @@ export function ProfileEditScreen() {
       {
         onSuccess: () => {
           toasts.moxi(t.saved);
-          router.back();
+          leave();
         },
         onError: (error) => snackBar.show({ message: profileSaveErrorText(error, t), background: 'error' }),
       },

@@ -11,6 +11,7 @@ import { SearchAppBar, type SearchTab } from './SearchAppBar';
 import { createSearchInputController, type SearchInputController } from './SearchInputController';
 import { createSearchState } from './SearchState';
 import { useSearchPosts, useSearchProducts } from './searchQueries';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 /**
  * Search of items and community posts. The query follows the field after a
@@ -80,11 +81,8 @@ export function SearchScreen({ initialQuery = '' }: { initialQuery?: string }) {
     },
     [router],
   );
-  const back = () => {
-    // Opened from a link there is nothing under this page; the market is where search is reached from.
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.home);
-  };
+  // Opened from a link there is nothing under this page; the market is where search is reached from.
+  const back = useLeavePage();
 
   return (
     <ZarviPage

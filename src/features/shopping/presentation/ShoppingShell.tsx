@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
@@ -11,6 +10,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { shoppingPathOfRoute, shoppingShellRules } from '../domain/shoppingShellRules';
 import { ShoppingBottomNav } from './ShoppingBottomNav';
 import { useShoppingAvailability } from './shoppingQueries';
+import { leavePage } from '@/core/router/leavePage';
 
 /**
  * The frame around every shop page: the shop's bar and its own bottom
@@ -24,11 +24,8 @@ export function ShoppingShell({ children, currentPath: routerPath }: { readonly 
   // path is only the start, as a layout may be told a stale one on a cold start.
   const [focusedPath, setFocusedPath] = useState<string | undefined>(undefined);
   const currentPath = focusedPath ?? routerPath;
-  const back = () => {
-    // A page opened straight from the market, a link or a notification has nothing below it here.
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.shopping);
-  };
+  // A page opened straight from the market, a link or a notification has nothing below it here.
+  const back = () => leavePage(router, currentPath);
 
   return (
     <FocusedPathContext.Provider value={setFocusedPath}>

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -27,6 +26,7 @@ import { startOfViewer, type StoryViewerArgs } from '../domain/StoryViewerArgs';
 import { storyDetailProvider } from './storyQueries';
 import { StoryPage } from './viewer/StoryPage';
 import { useStoryViewer } from './viewer/useStoryViewer';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 export interface StoryViewerScreenProps {
   readonly id: string;
@@ -41,11 +41,7 @@ export interface StoryViewerScreenProps {
  */
 export function StoryViewerScreen({ id, args, videoEngine }: StoryViewerScreenProps) {
   const start = useMemo(() => startOfViewer(args), [args]);
-  const router = useRouter();
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.stories as never);
-  }, [router]);
+  const close = useLeavePage();
   if (start) return <StoryPager stories={start.stories} index={start.index} onClose={close} videoEngine={videoEngine} />;
   return <SingleStory id={id} onClose={close} videoEngine={videoEngine} />;
 }

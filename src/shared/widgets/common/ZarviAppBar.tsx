@@ -3,6 +3,10 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { parentPageOf } from '@/core/router/parentPageOf';
+import { useLeavePage } from '@/core/router/useLeavePage';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -25,7 +29,7 @@ export interface ZarviAppBarProps {
   readonly leading?: ReactNode;
   /** Trailing actions; each gives itself a touch area of at least 48 by 48. */
   readonly actions?: ReactNode;
-  /** Offer the back arrow when there is a page to go back to. */
+  /** Offer the back arrow when there is a page to go back to, or a parent to go to in its place. */
   readonly showBack?: boolean;
   /**
    * Offer the back arrow even on the first page of a stack; for pages whose
@@ -55,9 +59,12 @@ export function ZarviAppBar({
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const t = useL10n().uiKit;
+  const leave = useLeavePage();
+  // A page opened by its address has nothing under it, yet its parent is a way out.
+  const hasParent = useStore(useCoreServices().currentPath, (s) => parentPageOf(s.path) !== undefined);
   let leadingNode: ReactNode = leading ?? null;
-  if (leading === undefined && showBack && (backAlways || router.canGoBack())) {
-    leadingNode = <BackButton look={backLook} label={t.back} onPress={() => (onBack ? onBack() : router.back())} />;
+  if (leading === undefined && showBack && (backAlways || hasParent || router.canGoBack())) {
+    leadingNode = <BackButton look={backLook} label={t.back} onPress={onBack ?? leave} />;
   }
   return (
     <View

@@ -8,12 +8,13 @@ import { renderWithContainer } from '@/test/renderWithContainer';
 import { ZarviAppBar } from '../common/ZarviAppBar';
 import { ZarviPage, type ZarviPageProps } from './ZarviPage';
 
-const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn() };
+const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
   mockRouter.canGoBack.mockReturnValue(true);
   mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
 });
 
 const INSETS = { top: 40, left: 0, right: 0, bottom: 30 };
@@ -39,6 +40,16 @@ describe('ZarviAppBar', () => {
     view.rerender(<></>);
     renderWithContainer(<ZarviAppBar title="" backAlways onBack={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('offers the back arrow on a page opened by its address, and it replaces the page with its parent', () => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    const container = createTestContainer();
+    act(() => container.currentPath.getState().set('/groups/g-1/members'));
+    renderWithContainer(<ZarviAppBar title="Members" />, container);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/groups/g-1');
   });
 
   it('leaves the page by default and runs its own handler in place of that', () => {

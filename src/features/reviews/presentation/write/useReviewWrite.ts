@@ -1,8 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isApiError } from '@/core/network/ApiError';
-import { AppRoutes } from '@/core/router/AppRoutes';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
@@ -15,6 +13,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { mapReviewSubmitError, type ReviewSubmitError } from '../../domain/reviewErrors';
 import { reviewPhotoProgress, reviewPhotoWeight, reviewVideoProgress } from '../../domain/reviewProgress';
 import { refreshReviewFeeds, sellerRatingProvider, userReviewsProvider, useReviewRepositories } from '../reviewQueries';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 export const MAX_REVIEW_PHOTOS = 5;
 export const REVIEW_PHOTO_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440, quality: 0.85 };
@@ -41,7 +40,7 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
   const queryClient = useQueryClient();
   const toasts = useToasts();
   const isShown = useIsShown();
-  const router = useRouter();
+  const leave = useLeavePage();
 
   const [rating, setRatingState] = useState(0);
   const [comment, setComment] = useState('');
@@ -156,8 +155,7 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
       if (!isShown()) return;
       ZarviHaptics.medium();
       toasts.moxi(t.submitted, { pose: 'heart' });
-      if (router.canGoBack()) router.back();
-      else router.replace(AppRoutes.home as never);
+      leave();
     } catch (failure) {
       if (!isShown()) return;
       if (phaseRef.current === 'upload' && (controller.signal.aborted || (isApiError(failure) && failure.kind === 'cancel'))) return;
@@ -173,7 +171,7 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
         setProgress(undefined);
       }
     }
-  }, [args, comment, errorText, isShown, media, onSent, photosRef, queryClient, rating, repos, router, t, toasts, videoRef]);
+  }, [args, comment, errorText, isShown, media, onSent, photosRef, queryClient, rating, repos, leave, t, toasts, videoRef]);
 
   const cancelUpload = useCallback(() => {
     const controller = cancelRef.current;

@@ -19,6 +19,7 @@ import { StoryMediaValidation } from '../../data/services/StoryMediaValidation';
 import { photoUploadProgress, storyPostFailure } from '../../domain/storyCreateRules';
 import { refreshStoryFeedsFromWidget } from '../storyQueries';
 import { useMediaDraft } from './useMediaDraft';
+import { useLeavePage } from '@/core/router/useLeavePage';
 
 export const MAX_STORY_PHOTOS = 5;
 /** Photos are fitted inside 1440 by 1440 and saved at quality 85, once, when picked. */
@@ -70,10 +71,7 @@ export function useStoryCreate() {
     [],
   );
 
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(AppRoutes.stories as never);
-  }, [router]);
+  const close = useLeavePage();
 
   const showVerificationDialog = useCallback(async () => {
     const answer = await dialogs.getState().show({
