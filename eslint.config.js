@@ -15,6 +15,10 @@ const publicIndexes = features.map((feature) => `./${feature}/index.ts`);
 // A feature whose route layout needs its frame offers it in shell.ts, which
 // reaches no page: layouts load at start (see layoutFeatureImports.test.ts).
 const layoutShells = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'shell.ts'))).map((feature) => `./${feature}/shell.ts`);
+// A feature whose few parts the app's first screens need offers them in
+// start.ts, which reaches none of its later pages: what a module loaded at
+// start imports loads before the first page (src/features/auth/start.ts).
+const startEntries = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'start.ts'))).map((feature) => `./${feature}/start.ts`);
 const boundaries = [
   {
     target: ['./src/core', './src/l10n'],
@@ -36,13 +40,13 @@ const boundaries = [
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [`./${feature}`, ...publicIndexes],
+    except: [`./${feature}`, ...publicIndexes, ...startEntries],
     message: "Another feature is reached through its index.ts only.",
   })),
   {
     target: './src/app',
     from: './src/features',
-    except: [...publicIndexes, ...layoutShells],
+    except: [...publicIndexes, ...layoutShells, ...startEntries],
     message: "Routes reach a feature through its index.ts (a layout through its shell.ts) only.",
   },
 ];
