@@ -54,7 +54,7 @@ const boundaries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-feed/*', 'dist-bench-chat/*', 'dist-bench-shop/*', 'dist-bench-stories/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-feed/*', 'dist-bench-chat/*', 'dist-bench-shop/*', 'dist-bench-stories/*', 'bench-blank/*', 'dist-bench-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
   },
   {
     rules: {
