@@ -17,7 +17,7 @@
  *   npm run bench:start -- --modules     # and which packages and app folders fill them
  *                                        # (builds with source maps beside the scripts)
  */
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { exportWebApp, launchChromium, seedSignedIn, serveWebApp, sessionOf, startStandIn } from './bench/benchRig';
@@ -117,10 +117,10 @@ async function once(baseUrl: string): Promise<Run> {
       timeout: 60_000,
       polling: 50,
     });
-    const { origin, marks, paint } = await page.evaluate(() => ({
+    const paint = await firstPaint(page);
+    const { origin, marks } = await page.evaluate(() => ({
       origin: performance.timeOrigin,
       marks: (window as unknown as { __benchMarks: { splash: number; firstPage: number } }).__benchMarks,
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     }));
     const firstPageAt = origin + marks.firstPage;
     // What the page asked for before its first page counts in full, even if it is still arriving.
@@ -143,6 +143,15 @@ async function once(baseUrl: string): Promise<Run> {
   }
 }
 
+/** The page's first contentful paint, once the browser has reported it. */
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
+    timeout: 10_000,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
 /** A fresh load of the blank app: its first contentful paint. */
 async function blankOnce(baseUrl: string): Promise<number> {
   const { browser } = await launchChromium();
@@ -154,7 +163,7 @@ async function blankOnce(baseUrl: string): Promise<number> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await page.getByText('Blank app').waitFor({ timeout: 60_000 });
-    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+    return await firstPaint(page);
   } finally {
     await browser.close();
   }
