@@ -37,6 +37,8 @@ const runs = Number(argv[argv.indexOf('--runs') + 1]) || 7;
 const listModules = argv.includes('--modules');
 // The module list needs the source maps, which only a build made for it has.
 const build = !argv.includes('--no-build') || listModules;
+// The blank app and the build the taps run need no source maps.
+const buildOthers = !argv.includes('--no-build');
 const listScripts = argv.includes('--scripts') || listModules;
 
 interface Run {
@@ -212,8 +214,8 @@ async function main() {
     building: `Building the deployable web app into ${OUT_DIR}/ against ${apiUrl}`,
     reusing: `Using the existing ${OUT_DIR}/ (its API address was fixed when it was built)`,
   });
-  exportWebApp({ outDir: TAP_DIR, rebuild: build, testBuild: true, building: `Building the web app the journeys run into ${TAP_DIR}/` });
-  if (build || !existsSync(path.join(__dirname, '..', BLANK_DIR, BLANK_OUT, 'index.html'))) {
+  exportWebApp({ outDir: TAP_DIR, rebuild: buildOthers, testBuild: true, building: `Building the web app the journeys run into ${TAP_DIR}/` });
+  if (buildOthers || !existsSync(path.join(__dirname, '..', BLANK_DIR, BLANK_OUT, 'index.html'))) {
     console.log(`Building a blank expo-router app into ${BLANK_DIR}/${BLANK_OUT}/`);
     exportBlankApp('web', BLANK_OUT, { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' });
   }
