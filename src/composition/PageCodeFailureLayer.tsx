@@ -17,7 +17,7 @@ import type { PageCodeLoads } from './PageCodeLoads';
  * of failing. Meanwhile this covers it: the connectivity text and a retry
  * that fetches it again; the back arrow leaves it, and the rest of the app
  * works as before. The page the fetch was for is the one on screen when it
- * failed; coming back to it shows this again until its code is in.
+ * (last) failed; coming back to it shows this again until its code is in.
  */
 export function PageCodeFailureLayer({ loads, currentPath }: { loads: PageCodeLoads | undefined; currentPath: CurrentPath }) {
   if (!loads) return null;
@@ -33,8 +33,9 @@ function PageCodeFailure({ loads, currentPath }: { loads: PageCodeLoads; current
   useEffect(
     () =>
       loads.subscribe((next, previous) => {
+        // The page on screen when a fetch fails is the one waiting for it.
         if (next.waiting === 0) setFailedAt(undefined);
-        else if (previous.waiting === 0) setFailedAt(currentPath.getState().path);
+        else if (next.waiting > previous.waiting) setFailedAt(currentPath.getState().path);
       }),
     [loads, currentPath],
   );
