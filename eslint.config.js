@@ -72,7 +72,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." }] },
+        {
+          paths: [
+            { name: 'expo-symbols', message: 'The phone build carries no symbol font (metro.config.js): use @expo/vector-icons.' },
+            { name: 'expo-router/unstable-native-tabs', message: 'The phone build carries no symbol font (metro.config.js) for native tab icons.' },
+          ],
+          patterns: [{ group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." }],
+        },
       ],
     },
   },
