@@ -9,9 +9,11 @@ export type PageBundleSource = Readonly<Record<string, () => unknown>>;
 export type WhenIdle = (then: () => void) => void;
 
 const whenIdle: WhenIdle = (then) => {
-  const scope = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-  // Without idle callbacks (Safari), a pause long enough to let the page settle.
-  if (typeof scope.requestIdleCallback === 'function') scope.requestIdleCallback(then, { timeout: 5_000 });
+  const scope = globalThis as { requestIdleCallback?: (cb: () => void) => number };
+  // No deadline: a bundle's script runs on the main thread, so it waits for a
+  // moment the app leaves free rather than competing with it. Without idle
+  // callbacks (Safari), a pause long enough to let the page settle.
+  if (typeof scope.requestIdleCallback === 'function') scope.requestIdleCallback(then);
   else setTimeout(then, 200);
 };
 
