@@ -15,6 +15,10 @@ const publicIndexes = features.map((feature) => `./${feature}/index.ts`);
 // A feature whose route layout needs its frame offers it in shell.ts, which
 // reaches no page: layouts load at start (see layoutFeatureImports.test.ts).
 const layoutShells = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'shell.ts'))).map((feature) => `./${feature}/shell.ts`);
+// A feature whose few parts the app's first screens need offers them in
+// start.ts, which reaches none of its later pages: what a module loaded at
+// start imports loads before the first page (src/features/auth/start.ts).
+const startEntries = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'start.ts'))).map((feature) => `./${feature}/start.ts`);
 const boundaries = [
   {
     target: ['./src/core', './src/l10n'],
@@ -36,13 +40,13 @@ const boundaries = [
   ...features.map((feature) => ({
     target: `./src/features/${feature}`,
     from: './src/features',
-    except: [`./${feature}`, ...publicIndexes],
+    except: [`./${feature}`, ...publicIndexes, ...startEntries],
     message: "Another feature is reached through its index.ts only.",
   })),
   {
     target: './src/app',
     from: './src/features',
-    except: [...publicIndexes, ...layoutShells],
+    except: [...publicIndexes, ...layoutShells, ...startEntries],
     message: "Routes reach a feature through its index.ts (a layout through its shell.ts) only.",
   },
 ];
@@ -50,7 +54,7 @@ const boundaries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-feed/*', 'dist-bench-chat/*', 'dist-bench-shop/*', 'dist-bench-stories/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-feed/*', 'dist-bench-chat/*', 'dist-bench-shop/*', 'dist-bench-stories/*', 'bench-blank/*', 'dist-bench-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
   },
   {
     rules: {
@@ -68,7 +72,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." }] },
+        {
+          paths: [
+            { name: 'expo-symbols', message: 'The phone build carries no symbol font (metro.config.js): use @expo/vector-icons.' },
+            { name: 'expo-router/unstable-native-tabs', message: 'The phone build carries no symbol font (metro.config.js) for native tab icons.' },
+          ],
+          patterns: [{ group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." }],
+        },
       ],
     },
   },

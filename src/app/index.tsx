@@ -1,1 +1,1 @@
-export { SplashScreen as default } from '@/features/auth';
+export { SplashScreen as default } from '@/features/auth/start';

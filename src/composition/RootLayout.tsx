@@ -2,6 +2,8 @@ import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { createAppContainer } from './AppContainer';
 import { createPlatformDeps } from './createPlatformDeps';
+import { pageCodeLoadsOf } from './loadChunksTogether';
+import { prefetchPagesWhenIdle } from './prefetchPagesWhenIdle';
 import { prefetchStartPages } from './prefetchStartPages';
 import { ZarviMarketApp } from './ZarviMarketApp';
 
@@ -10,6 +12,7 @@ export function RootLayout() {
   const [container] = useState(() => {
     const created = createAppContainer(createPlatformDeps());
     prefetchStartPages(created, startPath);
+    prefetchPagesWhenIdle({ currentPath: created.currentPath, pageCodeLoads: pageCodeLoadsOf() });
     return created;
   });
   // The root is made again when the page reloads its app (a new root, a new

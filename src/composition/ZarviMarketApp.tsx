@@ -22,13 +22,18 @@ import { useToastTouchNote } from '@/shared/widgets/motion/useToastTouchNote';
 import { ShareUiHostView } from '@/shared/widgets/share/ShareUiHostView';
 import { LocationExpiredListener } from '@/shared/widgets/feedback/LocationExpiredListener';
 import { MediaViewerHostView } from '@/shared/widgets/media/viewers/MediaViewerHostView';
+import { HtmlSplash } from '@/shared/widgets/layout/HtmlSplash';
 import { PageHostView } from '@/shared/widgets/layout/PageHostView';
 import type { AppContainer } from './AppContainer';
 import { AppRootView } from './AppRootView';
 import { AppContainerProvider } from './AppContainerContext';
+import { pageCodeLoadsOf } from './loadChunksTogether';
+import { PageCodeFailureLayer } from './PageCodeFailureLayer';
 import { useWholeStateInFirstHistoryEntry } from './useWholeStateInFirstHistoryEntry';
 
 const theme = ZarviTheme.light;
+// Installed before the router by the entry (index.ts); none on the phone.
+const pageCodeLoads = pageCodeLoadsOf();
 
 /**
  * The root view: providers, theme and locale around the router's pages, with
@@ -57,6 +62,7 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
                 sheets={container.sheets}
                 currentPath={container.currentPath}
               />
+              <PageCodeFailureLayer loads={pageCodeLoads} currentPath={container.currentPath} />
               <PageHostView host={container.pages} />
               <MediaViewerHostView host={container.mediaViewer} />
               <SheetHostView host={container.sheets} />
@@ -115,6 +121,12 @@ function useAppServices(container: AppContainer) {
     void container.attribution.start();
     container.pushService.start();
   }, [container]);
+  // The first page takes the web page's markup splash away; should a page
+  // that draws no kit frame come first, it goes anyway after a while.
+  useEffect(() => {
+    const timer = setTimeout(HtmlSplash.remove, 10_000);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 // The live map and everything it draws load with its first opening, not with the start.

@@ -1,4 +1,4 @@
-import { loadChunksTogether } from './loadChunksTogether.web';
+import { loadChunksTogether, pageCodeLoadsOf } from './loadChunksTogether.web';
 
 type Load = (address: string) => Promise<void>;
 
@@ -51,10 +51,63 @@ describe('loadChunksTogether', () => {
     expect(loader.asked).toEqual(['/js/a.js', '/js/b.js']);
   });
 
-  it('fails the load when either bundle fails', async () => {
+  it('counts the load as failed when either bundle fails', async () => {
     const scope: Record<string, unknown> = {};
     scope.__loadBundleAsync = (address: string) => (address.includes('later') ? Promise.reject(new Error('offline')) : Promise.resolve());
     loadChunksTogether(scope);
-    await expect((scope.__loadBundleAsync as Load)('/js/__later-1.js /js/chat-2.js')).rejects.toThrow('offline');
+    void (scope.__loadBundleAsync as Load)('/js/__later-1.js /js/chat-2.js');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pageCodeLoadsOf(scope)!.getState().waiting).toBe(1);
+  });
+});
+
+describe('page code that cannot be fetched', () => {
+  /** A loader that fails while `offline` is set, like a script tag with no connection. */
+  function flakyLoader() {
+    const state = { offline: true, asked: [] as string[] };
+    const load: Load = (address) => {
+      state.asked.push(address);
+      return state.offline ? Promise.reject(new Error(`Loading module ${address} failed.`)) : Promise.resolve();
+    };
+    return { state, load };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('waits instead of failing, and the page gets its code from the retry once online', async () => {
+    const scope: Record<string, unknown> = {};
+    const loader = flakyLoader();
+    scope.__loadBundleAsync = loader.load;
+    loadChunksTogether(scope);
+    const loads = pageCodeLoadsOf(scope)!;
+    let outcome = 'waiting';
+    (scope.__loadBundleAsync as Load)('/js/__later-1.js /js/search-2.js').then(
+      () => (outcome = 'loaded'),
+      () => (outcome = 'failed'),
+    );
+    await flush();
+    expect(outcome).toBe('waiting');
+    expect(loads.getState().waiting).toBe(1);
+
+    // A retry while still offline fails again and keeps the page waiting.
+    loads.getState().retry();
+    await flush();
+    expect(outcome).toBe('waiting');
+    expect(loads.getState()).toMatchObject({ waiting: 1, retrying: false });
+
+    loader.state.offline = false;
+    loads.getState().retry();
+    await flush();
+    expect(outcome).toBe('loaded');
+    expect(loads.getState()).toMatchObject({ waiting: 0, retrying: false });
+  });
+
+  it('lets a fetch ahead of need fail as usual, so nothing waits on it', async () => {
+    const scope: Record<string, unknown> = {};
+    scope.__loadBundleAsync = flakyLoader().load;
+    loadChunksTogether(scope);
+    const loads = pageCodeLoadsOf(scope)!;
+    const ahead = loads.getState().inBackground(() => (scope.__loadBundleAsync as Load)('/js/chat-3.js'));
+    await expect(ahead).rejects.toThrow('Loading module /js/chat-3.js failed.');
+    expect(loads.getState().waiting).toBe(0);
   });
 });

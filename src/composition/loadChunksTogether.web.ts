@@ -1,26 +1,82 @@
+import { createStore } from 'zustand/vanilla';
+import type { PageCodeLoads, PageCodeLoadsState } from './PageCodeLoads';
+
 type LoadBundle = (address: string) => Promise<void>;
 
 const KEY = '__loadBundleAsync';
+const LOADS_KEY = '__zarviPageCodeLoads';
+
+/** A fetch of page code that failed, waiting for a retry; the page that asked for it waits with it. */
+interface Held {
+  readonly attempt: () => Promise<void>;
+  readonly resume: () => void;
+}
 
 /**
- * Lets one bundle address name several scripts, separated by spaces: the web
- * export addresses a page that needs the bundle of later-shared code as
- * "<shared bundle> <page bundle>" (scripts/metro/deferSharedModules.js). Both
- * are fetched at once; they only define modules, so the order they arrive in
- * does not matter, and the page's module runs once both are in.
+ * Installs the app's own handling of the bundle loader, the global every
+ * `import()` of the web build goes through (the runtime sets it up, possibly
+ * after this runs, so whatever is put there is wrapped):
  *
- * The bundle loader is a global the runtime sets up, possibly after this
- * runs, so whatever is put there is wrapped.
+ * - One bundle address may name several scripts, separated by spaces: the
+ *   web export addresses a page that needs the bundle of later-shared code
+ *   as "<shared bundle> <page bundle>" (scripts/metro/deferSharedModules.js).
+ *   Both are fetched at once; they only define modules, so the order they
+ *   arrive in does not matter, and the page's module runs once both are in.
+ * - A load that fails (offline, a dropped connection) does not fail the
+ *   `import()`: the router keeps a page whose code failed once as failed for
+ *   good, which left a blank page even after the connection returned. The
+ *   load waits instead, counted in the page-code store, whose `retry` fetches
+ *   it again and lets the page draw once it is in.
+ * - A fetch ahead of need (`inBackground`) fails as usual, so nothing waits on it.
  */
 export function loadChunksTogether(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
   const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}${KEY}`;
+  const held = new Set<Held>();
+  let background = 0;
+  const store = createStore<PageCodeLoadsState>()((set, get) => ({
+    waiting: 0,
+    retrying: false,
+    retry() {
+      if (get().retrying || held.size === 0) return;
+      set({ retrying: true });
+      const tries = [...held].map((h) =>
+        h.attempt().then(
+          () => {
+            held.delete(h);
+            h.resume();
+          },
+          () => undefined,
+        ),
+      );
+      void Promise.all(tries).then(() => set({ retrying: false, waiting: held.size }));
+    },
+    inBackground<T>(start: () => T): T {
+      // The loader is asked synchronously from within `start`.
+      background++;
+      try {
+        return start();
+      } finally {
+        background--;
+      }
+    },
+  }));
+  scope[`${prefix}${LOADS_KEY}`] = store;
+
   const wrap = (load: unknown): unknown => {
     if (typeof load !== 'function' || (load as { together?: boolean }).together) return load;
     const together = (address: string) => {
       const parts = String(address).split(' ').filter(Boolean);
-      if (parts.length <= 1) return (load as LoadBundle)(address);
-      return Promise.all(parts.map((part) => (load as LoadBundle)(part))).then(() => undefined);
+      const attempt = () =>
+        parts.length <= 1 ? (load as LoadBundle)(address) : Promise.all(parts.map((part) => (load as LoadBundle)(part))).then(() => undefined);
+      if (background > 0) return attempt();
+      return attempt().catch(
+        () =>
+          new Promise<void>((resume) => {
+            held.add({ attempt, resume });
+            store.setState({ waiting: held.size });
+          }),
+      );
     };
     return Object.assign(together, { together: true });
   };
@@ -33,4 +89,10 @@ export function loadChunksTogether(scope: Record<string, unknown> = globalThis a
       current = wrap(next);
     },
   });
+}
+
+/** The page-code store `loadChunksTogether` installed in `scope`, if it ran. */
+export function pageCodeLoadsOf(scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): PageCodeLoads | undefined {
+  const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
+  return scope[`${prefix}${LOADS_KEY}`] as PageCodeLoads | undefined;
 }

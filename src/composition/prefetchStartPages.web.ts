@@ -1,4 +1,5 @@
 import { redirectFunnel } from '@/core/router/redirectFunnel';
+import { pageCodeLoadsOf } from './loadChunksTogether.web';
 import type { StartPageSources } from './prefetchStartPages';
 
 type PageBundles = Readonly<Record<string, () => Promise<unknown>>>;
@@ -23,7 +24,12 @@ const START_PAGES: PageBundles = {
  */
 export function prefetchStartPages(sources: StartPageSources, startPath: string, pages: PageBundles = START_PAGES): void {
   if (startPath !== '/') return;
-  const fetch = (path: string) => void pages[path]?.().catch(() => {});
+  // Fetches ahead of need: one that fails is left for the page's own opening.
+  const loads = pageCodeLoadsOf();
+  const fetch = (path: string) => {
+    const load = pages[path];
+    if (load) void (loads ? loads.getState().inBackground(load) : load()).catch(() => {});
+  };
   fetch('/');
   let done = false;
   const check = () => {

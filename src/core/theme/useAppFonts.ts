@@ -3,15 +3,16 @@ import { useFonts } from 'expo-font';
 
 /**
  * One family per weight the text styles use (see `fontFamilyFor`), and the
- * one icon family the app draws from. Devanagari comes from the phone's own
- * Noto fonts.
+ * one icon family the app draws from. Pretendard is cut to Latin and everyday
+ * Korean (scripts/make-android-fonts.ts); Devanagari, and any rarer Hangul,
+ * come from the phone's own Noto fonts.
  */
 const faces = {
-  'Pretendard-400': require('pretendard/dist/public/static/Pretendard-Regular.otf'),
-  'Pretendard-500': require('pretendard/dist/public/static/Pretendard-Medium.otf'),
-  'Pretendard-600': require('pretendard/dist/public/static/Pretendard-SemiBold.otf'),
-  'Pretendard-700': require('pretendard/dist/public/static/Pretendard-Bold.otf'),
-  'Pretendard-800': require('pretendard/dist/public/static/Pretendard-ExtraBold.otf'),
+  'Pretendard-400': require('../../../assets/fonts/Pretendard-Regular.subset.otf'),
+  'Pretendard-500': require('../../../assets/fonts/Pretendard-Medium.subset.otf'),
+  'Pretendard-600': require('../../../assets/fonts/Pretendard-SemiBold.subset.otf'),
+  'Pretendard-700': require('../../../assets/fonts/Pretendard-Bold.subset.otf'),
+  'Pretendard-800': require('../../../assets/fonts/Pretendard-ExtraBold.subset.otf'),
   ...MaterialIcons.font,
 };
 

@@ -5,7 +5,7 @@ import type { AppContainer } from '@/composition/AppContainerContext';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { appVersionName } from '@/core/services/appVersion';
 import { useRepository } from '@/core/services/useRepository';
-import { userOf } from '@/features/auth';
+import { userOf } from '@/features/auth/start';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { resolveCtaTarget, type Announcement } from '../data/Announcement';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -16,6 +16,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
+import { HtmlSplash } from '@/shared/widgets/layout/HtmlSplash';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 
 export const SPLASH_ENTRANCE_DELAY_MS = 300;
@@ -34,7 +35,10 @@ const BRAND_NEPALI = 'जार्वी बजार';
  */
 export function SplashScreen() {
   const { splashHold, authNotifier } = useAppContainer();
-  const reduced = ZarviMotion.useReduced();
+  // In the browser the page's markup splash is already on screen, at rest:
+  // this one takes its place at rest too rather than fading in again.
+  const [handedOver] = useState(HtmlSplash.shown);
+  const reduced = ZarviMotion.useReduced() || handedOver;
   const opacity = useSharedValue(reduced ? 1 : 0);
   const slide = useSharedValue(reduced ? 0 : 1);
   const height = useSharedValue(0);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -158,7 +157,7 @@ export function ProfileEditScreen() {
         </View>
         {nicknameEnd !== undefined ? (
           <View style={styles.lockRow}>
-            <MaterialCommunityIcons name="lock-clock" size={16} color={ZarviColors.inkSecondary} />
+            <MaterialIcons name="lock-clock" size={16} color={ZarviColors.inkSecondary} />
             <Text style={styles.lockText}>{t.nicknameCooldown(cooldownDaysLeft(nicknameEnd, now))}</Text>
           </View>
         ) : null}

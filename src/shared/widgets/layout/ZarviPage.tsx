@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviAppBar, type ZarviAppBarProps } from '../common/ZarviAppBar';
+import { HtmlSplash } from './HtmlSplash';
 
 /** The body's side and top margins: none (lists that pad themselves), 16 or 24. */
 export type ZarviGutter = 'none' | 'standard' | 'wide';
@@ -83,6 +84,8 @@ export function ZarviPage({
   children,
 }: ZarviPageProps) {
   const insets = useSafeAreaInsets();
+  // The first page drawn replaces the web page's markup splash.
+  HtmlSplash.useHandOver();
   const bar = topBarOf(title, appBar);
   const pad = GUTTERS[gutter];
   // Whatever sits lowest keeps clear of the home indicator; in the tab shell the tab bar does.
