@@ -17,6 +17,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { FeedSectionHeader } from './FeedSectionHeader';
 import { storiesProvider } from './productQueries';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const CARD_WIDTH = 132;
 const TILE_HEIGHT = 168;
@@ -56,7 +57,7 @@ function StoryCard({ story, onTap }: { story: StoryModel; onTap: () => void }) {
     <Pressable accessibilityRole="button" accessibilityLabel={story.title || story.id} onPress={onTap} style={styles.card}>
       <View style={styles.tile}>
         {cover !== undefined && !failed ? (
-          <Image
+          <Image {...pictureA11y.named(story.title)}
             source={{ uri: cover }}
             style={styles.tileImage}
             contentFit="cover"

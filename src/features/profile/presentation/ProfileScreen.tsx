@@ -109,7 +109,7 @@ export function ProfileScreen() {
       <View style={[styles.card, styles.temperatureCard]}>
         <View style={styles.temperatureText}>
           <Text style={styles.temperatureLabel}>{t.mannerTemperature}</Text>
-          <Text style={[styles.temperature, { color: ZarviMannerColors.forTemperature(temperature) }]} testID="profile-temperature">
+          <Text style={[styles.temperature, { color: ZarviMannerColors.textForTemperature(temperature) }]} testID="profile-temperature">
             {mannerTemperatureText(temperature)}
           </Text>
         </View>

@@ -89,12 +89,12 @@ function AuthorTabs({ userId }: { userId: string }) {
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((id) => (
           <Pressable
             key={id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === id }}
+            role="tab"
+            aria-selected={tab === id}
             onPress={() => select(id)}
             style={[styles.tab, tab === id && styles.tabSelected]}
             testID={`author_tab_${id}`}

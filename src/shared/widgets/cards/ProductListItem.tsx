@@ -14,6 +14,7 @@ import { materialIcon } from '../common/ZarviIcon';
 import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
 import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
+import { pictureA11y } from '../media/pictureA11y';
 
 const FIRE = materialIcon('local-fire-department');
 
@@ -91,7 +92,7 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
     // The tag lets the photo fly into the item page on platforms that animate shared elements.
     <View style={styles.thumb} nativeID={`product-hero-${product.id}`} testID={`product-hero-${product.id}`}>
       {showImage ? (
-        <Image
+        <Image {...pictureA11y.named(product.title)}
           source={{ uri: url }}
           style={styles.thumbImage}
           contentFit="cover"

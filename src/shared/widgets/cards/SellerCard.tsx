@@ -9,6 +9,7 @@ import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { avatarInitial } from './cardFormat';
 import { cardText } from './cardText';
+import { pictureA11y } from '../media/pictureA11y';
 
 export interface SellerCardProps {
   readonly nickname: string;
@@ -56,7 +57,7 @@ function SellerAvatar({ nickname, url }: { nickname: string; url?: string }) {
     <View style={styles.avatar}>
       {state !== 'loaded' ? <InitialAvatar name={state === 'failed' ? nickname : ''} /> : null}
       {state !== 'failed' ? (
-        <Image
+        <Image {...pictureA11y.decorative}
           source={{ uri: url }}
           style={[styles.avatarImage, state === 'loading' && styles.hidden]}
           contentFit="cover"

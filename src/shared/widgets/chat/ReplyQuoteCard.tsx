@@ -10,6 +10,7 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { chatMessageSummary } from './chatMessageSummary';
 import type { ReplyPreviewData } from './ReplyPreviewData';
+import { pictureA11y } from '../media/pictureA11y';
 
 /** The quoted message in one line, as the quote card and the reply banner show it. */
 export function replyPreviewSummary(l10n: AppLocalizations, preview: ReplyPreviewData): string {
@@ -84,7 +85,7 @@ function QuoteThumbnail({ url }: { url: string }) {
   if (failed) return null;
   return (
     <View style={styles.thumbnail} testID="reply-quote-thumbnail">
-      <Image source={{ uri: url }} style={styles.thumbnailImage} contentFit="cover" recyclingKey={url} onError={() => setFailed(true)} />
+      <Image {...pictureA11y.decorative} source={{ uri: url }} style={styles.thumbnailImage} contentFit="cover" recyclingKey={url} onError={() => setFailed(true)} />
     </View>
   );
 }

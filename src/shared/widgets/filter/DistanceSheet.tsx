@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { useL10n } from '@/l10n/useL10n';
 import type { SheetHost } from '../feedback/SheetHost';
 import { DistanceOption, distanceOptions, formatDistanceKm } from './DistanceOption';
@@ -13,6 +14,7 @@ export function DistanceSheet({ current, onChoose }: { current: DistanceOption; 
   const t = useL10n().filter;
   return (
     <FilterSheetBody title={t.distance} testID="distance-sheet">
+      <View role="radiogroup" aria-label={t.distance}>
       {distanceOptions.map((option) => {
         const km = DistanceOption.km(option);
         return (
@@ -24,6 +26,7 @@ export function DistanceSheet({ current, onChoose }: { current: DistanceOption; 
           />
         );
       })}
+      </View>
     </FilterSheetBody>
   );
 }

@@ -18,6 +18,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const DOT_MS = 200;
 
@@ -79,6 +81,7 @@ export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, op
               key={`${i}:${url}`}
               url={url}
               index={i}
+              count={urls.length}
               width={width}
               height={height}
               mounted={i === index || i === index + 1}
@@ -117,6 +120,7 @@ const Dot = memo(function Dot({ shown }: { shown: boolean }) {
 interface PhotoPageProps {
   readonly url: string;
   readonly index: number;
+  readonly count: number;
   readonly width: number;
   readonly height: number;
   /** Pages away from the shown one keep their place but load nothing. */
@@ -125,7 +129,8 @@ interface PhotoPageProps {
   readonly openLabel?: string;
 }
 
-const PhotoPage = memo(function PhotoPage({ url, index, width, height, mounted, onOpen, openLabel }: PhotoPageProps) {
+const PhotoPage = memo(function PhotoPage({ url, index, count, width, height, mounted, onOpen, openLabel }: PhotoPageProps) {
+  const photoOf = useL10n().uiKit.photoOf;
   const [failed, setFailed] = useState(false);
   const content = failed ? (
     <View style={[styles.broken, { width, height }]}>
@@ -133,6 +138,7 @@ const PhotoPage = memo(function PhotoPage({ url, index, width, height, mounted, 
     </View>
   ) : mounted ? (
     <Image
+      {...pictureA11y.named(photoOf(index + 1, count))}
       source={{ uri: url, width, height }}
       style={{ width, height }}
       contentFit="cover"

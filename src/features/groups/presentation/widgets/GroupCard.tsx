@@ -9,6 +9,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { groupCategoryLabel } from '../../data/groupCategory';
 import type { GroupModel } from '../../data/GroupModel';
 import { GroupCoverFallback } from './GroupCoverFallback';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const COVER = 56;
 
@@ -34,7 +35,7 @@ export const GroupCard = memo(function GroupCard({ group, onOpen }: GroupCardPro
     >
       <View style={styles.cover}>
         {cover !== undefined ? (
-          <Image
+          <Image {...pictureA11y.decorative}
             source={{ uri: cover }}
             style={styles.coverImage}
             contentFit="cover"

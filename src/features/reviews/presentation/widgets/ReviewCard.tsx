@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { ReviewEntry } from '../../domain/ReviewEntry';
 import { initialOf } from './initialOf';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const THUMB = 72;
 const AVATAR = 32;
@@ -143,7 +144,7 @@ function Thumb({ url, recyclingKey }: { readonly url: string | undefined; readon
     );
   }
   return (
-    <Image
+    <Image {...pictureA11y.decorative}
       source={{ uri: url, width: THUMB, height: THUMB }}
       style={styles.thumb}
       contentFit="cover"
@@ -159,7 +160,7 @@ function ReviewerAvatar({ name, url }: { readonly name: string | undefined; read
   return (
     <View style={styles.avatar}>
       {state === 'loading' ? <InitialCircle name={undefined} /> : null}
-      <Image
+      <Image {...pictureA11y.decorative}
         source={{ uri: url, width: AVATAR, height: AVATAR }}
         style={[StyleSheet.absoluteFill, styles.avatarImage]}
         contentFit="cover"

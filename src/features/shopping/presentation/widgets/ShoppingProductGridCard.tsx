@@ -13,6 +13,7 @@ import { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { formatMinor, priceBeforeDiscount } from '../../domain/shoppingPrices';
 import { ShoppingImageFallback } from './ShoppingImageFallback';
 import { sizedImageUrl } from './sizedImageUrl';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const SOLD_OUT_VEIL = 'rgba(42, 31, 20, 0.45)';
 
@@ -72,7 +73,7 @@ function Thumbnail({ product, width }: { readonly product: ShoppingProductModel;
   const url = product.thumbnailUrl;
   if (url === undefined || url === failed) return <ShoppingImageFallback />;
   return (
-    <Image
+    <Image {...pictureA11y.named(product.title)}
       source={{ uri: sizedImageUrl(url, width) }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

@@ -10,6 +10,7 @@ import { useL10n } from '@/l10n/useL10n';
 import type { StoryModel } from '../../data/StoryModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 import { VerticalShade } from '../widgets/VerticalShade';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface StoryGridCardProps {
   readonly story: StoryModel;
@@ -37,7 +38,7 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
       testID={`story_${story.id}`}
     >
       {cover !== undefined && !failed ? (
-        <Image
+        <Image {...pictureA11y.named(story.title)}
           source={{ uri: cover, width, height: width / 0.72 }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -12,6 +12,7 @@ import {
   dragClosesGallery,
   isZoomed,
 } from './galleryGestures';
+import { pictureA11y } from '../pictureA11y';
 
 const DOUBLE_TAP_TIMING = { duration: 200, easing: Easing.out(Easing.cubic) };
 
@@ -122,7 +123,7 @@ export function ZoomableImage({ url, width, height, onDismiss, onDragProgress, o
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} collapsable={false}>
         <Animated.View style={[StyleSheet.absoluteFill, transform]}>
-          <Image
+          <Image {...pictureA11y.decorative}
             source={{ uri: url }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
