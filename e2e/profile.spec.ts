@@ -44,9 +44,9 @@ test.describe('the profile tab', () => {
     await expect(page.getByText('Baneshwor')).toBeVisible();
     await expect(page.getByText('Manner Temperature')).toBeVisible();
     await expect(page.getByTestId('profile-temperature')).toHaveText('42.1°C');
-    await expect(page.getByRole('button', { name: 'Selling 7' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Buying 8' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Wishlist 3' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '7 Selling' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '8 Buying' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '3 Wishlist' })).toBeVisible();
   });
 
   test('shows "—" in the counters when they fail to load', async ({ page, api }) => {
@@ -167,7 +167,7 @@ test.describe('the profile tab', () => {
       ['My Posts', /\/community\/my-posts$/],
       ['My Comments', /\/community\/my-comments$/],
       ['About', /\/about$/],
-      ['Selling 7', /\/profile\/selling$/],
+      ['7 Selling', /\/profile\/selling$/],
     ] as const) {
       await openApp(page, '/profile');
       await page.getByRole('button', { name: row, exact: true }).click();
@@ -249,7 +249,7 @@ test.describe('the item lists and the about page', () => {
   test('an empty wishlist, and a failed one with its retry', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u4' });
     await openApp(page, '/profile');
-    await page.getByRole('button', { name: 'Wishlist 0' }).click();
+    await page.getByRole('button', { name: '0 Wishlist' }).click();
     await expect(page).toHaveURL(/\/profile\/wishlist$/);
     await expect(page.getByText('No wishlisted items yet')).toBeVisible();
 

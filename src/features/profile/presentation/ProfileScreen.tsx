@@ -25,6 +25,7 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import { useProfileActions } from './useProfileActions';
 import { VerificationCard } from './VerificationCard';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 const NO_USER_TEMPERATURE = 36.5;
 const AVATAR_SIZE = 72;
@@ -151,7 +152,7 @@ function Counter({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${shown}`}
+      accessibilityLabel={shownName(`${shown} ${label}`)}
       onPress={onPress}
       style={({ pressed }) => [styles.counter, pressed && styles.pressed]}
     >

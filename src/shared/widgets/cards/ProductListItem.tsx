@@ -15,6 +15,7 @@ import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
 import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
 import { pictureA11y } from '../media/pictureA11y';
+import { shownName } from '../common/shownName';
 
 const FIRE = materialIcon('local-fire-department');
 
@@ -36,7 +37,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
       onPress={onTap}
       testID={`product-item-${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${product.title}, ${formatCardPrice(product.price)}`}
+      accessibilityLabel={shownName(`${product.title}, ${formatCardPrice(product.price)}`)}
       style={({ pressed }) => [styles.row, { paddingBottom: withLike ? 8 : 14 }, pressed && styles.pressed]}
     >
       <View style={styles.content}>

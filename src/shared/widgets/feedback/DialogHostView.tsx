@@ -10,6 +10,9 @@ import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { DialogHost } from './DialogHost';
 import { ModalScope } from './ModalScope';
 
+/** The phone's screen reader stays inside the dialog (the browser is kept out of the page by `ModalBackground`). */
+const NATIVE_MODAL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
+
 /**
  * The dim backdrop. In the browser Escape closes a dialog, so the backdrop is
  * no stop of the Tab order and hidden from screen readers; on the phone a
@@ -36,6 +39,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
       entering={duration > 0 ? FadeIn.duration(duration) : undefined}
       exiting={duration > 0 ? FadeOut.duration(duration) : undefined}
       style={styles.scrim}
+      {...NATIVE_MODAL}
     >
       <Pressable
         style={StyleSheet.absoluteFill}

@@ -15,6 +15,7 @@ import type { SheetHost } from './SheetHost';
  * tap it too, by its name; in the browser Escape closes the sheet, so the dim
  * area is no stop of the Tab order and nothing a screen reader lists.
  */
+const NATIVE_MODAL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
 const SCRIM_A11Y = Platform.OS === 'web' ? ({ focusable: false, 'aria-hidden': true } as const) : ({ accessibilityRole: 'button' } as const);
 
 /** Draws the host's sheets, the newest on top, each over a dim backdrop. */
@@ -31,6 +32,7 @@ export function SheetHostView({ host }: { host: SheetHost }) {
         return (
           // A sheet under a newer one is out of reach like the page under both.
           <ModalBackground key={sheet.id} covered={index < open.length - 1}>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...NATIVE_MODAL}>
             <Animated.View
               entering={reduced ? undefined : FadeIn.duration(200)}
               exiting={reduced ? undefined : FadeOut.duration(200)}
@@ -64,6 +66,7 @@ export function SheetHostView({ host }: { host: SheetHost }) {
                 </ModalScope>
               </Animated.View>
             </KeyboardAvoidingView>
+            </View>
           </ModalBackground>
         );
       })}

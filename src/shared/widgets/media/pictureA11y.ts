@@ -10,7 +10,7 @@ import type { AccessibilityProps } from 'react-native';
 export const pictureA11y = {
   named(name: string | undefined): AccessibilityProps {
     if (name === undefined || name.trim() === '') return pictureA11y.decorative;
-    return { accessible: true, accessibilityLabel: name, accessibilityRole: 'image' };
+    return { accessible: true, accessibilityLabel: name };
   },
   decorative: { accessible: false, accessibilityLabel: '' } as AccessibilityProps,
 };

@@ -10,6 +10,7 @@ import { groupCategoryLabel } from '../../data/groupCategory';
 import type { GroupModel } from '../../data/GroupModel';
 import { GroupCoverFallback } from './GroupCoverFallback';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 const COVER = 56;
 
@@ -29,7 +30,7 @@ export const GroupCard = memo(function GroupCard({ group, onOpen }: GroupCardPro
     <Pressable
       testID={`group_card_${group.id}`}
       accessibilityRole="button"
-      accessibilityLabel={group.name}
+      accessibilityLabel={shownName(group.name)}
       onPress={() => onOpen(group.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

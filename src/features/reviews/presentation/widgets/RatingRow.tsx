@@ -7,6 +7,7 @@ import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { RatingSummary } from '../../data/RatingSummary';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 /** "4.3 (12)": the average with one decimal and the count. */
 export function compactRatingText(average: number, count: number): string {
@@ -47,7 +48,7 @@ export function RatingRow({ summary, compact = false, onTap }: { readonly summar
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${average}, ${countText}`}
+      accessibilityLabel={shownName(`${average}, ${countText}`)}
       style={styles.tap}
       testID="rating_row_tap"
     >

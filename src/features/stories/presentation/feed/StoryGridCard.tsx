@@ -11,6 +11,7 @@ import type { StoryModel } from '../../data/StoryModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 import { VerticalShade } from '../widgets/VerticalShade';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 export interface StoryGridCardProps {
   readonly story: StoryModel;
@@ -32,7 +33,7 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={story.title === '' ? t.untitled : story.title}
+      accessibilityLabel={story.title === '' ? t.untitled : shownName(story.title)}
       onPress={() => onTap(story)}
       style={styles.tile}
       testID={`story_${story.id}`}
@@ -62,7 +63,7 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
         <View style={styles.authorRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={nickname}
+            accessibilityLabel={shownName(nickname)}
             onPress={() => onAuthorTap(story)}
             style={styles.author}
             hitSlop={{ top: 12, bottom: 12 }}
