@@ -5,6 +5,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 /** A row of the profile's menus: an icon, a label (and a line under it), a chevron unless it is red. */
 export function ProfileMenuRow({
@@ -29,7 +30,7 @@ export function ProfileMenuRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle !== undefined ? `${label}, ${subtitle}` : label}
+      accessibilityLabel={shownName(subtitle !== undefined ? `${label}, ${subtitle}` : label)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

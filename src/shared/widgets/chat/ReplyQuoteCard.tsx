@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { chatMessageSummary } from './chatMessageSummary';
 import type { ReplyPreviewData } from './ReplyPreviewData';
 import { pictureA11y } from '../media/pictureA11y';
+import { shownName } from '../common/shownName';
 
 /** The quoted message in one line, as the quote card and the reply banner show it. */
 export function replyPreviewSummary(l10n: AppLocalizations, preview: ReplyPreviewData): string {
@@ -56,7 +57,7 @@ export function ReplyQuoteCard({ preview, isMine, authorName, onTap }: ReplyQuot
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={replyQuoteLabel(l10n, { summary, senderName: preview.senderName, isMine, authorName })}
+      accessibilityLabel={shownName(replyQuoteLabel(l10n, { summary, senderName: preview.senderName, isMine, authorName }))}
       onPress={onTap}
       // Drawn a little lower than a fingertip; the slop makes up the rest.
       hitSlop={QUOTE_SLOP}

@@ -68,7 +68,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
                 <Text
                   style={[
                     styles.actionLabel,
-                    action.style === 'destructive' && { color: ZarviColors.error },
+                    action.style === 'destructive' && { color: ZarviColors.errorText },
                     action.style === 'cancel' && { color: ZarviColors.inkSecondary },
                   ]}
                 >
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ZarviSpacing.xl, gap: ZarviSpacing.xs, flexWrap: 'wrap' },
   action: { ...touchTarget, paddingHorizontal: ZarviSpacing.mdPlus, borderRadius: ZarviRadius.md },
   actionPressed: { backgroundColor: ZarviColors.primarySoft },
-  actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
+  actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primaryText },
 });

@@ -19,6 +19,7 @@ import {
 } from './mapGeometry';
 import type { MapInsets, ZarviCamera, ZarviMapController, ZarviMapMarker, ZarviMapViewProps } from './mapTypes';
 import { sameMarker } from './sameMarker';
+import { shownName } from '../common/shownName';
 
 /** A pan button drags the map by this share of the box's width or height. */
 const PAN_SHARE = 0.25;
@@ -258,8 +259,9 @@ const MarkerEntry = memo(
       <Pressable
         testID={`${testID}-marker-${marker.identifier}`}
         accessibilityRole="button"
-        accessibilityLabel={marker.title ?? marker.identifier}
-        accessibilityState={{ selected: open }}
+        accessibilityLabel={shownName(marker.title ?? marker.identifier)}
+        // A tap opens the marker's window, as a disclosure does.
+        aria-expanded={open}
         onPress={() => onPress(marker.identifier)}
         style={({ pressed }) => [styles.entry, open && styles.entryOpen, pressed && styles.pressed]}
       >

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -49,6 +50,7 @@ export interface PostPhotoPagerProps {
 export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, openLabel, overlay, style, testID }: PostPhotoPagerProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  const photoOf = useL10n().uiKit.photoOf;
   const height = Math.round(width * aspect);
   const many = urls.length >= 2;
 
@@ -74,6 +76,8 @@ export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, op
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={32}
           style={StyleSheet.absoluteFill}
+          // In the browser the row of photos scrolls with the arrow keys once it has the focus.
+          {...(Platform.OS === 'web' && many ? { focusable: true, role: 'group' as const, 'aria-label': photoOf(index + 1, urls.length) } : {})}
           testID={testID !== undefined ? `${testID}_pager` : undefined}
         >
           {urls.map((url, i) => (
