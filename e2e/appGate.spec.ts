@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -107,11 +107,29 @@ test.describe('announcements', () => {
   });
 });
 
+test.describe('announcements with broken text', () => {
+  test('a target holding half an emoji is shown without "View", and the app goes on', async ({ page, api }) => {
+    await send(api, '/__test/announcements', 'PUT', [
+      { id: 'half', title: { en: 'Half an emoji' }, body: { en: 'Its link is cut in two' }, ctaUrl: '/product/\ud800', dismissible: true },
+    ]);
+    await seedSignedIn(page, api);
+    await openApp(page, '/home');
+    const popup = page.getByText('Half an emoji');
+    await expect(popup).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
+  });
+});
+
 test.describe('token renewal', () => {
   test('a stale access token is renewed and the call replayed with the new bearer', async ({ page, api }) => {
     const session = await send(api, '/__test/session/u1', 'POST');
     await withLanguage(page, 'en');
     await withTokens(page, 'stale-token', session.refreshToken);
+    // The stand-in refuses the stale token wherever the app first sends it.
+    allowFailedAnswer('/users/me', 401);
     await send(api, '/__test/script', 'POST', { path: '/app/config', status: 401, body: { message: 'Token expired' } });
     await openApp(page, '/');
     await expect.poll(async () => (await requestsTo(api, '/app/config')).length).toBe(2);
@@ -127,6 +145,8 @@ test.describe('token renewal', () => {
   test('a refused renewal lands on the login with the tokens gone', async ({ page, api }) => {
     await withLanguage(page, 'en');
     await withTokens(page, 'stale-token', 'revoked-refresh');
+    allowFailedAnswer('/users/me', 401);
+    allowFailedAnswer('/auth/refresh', 401);
     await send(api, '/__test/script', 'POST', { path: '/app/config', status: 401, body: { message: 'Token expired' } });
     await openApp(page, '/');
     await expect.poll(async () => (await requestsTo(api, '/auth/refresh')).length).toBe(1);

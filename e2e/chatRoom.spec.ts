@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = { url: string; app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
 
@@ -182,6 +182,7 @@ test.describe('the chat room', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('The back tyre looks worn, hence the offer.');
 
     // Sita has read the older message, so the server refuses to take it back.
+    allowFailedAnswer('/chat/messages/cy-14', 409);
     await scrollTo(page, 'cy-14');
     await longPress(page, 'cy-14');
     await menu.getByRole('button', { name: 'Delete message' }).click();

@@ -1,5 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createServer } from '../devserver/createServer';
 
@@ -12,6 +12,83 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The stand-in, reset to its seed before each test. */
   api: StandIn;
+  /** Fails the journey on any console error or warning it did not bring about on purpose. */
+  consoleCheck: void;
+}
+
+/** A failing answer the running journey arranged, so the browser's line about it is expected. */
+interface ScriptedFailure {
+  readonly path: string;
+  readonly status: number;
+}
+
+/**
+ * What the running journey brought about on purpose. Playwright runs one test
+ * at a time in a worker, so the journey's helpers note it here.
+ */
+const expected = { scripted: [] as ScriptedFailure[], offline: false };
+
+/**
+ * The test build's own notice, once a load, that it keeps tokens in the page's
+ * storage: that is the build the journeys are meant to run.
+ */
+const TEST_BUILD_NOTICE = /^\[SecureStore\] tokens are kept in localStorage: a stand-in build, not for real users$/;
+
+const FAILED_STATUS = /^Failed to load resource: the server responded with a status of (\d{3})\b/;
+const OFFLINE = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
+const pathMatches = (scripted: string, path: string) => (scripted.endsWith('*') ? path.startsWith(scripted.slice(0, -1)) : scripted === path);
+
+/** Whether a console line is the browser's report of an answer or a state this journey arranged. */
+function isExpected(message: ConsoleMessage): boolean {
+  const text = message.text();
+  if (TEST_BUILD_NOTICE.test(text)) return true;
+  if (expected.offline && OFFLINE.test(text)) return true;
+  const status = FAILED_STATUS.exec(text);
+  if (!status) return false;
+  let path: string;
+  try {
+    path = new URL(message.location().url).pathname;
+  } catch {
+    return false;
+  }
+  return expected.scripted.some((s) => s.status === Number(status[1]) && pathMatches(s.path, path));
+}
+
+/**
+ * The stand-in's app, noting each failing answer a journey scripts (however
+ * its helper sends it), so the browser's line about that answer is expected.
+ */
+function noteScripts(app: StandIn['app']): StandIn['app'] {
+  const request: StandIn['app']['request'] = (input, init, ...rest) => {
+    if (input === '/__test/script' && typeof init?.body === 'string') {
+      const answer = JSON.parse(init.body) as { path?: unknown; status?: unknown; through?: unknown };
+      if (typeof answer.path === 'string' && typeof answer.status === 'number' && answer.status >= 400 && answer.through !== true) {
+        expected.scripted.push({ path: answer.path, status: answer.status });
+      }
+    }
+    return app.request(input, init, ...rest);
+  };
+  return new Proxy(app, { get: (target, key, receiver) => (key === 'request' ? request : Reflect.get(target, key, receiver)) });
+}
+
+/**
+ * Lets a journey say that the stand-in's failing answer to `path` (a trailing
+ * "*" matches by prefix) is part of what it tests, when the journey provoked it
+ * otherwise than by a script: a record that is not there, a change the server's
+ * own state refuses. Only the browser's line about that status there is let by.
+ */
+export function allowFailedAnswer(path: string, status: number): void {
+  expected.scripted.push({ path, status });
+}
+
+/** Notes when a journey takes the browser off the network, whose lines about it are then expected. */
+function watchOffline(context: BrowserContext): void {
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline: boolean) => {
+    if (offline) expected.offline = true;
+    await setOffline(offline);
+  };
 }
 
 /**
@@ -32,10 +109,48 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  consoleCheck: [
+    async ({ page, browser }, use) => {
+      expected.scripted = [];
+      expected.offline = false;
+      const seen: string[] = [];
+      const watch = (context: BrowserContext) => {
+        watchOffline(context);
+        context.on('console', (message) => {
+          if (message.type() !== 'error' && message.type() !== 'warning') return;
+          if (isExpected(message)) return;
+          const where = message.location().url;
+          seen.push(`${message.type()}: ${message.text()}${where ? ` (${where})` : ''}`);
+        });
+        context.on('weberror', (error) => seen.push(`uncaught: ${error.error().message}`));
+      };
+      watch(page.context());
+      // A journey that opens a second phone (a chat's other side) is watched there too.
+      const { newContext, newPage } = browser;
+      browser.newContext = async (...args) => {
+        const context = await newContext.apply(browser, args);
+        watch(context);
+        return context;
+      };
+      browser.newPage = async (...args) => {
+        const other = await newPage.apply(browser, args);
+        watch(other.context());
+        return other;
+      };
+      try {
+        await use();
+      } finally {
+        browser.newContext = newContext;
+        browser.newPage = newPage;
+      }
+      expect(seen, 'console errors and warnings the journey did not bring about').toEqual([]);
+    },
+    { auto: true },
+  ],
   api: async ({ standIn, page }, use) => {
     await standIn.app.request('/__test/reset', { method: 'POST' });
     await page.addInitScript((url) => window.localStorage.setItem('zarvi_api_base_url', url), standIn.url);
-    await use(standIn);
+    await use({ ...standIn, app: noteScripts(standIn.app) });
   },
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -82,6 +82,7 @@ test.describe('the item page', () => {
     await openApp(page, '/product/p-bookshelf');
     await expect(page.getByText('RESERVED', { exact: true })).toBeVisible();
 
+    allowFailedAnswer('/products/p-no-such-item*', 404);
     await openApp(page, '/product/p-no-such-item');
     await expect(page.getByText('Failed to load product')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();

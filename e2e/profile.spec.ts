@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -221,6 +221,7 @@ test.describe('profile editing', () => {
     const nickname = page.getByTestId('profile_edit_nickname');
     const save = page.getByTestId('profile-edit-save');
     await nickname.fill('Sita');
+    allowFailedAnswer('/users/me', 409);
     await save.click();
     await expect(page.getByText('This nickname is already taken.')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -194,6 +194,7 @@ test.describe('the story viewer', () => {
 
   test('an unknown story shows its load error', async ({ page, api }) => {
     await seedSignedIn(page, api);
+    allowFailedAnswer('/stories/unknown', 404);
     await openApp(page, '/stories/unknown');
     await expect(page.getByText("Couldn't open this story. It may have been removed.")).toBeVisible();
   });

@@ -1,4 +1,5 @@
 import { testStandIn } from '../testStandIn';
+import { REQUEST_LOG_LIMIT } from './scriptedAnswerRoutes';
 
 describe('pictures and voice memos of the seed', () => {
   it('draws a picture per address, the same each time and different between items', async () => {
@@ -117,5 +118,17 @@ describe('request log and scripted answers', () => {
     expect((await app.request('/app/config')).status).toBe(200);
     expect((await app.request('/app/config')).status).toBe(503);
     expect((await app.request('/app/config')).status).toBe(200);
+  });
+
+  it('keeps only the latest requests in its log, and forgets them on reset', async () => {
+    const { app } = await testStandIn();
+    for (let i = 0; i < REQUEST_LOG_LIMIT + 10; i += 1) await app.request(`/nowhere/${i}`);
+    const paths = async () => ((await (await app.request('/__test/requests')).json()) as { items: { path: string }[] }).items.map((r) => r.path);
+    const kept = await paths();
+    expect(kept).toHaveLength(REQUEST_LOG_LIMIT);
+    expect(kept[0]).toBe('/nowhere/10');
+    expect(kept.at(-1)).toBe(`/nowhere/${REQUEST_LOG_LIMIT + 9}`);
+    await app.request('/__test/reset', { method: 'POST' });
+    expect(await paths()).toEqual([]);
   });
 });

@@ -70,6 +70,13 @@ async function decodeBody(c: Context): Promise<unknown> {
   }
 }
 
+/**
+ * How many requests the log keeps, newest last. A journey reads a few dozen;
+ * a long `npm start` session answers tens of thousands, which would otherwise
+ * stay in memory until the process ends.
+ */
+export const REQUEST_LOG_LIMIT = 5000;
+
 /** A scripted path ending in "*" matches every path that starts with what comes before it. */
 const matchesPath = (scripted: string, path: string) => (scripted.endsWith('*') ? path.startsWith(scripted.slice(0, -1)) : scripted === path);
 
@@ -80,7 +87,8 @@ const matchesQuery = (c: Context, query: Record<string, string> | undefined) =>
  * Test control: scripts the next answers of any route (status, body, delay;
  * optionally only for given query values, or after letting some requests
  * through), so journeys can show errors, expiry and retries; and keeps a log
- * of the requests seen with their query, headers and decoded body.
+ * of the latest requests seen with their query, headers and decoded body
+ * (cleared by the reset control).
  * Registered first, so it runs before every feature route.
  */
 export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
@@ -129,6 +137,7 @@ export function scriptedAnswerRoutes(app: Hono, ctx: ServerContext): void {
       contentType: c.req.header('Content-Type'),
       body: await decodeBody(c),
     });
+    if (seen.length > REQUEST_LOG_LIMIT) seen.splice(0, seen.length - REQUEST_LOG_LIMIT);
     const i = scripts.findIndex((s) => s.method === c.req.method && matchesPath(s.path, c.req.path) && matchesQuery(c, s.query));
     if (i < 0) return next();
     const script = scripts[i]!;

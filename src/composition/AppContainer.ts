@@ -135,6 +135,8 @@ export interface AppContainerDeps {
  * it (`CoreServices`, `KitServices`); features read all of it.
  */
 export interface AppContainer extends CoreServices, KitServices {
+  /** Stops what the container started when it was made (its watchers of the network); for when it goes. */
+  readonly dispose: () => void;
   readonly phoneLanguageCode: () => string | undefined;
   readonly secureStore: SecureStore;
   readonly tokenStorage: TokenStorage;
@@ -306,7 +308,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
   });
   // A neighbourhood the server missed is sent again at start and whenever the phone is back online.
   void locationService.retryPendingSync();
-  deps.watchOnline?.(() => void locationService.retryPendingSync());
+  const stopWatchingOnline = deps.watchOnline?.(() => void locationService.retryPendingSync());
   const shareUi = createShareUiHost();
   const currentPath = createCurrentPath();
   const readFunnelInputs = () =>
@@ -335,6 +337,10 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
     deps.imagePicker ??
     lazyImagePicker(async () => (await import('@/shared/widgets/media/imagePick/createExpoImagePicker')).createExpoImagePicker());
   return {
+    dispose: () => {
+      connectivity.getState().dispose();
+      stopWatchingOnline?.();
+    },
     appCover,
     settings: deps.settings,
     log: deps.log,

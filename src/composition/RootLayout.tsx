@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createAppContainer } from './AppContainer';
 import { createPlatformDeps } from './createPlatformDeps';
 import { prefetchStartPages } from './prefetchStartPages';
@@ -12,5 +12,8 @@ export function RootLayout() {
     prefetchStartPages(created, startPath);
     return created;
   });
+  // The root is made again when the page reloads its app (a new root, a new
+  // container): the old one takes its listeners with it.
+  useEffect(() => () => container.dispose(), [container]);
   return <ZarviMarketApp container={container} />;
 }

@@ -1,3 +1,4 @@
+import { ownEntry } from '@/core/utils/ownEntry';
 import { NEPAL_LOCATIONS_JSON, NEPAL_TOLES_JSON } from './nepalLocationsTable';
 
 export type MunicipalityType = 'metropolitan' | 'sub_metropolitan' | 'municipality' | 'rural_municipality';
@@ -44,7 +45,7 @@ const TYPE_WORDS: Record<string, string> = {
 
 /** "Pokhara Metropolitan City"; an unknown type shows its own text. */
 export function displayName(municipality: Pick<Municipality, 'name' | 'type'>): string {
-  return `${municipality.name} ${TYPE_WORDS[municipality.type] ?? municipality.type}`;
+  return `${municipality.name} ${ownEntry(TYPE_WORDS, municipality.type) ?? municipality.type}`;
 }
 
 type UnitRow = [string, number, number, number, number];

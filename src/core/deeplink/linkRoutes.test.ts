@@ -1,4 +1,11 @@
-import { allowedPushRoute, inviteCodeOf, resolveDeepLink, samePath } from './linkRoutes';
+import fc from 'fast-check';
+import { isWellFormedText } from '@/core/utils/isWellFormedText';
+import { allowedPushRoute, inviteCodeOf, resolveAnnouncementRoute, resolveDeepLink, samePath } from './linkRoutes';
+
+/** Any UTF-16 text, lone surrogates included. */
+const anyUnits = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)) });
+/** A lone half of a surrogate pair. */
+const loneHalf = fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c));
 
 const hosts = { webHosts: ['zarvi.market'] };
 
@@ -141,5 +148,49 @@ describe('samePath', () => {
     ['/chat/r1', '/chat/r2', false],
   ])('%s and %s: %s', (a, b, same) => {
     expect(samePath(a, b)).toBe(same);
+  });
+});
+
+describe('text that is not well-formed', () => {
+  it.each([
+    ['a web link', () => resolveDeepLink('https://zarvi.market/product/\ud800', hosts)],
+    ['an app link', () => resolveDeepLink('zarvi://product/\udc00', hosts)],
+    ['an app link naming its page in the host', () => resolveDeepLink('zarvi://\ud800/1', hosts)],
+    ['a push route', () => allowedPushRoute('/product/\ud800')],
+    ['a push route in the older spelling', () => allowedPushRoute('/chat/room/\ud83d')],
+    ['an announcement target', () => resolveAnnouncementRoute('/product/\ud800')],
+  ])('%s with a lone surrogate is not allowed', (_name, resolve) => {
+    expect(resolve()).toBeUndefined();
+  });
+
+  it('drops a query value with a lone surrogate and keeps the page', () => {
+    expect(resolveDeepLink('https://zarvi.market/invite?code=\ud800&channel=sms', hosts)).toBe('/invite?channel=sms');
+  });
+
+  // A resolver answers with a route it could encode, or with nothing: it never throws.
+  const resolvers: [string, (text: string) => string | undefined][] = [
+    ['resolveDeepLink (web)', (text) => resolveDeepLink(`https://zarvi.market/${text}`, hosts)],
+    ['resolveDeepLink (app)', (text) => resolveDeepLink(`zarvi://${text}`, hosts)],
+    ['allowedPushRoute', (text) => allowedPushRoute(`/${text}`)],
+    ['resolveAnnouncementRoute', (text) => resolveAnnouncementRoute(`/${text}`)],
+  ];
+
+  it.each(resolvers)('%s never throws and answers only encoded routes', (_name, resolve) => {
+    fc.assert(
+      fc.property(anyUnits, (text) => {
+        const route = resolve(text);
+        if (route !== undefined) expect(route).toMatch(/^\/[\x21-\x7e]*$/);
+      }),
+    );
+  });
+
+  it.each(resolvers)('%s refuses a page whose id holds a lone surrogate', (_name, resolve) => {
+    fc.assert(
+      fc.property(anyUnits, loneHalf, anyUnits, (before, half, after) => {
+        const id = `${before}${half}${after}`;
+        fc.pre(!isWellFormedText(id) && !/[/?#%]/.test(id));
+        expect(resolve(`product/${id}`)).toBeUndefined();
+      }),
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { isWellFormedText } from '@/core/utils/isWellFormedText';
+
 /**
  * Which outside inputs (web links, app links, push routes) may open which
  * in-app pages. Everything here is a pure function over text: a link never
@@ -102,16 +104,23 @@ export function parseLink(url: string): ParsedLink | undefined {
   return { scheme: (m[1] ?? '').toLowerCase(), host, path: m[3] ?? '', query: m[4] };
 }
 
-/** Decoded, non-empty segments of a raw path, or undefined when one does not decode. */
+/**
+ * Decoded, non-empty segments of a raw path, or undefined when one does not
+ * decode or is not well-formed text (a lone surrogate, which could never be
+ * encoded again).
+ */
 function decodedSegments(rawPath: string): string[] | undefined {
   const out: string[] = [];
   for (const raw of rawPath.split('/')) {
     if (raw === '') continue;
+    let segment: string;
     try {
-      out.push(decodeURIComponent(raw));
+      segment = decodeURIComponent(raw);
     } catch {
       return undefined;
     }
+    if (!isWellFormedText(segment)) return undefined;
+    out.push(segment);
   }
   return out;
 }
@@ -126,7 +135,8 @@ export function queryPairs(rawQuery: string | undefined): [string, string][] {
     const rawKey = eq < 0 ? part : part.slice(0, eq);
     const rawValue = eq < 0 ? '' : part.slice(eq + 1);
     try {
-      pairs.push([decodeURIComponent(rawKey.replace(/\+/g, ' ')), decodeURIComponent(rawValue.replace(/\+/g, ' '))]);
+      const pair: [string, string] = [decodeURIComponent(rawKey.replace(/\+/g, ' ')), decodeURIComponent(rawValue.replace(/\+/g, ' '))];
+      if (pair.every(isWellFormedText)) pairs.push(pair);
     } catch {
       // A malformed pair carries nothing the page could trust.
     }
@@ -180,12 +190,8 @@ export function resolveDeepLink(url: string, hosts: LinkHosts): string | undefin
   const segments = decodedSegments(link.path);
   if (!segments) return undefined;
   if (appLink && link.host !== '') {
-    let first: string;
-    try {
-      first = decodeURIComponent(link.host);
-    } catch {
-      return undefined;
-    }
+    const first = decodedSegments(link.host)?.[0];
+    if (first === undefined) return undefined;
     segments.unshift(first);
   }
   if (segments.length === 0) return undefined;

@@ -19,7 +19,7 @@ describe('ApiEndpoints', () => {
     expect(built).toBe(expected);
   });
 
-  it.each(['', '.', '..'])('refuses the id %j before anything is sent', (id) => {
+  it.each(['', '.', '..', '\ud800', 'p\udc00'])('refuses the id %j before anything is sent', (id) => {
     expect(() => ApiEndpoints.product(id)).toThrow(ApiError);
     expect(() => ApiEndpoints.shoppingItemReviews('o1', id)).toThrow(ApiError);
   });

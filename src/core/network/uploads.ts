@@ -1,3 +1,4 @@
+import { ownEntry } from '@/core/utils/ownEntry';
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { Platform } from 'react-native';
 import { ApiEndpoints } from './ApiEndpoints';
@@ -48,9 +49,10 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   ogg: 'audio/ogg',
 };
 
-function guessMime(name: string): string {
+/** The type of a file part by its name's extension, for a file that does not say; a photo when unknown. */
+export function guessMime(name: string): string {
   const ext = name.split('.').pop()?.toLowerCase() ?? '';
-  return MIME_BY_EXTENSION[ext] ?? 'image/jpeg';
+  return ownEntry(MIME_BY_EXTENSION, ext) ?? 'image/jpeg';
 }
 
 /** The purpose field first (unless asked for after the files), then one file part per file in the order given. */

@@ -1,4 +1,9 @@
+import fc from 'fast-check';
+import { isWellFormedText } from '@/core/utils/isWellFormedText';
 import { AppRoutes } from './AppRoutes';
+
+/** Any UTF-16 text, lone surrogates included. */
+const anyUnits = fc.string({ unit: fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)) });
 
 describe('AppRoutes', () => {
   it.each([
@@ -20,10 +25,41 @@ describe('AppRoutes', () => {
     expect(actual).toBe(expected);
   });
 
-  it.each(['', '.', '..'])('gives no path for the id %j', (id) => {
+  it.each(['', '.', '..', '\ud800', 'p\udc00', '\ud83d\ude00'.slice(0, 1)])('gives no path for the id %j', (id) => {
     expect(AppRoutes.productDetailPath(id)).toBeUndefined();
     expect(AppRoutes.sellerItemsPath(id, 'x')).toBeUndefined();
     expect(AppRoutes.shoppingGroupBuyPath(id)).toBeUndefined();
+  });
+
+  it.each(['\ud800', 'p\udc00'])('gives no path for the id %j in a query', (id) => {
+    expect(AppRoutes.reviewWritePath({ productId: id })).toBeUndefined();
+    expect(AppRoutes.reviewWritePath({ productId: 'p1', orderId: id })).toBeUndefined();
+    expect(AppRoutes.liveLocationMapPath('r1', { id, nickname: 'Ram' })).toBeUndefined();
+  });
+
+  it('writes a lone surrogate of a shown text as U+FFFD, so the page still opens', () => {
+    expect(AppRoutes.sellerItemsPath('7', 'Ram \ud83d')).toBe('/users/7/items?nickname=Ram%20%EF%BF%BD');
+    expect(AppRoutes.productReviewsPath('5', '\ude00')).toBe('/product/5/reviews?title=%EF%BF%BD');
+  });
+
+  it('never throws, whatever the text', () => {
+    fc.assert(
+      fc.property(anyUnits, anyUnits, (id, text) => {
+        const built = [
+          AppRoutes.productDetailPath(id),
+          AppRoutes.chatRoomPath(id),
+          AppRoutes.sellerItemsPath(id, text),
+          AppRoutes.productReviewsPath(id, text),
+          AppRoutes.liveLocationMapPath(id, { id: text, nickname: text }),
+          AppRoutes.reviewWritePath({ productId: id, title: text }),
+          AppRoutes.vendorsPath(text),
+          AppRoutes.invitePath(text),
+          AppRoutes.loginPath(text),
+        ];
+        for (const path of built) if (path !== undefined) expect(path).toMatch(/^[\x21-\x7e]*$/);
+        if (!isWellFormedText(id)) expect(AppRoutes.productDetailPath(id)).toBeUndefined();
+      }),
+    );
   });
 
   it.each<[Parameters<typeof AppRoutes.reviewWritePath>[0], string]>([

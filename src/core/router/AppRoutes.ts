@@ -1,16 +1,21 @@
 import { encodePathSegment } from '@/core/utils/encodePathSegment';
+import { isWellFormedText } from '@/core/utils/isWellFormedText';
+import { toWellFormedText } from '@/core/utils/toWellFormedText';
 
 /**
  * Builders of in-app paths. Ids and query values are percent-encoded so that
- * an id such as "a/b" stays one segment; an id that is empty, "." or ".."
- * gives no path at all, and callers do not navigate.
+ * an id such as "a/b" stays one segment; an id that is empty, "." or "..", or
+ * that holds a lone surrogate, gives no path at all, and callers do not
+ * navigate. A shown text (a nickname, a title) with a lone surrogate is sent
+ * with U+FFFD in its place: a broken emoji in a name does not close a page.
  */
 function under(prefix: string, id: string, suffix = ''): string | undefined {
   const s = encodePathSegment(id);
   return s === undefined ? undefined : `${prefix}${s}${suffix}`;
 }
 
-const enc = encodeURIComponent;
+/** A shown text as a query value. */
+const enc = (text: string) => encodeURIComponent(toWellFormedText(text));
 
 export const AppRoutes = {
   splash: '/',
@@ -68,7 +73,8 @@ export const AppRoutes = {
   productEditPath: (id: string) => under('/product/', id, '/edit'),
   productReviewsPath: (id: string, title: string) =>
     under('/product/', id, `/reviews${title === '' ? '' : `?title=${enc(title)}`}`),
-  reviewWritePath(args: { productId: string; orderId?: string; itemId?: string; title?: string }): string {
+  reviewWritePath(args: { productId: string; orderId?: string; itemId?: string; title?: string }): string | undefined {
+    if (![args.productId, args.orderId ?? '', args.itemId ?? ''].every(isWellFormedText)) return undefined;
     const pairs = [`productId=${enc(args.productId)}`];
     for (const key of ['orderId', 'itemId', 'title'] as const) {
       const v = args[key];
@@ -78,7 +84,7 @@ export const AppRoutes = {
   },
   chatRoomPath: (roomId: string) => under('/chat/', roomId),
   liveLocationMapPath: (roomId: string, peer: { id: string; nickname: string }) =>
-    under('/live-location/', roomId, `?peerId=${enc(peer.id)}&peerName=${enc(peer.nickname)}`),
+    isWellFormedText(peer.id) ? under('/live-location/', roomId, `?peerId=${enc(peer.id)}&peerName=${enc(peer.nickname)}`) : undefined,
   communityPostPath: (id: string) => under('/community/post/', id),
   jobDetail: (id: string) => under('/jobs/', id),
   vendorDetail: (id: string) => under('/vendors/', id),

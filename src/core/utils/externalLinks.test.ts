@@ -1,3 +1,4 @@
+import * as Linking from 'expo-linking';
 import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
 import type { DialogPort, PlainDialog } from '@/core/services/DialogPort';
 import {
@@ -5,6 +6,7 @@ import {
   externalLinkHost,
   isSafeExternalLink,
   launchDirections,
+  launchExternally,
   launchPhoneCall,
   mapSearchUrl,
   openExternalLink,
@@ -152,5 +154,19 @@ describe('launchDirections and launchPhoneCall', () => {
     const launch = jest.fn(async () => true);
     await expect(launchPhoneCall('call me', launch)).resolves.toBe(false);
     expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('launchExternally', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['the phone answers true', async () => true, true],
+    // The browser's opener resolves with nothing once the dialler has the number.
+    ['the browser answers nothing', async () => undefined, true],
+    ['the platform refuses', async () => Promise.reject(new Error('No app for tel:')), false],
+  ])('when %s, says %s', async (_name, opener, opened) => {
+    jest.spyOn(Linking, 'openURL').mockImplementation(opener as typeof Linking.openURL);
+    await expect(launchExternally('tel:+9779800000000')).resolves.toBe(opened);
   });
 });

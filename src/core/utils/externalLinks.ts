@@ -18,7 +18,10 @@ export const launchExternally: UrlLauncher = async (url) => {
       window.open(url, '_blank', 'noopener');
       return true;
     }
-    return (await Linking.openURL(url)) === true;
+    // A refused link rejects. The phone resolves with `true`, but the
+    // browser's opener resolves with nothing once it has handed the link on.
+    await Linking.openURL(url);
+    return true;
   } catch {
     return false;
   }

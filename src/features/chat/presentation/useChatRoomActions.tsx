@@ -126,12 +126,14 @@ export function useChatRoomActions({
 
   const openSellerItems = useCallback(() => {
     if (room === undefined) return;
-    router.push(AppRoutes.sellerItemsPath(room.sellerId, room.seller.nickname) as never);
+    const path = AppRoutes.sellerItemsPath(room.sellerId, room.seller.nickname);
+    if (path !== undefined) router.push(path as never);
   }, [room, router]);
 
   const openReview = useCallback(() => {
     if (room?.productId === undefined) return;
-    router.push(AppRoutes.reviewWritePath({ productId: room.productId }) as never);
+    const path = AppRoutes.reviewWritePath({ productId: room.productId });
+    if (path !== undefined) router.push(path as never);
   }, [room, router]);
 
   return { showOverflowMenu, call, openSellerItems, openReview };

@@ -24,6 +24,10 @@ import { useLocationSetup } from './useLocationSetup';
  * by hand, and proves by GPS that they are there. `isExpired` is the verify
  * mode for a verification that has lapsed: it starts detecting at once.
  */
+// Ease-out-cubic as its bezier curve: the web's layout animations run only
+// named or bezier curves (anything else falls back to linear, with a warning).
+const EASE_OUT_CUBIC = Easing.bezier(0.33, 1, 0.68, 1);
+
 export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean }) {
   const t = useL10n().neighbourhood;
   const reduced = ZarviMotion.useReduced();
@@ -66,7 +70,7 @@ export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean
       </View>
 
       <Animated.View
-        entering={reduced ? undefined : FadeInDown.duration(600).easing(Easing.out(Easing.cubic))}
+        entering={reduced ? undefined : FadeInDown.duration(600).easing(EASE_OUT_CUBIC)}
         style={styles.card}
       >
         {showManualPicker ? (

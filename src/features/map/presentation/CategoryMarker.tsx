@@ -1,3 +1,4 @@
+import { ownEntry } from '@/core/utils/ownEntry';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,11 +31,11 @@ const CATEGORY_GLYPHS: Record<string, MaterialIconName> = {
 };
 
 export function colorFor(key: string): string {
-  return CATEGORY_COLOURS[key] ?? OTHER_COLOUR;
+  return ownEntry(CATEGORY_COLOURS, key) ?? OTHER_COLOUR;
 }
 
 export function iconFor(key: string): MaterialIconName {
-  return CATEGORY_GLYPHS[key] ?? 'place';
+  return ownEntry(CATEGORY_GLYPHS, key) ?? 'place';
 }
 
 /** The pin's bitmap width in device pixels: 46 logical pixels, rounded up (2.625 gives 121). */

@@ -1,3 +1,4 @@
+import { ownEntry } from '@/core/utils/ownEntry';
 import { WireFormatError } from '@/core/utils/WireFormatError';
 import { WireRecord } from '@/core/utils/WireRecord';
 
@@ -15,7 +16,7 @@ const WIRE: Record<string, NotificationType> = {
 export const NotificationType = {
   /** Any kind the app does not know is a system notice. */
   fromString(value: string): NotificationType {
-    return WIRE[value] ?? 'system';
+    return ownEntry(WIRE, value) ?? 'system';
   },
 };
 

@@ -81,13 +81,13 @@ describe('NotificationScreen', () => {
 
   it('marks an unread row read once, however often it is tapped, and a read row sends nothing', async () => {
     const { server } = renderList([{ id: 'n1', type: 'like', isRead: false }]);
-    const row = await screen.findByTestId('notification_n1');
+    const row = await screen.findByTestId('notification_open_n1');
     fireEvent.press(row);
     fireEvent.press(row);
     await waitFor(() => expect(screen.queryByTestId('notification_unread_dot')).toBeNull());
     expect(server.callsTo('PUT /notifications/n1/read')).toHaveLength(1);
     expect(gets(server)).toBe(2);
-    fireEvent.press(screen.getByTestId('notification_n1'));
+    fireEvent.press(screen.getByTestId('notification_open_n1'));
     await act(async () => {});
     expect(server.callsTo('PUT /notifications/n1/read')).toHaveLength(1);
   });
@@ -97,13 +97,13 @@ describe('NotificationScreen', () => {
     const { server } = renderList([{ id: 'n1', type: 'like', isRead: false }], (call) =>
       call.method === 'PUT' && fail ? { status: 500, body: { message: 'Down', code: 'X' } } : undefined,
     );
-    fireEvent.press(await screen.findByTestId('notification_n1'));
+    fireEvent.press(await screen.findByTestId('notification_open_n1'));
     await waitFor(() => expect(server.callsTo('PUT /notifications/n1/read')).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('notification_unread_dot')).toBeTruthy();
     expect(gets(server)).toBe(1);
     fail = false;
-    fireEvent.press(screen.getByTestId('notification_n1'));
+    fireEvent.press(screen.getByTestId('notification_open_n1'));
     await waitFor(() => expect(screen.queryByTestId('notification_unread_dot')).toBeNull());
     expect(server.callsTo('PUT /notifications/n1/read')).toHaveLength(2);
   });

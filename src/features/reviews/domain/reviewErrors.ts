@@ -1,3 +1,4 @@
+import { ownEntry } from '@/core/utils/ownEntry';
 import { isApiError } from '@/core/network/ApiError';
 
 /** Why a review could not be sent; the editor shows one text per kind. */
@@ -36,7 +37,7 @@ const BY_STATUS: Readonly<Record<number, ReviewSubmitError>> = {
 export function mapReviewSubmitError(error: unknown): ReviewSubmitError {
   if (!isApiError(error)) return 'generic';
   const code = error.code;
-  const byCode = code === undefined ? undefined : BY_CODE[code];
+  const byCode = code === undefined ? undefined : ownEntry(BY_CODE, code);
   if (byCode !== undefined) return byCode;
   return (error.status === undefined ? undefined : BY_STATUS[error.status]) ?? 'generic';
 }

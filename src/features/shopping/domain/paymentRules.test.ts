@@ -59,6 +59,10 @@ describe('gatewayAddress', () => {
     ['a look-alike host', 'https://pay.khalti.com.evil.example/', {}, undefined],
     ['credentials before the host', 'https://pay.khalti.com@evil.example/', {}, undefined],
     ['another port of the API host', 'http://127.0.0.1:4011/gateway', {}, undefined],
+    ['another port of an allowed host', 'https://pay.khalti.com:8443/go', {}, undefined],
+    ['the default port written out', 'https://pay.khalti.com:443/go', {}, 'https://pay.khalti.com/go'],
+    ['the scheme in capitals', 'HTTPS://pay.khalti.com/go', {}, 'https://pay.khalti.com/go'],
+    ['credentials on an allowed host', 'https://user:pw@pay.khalti.com/go', {}, undefined],
     ['not an address', 'javascript:alert(1)', {}, undefined],
     ['garbage', 'not a url', {}, undefined],
   ])('%s', (_, url, fields, expected) => {

@@ -1,3 +1,5 @@
+import { isWellFormedText } from '@/core/utils/isWellFormedText';
+
 /** The shop's four tabs, left to right after the way back to the market. */
 export const SHOPPING_TAB_PATHS = ['/shopping', '/shopping/hot-deals', '/shopping/cart', '/shopping/orders'] as const;
 
@@ -56,7 +58,8 @@ export function shoppingPathOfRoute(routeName: string, params: Readonly<Record<s
       const m = /^\[(.+)\]$/.exec(s);
       if (!m) return s;
       const value = params?.[m[1]!];
-      return encodeURIComponent(typeof value === 'string' ? value : '');
+      // A parameter with a lone surrogate cannot be encoded: it names no page.
+      return typeof value === 'string' && isWellFormedText(value) ? encodeURIComponent(value) : '';
     });
   return ['/shopping', ...segments].join('/');
 }

@@ -37,30 +37,37 @@ const OrderCard = memo(function OrderCard({
   readonly onCancel: (order: ShoppingOrderModel) => void;
 }) {
   const t = useL10n().shopOrders;
+  const cancellable = ShoppingOrderModel.isCancellable(order);
+  // "Cancel order" is laid over the card as its sibling, never inside the
+  // card's button (no valid page, and a screen reader would hear only the
+  // card); the card keeps the room it takes.
   return (
-    <Pressable style={styles.card} onPress={() => onOpen(order.id)} accessibilityRole="button" testID={`order-card-${order.id}`}>
-      <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1}>
-          {cardTitle(order)}
-        </Text>
-        <OrderStatusChip status={order.status} escrow={order.escrowState} />
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.total}>{formatMinor(order.totalMinor)}</Text>
-        {ShoppingOrderModel.isAwaitingReceipt(order) ? <Text style={styles.action}>{t.actionNeeded}</Text> : null}
-      </View>
-      {ShoppingOrderModel.isCancellable(order) ? (
+    <View style={styles.frame}>
+      <Pressable style={styles.card} onPress={() => onOpen(order.id)} accessibilityRole="button" testID={`order-card-${order.id}`}>
+        <View style={styles.row}>
+          <Text style={styles.title} numberOfLines={1}>
+            {cardTitle(order)}
+          </Text>
+          <OrderStatusChip status={order.status} escrow={order.escrowState} />
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.total}>{formatMinor(order.totalMinor)}</Text>
+          {ShoppingOrderModel.isAwaitingReceipt(order) ? <Text style={styles.action}>{t.actionNeeded}</Text> : null}
+        </View>
+        {cancellable ? <View style={styles.cancel} /> : null}
+      </Pressable>
+      {cancellable ? (
         cancelling ? (
-          <View style={styles.cancel} testID={`order-card-cancel-busy-${order.id}`}>
+          <View style={[styles.cancel, styles.cancelSpot]} testID={`order-card-cancel-busy-${order.id}`}>
             <ActivityIndicator size="small" color={ZarviColors.magenta} />
           </View>
         ) : (
-          <Pressable accessibilityRole="button" onPress={() => onCancel(order)} style={styles.cancel} testID={`order-card-cancel-${order.id}`}>
+          <Pressable accessibilityRole="button" onPress={() => onCancel(order)} style={[styles.cancel, styles.cancelSpot]} testID={`order-card-cancel-${order.id}`}>
             <Text style={styles.cancelText}>{t.cancelOrder}</Text>
           </Pressable>
         )
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -144,12 +151,13 @@ const styles = StyleSheet.create({
     borderRadius: ZarviRadius.md,
     padding: ZarviSpacing.md,
     gap: ZarviSpacing.xs,
-    marginBottom: ZarviSpacing.sm,
   },
+  frame: { marginBottom: ZarviSpacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: ZarviSpacing.sm },
   title: { ...ZarviTextStyles.labelLarge, flex: 1 },
   total: { ...ZarviTextStyles.labelMedium, color: ZarviColors.primary },
   action: { ...ZarviTextStyles.caption, color: ZarviColors.magenta },
   cancel: { minHeight: ZARVI_MIN_TOUCH, alignSelf: 'flex-start', justifyContent: 'center' },
+  cancelSpot: { position: 'absolute', left: ZarviSpacing.md, bottom: ZarviSpacing.md },
   cancelText: { ...ZarviTextStyles.labelSmall, color: ZarviColors.magenta },
 });

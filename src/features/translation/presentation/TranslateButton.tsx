@@ -55,7 +55,7 @@ export function TranslateButton({ text, sourceLang, targetLang, messageId, recor
   const label = loading ? t.translating : error ? t.retry : showTranslation ? t.showOriginal : t.showTranslation;
   const tint = error ? ZarviColors.error : ZarviColors.inkSecondary;
   return (
-    <View style={[styles.column, alignEnd && styles.end]}>
+    <View style={[styles.column, alignEnd && styles.end]} pointerEvents="box-none">
       {showTranslation && translated !== undefined ? (
         <View style={styles.box} testID="translation-box">
           <Text style={styles.translation}>{translated}</Text>

@@ -19,8 +19,9 @@ export function TranslateOffer({ text, messageId, recordKind, minChars = 2, padd
   const language = useCurrentLanguage();
   if (!language) return null;
   if (!shouldOfferTranslation(text, language.code, { minChars })) return null;
+  // A row that opens on tap can lay its own tap under this offer: only the link takes touches here.
   return (
-    <View style={padding}>
+    <View style={padding} pointerEvents="box-none">
       <TranslateButton
         text={text}
         sourceLang={detectLang(text)}

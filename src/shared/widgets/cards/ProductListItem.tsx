@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { ProductCardData } from './ProductCardData';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '../common/GradientFill';
@@ -14,10 +15,12 @@ import { materialIcon } from '../common/ZarviIcon';
 import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
 import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
-import { pictureA11y } from '../media/pictureA11y';
 import { shownName } from '../common/shownName';
+import { pictureA11y } from '../media/pictureA11y';
 
 const FIRE = materialIcon('local-fire-department');
+/** The card's padding under the heart's row. */
+const LIKE_BOTTOM = 8;
 
 export interface ProductListItemProps {
   readonly product: ProductCardData;
@@ -32,56 +35,64 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
   const t = l10n.cards;
   const hot = isHotProduct(product);
   const withLike = onLikeTap !== undefined;
+  // The heart is laid over the card as its sibling, never inside it: a
+  // button inside a button is no valid page, and a screen reader would hear
+  // only the card. The card keeps a gap of the heart's size where it sits.
   return (
-    <Pressable
-      onPress={onTap}
-      testID={`product-item-${product.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={shownName(`${product.title}, ${formatCardPrice(product.price)}`)}
-      style={({ pressed }) => [styles.row, { paddingBottom: withLike ? 8 : 14 }, pressed && styles.pressed]}
-    >
-      <View style={styles.content}>
-        <ProductThumbnail product={product} soldLabel={t.sold} reservedLabel={t.reserved} />
-        <View style={styles.column}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {product.title}
-          </Text>
-          <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
-            {productMetaText(product, l10n)}
-          </Text>
-          <View style={styles.priceRow}>
-            <Text style={styles.price}>{formatCardPrice(product.price)}</Text>
-            {hot ? (
-              <View style={styles.firstBadge} testID="badge-hot">
-                <ZarviBadge label={t.hot} tone="magenta" icon={FIRE} />
-              </View>
-            ) : null}
-            {product.isPriceNegotiable ? (
-              <View style={hot ? styles.secondBadge : styles.firstBadge} testID="badge-negotiable">
-                <ZarviBadge label={t.negotiable} tone="teal" />
-              </View>
-            ) : null}
-          </View>
-          <View style={[styles.stats, { marginTop: withLike ? 0 : 6 }]} testID="product-stats">
-            <MaterialIcons name="favorite-border" size={12} color={ZarviColors.inkMuted} />
-            <Text style={styles.count}>{product.likeCount}</Text>
-            <View style={styles.statGap} />
-            <MaterialIcons name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
-            <Text style={styles.count}>{product.chatCount}</Text>
-            <View style={styles.spacer} />
-            {onLikeTap ? (
-              <HeartBurstIcon
-                liked={product.isLiked}
-                onTap={onLikeTap}
-                accessibilityLabel={product.isLiked ? t.unlike : t.like}
-                activeColor={ZarviColors.magenta}
-                inactiveColor={ZarviColors.inkMuted}
-              />
-            ) : null}
+    <View style={styles.frame} testID={`product-item-${product.id}`}>
+      <Pressable
+        onPress={onTap}
+        testID={`product-item-open-${product.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={shownName(`${product.title}, ${formatCardPrice(product.price)}`)}
+        style={({ pressed }) => [styles.row, { paddingBottom: withLike ? LIKE_BOTTOM : 14 }, pressed && styles.pressed]}
+      >
+        <View style={styles.content}>
+          <ProductThumbnail product={product} soldLabel={t.sold} reservedLabel={t.reserved} />
+          <View style={styles.column}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {product.title}
+            </Text>
+            <Text style={styles.meta} numberOfLines={1} ellipsizeMode="tail">
+              {productMetaText(product, l10n)}
+            </Text>
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{formatCardPrice(product.price)}</Text>
+              {hot ? (
+                <View style={styles.firstBadge} testID="badge-hot">
+                  <ZarviBadge label={t.hot} tone="magenta" icon={FIRE} />
+                </View>
+              ) : null}
+              {product.isPriceNegotiable ? (
+                <View style={hot ? styles.secondBadge : styles.firstBadge} testID="badge-negotiable">
+                  <ZarviBadge label={t.negotiable} tone="teal" />
+                </View>
+              ) : null}
+            </View>
+            <View style={[styles.stats, { marginTop: withLike ? 0 : 6 }]} testID="product-stats">
+              <MaterialIcons name="favorite-border" size={12} color={ZarviColors.inkMuted} />
+              <Text style={styles.count}>{product.likeCount}</Text>
+              <View style={styles.statGap} />
+              <MaterialIcons name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
+              <Text style={styles.count}>{product.chatCount}</Text>
+              <View style={styles.spacer} />
+              {withLike ? <View style={styles.likeGap} /> : null}
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {onLikeTap ? (
+        <View style={styles.likeSpot}>
+          <HeartBurstIcon
+            liked={product.isLiked}
+            onTap={onLikeTap}
+            accessibilityLabel={product.isLiked ? t.unlike : t.like}
+            activeColor={ZarviColors.magenta}
+            inactiveColor={ZarviColors.inkMuted}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -93,7 +104,8 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
     // The tag lets the photo fly into the item page on platforms that animate shared elements.
     <View style={styles.thumb} nativeID={`product-hero-${product.id}`} testID={`product-hero-${product.id}`}>
       {showImage ? (
-        <Image {...pictureA11y.named(product.title)}
+        <Image
+          {...pictureA11y.named(product.title)}
           source={{ uri: url }}
           style={styles.thumbImage}
           contentFit="cover"
@@ -124,13 +136,8 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
 }
 
 const styles = StyleSheet.create({
-  row: {
-    backgroundColor: ZarviColors.cream,
-    borderBottomWidth: 1,
-    borderBottomColor: ZarviColors.divider,
-    paddingHorizontal: ZarviSpacing.lg,
-    paddingTop: ZarviSpacing.mdPlus,
-  },
+  frame: { backgroundColor: ZarviColors.cream, borderBottomWidth: 1, borderBottomColor: ZarviColors.divider },
+  row: { paddingHorizontal: ZarviSpacing.lg, paddingTop: ZarviSpacing.mdPlus },
   pressed: { backgroundColor: ZarviColors.primarySoft },
   content: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, marginLeft: ZarviSpacing.md },
@@ -144,6 +151,8 @@ const styles = StyleSheet.create({
   count: { ...cardText(11, 500, ZarviColors.inkMuted), marginLeft: 3 },
   statGap: { width: 12 },
   spacer: { flex: 1 },
+  likeGap: { width: ZARVI_MIN_TOUCH, height: ZARVI_MIN_TOUCH },
+  likeSpot: { position: 'absolute', right: ZarviSpacing.lg, bottom: LIKE_BOTTOM },
   thumb: { width: 90, height: 90, borderRadius: ZarviRadius.lg, overflow: 'hidden', backgroundColor: ZarviColors.sand },
   thumbImage: { width: 90, height: 90 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { touchTarget } from '@/core/theme/ZarviTouch';
+import { touchTarget, ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import type { CommunityPostModel } from '../../data/CommunityPostModel';
 import { feedTagColors } from '../../domain/communityCategories';
@@ -33,50 +33,57 @@ export function postMetaLine(post: Pick<CommunityPostModel, 'locationName' | 'cr
  * One post of the feed, one tap target: the author row with the tag, the
  * title and two lines of text, the photos, and the heart, comment and share
  * icons. Drawn again only when its post changes.
+ *
+ * The row of icons is laid over the card as its sibling, so the heart is never
+ * a button inside the card's button (no valid page, and a screen reader would
+ * hear only the card); the rest of that row lets a tap through to the card.
  */
 export const CommunityPostCard = memo(function CommunityPostCard({ post, onOpen, onLike }: CommunityPostCardProps) {
   const t = useL10n().community;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(post.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`community_post_${post.id}`}
-    >
-      <View style={styles.authorRow}>
-        <CommunityAvatar author={post.author} size={AVATAR} look="gradient" />
-        <View style={styles.authorTexts}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {post.author.nickname}
-          </Text>
-          <Text style={styles.meta} numberOfLines={1} testID={`community_post_meta_${post.id}`}>
-            {postMetaLine(post, t.unknownPlace)}
-          </Text>
+    <View testID={`community_post_${post.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(post.id)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={`community_post_open_${post.id}`}
+      >
+        <View style={styles.authorRow}>
+          <CommunityAvatar author={post.author} size={AVATAR} look="gradient" />
+          <View style={styles.authorTexts}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {post.author.nickname}
+            </Text>
+            <Text style={styles.meta} numberOfLines={1} testID={`community_post_meta_${post.id}`}>
+              {postMetaLine(post, t.unknownPlace)}
+            </Text>
+          </View>
+          {post.category !== undefined && post.category !== '' ? (
+            <CategoryTag category={post.category} colors={feedTagColors(post.category)} testID={`community_post_tag_${post.id}`} />
+          ) : null}
         </View>
-        {post.category !== undefined && post.category !== '' ? (
-          <CategoryTag category={post.category} colors={feedTagColors(post.category)} testID={`community_post_tag_${post.id}`} />
+        {post.title !== '' ? (
+          <Text style={styles.title} numberOfLines={1}>
+            {post.title}
+          </Text>
         ) : null}
-      </View>
-      {post.title !== '' ? (
-        <Text style={styles.title} numberOfLines={1}>
-          {post.title}
+        <Text style={styles.content} numberOfLines={2}>
+          {post.content}
         </Text>
-      ) : null}
-      <Text style={styles.content} numberOfLines={2}>
-        {post.content}
-      </Text>
-      {post.imageUrls.length > 0 ? (
-        <PostPhotoPager
-          key={post.id}
-          urls={post.imageUrls}
-          aspect={PHOTO_ASPECT}
-          counter="badge"
-          counterLabel={t.photoOf}
-          style={styles.photos}
-          testID={`community_post_photos_${post.id}`}
-        />
-      ) : null}
-      <View style={styles.stats}>
+        {post.imageUrls.length > 0 ? (
+          <PostPhotoPager
+            key={post.id}
+            urls={post.imageUrls}
+            aspect={PHOTO_ASPECT}
+            counter="badge"
+            counterLabel={t.photoOf}
+            style={styles.photos}
+            testID={`community_post_photos_${post.id}`}
+          />
+        ) : null}
+        <View style={styles.statsGap} />
+      </Pressable>
+      <View style={[styles.stats, styles.statsOver]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.likeLabel(post.likeCount)}
@@ -90,14 +97,16 @@ export const CommunityPostCard = memo(function CommunityPostCard({ post, onOpen,
             {post.likeCount}
           </Text>
         </Pressable>
-        <View style={styles.stat} accessible accessibilityLabel={t.commentsLabel(post.commentCount)}>
+        <View style={styles.stat} accessible accessibilityLabel={t.commentsLabel(post.commentCount)} pointerEvents="none">
           <MaterialIcons name="chat-bubble-outline" size={19} color={ZarviColors.inkSecondary} />
           <Text style={styles.count}>{post.commentCount}</Text>
         </View>
-        <View style={styles.fill} />
-        <MaterialIcons name="share" size={19} color={ZarviColors.inkSecondary} accessibilityLabel={t.shareLabel} />
+        <View style={styles.fill} pointerEvents="none" />
+        <View pointerEvents="none">
+          <MaterialIcons name="share" size={19} color={ZarviColors.inkSecondary} accessibilityLabel={t.shareLabel} />
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -117,6 +126,8 @@ const styles = StyleSheet.create({
   content: { ...ZarviTextStyles.bodyMedium },
   photos: { borderRadius: ZarviRadius.md },
   stats: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.xs },
+  statsGap: { height: ZARVI_MIN_TOUCH },
+  statsOver: { position: 'absolute', left: ZarviSpacing.mdPlus, right: ZarviSpacing.mdPlus, bottom: ZarviSpacing.mdPlus, height: ZARVI_MIN_TOUCH },
   stat: { ...touchTarget, flexDirection: 'row', gap: ZarviSpacing.xs, paddingHorizontal: ZarviSpacing.xs },
   count: { ...ZarviTextStyles.meta },
   fill: { flex: 1 },

@@ -39,33 +39,48 @@ export interface NotificationItemProps {
   readonly unreadLabel: string;
 }
 
-/** One notice: the kind's icon, the title (bold while unread), the message, its age and the unread dot. */
+/**
+ * One notice: the kind's icon, the title (bold while unread), the message, its age and the unread dot.
+ *
+ * The row's own tap is a layer under what it shows, which lets every touch
+ * through to it except on the translation link: that link is the row's
+ * sibling, never a button inside the row's button (no valid page, and a
+ * screen reader would hear only the row). The layer is named by what the
+ * row shows.
+ */
 export const NotificationItem = memo(function NotificationItem({ notification: n, onMarkRead, now, unreadLabel }: NotificationItemProps) {
   const look = NOTIFICATION_TYPE_LOOKS[n.type];
   const unread = !n.isRead;
+  const age = relativeTime(n.createdAt, now);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
-      onPress={unread ? () => onMarkRead(n.id) : undefined}
-      style={[styles.row, unread && styles.unread]}
-      testID={`notification_${n.id}`}
-    >
-      <View style={[styles.circle, { backgroundColor: `${look.color}33` }]} testID={`notification_icon_${look.icon}`}>
+    <View style={[styles.row, unread && styles.unread]} testID={`notification_${n.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[n.title, n.message, age, ...(unread ? [unreadLabel] : [])].join(', ')}
+        accessibilityState={{ selected: unread }}
+        onPress={unread ? () => onMarkRead(n.id) : undefined}
+        style={StyleSheet.absoluteFill}
+        testID={`notification_open_${n.id}`}
+      />
+      <View style={[styles.circle, { backgroundColor: `${look.color}33` }]} pointerEvents="none" testID={`notification_icon_${look.icon}`}>
         <MaterialIcons name={look.icon} size={20} color={look.color} />
       </View>
-      <View style={styles.texts}>
-        <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={2}>
-          {n.title}
-        </Text>
-        <Text style={styles.message} numberOfLines={2}>
-          {n.message}
-        </Text>
+      <View style={styles.texts} pointerEvents="box-none">
+        <View style={styles.textGroup} pointerEvents="none">
+          <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={2}>
+            {n.title}
+          </Text>
+          <Text style={styles.message} numberOfLines={2}>
+            {n.message}
+          </Text>
+        </View>
         <TranslateOffer text={n.message} messageId={`notif-${n.id}`} minChars={4} />
-        <Text style={styles.time}>{relativeTime(n.createdAt, now)}</Text>
+        <View pointerEvents="none">
+          <Text style={styles.time}>{age}</Text>
+        </View>
       </View>
-      {unread ? <View style={styles.dot} accessibilityLabel={unreadLabel} testID="notification_unread_dot" /> : null}
-    </Pressable>
+      {unread ? <View style={styles.dot} pointerEvents="none" testID="notification_unread_dot" /> : null}
+    </View>
   );
 });
 
@@ -82,6 +97,7 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: 'rgba(255, 232, 214, 0.3)' },
   circle: { width: ICON_CIRCLE, height: ICON_CIRCLE, borderRadius: ZarviRadius.full, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: ZarviSpacing.xxs },
+  textGroup: { gap: ZarviSpacing.xxs },
   title: { ...ZarviTextStyles.bodyMedium },
   titleUnread: { fontFamily: fontFamilyFor(700) },
   message: { ...ZarviTextStyles.bodySmall },

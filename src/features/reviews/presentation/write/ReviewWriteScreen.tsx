@@ -33,9 +33,17 @@ export function ReviewWriteScreen(props: ReviewWriteArgs) {
     [props.productId, props.orderId, props.itemId, props.title],
   );
   const key = reviewEditorKey(args);
-  const onSent = useCallback(() => routeResults.complete(key, true), [key, routeResults]);
+  // An editor opened at ids that name no page has no opener waiting for it.
+  const onSent = useCallback(() => {
+    if (key !== undefined) routeResults.complete(key, true);
+  }, [key, routeResults]);
   // Leaving without sending answers nothing; a sent review has answered already.
-  useEffect(() => () => routeResults.complete(key, undefined), [key, routeResults]);
+  useEffect(
+    () => () => {
+      if (key !== undefined) routeResults.complete(key, undefined);
+    },
+    [key, routeResults],
+  );
   const w = useReviewWrite(args, onSent);
   const percent = w.progress === undefined ? undefined : Math.round(w.progress * 100);
 

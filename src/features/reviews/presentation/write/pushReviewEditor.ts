@@ -3,8 +3,11 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import type { RouteResults } from '@/core/router/RouteResults';
 import type { ReviewWriteArgs } from './useReviewWrite';
 
-/** The key the editor answers under: its own path, so two lines of one order wait apart. */
-export function reviewEditorKey(args: ReviewWriteArgs): string {
+/**
+ * The key the editor answers under: its own path, so two lines of one order
+ * wait apart. Undefined for ids that name no page (the editor is not opened).
+ */
+export function reviewEditorKey(args: ReviewWriteArgs): string | undefined {
   return AppRoutes.reviewWritePath(args);
 }
 
@@ -14,6 +17,7 @@ export function reviewEditorKey(args: ReviewWriteArgs): string {
  */
 export async function pushReviewEditor(router: Pick<ImperativeRouter, 'push'>, results: RouteResults, args: ReviewWriteArgs): Promise<boolean> {
   const path = reviewEditorKey(args);
+  if (path === undefined) return false;
   const answer = results.wait(path);
   router.push(path as never);
   return (await answer) === true;

@@ -135,6 +135,11 @@ describe('upload', () => {
     ['http://localhost:1/storage/videos/v1?signature=s', 'http://localhost:1', true],
     ['http://evil.test/upload', 'http://localhost:1', false],
     ['ftp://bucket/v', 'http://localhost:1', false],
+    ['https://user:pw@evil.example/v', undefined, false],
+    ['https://token@bucket.example/v', undefined, false],
+    ['http://user:pw@localhost:1/storage/videos/v1', 'http://localhost:1', false],
+    ['HTTPS://bucket.example/v?sig=1', undefined, true],
+    ['HTTP://LOCALHOST:1/storage/videos/v1', 'http://localhost:1', true],
     ['not a url', 'http://localhost:1', false],
   ])('upload address %s (API %s) is allowed: %s', (url, base, allowed) => {
     expect(isAllowedUploadUrl(url, base)).toBe(allowed);

@@ -85,7 +85,9 @@ export function putProgressOf(sent: number, total: number | undefined, sizeBytes
 /**
  * Where a presigned upload may go: https, or the API server's own address
  * (the stand-in speaks plain http on this machine). Anything else is refused,
- * so a bad answer cannot send the user's video somewhere unexpected.
+ * so a bad answer cannot send the user's video somewhere unexpected; so is an
+ * address with user information, which can disguise the real host. The scheme
+ * is compared in any case: React Native's URL keeps it as written.
  */
 export function isAllowedUploadUrl(url: string, apiBaseUrl: string | undefined): boolean {
   let target: URL;
@@ -94,10 +96,11 @@ export function isAllowedUploadUrl(url: string, apiBaseUrl: string | undefined):
   } catch {
     return false;
   }
-  if (target.protocol === 'https:') return true;
+  if (target.username !== '' || target.password !== '') return false;
+  if (target.protocol.toLowerCase() === 'https:') return true;
   if (apiBaseUrl === undefined) return false;
   try {
-    return target.origin === new URL(apiBaseUrl).origin;
+    return target.origin.toLowerCase() === new URL(apiBaseUrl).origin.toLowerCase();
   } catch {
     return false;
   }

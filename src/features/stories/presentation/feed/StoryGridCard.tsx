@@ -10,8 +10,8 @@ import { useL10n } from '@/l10n/useL10n';
 import type { StoryModel } from '../../data/StoryModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 import { VerticalShade } from '../widgets/VerticalShade';
-import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 import { shownName } from '@/shared/widgets/common/shownName';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface StoryGridCardProps {
   readonly story: StoryModel;
@@ -30,37 +30,45 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
   const [failed, setFailed] = useState(false);
   const cover = story.coverUrl;
   const nickname = story.author?.nickname || t.anonymous;
+  // The title and author row lie over the tile as its siblings, so the
+  // author's button is never inside the tile's button (no valid page, and a
+  // screen reader would hear only the tile); the rest lets a tap through.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={story.title === '' ? t.untitled : shownName(story.title)}
-      onPress={() => onTap(story)}
-      style={styles.tile}
-      testID={`story_${story.id}`}
-    >
-      {cover !== undefined && !failed ? (
-        <Image {...pictureA11y.named(story.title)}
-          source={{ uri: cover, width, height: width / 0.72 }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={story.id}
-          onError={() => setFailed(true)}
-        />
-      ) : (
-        <View style={styles.fallback}>{failed || cover === undefined ? <MaterialIcons name="menu-book" size={32} color={ZarviColors.inkMuted} /> : null}</View>
-      )}
-      <View style={styles.shade} pointerEvents="none">
-        <VerticalShade colors={SHADE} />
-      </View>
-      <MediaBadge story={story} videoLabel={t.video} />
-      <View style={styles.bottom}>
+    <View style={styles.tile} testID={`story_${story.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={story.title === '' ? t.untitled : shownName(story.title)}
+        onPress={() => onTap(story)}
+        style={StyleSheet.absoluteFill}
+        testID={`story_open_${story.id}`}
+      >
+        {cover !== undefined && !failed ? (
+          <Image
+            {...pictureA11y.named(story.title)}
+            source={{ uri: cover, width, height: width / 0.72 }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={story.id}
+            onError={() => setFailed(true)}
+          />
+        ) : (
+          <View style={styles.fallback}>{failed || cover === undefined ? <MaterialIcons name="menu-book" size={32} color={ZarviColors.inkMuted} /> : null}</View>
+        )}
+        <View style={styles.shade} pointerEvents="none">
+          <VerticalShade colors={SHADE} />
+        </View>
+        <MediaBadge story={story} videoLabel={t.video} />
+      </Pressable>
+      <View style={styles.bottom} pointerEvents="box-none">
         {story.title !== '' ? (
-          <Text style={styles.title} numberOfLines={2}>
-            {story.title}
-          </Text>
+          <View pointerEvents="none">
+            <Text style={styles.title} numberOfLines={2}>
+              {story.title}
+            </Text>
+          </View>
         ) : null}
-        <View style={styles.authorRow}>
+        <View style={styles.authorRow} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={shownName(nickname)}
@@ -75,14 +83,14 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
             </Text>
           </Pressable>
           {story.likeCount > 0 ? (
-            <View style={styles.likes}>
+            <View style={styles.likes} pointerEvents="none">
               <MaterialIcons name={story.isLiked ? 'favorite' : 'favorite-border'} size={14} color={story.isLiked ? ZarviColors.magenta : ZarviColors.white} />
               <Text style={styles.likeCount}>{story.likeCount}</Text>
             </View>
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
