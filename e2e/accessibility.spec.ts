@@ -63,7 +63,7 @@ const MAIN_PAGES: readonly [path: string, loaded: (page: Page) => Locator][] = [
   ['/shopping/c/cat-books', (p) => p.getByRole('heading', { name: 'Books', exact: true })],
   ['/shopping/p/sp-centella-cream', (p) => p.getByTestId('shop-product-page')],
   ['/shopping/cart', (p) => p.getByTestId('cart-total')],
-  ['/shopping/orders', (p) => p.getByRole('heading').first()],
+  ['/shopping/orders', (p) => p.getByTestId(/^order-card-/).first()],
 ];
 
 test.describe('axe-core on the main pages, signed in, with the shop open', () => {

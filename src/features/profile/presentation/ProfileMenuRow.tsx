@@ -25,7 +25,7 @@ export function ProfileMenuRow({
   readonly onPress: () => void;
   readonly testID?: string;
 }) {
-  const colour = danger ? ZarviColors.error : ZarviColors.ink;
+  const colour = danger ? ZarviColors.errorText : ZarviColors.ink;
   const end = trailing ?? (danger ? 'none' : 'chevron');
   return (
     <Pressable
