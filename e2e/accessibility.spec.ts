@@ -109,6 +109,7 @@ test.describe('sheets keep the keyboard', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet).toHaveAttribute('aria-modal', 'true');
     await expect(page.getByRole('textbox', { name: 'Enter your phone number' })).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
     // Twice around the sheet and then some: never a stop on the login page behind it.
     const stops = await sheet.locator('button, input, [tabindex="0"]').count();
     for (let i = 0; i < 2 * stops + 3; i++) {

@@ -12,7 +12,8 @@ export function SponsoredImage({ url, size, radius, iconSize }: { url?: string; 
   if (url && !failed) {
     return (
       <View style={[styles.loading, box]}>
-        <Image {...pictureA11y.decorative}
+        <Image
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

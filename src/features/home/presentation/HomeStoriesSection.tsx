@@ -57,7 +57,8 @@ function StoryCard({ story, onTap }: { story: StoryModel; onTap: () => void }) {
     <Pressable accessibilityRole="button" accessibilityLabel={story.title || story.id} onPress={onTap} style={styles.card}>
       <View style={styles.tile}>
         {cover !== undefined && !failed ? (
-          <Image {...pictureA11y.named(story.title)}
+          <Image
+            {...pictureA11y.named(story.title)}
             source={{ uri: cover }}
             style={styles.tileImage}
             contentFit="cover"

@@ -24,7 +24,8 @@ export function ProfileAvatar({ url, size, testID }: { readonly url?: string; re
   }
   return (
     <View style={[styles.frame, circle]} testID={testID}>
-      <Image {...pictureA11y.decorative}
+      <Image
+        {...pictureA11y.decorative}
         source={{ uri: url }}
         style={circle}
         contentFit="cover"

@@ -57,7 +57,8 @@ function SellerAvatar({ nickname, url }: { nickname: string; url?: string }) {
     <View style={styles.avatar}>
       {state !== 'loaded' ? <InitialAvatar name={state === 'failed' ? nickname : ''} /> : null}
       {state !== 'failed' ? (
-        <Image {...pictureA11y.decorative}
+        <Image
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={[styles.avatarImage, state === 'loading' && styles.hidden]}
           contentFit="cover"

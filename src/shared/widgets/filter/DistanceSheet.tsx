@@ -15,17 +15,17 @@ export function DistanceSheet({ current, onChoose }: { current: DistanceOption; 
   return (
     <FilterSheetBody title={t.distance} testID="distance-sheet">
       <View role="radiogroup" aria-label={t.distance}>
-      {distanceOptions.map((option) => {
-        const km = DistanceOption.km(option);
-        return (
-          <OptionRow
-            key={option}
-            label={km === undefined ? t.anyDistance : t.withinKm(formatDistanceKm(km))}
-            current={option === current}
-            onTap={() => onChoose(option)}
-          />
-        );
-      })}
+        {distanceOptions.map((option) => {
+          const km = DistanceOption.km(option);
+          return (
+            <OptionRow
+              key={option}
+              label={km === undefined ? t.anyDistance : t.withinKm(formatDistanceKm(km))}
+              current={option === current}
+              onTap={() => onChoose(option)}
+            />
+          );
+        })}
       </View>
     </FilterSheetBody>
   );

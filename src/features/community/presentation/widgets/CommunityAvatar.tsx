@@ -24,7 +24,8 @@ export const CommunityAvatar = memo(function CommunityAvatar({ author, size, loo
   const box = { width: size, height: size, borderRadius: size / 2 };
   if (url !== undefined && url !== '' && !failed) {
     return (
-      <Image {...pictureA11y.decorative}
+      <Image
+        {...pictureA11y.decorative}
         source={{ uri: url, width: size, height: size }}
         style={[styles.photo, box]}
         contentFit="cover"

@@ -36,7 +36,8 @@ export const GroupCard = memo(function GroupCard({ group, onOpen }: GroupCardPro
     >
       <View style={styles.cover}>
         {cover !== undefined ? (
-          <Image {...pictureA11y.decorative}
+          <Image
+            {...pictureA11y.decorative}
             source={{ uri: cover }}
             style={styles.coverImage}
             contentFit="cover"

@@ -144,7 +144,8 @@ function Thumb({ url, recyclingKey }: { readonly url: string | undefined; readon
     );
   }
   return (
-    <Image {...pictureA11y.decorative}
+    <Image
+      {...pictureA11y.decorative}
       source={{ uri: url, width: THUMB, height: THUMB }}
       style={styles.thumb}
       contentFit="cover"
@@ -160,7 +161,8 @@ function ReviewerAvatar({ name, url }: { readonly name: string | undefined; read
   return (
     <View style={styles.avatar}>
       {state === 'loading' ? <InitialCircle name={undefined} /> : null}
-      <Image {...pictureA11y.decorative}
+      <Image
+        {...pictureA11y.decorative}
         source={{ uri: url, width: AVATAR, height: AVATAR }}
         style={[StyleSheet.absoluteFill, styles.avatarImage]}
         contentFit="cover"

@@ -42,7 +42,8 @@ function CategoryTile({ category, position }: { readonly category: ShoppingCateg
   return (
     <Pressable style={styles.tile} onPress={open} accessibilityRole="button" accessibilityLabel={category.name}>
       {group !== undefined && !broken ? (
-        <Image {...pictureA11y.decorative}
+        <Image
+          {...pictureA11y.decorative}
           source={sizedImageUrl(settings.shopCategoryPictureUrls[group], TILE)}
           style={styles.picture}
           contentFit="cover"

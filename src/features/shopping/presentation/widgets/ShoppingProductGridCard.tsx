@@ -74,7 +74,8 @@ function Thumbnail({ product, width }: { readonly product: ShoppingProductModel;
   const url = product.thumbnailUrl;
   if (url === undefined || url === failed) return <ShoppingImageFallback />;
   return (
-    <Image {...pictureA11y.named(product.title)}
+    <Image
+      {...pictureA11y.named(product.title)}
       source={{ uri: sizedImageUrl(url, width) }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

@@ -35,7 +35,8 @@ export const StorySponsoredTile = memo(function StorySponsoredTile({ ad, onShown
       {ad.creativeImageUrl ? (
         <View style={styles.fill}>
           {!failed ? (
-            <Image {...pictureA11y.named(ad.creativeHeadline)}
+            <Image
+              {...pictureA11y.named(ad.creativeHeadline)}
               source={{ uri: ad.creativeImageUrl, width, height: width / 0.72 }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

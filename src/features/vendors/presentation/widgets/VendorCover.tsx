@@ -23,7 +23,8 @@ export function VendorCover({ url, radius = 0, iconSize, testID }: { readonly ur
     );
   }
   return (
-    <Image {...pictureA11y.decorative}
+    <Image
+      {...pictureA11y.decorative}
       source={{ uri: url }}
       recyclingKey={url}
       style={[StyleSheet.absoluteFill, { borderRadius: radius }]}

@@ -123,7 +123,8 @@ export function ZoomableImage({ url, width, height, onDismiss, onDragProgress, o
     <GestureDetector gesture={gesture}>
       <View style={{ width, height }} collapsable={false}>
         <Animated.View style={[StyleSheet.absoluteFill, transform]}>
-          <Image {...pictureA11y.decorative}
+          <Image
+            {...pictureA11y.decorative}
             source={{ uri: url }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
