@@ -53,7 +53,7 @@ test.describe('the profile tab', () => {
     await script(api, { path: '/products/me/stats', status: 500, body: { message: 'Down' }, times: 5 });
     await seedSignedIn(page, api);
     await openApp(page, '/profile');
-    await expect(page.getByRole('button', { name: 'Selling —' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '— Selling' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Buying —' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Wishlist —' })).toBeVisible();
   });

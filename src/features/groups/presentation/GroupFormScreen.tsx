@@ -87,11 +87,12 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
           ) : form.locations.items.length === 0 ? (
             <Text style={styles.note}>{t.noNeighborhood}</Text>
           ) : (
-            <View style={styles.chips}>
+            <View style={styles.chips} role={editable ? 'radiogroup' : undefined} aria-label={t.neighborhoodHeading}>
               {form.locations.items.map((entry) => (
                 <ZarviChip
                   key={entry.locationId}
                   label={UserLocationModel.title(entry, t.neighborhoodFallback)}
+                  kind="radio"
                   selected={entry.locationId === form.locationId}
                   onTap={editable ? () => form.setLocationId(entry.locationId) : undefined}
                   testID={`group_form_location_${entry.locationId}`}

@@ -58,7 +58,7 @@ function StoryCard({ story, onTap }: { story: StoryModel; onTap: () => void }) {
       <View style={styles.tile}>
         {cover !== undefined && !failed ? (
           <Image
-            {...pictureA11y.named(story.title)}
+            {...pictureA11y.decorative}
             source={{ uri: cover }}
             style={styles.tileImage}
             contentFit="cover"

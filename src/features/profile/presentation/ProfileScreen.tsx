@@ -26,6 +26,7 @@ import { ProfileMenuRow } from './ProfileMenuRow';
 import { useProfileActions } from './useProfileActions';
 import { VerificationCard } from './VerificationCard';
 import { shownName } from '@/shared/widgets/common/shownName';
+import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 
 const NO_USER_TEMPERATURE = 36.5;
 const AVATAR_SIZE = 72;
@@ -71,7 +72,7 @@ export function ProfileScreen() {
             style={styles.iconButton}
             testID="profile-settings"
           >
-            <MaterialIcons name="settings" size={24} color={ZarviColors.ink} />
+            <MaterialIcons {...DECORATIVE_ICON} name="settings" size={24} color={ZarviColors.ink} />
           </Pressable>
         ),
       }}
@@ -156,7 +157,7 @@ function Counter({
       onPress={onPress}
       style={({ pressed }) => [styles.counter, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={ZarviColors.primary} />
+      <MaterialIcons {...DECORATIVE_ICON} name={icon} size={22} color={ZarviColors.primary} />
       <Text style={styles.count}>{shown}</Text>
       <Text style={styles.counterLabel}>{label}</Text>
     </Pressable>

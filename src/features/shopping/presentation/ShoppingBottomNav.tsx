@@ -16,6 +16,7 @@ import { useL10n } from '@/l10n/useL10n';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { shoppingShellRules, type ShoppingTabPath } from '../domain/shoppingShellRules';
 import { useShoppingCartCount } from './shoppingQueries';
+import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 
 const BAR_HEIGHT = 60;
 const SLIDE_MS = 300;
@@ -133,7 +134,7 @@ function BadgedIcon({ icon, colour, count }: { icon: MaterialIconName; colour: s
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Animated.View style={pop}>
-      <MaterialIcons name={icon} size={24} color={colour} />
+      <MaterialIcons {...DECORATIVE_ICON} name={icon} size={24} color={colour} />
       {count >= 1 ? (
         <View style={styles.badge} testID="shop-cart-badge">
           <Text style={styles.badgeText}>{count}</Text>

@@ -17,6 +17,7 @@ import { cardText } from './cardText';
 import { formatCardPrice, isHotProduct, productMetaText } from './cardFormat';
 import { shownName } from '../common/shownName';
 import { pictureA11y } from '../media/pictureA11y';
+import { DECORATIVE_ICON } from '../common/decorativeIcon';
 
 const FIRE = materialIcon('local-fire-department');
 /** The card's padding under the heart's row. */
@@ -70,10 +71,10 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
               ) : null}
             </View>
             <View style={[styles.stats, { marginTop: withLike ? 0 : 6 }]} testID="product-stats">
-              <MaterialIcons name="favorite-border" size={12} color={ZarviColors.inkMuted} />
+              <MaterialIcons {...DECORATIVE_ICON} name="favorite-border" size={12} color={ZarviColors.inkMuted} />
               <Text style={styles.count}>{product.likeCount}</Text>
               <View style={styles.statGap} />
-              <MaterialIcons name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
+              <MaterialIcons {...DECORATIVE_ICON} name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
               <Text style={styles.count}>{product.chatCount}</Text>
               <View style={styles.spacer} />
               {withLike ? <View style={styles.likeGap} /> : null}
@@ -105,7 +106,7 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
     <View style={styles.thumb} nativeID={`product-hero-${product.id}`} testID={`product-hero-${product.id}`}>
       {showImage ? (
         <Image
-          {...pictureA11y.named(product.title)}
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={styles.thumbImage}
           contentFit="cover"
@@ -119,7 +120,7 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
       ) : (
         <View style={styles.placeholder} testID="product-photo-placeholder">
           <GradientFill colors={MOXI_SOFT_BACKDROP} />
-          <MaterialIcons name="image" size={28} color={ZarviColors.inkMuted} />
+          <MaterialIcons {...DECORATIVE_ICON} name="image" size={28} color={ZarviColors.inkMuted} />
         </View>
       )}
       {product.isSoldOut ? (

@@ -4,7 +4,10 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 
 export interface ZarviTextInputProps extends TextInputProps {
   readonly ref?: Ref<TextInput>;
-  /** Laid over `style` while the field has the focus: the kit's focus state (its orange border). */
+  /**
+   * Laid over `style` while the field has the focus: the kit's focus state
+   * (its orange border). `null` when the box around the field shows the focus.
+   */
   readonly focusedStyle?: StyleProp<TextStyle>;
 }
 
@@ -12,8 +15,9 @@ export interface ZarviTextInputProps extends TextInputProps {
  * The kit's text input. The field draws its own focus state, so the browser's
  * focus ring is switched off (a ring width of 0 is not enough, the browser
  * draws its automatic ring whatever the width): `focusedStyle` where the
- * caller gives one, else, in the browser, a ring of the brand colour, so a
- * keyboard user always sees which field takes the typing.
+ * caller gives one (or the box around it, with `null`), else, in the browser,
+ * a ring of the brand colour, so a keyboard user always sees which field
+ * takes the typing.
  */
 export function ZarviTextInput({
   ref,
@@ -37,7 +41,7 @@ export function ZarviTextInput({
         setFocused(false);
         onBlur?.(e);
       }}
-      style={[styles.bare, noFocusRing, style, focused && (focusedStyle ?? kitFocusRing)]}
+      style={[styles.bare, noFocusRing, style, focused && (focusedStyle === undefined ? kitFocusRing : focusedStyle)]}
       {...props}
     />
   );

@@ -20,6 +20,7 @@ import {
 import type { MapInsets, ZarviCamera, ZarviMapController, ZarviMapMarker, ZarviMapViewProps } from './mapTypes';
 import { sameMarker } from './sameMarker';
 import { shownName } from '../common/shownName';
+import { DECORATIVE_ICON } from '../common/decorativeIcon';
 
 /** A pan button drags the map by this share of the box's width or height. */
 const PAN_SHARE = 0.25;
@@ -273,7 +274,7 @@ const MarkerEntry = memo(
 );
 
 function PinSwatch({ color }: { color: string | undefined }) {
-  return <MaterialIcons name="place" size={20} color={color ?? ZarviColors.error} style={styles.icon} />;
+  return <MaterialIcons {...DECORATIVE_ICON} name="place" size={20} color={color ?? ZarviColors.error} style={styles.icon} />;
 }
 
 /** The open info window: its title and text; a tap on it is a tap on the window. */
@@ -304,7 +305,7 @@ function PanPad({
       onPress={() => onPan(direction)}
       style={({ pressed }) => [styles.panButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={PAN_ICONS[direction]} size={20} color={ZarviColors.ink} />
+      <MaterialIcons {...DECORATIVE_ICON} name={PAN_ICONS[direction]} size={20} color={ZarviColors.ink} />
     </Pressable>
   );
   return (

@@ -44,7 +44,7 @@ function SeedCard({ product }: { readonly product: ShoppingProductModel }) {
   return (
     <Pressable style={styles.card} onPress={open} accessibilityRole="button">
       {product.thumbnailUrl !== undefined ? (
-        <Image {...pictureA11y.named(product.title)} source={sizedImageUrl(product.thumbnailUrl, CARD)} style={styles.picture} contentFit="cover" recyclingKey={product.id} />
+        <Image {...pictureA11y.decorative} source={sizedImageUrl(product.thumbnailUrl, CARD)} style={styles.picture} contentFit="cover" recyclingKey={product.id} />
       ) : (
         <View style={styles.picture} />
       )}

@@ -75,7 +75,7 @@ function Thumbnail({ product, width }: { readonly product: ShoppingProductModel;
   if (url === undefined || url === failed) return <ShoppingImageFallback />;
   return (
     <Image
-      {...pictureA11y.named(product.title)}
+      {...pictureA11y.decorative}
       source={{ uri: sizedImageUrl(url, width) }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
