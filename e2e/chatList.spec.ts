@@ -32,7 +32,7 @@ test.describe('the chat list', () => {
     await openChats(page, api);
     await expect(page.getByText('Chats', { exact: true })).toBeVisible();
     await expect(search(page)).toBeVisible();
-    for (const chip of ['All', 'Buying', 'Selling']) await expect(page.getByRole('button', { name: chip, exact: true })).toBeVisible();
+    for (const chip of ['All', 'Buying', 'Selling']) await expect(page.getByRole('radio', { name: chip, exact: true })).toBeVisible();
 
     for (const [roomId, partner, line] of AARAV_ROOMS) {
       await expect(row(page, roomId)).toContainText(partner);
@@ -64,14 +64,14 @@ test.describe('the chat list', () => {
   test('keeps the room where the buyer sells under Selling, and words an empty filter', async ({ page, api }) => {
     await openChats(page, api);
     await expect(row(page, 'room-cycle')).toBeVisible();
-    await page.getByRole('button', { name: 'Selling', exact: true }).click();
+    await page.getByRole('radio', { name: 'Selling', exact: true }).click();
     await expect(row(page, 'room-guitar')).toBeVisible();
     await expect(row(page, 'room-cycle')).toHaveCount(0);
 
     await search(page).fill('no room has this');
     await expect(page.getByText('No selling conversations')).toBeVisible();
     await expect(page.getByText('Start chatting with sellers!')).toBeVisible();
-    await page.getByRole('button', { name: 'All', exact: true }).click();
+    await page.getByRole('radio', { name: 'All', exact: true }).click();
     await expect(page.getByText('No conversations yet')).toBeVisible();
     await expect(page.getByText('Start chatting with sellers!')).toBeVisible();
   });
@@ -157,7 +157,7 @@ test.describe('the chat list', () => {
   test('speaks Nepali after Nepali was chosen', async ({ page, api }) => {
     await openChats(page, api, 'ne');
     await expect(page.getByText('च्याटहरू', { exact: true })).toBeVisible();
-    for (const chip of ['सबै', 'किन्दै', 'बेच्दै']) await expect(page.getByRole('button', { name: chip, exact: true })).toBeVisible();
+    for (const chip of ['सबै', 'किन्दै', 'बेच्दै']) await expect(page.getByRole('radio', { name: chip, exact: true })).toBeVisible();
     await expect(row(page, 'room-photo')).toContainText('फोटो');
     await expect(row(page, 'room-empty')).toContainText('अहिलेसम्म कुनै सन्देश छैन');
   });

@@ -86,14 +86,14 @@ test.describe('sending in the chat room', () => {
     await openRoom(page, api, 'room-cycle');
     await field(page).fill('please pay first via esewa');
     await sendButton(page).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Safe Trade Warning')).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(field(page)).toHaveValue('please pay first via esewa');
     expect(await requests(api, 'POST', '/chat/rooms/room-cycle/messages')).toHaveLength(0);
 
     await sendButton(page).click();
-    await page.getByRole('alert').getByRole('button', { name: 'Send anyway' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Send anyway' }).click();
     await expect.poll(async () => (await requests(api, 'POST', '/chat/rooms/room-cycle/messages')).length).toBe(1);
     await expect(page.getByText('please pay first via esewa', { exact: true })).toBeVisible();
 
@@ -280,7 +280,7 @@ test.describe('sending in the chat room', () => {
     await expect(page.getByTestId('chat-input-bar')).toBeVisible();
     await page.getByTestId('chat-overflow').click();
     await page.getByTestId('chat-overflow-menu').getByRole('button', { name: 'Block this user' }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Block this user?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Block this user' }).click();
     await expect(page.getByText('User blocked')).toBeVisible();

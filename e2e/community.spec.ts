@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { BANESHWOR, BANESHWOR_CENTRE, expect, openApp, post, requests, script, seedSignedIn, test, type StandInApp } from './fixtures';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 const card = (page: Page, id: string) => page.getByTestId(`community_post_${id}`);
 const likes = (page: Page, id: string) => page.getByTestId(`community_post_likes_${id}`);
 
@@ -48,7 +48,7 @@ test.describe('the community tab', () => {
     await expect(page.getByText('Your neighbors in one place')).toBeVisible();
     // The search names the user's own neighbourhood.
     await expect(page.getByRole('button', { name: 'Search Baneshwor' })).toHaveAttribute('title', 'Search Baneshwor');
-    for (const segment of ['Neighborhood', 'Stories', 'Groups']) await expect(page.getByTestId('community-screen').getByRole('button', { name: segment })).toBeVisible();
+    for (const segment of ['Neighborhood', 'Stories', 'Groups']) await expect(page.getByTestId('community-screen').getByRole('tab', { name: segment })).toBeVisible();
     for (const chip of ['All', 'Daily', 'Food', 'Question', 'Info', 'Lost & Found', 'Safety']) {
       await expect(page.getByTestId('community-screen').getByRole('button', { name: chip, exact: true })).toBeVisible();
     }
@@ -76,7 +76,7 @@ test.describe('the community tab', () => {
     await openApp(page, '/community');
     await expect(card(page, 'post-ring-road-bus')).toBeVisible();
     await page.getByTestId('community_category_lost_found').click();
-    await expect(page.getByTestId('community_category_lost_found')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('community_category_lost_found')).toBeChecked();
     await expect(card(page, 'post-lost-dog')).toBeVisible();
     await expect(card(page, 'post-ring-road-bus')).toHaveCount(0);
     expect((await requests(api, 'GET', '/community/posts')).at(-1)?.query).toEqual({ page: '1', limit: '10', category: 'lost_found' });

@@ -21,7 +21,7 @@ async function script(api: StandIn, answer: Record<string, unknown>) {
 }
 
 const card = (page: Page, id: string) => page.getByTestId(`group_card_${id}`);
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Scrolls the group feed down until `target` shows (the list draws only what is near the screen). */
 async function scrollUntilVisible(page: Page, target: Locator) {
@@ -52,7 +52,7 @@ test.describe('the groups list', () => {
     await expect(page.getByText('No groups in Food yet')).toBeVisible();
     await expect(page.getByText('Other categories may have groups.')).toBeVisible();
     await page.getByText('Show all groups').click();
-    await expect(page.getByTestId('group_category_all')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('group_category_all')).toBeChecked();
     await expect(card(page, 'grp-hobby-01')).toBeVisible();
     expect((await requests(api, 'GET', '/groups')).at(-1)?.query).toEqual({ page: '1', limit: '20' });
 
@@ -72,7 +72,7 @@ test.describe('a new group', () => {
     await openApp(page, '/groups/create');
     await expect(page.getByText('New group')).toBeVisible();
     // The primary neighbourhood is chosen first.
-    await expect(page.getByTestId('group_form_location_loc-30506')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('group_form_location_loc-30506')).toBeChecked();
 
     await page.getByTestId('group_form_name').fill(' a ');
     await page.getByTestId('group_form_submit').click();
@@ -179,7 +179,7 @@ test.describe('the host', () => {
     await expect(page.getByText('Edit group')).toBeVisible();
     await expect(page.getByTestId('group_form_name')).toHaveValue('Baneshwor Cyclists');
     await expect(page.getByTestId('group_form_description')).toHaveValue('Weekend rides to Nagarkot and Chobhar.');
-    await expect(page.getByTestId('group_form_category_hobby')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('group_form_category_hobby')).toBeChecked();
     await page.getByRole('button', { name: 'Remove cover photo' }).click();
     await expect(page.getByRole('button', { name: 'Add a cover photo' })).toBeVisible();
     await page.getByText('Save changes').click();

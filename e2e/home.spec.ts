@@ -112,7 +112,7 @@ test.describe('the home feed', () => {
     await openApp(page, '/home');
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Baby', exact: true }).click();
+    await page.getByRole('radio', { name: 'Baby', exact: true }).click();
     await expect.poll(async () => (await lastFeedPage(api))?.category).toBe('baby_kids');
     await expect
       .poll(async () => (await requests(api, 'GET', '/ads/sponsored')).some((r) => r.query.slot === 'category_top' && r.query.category === 'baby_kids'))
@@ -176,7 +176,7 @@ test.describe('the home feed', () => {
     await expect(page.getByText('The market is resting')).toHaveCount(0);
 
     await script(api, { path: '/products', query: { limit: '20' }, status: 200, body: { items: [], nextCursor: null, total: 0 } });
-    await page.getByRole('button', { name: 'Electronics', exact: true }).click();
+    await page.getByRole('radio', { name: 'Electronics', exact: true }).click();
     await expect(page.getByText('No products found')).toBeVisible();
   });
 
@@ -275,7 +275,7 @@ test.describe('the home feed', () => {
   test('speaks Nepali when Nepali was chosen', async ({ page, api }) => {
     await signedInAtBaneshwor(page, api, { language: 'ne' });
     await openApp(page, '/home');
-    await expect(page.getByRole('button', { name: 'सबै', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'सबै', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'बच्चा', exact: true })).toBeVisible();
     await expect(page.getByText(/^नमस्ते! \d+ वस्तुहरू सूचीमा छन्$/)).toBeVisible();
   });
@@ -287,7 +287,7 @@ test.describe('distance and nearest without a position', () => {
     await openApp(page, '/home');
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
     await page.getByTestId('filter-sort').click();
-    await page.getByRole('button', { name: 'Nearest', exact: true }).click();
+    await page.getByRole('radio', { name: 'Nearest', exact: true }).click();
     await expect(page.getByText('Turn on location or set your neighborhood to filter by distance.')).toBeVisible();
     await expect(page.getByTestId('filter-sort')).toHaveAccessibleName('Latest');
     expect((await feedPages(api)).every((r) => r.query.sort === undefined)).toBe(true);
@@ -302,7 +302,7 @@ test.describe('distance and nearest in Patan', () => {
     await openApp(page, '/home');
     await expect(page.getByTestId(/^product-item-/).first()).toBeVisible();
     await page.getByTestId('filter-sort').click();
-    await page.getByRole('button', { name: 'Nearest', exact: true }).click();
+    await page.getByRole('radio', { name: 'Nearest', exact: true }).click();
     await expect
       .poll(async () => lastFeedPage(api))
       .toMatchObject({ sort: 'distance', lat: String(PATAN.latitude), lng: String(PATAN.longitude) });

@@ -43,7 +43,7 @@ test.describe('neighbourhood set-up', () => {
     // No ward, no confirmation.
     await expect(page.getByRole('button', { name: 'Confirm this location' })).toBeDisabled();
     await choose(page, 'Select', '4');
-    await page.getByRole('button', { name: 'Thamel' }).click();
+    await page.getByRole('radio', { name: 'Thamel' }).click();
     await page.getByRole('button', { name: 'Confirm this location' }).click();
 
     await expect(page).toHaveURL(/\/home$/);

@@ -159,7 +159,7 @@ test.describe('the item page', () => {
 
     await page.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('button', { name: 'Block this user', exact: true }).click();
-    const dialog = page.getByRole('alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Block this user?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Block this user', exact: true }).click();
     await expect(page.getByText('User blocked')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('the item page', () => {
 
 /** Answers "Delete" in the asking dialog, once it is up (the page has a "Delete" button of its own under it). */
 async function confirmDelete(page: Page) {
-  const dialog = page.getByRole('alert').filter({ hasText: 'Delete listing' });
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Delete listing' });
   await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
 }
 
@@ -207,7 +207,8 @@ test.describe("the seller's own item", () => {
     expect((await requests(api, 'GET', '/products/p-cycle')).length).toBeGreaterThanOrEqual(2);
 
     await page.getByRole('button', { name: 'More options' }).click();
-    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(2);
+    // The sheet's Edit only: the page's own lies behind the open sheet, out of reach.
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Report', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Block this user', exact: true })).toHaveCount(0);
     await page.getByTestId('product-more-options').getByRole('button', { name: 'Delete', exact: true }).click();

@@ -44,16 +44,16 @@ test.describe('the profile tab', () => {
     await expect(page.getByText('Baneshwor')).toBeVisible();
     await expect(page.getByText('Manner Temperature')).toBeVisible();
     await expect(page.getByTestId('profile-temperature')).toHaveText('42.1°C');
-    await expect(page.getByRole('button', { name: 'Selling 7' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Buying 8' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Wishlist 3' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '7 Selling' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '8 Buying' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '3 Wishlist' })).toBeVisible();
   });
 
   test('shows "—" in the counters when they fail to load', async ({ page, api }) => {
     await script(api, { path: '/products/me/stats', status: 500, body: { message: 'Down' }, times: 5 });
     await seedSignedIn(page, api);
     await openApp(page, '/profile');
-    await expect(page.getByRole('button', { name: 'Selling —' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '— Selling' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Buying —' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Wishlist —' })).toBeVisible();
   });
@@ -167,7 +167,7 @@ test.describe('the profile tab', () => {
       ['My Posts', /\/community\/my-posts$/],
       ['My Comments', /\/community\/my-comments$/],
       ['About', /\/about$/],
-      ['Selling 7', /\/profile\/selling$/],
+      ['7 Selling', /\/profile\/selling$/],
     ] as const) {
       await openApp(page, '/profile');
       await page.getByRole('button', { name: row, exact: true }).click();
@@ -250,7 +250,7 @@ test.describe('the item lists and the about page', () => {
   test('an empty wishlist, and a failed one with its retry', async ({ page, api }) => {
     await seedSignedIn(page, api, { userId: 'u4' });
     await openApp(page, '/profile');
-    await page.getByRole('button', { name: 'Wishlist 0' }).click();
+    await page.getByRole('button', { name: '0 Wishlist' }).click();
     await expect(page).toHaveURL(/\/profile\/wishlist$/);
     await expect(page.getByText('No wishlisted items yet')).toBeVisible();
 

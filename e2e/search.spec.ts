@@ -125,7 +125,7 @@ test.describe('search', () => {
     await field(page).fill('phone');
     await expect(page.getByText('Sony WH-CH520 headphones')).toBeVisible();
     await page.getByTestId('filter-sort').click();
-    await page.getByRole('button', { name: 'Price: low to high' }).click();
+    await page.getByRole('radio', { name: 'Price: low to high' }).click();
     await expect.poll(async () => (await searches(api)).products.at(-1)).toEqual({ page: '1', limit: '20', q: 'phone', sort: 'price_asc' });
     await expect(page.getByTestId('filter-sort')).toHaveAccessibleName('Price: low to high');
 
@@ -135,7 +135,7 @@ test.describe('search', () => {
     expect((await searches(api)).products.at(-1)).toEqual({ page: '1', limit: '20', q: 'zzqx', sort: 'price_asc' });
 
     await page.getByTestId('filter-sort').click();
-    await page.getByRole('button', { name: 'Latest' }).click();
+    await page.getByRole('radio', { name: 'Latest' }).click();
     await expect(page.getByText('Try a different keyword')).toBeVisible();
     await expect(page.getByText(/^No items match/)).toHaveCount(0);
     await page.getByRole('tab', { name: 'Community' }).click();
@@ -163,7 +163,7 @@ test.describe('search', () => {
     await field(page).fill('phone');
     await expect(page.getByText('Sony WH-CH520 headphones')).toBeVisible();
     await page.getByTestId('filter-sort').click();
-    await page.getByRole('button', { name: 'Nearest', exact: true }).click();
+    await page.getByRole('radio', { name: 'Nearest', exact: true }).click();
     await expect(page.getByText('Turn on location or set your neighborhood to filter by distance.')).toBeVisible();
     await expect(page.getByTestId('filter-sort')).toHaveAccessibleName('Latest');
     expect((await searches(api)).products.every((q) => q.sort === undefined)).toBe(true);

@@ -30,7 +30,7 @@ test.describe('the shop shell', () => {
     await expect(page.getByText('ZARVI Shopping is coming soon.')).toBeVisible();
     await expect(page.getByText('ZARVI Shopping', { exact: true })).toBeVisible();
     for (const label of ['Market', 'Home', 'Deals', 'Cart', 'Orders']) {
-      await expect(nav(page).getByRole('button', { name: label, exact: true })).toBeVisible();
+      await expect(nav(page).getByRole(label === 'Market' ? 'button' : 'tab', { name: label, exact: true })).toBeVisible();
     }
     await expect(nav(page).getByTestId('shop-cart-badge')).toHaveText('3');
 
@@ -38,7 +38,7 @@ test.describe('the shop shell', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('ZARVI Shopping is coming soon.')).toHaveCount(0);
     await expect(page.getByText('Glass skin, delivered')).toBeVisible();
-    await expect(nav(page).getByRole('button', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(nav(page).getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the orders page opens while the shop is closed', async ({ page, api }) => {
@@ -46,7 +46,7 @@ test.describe('the shop shell', () => {
     await openApp(page, '/shopping/orders');
     await expect(page.getByTestId('order-card-ord-awaiting')).toBeVisible();
     await expect(page.getByText('ZARVI Shopping is coming soon.')).toHaveCount(0);
-    await expect(nav(page).getByRole('button', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(nav(page).getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a category page has the way back and no tab selected; Market asks first, Stay stays and Go to Market lands on the market home', async ({ page, api }) => {
@@ -56,7 +56,7 @@ test.describe('the shop shell', () => {
     await expect(page.getByRole('heading', { name: 'Makeup' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     for (const label of ['Home', 'Deals', 'Cart', 'Orders']) {
-      await expect(nav(page).getByRole('button', { name: label, exact: true })).toHaveAttribute('aria-selected', 'false');
+      await expect(nav(page).getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'false');
     }
 
     await nav(page).getByRole('button', { name: 'Market', exact: true }).click();
@@ -79,7 +79,7 @@ test.describe('the shop shell', () => {
     await expect(tile(page, 'sp-lokta-notebook')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/shopping$/);
-    await nav(page).getByRole('button', { name: 'Deals', exact: true }).click();
+    await nav(page).getByRole('tab', { name: 'Deals', exact: true }).click();
     await expect(page).toHaveURL(/\/shopping\/hot-deals$/);
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
@@ -96,7 +96,8 @@ test.describe('the product grids', () => {
     await expect(cream.getByText('Rs. 500', { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
     await expect(cream.getByText('-10%')).toBeVisible();
     await expect(tile(page, 'sp-sunscreen').getByText('Sold out')).toBeVisible();
-    await expect(tile(page, 'sp-sunscreen')).toHaveAccessibleName(/, Sold out$/);
+    // Named by what it shows, in order: the sold-out mark over the picture, the title, the price.
+    await expect(tile(page, 'sp-sunscreen')).toHaveAccessibleName('Sold out Sunscreen SPF 50 PA++++ Rs. 1,299');
 
     const pages = () => requests(api, 'GET', '/shopping/products');
     await expect.poll(async () => (await pages()).length).toBe(1);
@@ -176,7 +177,7 @@ test.describe('the product grids', () => {
     await post(api, '/__test/script', { method: 'GET', path: '/shopping/hot-deals', status: 500, body: { message: 'Down', code: 'INTERNAL' }, times: 3 });
     await openApp(page, '/shopping/hot-deals');
     await expect(page.getByText('No hot deals right now')).toBeVisible();
-    await expect(nav(page).getByRole('button', { name: 'Deals', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(nav(page).getByRole('tab', { name: 'Deals', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -19,7 +19,9 @@ test.describe("a tab's address", () => {
         // Once the page has gone quiet nothing is left to move the address.
         await page.waitForLoadState('networkidle');
         expect(new URL(page.url()).pathname, `load ${load}`).toBe(path);
-        await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
+        // The tab bar's own choice: a page may hold a tab list of its own (the community's segments).
+        const tabBar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home', exact: true }) });
+        await expect(tabBar.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
       }
     });
   }

@@ -97,7 +97,7 @@ test.describe('touch targets', () => {
     await seedSignedIn(page, api, { userId: 'u5', neighbourhood: false });
     await openApp(page, '/location-setup');
     await page.getByRole('button', { name: 'Find My Neighborhood' }).click();
-    await expect(page.getByRole('button', { name: 'Thamel' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Thamel' })).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Choose manually' }).click();

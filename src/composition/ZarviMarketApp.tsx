@@ -14,6 +14,7 @@ import { AppGate } from '@/features/app_lifecycle/presentation/AppGate';
 import type { LiveLocationMapHostViewProps } from '@/features/live_location/presentation/LiveLocationMapHostView';
 import { useCurrentLanguage } from '@/l10n/useL10n';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
+import { ModalBackground } from '@/shared/widgets/feedback/ModalBackground';
 import { OverlayDismissKeys } from '@/shared/widgets/feedback/OverlayDismissKeys';
 import { SheetHostView } from '@/shared/widgets/feedback/SheetHostView';
 import { SnackBarHostView } from '@/shared/widgets/feedback/SnackBarHostView';
@@ -43,6 +44,8 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
   useAppFonts();
   useAppServices(container);
   const noteTouch = useToastTouchNote(container.toasts, container.snackBar);
+  const sheetOpen = useStore(container.sheets, (s) => s.open.length > 0);
+  const dialogOpen = useStore(container.dialogs, (s) => s.open.length > 0);
   return (
     <AppContainerProvider container={container}>
       <QueryClientProvider client={container.queryClient}>
@@ -51,21 +54,26 @@ export function ZarviMarketApp({ container }: { container: AppContainer }) {
             <ThemeProvider value={theme.navigation}>
               <StatusBar style="dark" />
               <LocaleRoot />
-              <AppGate>
-                <LocationExpiredListener>
-                  <RoutedPages container={container} />
-                </LocationExpiredListener>
-              </AppGate>
-              <LiveLocationMapLayer
-                host={container.liveLocationMap}
-                dialogs={container.dialogs}
-                sheets={container.sheets}
-                currentPath={container.currentPath}
-              />
-              <PageCodeFailureLayer loads={pageCodeLoads} currentPath={container.currentPath} />
-              <PageHostView host={container.pages} />
-              <MediaViewerHostView host={container.mediaViewer} />
-              <SheetHostView host={container.sheets} />
+              {/* An open sheet or dialog is modal: what lies under it is out of reach. */}
+              <ModalBackground covered={sheetOpen || dialogOpen}>
+                <AppGate>
+                  <LocationExpiredListener>
+                    <RoutedPages container={container} />
+                  </LocationExpiredListener>
+                </AppGate>
+                <LiveLocationMapLayer
+                  host={container.liveLocationMap}
+                  dialogs={container.dialogs}
+                  sheets={container.sheets}
+                  currentPath={container.currentPath}
+                />
+                <PageCodeFailureLayer loads={pageCodeLoads} currentPath={container.currentPath} />
+                <PageHostView host={container.pages} />
+                <MediaViewerHostView host={container.mediaViewer} />
+              </ModalBackground>
+              <ModalBackground covered={dialogOpen}>
+                <SheetHostView host={container.sheets} />
+              </ModalBackground>
               <DialogHostView host={container.dialogs} />
               <ShareUiHostView host={container.shareUi} />
               <ToastHostView host={container.toasts} />

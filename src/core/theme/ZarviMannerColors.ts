@@ -9,4 +9,15 @@ export const ZarviMannerColors = {
     if (t < 70) return ZarviColors.primary;
     return ZarviColors.magenta;
   },
+  /** The same scale in the darker tones that small text needs to be read. */
+  textForTemperature(temperature: number): string {
+    return TEXT_TONES[ZarviMannerColors.forTemperature(temperature)] ?? ZarviColors.ink;
+  },
+};
+
+const TEXT_TONES: Readonly<Record<string, string>> = {
+  [ZarviColors.teal]: ZarviColors.tealText,
+  [ZarviColors.amber]: ZarviColors.amberText,
+  [ZarviColors.primary]: ZarviColors.primaryText,
+  [ZarviColors.magenta]: ZarviColors.magentaText,
 };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { ZarviColors } from '@/core/theme/ZarviColors';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The ad's picture, or a soft orange-to-pink square with a megaphone when there is none or it fails. */
 export function SponsoredImage({ url, size, radius, iconSize }: { url?: string; size: number; radius: number; iconSize: number }) {
@@ -12,6 +13,7 @@ export function SponsoredImage({ url, size, radius, iconSize }: { url?: string; 
     return (
       <View style={[styles.loading, box]}>
         <Image
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

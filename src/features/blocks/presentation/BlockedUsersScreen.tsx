@@ -15,6 +15,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { BlockedUserModel } from '../data/BlockedUserModel';
 import { useMyBlocks, useUnblockUser } from './blockQueries';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The local calendar date as 2025-03-07 (the year unpadded). */
 export function formatBlockDate(date: Date): string {
@@ -131,7 +132,7 @@ function BlockedAvatar({ url }: { url?: string }) {
   }
   return (
     <View style={styles.avatar}>
-      <Image source={{ uri: url }} style={styles.avatarImage} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(true)} />
+      <Image {...pictureA11y.decorative} source={{ uri: url }} style={styles.avatarImage} contentFit="cover" cachePolicy="memory-disk" onError={() => setFailed(true)} />
     </View>
   );
 }

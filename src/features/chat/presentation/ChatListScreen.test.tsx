@@ -58,7 +58,7 @@ describe('ChatListScreen', () => {
     open(() => ({ status: 200, body: { items: seededRooms() } }));
     expect(screen.getByText('Chats')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search conversations')).toBeTruthy();
-    for (const chip of ['All', 'Buying', 'Selling']) expect(screen.getByRole('button', { name: chip })).toBeTruthy();
+    for (const chip of ['All', 'Buying', 'Selling']) expect(screen.getByRole('radio', { name: chip })).toBeTruthy();
     expect(await screen.findByText('Sita')).toBeTruthy();
     expect(screen.getByText('See you tomorrow')).toBeTruthy();
     expect(screen.getByText('Mountain bike · Rs. 18,000')).toBeTruthy();
@@ -85,16 +85,16 @@ describe('ChatListScreen', () => {
   it('filters by role and by the typed query, and the clear icon brings every room back', async () => {
     open(() => ({ status: 200, body: seededRooms() }));
     await screen.findByText('Sita');
-    fireEvent.press(screen.getByRole('button', { name: 'Selling' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Selling' }));
     expect(screen.getByText('Bikash')).toBeTruthy();
     expect(screen.queryByText('Sita')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('Search conversations'), 'nothing like it');
     expect(screen.getByText('No selling conversations')).toBeTruthy();
     expect(screen.getByText('Start chatting with sellers!')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Buying' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Buying' }));
     expect(screen.getByText('No buying conversations')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
     expect(screen.getByText('No conversations yet')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));

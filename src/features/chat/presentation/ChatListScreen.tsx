@@ -111,9 +111,9 @@ export function ChatListScreen() {
             {t.title}
           </Text>
           <SearchBar value={query} onChange={setQuery} hint={t.searchHint} clearLabel={t.clearSearch} />
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup">
             {CHAT_LIST_FILTERS.map((f) => (
-              <ZarviChip key={f} label={FILTER_LABEL[f](l10n)} selected={f === filter} onTap={() => setFilter(f)} height={CHIP_HEIGHT} />
+              <ZarviChip key={f} label={FILTER_LABEL[f](l10n)} kind="radio" selected={f === filter} onTap={() => setFilter(f)} height={CHIP_HEIGHT} />
             ))}
           </View>
         </View>

@@ -17,6 +17,7 @@ import { formatAppointmentTime } from '@/shared/widgets/chat/appointmentCardRule
 import type { ChatRoomModel } from '../data/ChatRoomModel';
 import { headerInitial, pinCardPill, trustLine } from '../domain/roomHeaderRules';
 import { useActiveAppointment } from './chatQueries';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const AVATAR = 36;
 const THUMB = 50;
@@ -73,7 +74,7 @@ export function ChatHeader({
 function HeaderAvatar({ initial, photoUrl }: { initial: string; photoUrl: string | undefined }) {
   const [failed, setFailed] = useState(false);
   if (photoUrl && !failed) {
-    return <Image source={{ uri: photoUrl }} style={styles.avatar} onError={() => setFailed(true)} recyclingKey={photoUrl} accessibilityIgnoresInvertColors />;
+    return <Image {...pictureA11y.decorative} source={{ uri: photoUrl }} style={styles.avatar} onError={() => setFailed(true)} recyclingKey={photoUrl} accessibilityIgnoresInvertColors />;
   }
   return (
     <View style={[styles.avatar, styles.initialDisc]} testID="chat-header-initial">
@@ -137,7 +138,7 @@ function PinThumb({ url }: { url: string | undefined }) {
       </View>
     );
   }
-  return <Image source={{ uri: url }} style={styles.thumb} contentFit="cover" onError={() => setFailed(true)} recyclingKey={url} />;
+  return <Image {...pictureA11y.decorative} source={{ uri: url }} style={styles.thumb} contentFit="cover" onError={() => setFailed(true)} recyclingKey={url} />;
 }
 
 /** Schedule, Call and the seller's items, under the item card. */

@@ -12,6 +12,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import { removePreviewPhoto } from '../domain/composeRules';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The origin tag of a chat room's photo picks: "chat:" and the room id. */
 export const chatImagePickOrigin = (roomId: string): string => ImagePickOrigin.chat(roomId);
@@ -114,7 +115,7 @@ function PreviewPhoto({ uri }: { uri: string }) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={styles.photo} contentFit="contain" onError={() => setBroken(true)} recyclingKey={uri} testID="chat-image-preview-photo" />;
+  return <Image {...pictureA11y.decorative} source={{ uri }} style={styles.photo} contentFit="contain" onError={() => setBroken(true)} recyclingKey={uri} testID="chat-image-preview-photo" />;
 }
 
 const SEND_ICON = materialIcon('send');

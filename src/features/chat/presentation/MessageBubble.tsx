@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { VoiceMemoPlayer } from '@/shared/widgets/chat/VoiceMemoPlayer';
 import { MessageType } from '../data/MessageType';
 import { PlaceCard } from './PlaceCard';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface MessageBubbleProps {
   /** The line to show (the message's display content); empty for a deleted message. */
@@ -159,6 +160,8 @@ function PhotoBubble({ url, timeLabel, onTap, maxWidth }: { url?: string; timeLa
         </View>
       ) : (
         <Image
+          // The bubble around it is named "Photo" already.
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={size}
           contentFit="cover"

@@ -17,6 +17,7 @@ import { COMMUNITY_CATEGORIES, communityCategoryLabel, LOST_FOUND } from '../dom
 import { MAX_POST_PHOTOS } from '../domain/postForm';
 import { useCommunityCreateForm } from './useCommunityCreateForm';
 import { useLeavePage } from '@/core/router/useLeavePage';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const THUMB = 88;
 const PHOTO_ICON = materialIcon('add-photo-alternate');
@@ -56,11 +57,12 @@ export function CommunityCreateScreen() {
     <ZarviPage appBar={{ title: t.newPost, leading: close, actions: post }} scroll testID="community-create-screen">
       <View style={styles.form}>
         <Text style={styles.caption}>{t.category}</Text>
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup" aria-label={t.category}>
           {COMMUNITY_CATEGORIES.map((key) => (
             <ZarviChip
               key={key}
               label={communityCategoryLabel(t, key)}
+              kind="radio"
               selected={form.category === key}
               onTap={() => form.toggleCategory(key)}
               testID={`community_create_category_${key}`}
@@ -98,7 +100,7 @@ export function CommunityCreateScreen() {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs} testID="community_create_photos">
             {form.photos.map((photo, i) => (
               <View key={`${i}:${photo.uri}`} style={styles.thumb}>
-                <Image source={{ uri: photo.uri, width: THUMB, height: THUMB }} style={styles.thumbImage} contentFit="cover" recyclingKey={photo.uri} />
+                <Image {...pictureA11y.decorative} source={{ uri: photo.uri, width: THUMB, height: THUMB }} style={styles.thumbImage} contentFit="cover" recyclingKey={photo.uri} />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t.removePhoto}

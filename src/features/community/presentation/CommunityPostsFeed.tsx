@@ -99,12 +99,13 @@ export function CommunityPostsFeed({ bottomInset }: { bottomInset: number }) {
 
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips} role="radiogroup">
         {[null, ...COMMUNITY_CATEGORIES].map((key) => (
           <ZarviChip
             key={key ?? 'all'}
             label={key === null ? t.all : communityCategoryLabel(t, key)}
             height={34}
+            kind="radio"
             selected={key === category}
             onTap={() => select(key)}
             testID={`community_category_${key ?? 'all'}`}

@@ -29,16 +29,15 @@ export function CommunitySegmentedControl({ selected, onChange }: { selected: Co
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.max(0, e.nativeEvent.layout.width - 2 * ZarviSpacing.xs));
 
   return (
-    <View style={styles.pill} onLayout={onLayout} accessibilityRole="tablist">
+    <View style={styles.pill} onLayout={onLayout} role="tablist">
       {width > 0 ? <Animated.View style={[styles.raised, raised]} pointerEvents="none" /> : null}
       {COMMUNITY_TABS.map((tab) => {
         const on = tab === selected;
         return (
           <Pressable
             key={tab}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={labels[tab]}
-            accessibilityState={{ selected: on }}
             aria-selected={on}
             onPress={() => {
               if (on) return;

@@ -16,6 +16,7 @@ import { timeAgo } from '../domain/timeAgo';
 import { myCommunityPostsProvider, useCommunityRepository } from './communityQueries';
 import { myListStyles as styles, MyListBody } from './widgets/MyListBody';
 import { CategoryTag } from './widgets/CategoryTag';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** "/community/my-posts": the first page of the user's own posts, each opening its page. */
 export function MyPostsScreen() {
@@ -77,7 +78,7 @@ const MyPostCard = memo(function MyPostCard({ post, onOpen }: { post: CommunityP
         {post.content}
       </Text>
       {photo !== undefined && !photoFailed ? (
-        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" recyclingKey={photo} onError={() => setPhotoFailed(true)} />
+        <Image {...pictureA11y.decorative} source={{ uri: photo }} style={styles.photo} contentFit="cover" recyclingKey={photo} onError={() => setPhotoFailed(true)} />
       ) : null}
       <View style={styles.stats}>
         <MaterialIcons name="favorite-border" size={16} color={ZarviColors.inkSecondary} />

@@ -21,6 +21,8 @@ import { isGroupOwner, needsMemberList, resolveMembership, type MemberListState,
 import { groupDetailProvider, groupMembersProvider, useGroupRepository } from './groupQueries';
 import { useGroupPageActions } from './useGroupPageActions';
 import { GroupCoverFallback } from './widgets/GroupCoverFallback';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** "/groups/:id": one group, with join or leave, or for its host edit and delete. */
 export function GroupDetailScreen({ id }: { readonly id: string }) {
@@ -75,7 +77,7 @@ function GroupBody({ group }: { readonly group: GroupModel }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.section}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingA11y(2)}>
           {t.about}
         </Text>
         <Text style={group.description !== undefined && group.description !== '' ? styles.description : styles.muted}>
@@ -111,7 +113,7 @@ function GroupCover({ url }: { readonly url: string }) {
       {failed ? (
         <GroupCoverFallback iconSize={48} testID="group_cover_fallback" />
       ) : (
-        <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID="group_cover" />
+        <Image {...pictureA11y.decorative} source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} testID="group_cover" />
       )}
     </View>
   );

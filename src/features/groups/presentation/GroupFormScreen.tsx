@@ -16,6 +16,7 @@ import { groupCategories, groupCategoryLabel } from '../data/groupCategory';
 import { GROUP_DESCRIPTION_MAX, GROUP_NAME_MAX } from '../domain/groupForm';
 import { useGroupForm } from './useGroupForm';
 import { GroupTextField } from './widgets/GroupTextField';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** "/groups/create" (no id) and "/groups/:id/edit": one form for a new group and for the host's changes. */
 export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
@@ -54,11 +55,12 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
       />
       <View style={styles.gap} />
       <Text style={styles.heading}>{t.categoryHeading}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} role={editable ? 'radiogroup' : undefined} aria-label={t.categoryHeading}>
         {groupCategories.map((key) => (
           <ZarviChip
             key={key}
             label={groupCategoryLabel(t, key)}
+            kind="radio"
             selected={form.category === key}
             onTap={editable ? () => form.setCategory(key) : undefined}
             testID={`group_form_category_${key}`}
@@ -85,11 +87,12 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
           ) : form.locations.items.length === 0 ? (
             <Text style={styles.note}>{t.noNeighborhood}</Text>
           ) : (
-            <View style={styles.chips}>
+            <View style={styles.chips} role={editable ? 'radiogroup' : undefined} aria-label={t.neighborhoodHeading}>
               {form.locations.items.map((entry) => (
                 <ZarviChip
                   key={entry.locationId}
                   label={UserLocationModel.title(entry, t.neighborhoodFallback)}
+                  kind="radio"
                   selected={entry.locationId === form.locationId}
                   onTap={editable ? () => form.setLocationId(entry.locationId) : undefined}
                   testID={`group_form_location_${entry.locationId}`}
@@ -127,7 +130,7 @@ function CoverPicker({ uri, disabled, onPick, onRemove }: { readonly uri?: strin
         testID="group_form_cover"
       >
         {shown !== undefined ? (
-          <Image source={{ uri: shown }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailedUri(shown)} testID="group_form_cover_image" />
+          <Image {...pictureA11y.decorative} source={{ uri: shown }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailedUri(shown)} testID="group_form_cover_image" />
         ) : (
           <View style={styles.placeholder}>
             <MaterialIcons name="add-a-photo" size={32} color={ZarviColors.primary} />

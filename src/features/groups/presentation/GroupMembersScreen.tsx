@@ -14,6 +14,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { GroupMemberModel } from '../data/GroupMemberModel';
 import { groupMembersProvider, useGroupRepository } from './groupQueries';
 import { WARM_GRADIENT } from './widgets/GroupCoverFallback';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const AVATAR = 44;
 
@@ -101,7 +102,7 @@ const MemberRow = memo(function MemberRow({ member }: { readonly member: GroupMe
 function MemberAvatar({ url, nickname }: { readonly url?: string; readonly nickname?: string }) {
   const [failedUrl, setFailedUrl] = useState<string>();
   if (url !== undefined && url !== '' && failedUrl !== url) {
-    return <Image source={{ uri: url }} style={styles.avatar} contentFit="cover" recyclingKey={url} onError={() => setFailedUrl(url)} />;
+    return <Image {...pictureA11y.decorative} source={{ uri: url }} style={styles.avatar} contentFit="cover" recyclingKey={url} onError={() => setFailedUrl(url)} />;
   }
   return (
     <View style={[styles.avatar, styles.initialBox]} testID="group_member_initial">

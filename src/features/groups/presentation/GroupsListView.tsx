@@ -132,12 +132,13 @@ function CategoryChips({ selected, onSelect }: { readonly selected: string | nul
   const t = useL10n().groups;
   const chips: { key: string | null; label: string }[] = [{ key: null, label: t.all }, ...groupCategories.map((key) => ({ key, label: groupCategoryLabel(t, key) }))];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips} role="radiogroup">
       {chips.map((chip) => (
         <ZarviChip
           key={chip.key ?? 'all'}
           label={chip.label}
           height={34}
+          kind="radio"
           selected={chip.key === selected}
           onTap={() => {
             if (chip.key !== selected) onSelect(chip.key);

@@ -116,7 +116,7 @@ describe('the edit form', () => {
     await waitFor(() => expect(screen.getByTestId('group_form_name').props.value).toBe('Chess at Basantapur'));
     expect(screen.getByTestId('group_form_description').props.value).toBe('Moves');
     // An unknown category is edited as "Other".
-    expect(screen.getByTestId('group_form_category_other').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('group_form_category_other').props.accessibilityState?.checked).toBe(true);
     expect(server.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
   });
 });

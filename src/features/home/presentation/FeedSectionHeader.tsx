@@ -5,6 +5,7 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /**
  * The heading of a strip inside the feed: a thin line, the title and a
@@ -16,7 +17,7 @@ export function FeedSectionHeader({ title, onMore, moreLabel, badge }: { title: 
       <View style={styles.divider} />
       <View style={styles.row}>
         {badge ? <View style={styles.badge}>{badge}</View> : null}
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} {...headingA11y(2)} numberOfLines={1}>
           {title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`${moreLabel}: ${title}`} onPress={onMore} style={styles.more}>

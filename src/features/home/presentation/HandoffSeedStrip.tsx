@@ -11,6 +11,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
 import type { ProductModel } from '../data/ProductModel';
 import { useShoppingHandoffSeed } from './productQueries';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const CARD = 110;
 const STRIP_HEIGHT = 150;
@@ -23,7 +25,7 @@ export function HandoffSeedStrip() {
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID="handoff-strip">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingA11y(2)}>
         {t.handoffHeading}
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
@@ -50,6 +52,7 @@ function SeedCard({ item, onTap }: { item: ProductModel; onTap: () => void }) {
       <View style={styles.photo}>
         {photo !== undefined && !failed ? (
           <Image
+            {...pictureA11y.named(item.title)}
             source={{ uri: photo }}
             style={styles.photo}
             contentFit="cover"

@@ -56,15 +56,18 @@ function CategoryChipsRow() {
   ];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsContent}>
-      {t.categoryChips.slice(0, HOME_CATEGORY_CHIP_COUNT).map((label, index) => (
-        <ZarviChip
-          key={`category-${index}`}
-          label={label}
-          height={CHIP_HEIGHT}
-          selected={index === categoryIndex}
-          onTap={() => homeFilters.getState().setCategoryIndex(index)}
-        />
-      ))}
+      <View role="radiogroup" style={styles.chipsGroup}>
+        {t.categoryChips.slice(0, HOME_CATEGORY_CHIP_COUNT).map((label, index) => (
+          <ZarviChip
+            key={`category-${index}`}
+            label={label}
+            height={CHIP_HEIGHT}
+            kind="radio"
+            selected={index === categoryIndex}
+            onTap={() => homeFilters.getState().setCategoryIndex(index)}
+          />
+        ))}
+      </View>
       {shortcuts.map(([label, path]) => (
         <ZarviChip key={path} label={label} height={CHIP_HEIGHT} trailingIcon={NORTH_EAST} onTap={() => router.push(path)} />
       ))}
@@ -120,4 +123,5 @@ function TopSponsored({ category }: { category: string | undefined }) {
 const styles = StyleSheet.create({
   chips: { height: CHIP_ROW_HEIGHT, flexGrow: 0 },
   chipsContent: { paddingHorizontal: ZarviSpacing.md, alignItems: 'center', gap: ZarviSpacing.xsPlus },
+  chipsGroup: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.xsPlus },
 });

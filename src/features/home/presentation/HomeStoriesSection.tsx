@@ -17,6 +17,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { FeedSectionHeader } from './FeedSectionHeader';
 import { storiesProvider } from './productQueries';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const CARD_WIDTH = 132;
 const TILE_HEIGHT = 168;
@@ -57,6 +58,7 @@ function StoryCard({ story, onTap }: { story: StoryModel; onTap: () => void }) {
       <View style={styles.tile}>
         {cover !== undefined && !failed ? (
           <Image
+            {...pictureA11y.decorative}
             source={{ uri: cover }}
             style={styles.tileImage}
             contentFit="cover"

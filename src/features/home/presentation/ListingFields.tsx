@@ -10,6 +10,7 @@ import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { MAX_PHOTOS } from '../domain/sellForm';
 import type { PhotoRow } from './usePhotoRow';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /** The form's photo row: add, remove and drag to reorder, up to the item's limit. */
 export function ListingPhotoStrip({ photos }: { photos: PhotoRow }) {
@@ -21,7 +22,7 @@ export function ListingPhotoStrip({ photos }: { photos: PhotoRow }) {
 /** A block's heading on the posting and editing forms. */
 export function FormHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...headingA11y(2)}>
       {children}
     </Text>
   );

@@ -35,6 +35,7 @@ import { useProductDetailActions } from './productDetail/useProductDetailActions
 import { useProductPageLike } from './productDetail/useProductPageLike';
 import { useRecordProductView } from './productDetail/useRecordProductView';
 import { productDetailProvider } from './productQueries';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 const BACK = materialIcon('arrow-back');
 const SHARE = materialIcon('share');
@@ -88,11 +89,19 @@ function ProductDetailContent({ product, liked, onLike }: { product: ProductMode
 
   return (
     <View style={styles.page} testID="product-detail-screen">
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} testID="product-detail-scroll">
+      {/* The bar's buttons float over the picture but come first, before the page, for the keyboard and screen readers. */}
+      <View style={[styles.topLeft, { top: insets.top + CIRCLE_INSET }]}>
+        <CircleIconButton icon={BACK} semanticLabel={t.back} onPress={() => leaveProductPage(router)} testID="product-back" />
+      </View>
+      <View style={[styles.topRight, { top: insets.top + CIRCLE_INSET }]}>
+        <CircleIconButton icon={SHARE} semanticLabel={t.share} onPress={actions.share} testID="product-share" />
+        <CircleIconButton icon={MORE} semanticLabel={t.moreOptions} onPress={() => void actions.showMoreOptions()} testID="product-more" />
+      </View>
+      <ScrollView role="main" alwaysBounceVertical contentContainerStyle={styles.scroll} testID="product-detail-scroll">
         <ProductImageHero productId={product.id} images={product.images} hot={shouldShowHotSticker(product)} topInset={insets.top} />
         <View style={styles.column}>
           <View>
-            <Text style={styles.title} testID="product-title">
+            <Text style={styles.title} {...headingA11y(1)} testID="product-title">
               {product.title}
             </Text>
             <TranslateOffer text={product.title} messageId={`${product.id}-title`} recordKind="product" minChars={2} padding={styles.titleOffer} />
@@ -137,13 +146,6 @@ function ProductDetailContent({ product, liked, onLike }: { product: ProductMode
           <View style={styles.clearance} />
         </View>
       </ScrollView>
-      <View style={[styles.topLeft, { top: insets.top + CIRCLE_INSET }]}>
-        <CircleIconButton icon={BACK} semanticLabel={t.back} onPress={() => leaveProductPage(router)} testID="product-back" />
-      </View>
-      <View style={[styles.topRight, { top: insets.top + CIRCLE_INSET }]}>
-        <CircleIconButton icon={SHARE} semanticLabel={t.share} onPress={actions.share} testID="product-share" />
-        <CircleIconButton icon={MORE} semanticLabel={t.moreOptions} onPress={() => void actions.showMoreOptions()} testID="product-more" />
-      </View>
       {isSeller ? null : (
         <ProductDetailBottomBar
           liked={liked}
@@ -199,8 +201,9 @@ const styles = StyleSheet.create({
   status: { marginTop: ZarviSpacing.xxs },
   sponsored: { marginTop: ZarviSpacing.xs },
   clearance: { height: BOTTOM_CLEARANCE },
-  topLeft: { position: 'absolute', left: CIRCLE_INSET },
-  topRight: { position: 'absolute', right: CIRCLE_INSET, flexDirection: 'row' },
+  // Drawn above the scrolled page though they come before it.
+  topLeft: { position: 'absolute', left: CIRCLE_INSET, zIndex: 1 },
+  topRight: { position: 'absolute', right: CIRCLE_INSET, flexDirection: 'row', zIndex: 1 },
   errorBack: { alignItems: 'flex-start', paddingLeft: CIRCLE_INSET, paddingTop: CIRCLE_INSET },
   errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.md, paddingHorizontal: ZarviSpacing.xxl },
   errorText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },

@@ -18,6 +18,7 @@ import { applyFailureText } from '../domain/applyFailureText';
 import { jobWageLabel } from '../domain/jobWageLabel';
 import { jobDetailProvider, useApplyToJob, useJobRepository } from './jobQueries';
 import { ApplyMessageDialog } from './widgets/ApplyMessageDialog';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /** "/jobs/:id": one posting, and an application with an optional message. */
 export function JobDetailScreen({ id }: { readonly id: string }) {
@@ -122,7 +123,7 @@ function JobBody({ job }: { readonly job: JobModel }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.section}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingA11y(2)}>
           {t.description}
         </Text>
         <Text style={job.description !== undefined ? styles.description : styles.muted}>{job.description ?? t.noDescription}</Text>

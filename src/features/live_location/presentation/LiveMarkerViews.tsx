@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 // Each marker is laid out on a square of its own units and drawn at its width in dp.
 const MOXI_UNITS = 132;
@@ -61,7 +62,7 @@ export function PhotoMarker({ url }: { url: string }) {
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={url}
-        accessible={false}
+        {...pictureA11y.decorative}
       />
       <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Circle

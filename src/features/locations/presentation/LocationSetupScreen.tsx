@@ -130,12 +130,13 @@ export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean
                 {candidates.length > 0 ? (
                   <View style={styles.toles}>
                     <Text style={styles.fieldLabel}>{t.toleLabel}</Text>
-                    <View style={styles.wrap}>
+                    <View style={styles.wrap} role="radiogroup" aria-label={t.toleLabel}>
                       {candidates.map((name) => (
                         <ZarviChip
                           key={name}
                           label={name}
                           height={32}
+                          kind="radio"
                           selected={name === selectedTole}
                           onTap={() => tapTole(name)}
                         />

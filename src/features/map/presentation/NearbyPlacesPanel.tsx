@@ -13,6 +13,7 @@ import { placeCategoryLabel } from '../domain/mapCategories';
 import { placeDistanceText } from '../domain/placeDistanceText';
 import { PlaceDirectionsButton } from './PlaceDirectionsButton';
 import type { MappedPlace } from './useNearbyMap';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /** The strip of cards is this high, and each card this wide. */
 const STRIP_HEIGHT = 90;
@@ -35,7 +36,7 @@ export const NearbyPlacesPanel = memo(function NearbyPlacesPanel({ places, categ
   return (
     <View style={styles.panel} testID="nearby-places-panel">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingA11y(2)}>
           {t.nearbyPlaces}
         </Text>
         <ZarviButton type="text" size="small" text={t.seeAll} onPress={onSeeAll} testID="nearby-places-see-all" />

@@ -16,6 +16,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { NotificationSettings, type NotificationFlag } from '../data/NotificationModel';
 import { createNotificationRepository } from '../data/NotificationRepository';
 import { notificationSettingsProvider, useNotificationSettings, useUpdateNotificationSettings } from './notificationQueries';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 type Texts = AppLocalizations['notifications'];
 
@@ -77,7 +78,7 @@ export function NotificationSettingsScreen() {
         <Text style={styles.intro}>{t.settingsIntro}</Text>
         {SECTIONS.map((section) => (
           <View key={section.title(t)} style={styles.section}>
-            <Text style={styles.sectionHeader} accessibilityRole="header">
+            <Text style={styles.sectionHeader} {...headingA11y(2)}>
               {section.title(t).toUpperCase()}
             </Text>
             {section.toggles.map((toggle) => (

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /**
  * A round profile photo from the network, a spinner while it loads; a person
@@ -24,6 +25,7 @@ export function ProfileAvatar({ url, size, testID }: { readonly url?: string; re
   return (
     <View style={[styles.frame, circle]} testID={testID}>
       <Image
+        {...pictureA11y.decorative}
         source={{ uri: url }}
         style={circle}
         contentFit="cover"

@@ -26,6 +26,7 @@ import { profileSaveErrorText } from '../domain/profileSaveError';
 import { ProfileAvatar } from './ProfileAvatar';
 import { useProfileSave } from './useProfileSave';
 import { useLeavePage } from '@/core/router/useLeavePage';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The profile photo is sent at most 512 by 512, at quality 80. */
 const PROFILE_PHOTO_LIMITS: PickLimits = { maxWidth: 512, maxHeight: 512, quality: 0.8 };
@@ -123,7 +124,7 @@ export function ProfileEditScreen() {
           style={styles.photoButton}
         >
           {photo !== undefined ? (
-            <Image source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" testID="profile-edit-picked" />
+            <Image {...pictureA11y.decorative} source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" testID="profile-edit-picked" />
           ) : (
             <ProfileAvatar url={user?.profileImageUrl} size={PHOTO_SIZE} />
           )}

@@ -5,6 +5,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
+import { shownName } from '@/shared/widgets/common/shownName';
+import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 
 /** A row of the profile's menus: an icon, a label (and a line under it), a chevron unless it is red. */
 export function ProfileMenuRow({
@@ -24,23 +26,23 @@ export function ProfileMenuRow({
   readonly onPress: () => void;
   readonly testID?: string;
 }) {
-  const colour = danger ? ZarviColors.error : ZarviColors.ink;
+  const colour = danger ? ZarviColors.errorText : ZarviColors.ink;
   const end = trailing ?? (danger ? 'none' : 'chevron');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle !== undefined ? `${label}, ${subtitle}` : label}
+      accessibilityLabel={shownName(subtitle !== undefined ? `${label}, ${subtitle}` : label)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={22} color={danger ? ZarviColors.error : ZarviColors.inkSecondary} />
+      <MaterialIcons {...DECORATIVE_ICON} name={icon} size={22} color={danger ? ZarviColors.error : ZarviColors.inkSecondary} />
       <View style={styles.text}>
         <Text style={[styles.label, { color: colour }]}>{label}</Text>
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {end === 'chevron' ? <MaterialIcons name="chevron-right" size={22} color={ZarviColors.inkMuted} /> : null}
-      {end === 'check' ? <MaterialIcons name="check" size={22} color={ZarviColors.primary} testID={testID ? `${testID}-check` : undefined} /> : null}
+      {end === 'chevron' ? <MaterialIcons {...DECORATIVE_ICON} name="chevron-right" size={22} color={ZarviColors.inkMuted} /> : null}
+      {end === 'check' ? <MaterialIcons {...DECORATIVE_ICON} name="check" size={22} color={ZarviColors.primary} testID={testID ? `${testID}-check` : undefined} /> : null}
     </Pressable>
   );
 }

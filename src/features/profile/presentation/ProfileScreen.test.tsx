@@ -47,17 +47,17 @@ describe('ProfileScreen', () => {
 
   it('shows the counts, and "—" when they fail', async () => {
     renderProfile();
-    expect(await screen.findByLabelText('Selling 4')).toBeTruthy();
-    expect(screen.getByLabelText('Wishlist 0')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Buying 2'));
+    expect(await screen.findByLabelText('4 Selling')).toBeTruthy();
+    expect(screen.getByLabelText('0 Wishlist')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('2 Buying'));
     expect(mockPush).toHaveBeenCalledWith('/profile/buying');
   });
 
   it('shows "—" in every counter after a failure', async () => {
     renderProfile(() => ({ status: 500, body: { message: 'Down' } }));
-    await waitFor(() => expect(screen.getByLabelText('Selling —')).toBeTruthy());
-    expect(screen.getByLabelText('Buying —')).toBeTruthy();
-    expect(screen.getByLabelText('Wishlist —')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('— Selling')).toBeTruthy());
+    expect(screen.getByLabelText('— Buying')).toBeTruthy();
+    expect(screen.getByLabelText('— Wishlist')).toBeTruthy();
   });
 
   it('announces a check that passed once, and nothing for a state loaded as verified', async () => {

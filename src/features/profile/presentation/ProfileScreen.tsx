@@ -25,6 +25,8 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import { useProfileActions } from './useProfileActions';
 import { VerificationCard } from './VerificationCard';
+import { shownName } from '@/shared/widgets/common/shownName';
+import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 
 const NO_USER_TEMPERATURE = 36.5;
 const AVATAR_SIZE = 72;
@@ -70,7 +72,7 @@ export function ProfileScreen() {
             style={styles.iconButton}
             testID="profile-settings"
           >
-            <MaterialIcons name="settings" size={24} color={ZarviColors.ink} />
+            <MaterialIcons {...DECORATIVE_ICON} name="settings" size={24} color={ZarviColors.ink} />
           </Pressable>
         ),
       }}
@@ -109,7 +111,7 @@ export function ProfileScreen() {
       <View style={[styles.card, styles.temperatureCard]}>
         <View style={styles.temperatureText}>
           <Text style={styles.temperatureLabel}>{t.mannerTemperature}</Text>
-          <Text style={[styles.temperature, { color: ZarviMannerColors.forTemperature(temperature) }]} testID="profile-temperature">
+          <Text style={[styles.temperature, { color: ZarviMannerColors.textForTemperature(temperature) }]} testID="profile-temperature">
             {mannerTemperatureText(temperature)}
           </Text>
         </View>
@@ -151,11 +153,11 @@ function Counter({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${shown}`}
+      accessibilityLabel={shownName(`${shown} ${label}`)}
       onPress={onPress}
       style={({ pressed }) => [styles.counter, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={22} color={ZarviColors.primary} />
+      <MaterialIcons {...DECORATIVE_ICON} name={icon} size={22} color={ZarviColors.primary} />
       <Text style={styles.count}>{shown}</Text>
       <Text style={styles.counterLabel}>{label}</Text>
     </Pressable>

@@ -20,6 +20,15 @@ const BADGE_COLOURS: Record<VerificationBadge['kind'], string> = {
   failed: ZarviColors.amber,
 };
 
+/** The badge's words in the darker tone of its colour, to be read on its pale fill. */
+const BADGE_TEXT_COLOURS: Record<VerificationBadge['kind'], string> = {
+  notVerified: ZarviColors.inkMutedText,
+  verifying: ZarviColors.infoText,
+  verified: ZarviColors.successText,
+  expired: ZarviColors.errorText,
+  failed: ZarviColors.amberText,
+};
+
 function badgeText(badge: VerificationBadge, t: Texts): string {
   switch (badge.kind) {
     case 'notVerified':
@@ -79,7 +88,7 @@ export function VerificationCard({
         <MaterialIcons name="location-on" size={20} color={ZarviColors.primary} />
         <Text style={styles.title}>{t.verificationTitle}</Text>
         <View style={[styles.badge, { backgroundColor: `${colour}1A` }]}>
-          <Text style={[styles.badgeText, { color: colour }]} testID="profile-verification-badge">
+          <Text style={[styles.badgeText, { color: BADGE_TEXT_COLOURS[badge.kind] }]} testID="profile-verification-badge">
             {badgeText(badge, t)}
           </Text>
         </View>

@@ -15,6 +15,7 @@ import { useRefreshRewards, useRewardBalance, useRewardTransactions } from './re
 import { useDailyCheckIn } from './useDailyCheckIn';
 import { AttendanceCard } from './widgets/AttendanceCard';
 import { TransactionTile } from './widgets/TransactionTile';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 const NO_HISTORY: readonly PointTransaction[] = [];
 
@@ -38,7 +39,7 @@ export function RewardsScreen() {
         <Text style={styles.heroValue}>{shownBalance === undefined ? '\u2014' : String(shownBalance)}</Text>
       </View>
       <AttendanceCard week={week} busy={busy} onCheckIn={() => checkIn(shownBalance)} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingA11y(2)}>
         {t.history}
       </Text>
     </View>

@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { recentChipLabel } from './recentChipLabel';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 export interface RecentSearchesSectionProps {
   /** Whose list: "market" for the item and post search. */
@@ -28,7 +29,7 @@ export function RecentSearchesSection({ scope, onSelected }: RecentSearchesSecti
   return (
     <View style={styles.block} testID="recent-searches">
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingA11y(2)}>
           {t.recentTitle}
         </Text>
         <ZarviButton type="text" size="small" text={t.clearAll} onPress={() => void notifier.getState().clear()} />

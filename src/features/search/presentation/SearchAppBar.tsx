@@ -90,8 +90,7 @@ function IconButton({ label, onPress, compact = false, children }: { label: stri
 function TabButton({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      role="tab"
       aria-selected={selected}
       onPress={onPress}
       style={styles.tab}

@@ -16,6 +16,7 @@ import { useL10n } from '@/l10n/useL10n';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { shoppingShellRules, type ShoppingTabPath } from '../domain/shoppingShellRules';
 import { useShoppingCartCount } from './shoppingQueries';
+import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 
 const BAR_HEIGHT = 60;
 const SLIDE_MS = 300;
@@ -85,30 +86,34 @@ export function ShoppingBottomNav({ currentPath }: { readonly currentPath: strin
       <View style={[styles.bar, { height: fullHeight, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <NavCell icon="storefront" label={t.nav.market} selected={false} badge={0} onPress={() => void confirmExitToMarket()} />
         <View style={styles.divider} />
-        {items.map((item) => (
-          <NavCell key={item.path} icon={item.icon} label={item.label} selected={item.path === selected} badge={item.badge} onPress={() => goTo(item.path)} />
-        ))}
+        {/* The way back to the market is an action; the four pages of the shop are its tabs. */}
+        <View role="tablist" style={[styles.tabs, { flex: items.length }]}>
+          {items.map((item) => (
+            <NavCell key={item.path} tab icon={item.icon} label={item.label} selected={item.path === selected} badge={item.badge} onPress={() => goTo(item.path)} />
+          ))}
+        </View>
       </View>
     </Animated.View>
   );
 }
 
-function NavCell({ icon, label, selected, badge, onPress }: { icon: MaterialIconName; label: string; selected: boolean; badge: number; onPress: () => void }) {
+function NavCell({ icon, label, selected, badge, onPress, tab = false }: { icon: MaterialIconName; label: string; selected: boolean; badge: number; onPress: () => void; tab?: boolean }) {
   const colour = selected ? ZarviColors.primary : ZarviColors.inkSecondary;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role={tab ? 'tab' : 'button'}
+      // Named as read: the label, then the count on its badge.
+      accessibilityLabel={badge >= 1 ? `${label} ${badge}` : label}
+      aria-selected={tab ? selected : undefined}
       onPress={onPress}
       style={styles.cell}
     >
+      {/* The label comes first for the screen reader and is drawn under the icon. */}
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={styles.cellInner}>
-        <BadgedIcon icon={icon} colour={colour} count={badge} />
-        <Text numberOfLines={1} style={[styles.label, { color: colour }, selected && styles.labelSelected]}>
+        <Text numberOfLines={1} style={[styles.label, { color: selected ? ZarviColors.primaryText : colour }, selected && styles.labelSelected]}>
           {label}
         </Text>
+        <BadgedIcon icon={icon} colour={colour} count={badge} />
       </View>
     </Pressable>
   );
@@ -129,7 +134,7 @@ function BadgedIcon({ icon, colour, count }: { icon: MaterialIconName; colour: s
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (
     <Animated.View style={pop}>
-      <MaterialIcons name={icon} size={24} color={colour} />
+      <MaterialIcons {...DECORATIVE_ICON} name={icon} size={24} color={colour} />
       {count >= 1 ? (
         <View style={styles.badge} testID="shop-cart-badge">
           <Text style={styles.badgeText}>{count}</Text>
@@ -149,7 +154,8 @@ const styles = StyleSheet.create({
   },
   divider: { width: 1, marginVertical: ZarviSpacing.md, backgroundColor: ZarviColors.divider },
   cell: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  cellInner: { alignItems: 'center', gap: ZarviSpacing.xxs },
+  cellInner: { alignItems: 'center', flexDirection: 'column-reverse', gap: ZarviSpacing.xxs },
+  tabs: { flexDirection: 'row', alignItems: 'stretch' },
   label: { ...ZarviTextStyles.micro, fontWeight: '500' },
   labelSelected: { fontWeight: '700' },
   badge: {

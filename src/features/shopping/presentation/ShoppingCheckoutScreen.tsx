@@ -12,6 +12,7 @@ import { useShoppingRepository } from './shoppingQueries';
 import { PaymentSection } from './widgets/PaymentSection';
 import { QuantityButton } from './widgets/QuantityButton';
 import { ShoppingLineSummary } from './widgets/ShoppingLineSummary';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /**
  * Buys one product in a chosen quantity. Price, stock and title are those of
@@ -26,7 +27,7 @@ export function ShoppingCheckoutScreen({ product }: { readonly product: Shopping
 
   return (
     <ScrollView contentContainerStyle={styles.list} testID="shop-checkout">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingA11y(2)}>
         {t.orderSummary}
       </Text>
       <View style={styles.card}>

@@ -36,7 +36,9 @@ const OrderCard = memo(function OrderCard({
   readonly onOpen: (id: string) => void;
   readonly onCancel: (order: ShoppingOrderModel) => void;
 }) {
-  const t = useL10n().shopOrders;
+  const l10n = useL10n();
+  const t = l10n.shopOrders;
+  const loading = l10n.common.loading;
   const cancellable = ShoppingOrderModel.isCancellable(order);
   // "Cancel order" is laid over the card as its sibling, never inside the
   // card's button (no valid page, and a screen reader would hear only the
@@ -59,7 +61,7 @@ const OrderCard = memo(function OrderCard({
       {cancellable ? (
         cancelling ? (
           <View style={[styles.cancel, styles.cancelSpot]} testID={`order-card-cancel-busy-${order.id}`}>
-            <ActivityIndicator size="small" color={ZarviColors.magenta} />
+            <ActivityIndicator size="small" color={ZarviColors.magenta} accessibilityLabel={loading} />
           </View>
         ) : (
           <Pressable accessibilityRole="button" onPress={() => onCancel(order)} style={[styles.cancel, styles.cancelSpot]} testID={`order-card-cancel-${order.id}`}>
@@ -73,7 +75,9 @@ const OrderCard = memo(function OrderCard({
 
 /** The buyer's orders, in the server's order. */
 export function ShoppingOrderListScreen() {
-  const t = useL10n().shopOrders;
+  const l10n = useL10n();
+  const t = l10n.shopOrders;
+  const loading = l10n.common.loading;
   const router = useRouter();
   const options = shoppingOrdersProvider(useShoppingRepository());
   const orders = useQuery(options);
@@ -115,7 +119,7 @@ export function ShoppingOrderListScreen() {
   if (orders.isPending) {
     return (
       <View style={styles.fill}>
-        <ActivityIndicator color={ZarviColors.primary} />
+        <ActivityIndicator color={ZarviColors.primary} accessibilityLabel={loading} />
       </View>
     );
   }

@@ -19,6 +19,7 @@ import { TrustStrip } from './product/TrustStrip';
 import { shoppingProductProvider, useShoppingRepository } from './shoppingQueries';
 import { ShoppingProductGallery } from './widgets/ShoppingProductGallery';
 import { ShoppingShareButton } from './widgets/ShoppingShareButton';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /**
  * One shop product: its gallery, price, rating, stock, the escrow promises,
@@ -85,7 +86,7 @@ function ProductPage({ product }: { readonly product: ShoppingProductModel }) {
           {description !== undefined ? (
             <>
               <View style={styles.gap24} />
-              <Text style={styles.heading} accessibilityRole="header">
+              <Text style={styles.heading} {...headingA11y(2)}>
                 {t.productDetails}
               </Text>
               <View style={styles.gap12} />

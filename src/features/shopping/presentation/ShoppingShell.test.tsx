@@ -26,7 +26,8 @@ function renderShell(path: string, { available = { status: 200, body: { availabl
   return { server, container };
 }
 
-const cell = (label: string) => within(screen.getByTestId('shop-bottom-nav')).getByRole('button', { name: label });
+// The way back to the market is a button; the shop's own pages are tabs.
+const cell = (label: string) => within(screen.getByTestId('shop-bottom-nav')).getByRole(label === 'Market' ? 'button' : 'tab', { name: label });
 
 describe('ShoppingShell', () => {
   it.each<[string, FakeAnswer]>([

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -89,12 +89,12 @@ function AuthorTabs({ userId }: { userId: string }) {
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((id) => (
           <Pressable
             key={id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === id }}
+            role="tab"
+            aria-selected={tab === id}
             onPress={() => select(id)}
             style={[styles.tab, tab === id && styles.tabSelected]}
             testID={`author_tab_${id}`}
@@ -112,6 +112,8 @@ function AuthorTabs({ userId }: { userId: string }) {
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={32}
         style={styles.fill}
+        // In the browser the shown page is the tab's panel, and takes the focus to be scrolled by keys.
+        {...(Platform.OS === 'web' ? { focusable: true, role: 'tabpanel' as const, 'aria-label': labels[tab] } : {})}
       >
         {width > 0
           ? TABS.map((id) => (

@@ -18,6 +18,7 @@ import { VendorModel } from '../data/VendorModel';
 import { bookmarkFailureText } from '../domain/bookmarkFailureText';
 import { myVendorBookmarksProvider, useSetVendorBookmark, useVendorRepository, vendorDetailProvider } from './vendorQueries';
 import { VendorCover } from './widgets/VendorCover';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 const DIRECTIONS = materialIcon('directions');
 const CALL = materialIcon('call');
@@ -115,7 +116,7 @@ function VendorBody({ vendor }: { readonly vendor: VendorModel }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.section}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingA11y(2)}>
           {t.about}
         </Text>
         <Text style={vendor.description !== undefined ? styles.description : styles.muted}>{vendor.description ?? t.noDescription}</Text>

@@ -7,6 +7,7 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { avatarInitial } from './cardFormat';
 import { cardText } from './cardText';
+import { pictureA11y } from '../media/pictureA11y';
 
 export interface ChatRoomItemProps {
   readonly nickname: string;
@@ -29,7 +30,7 @@ export function ChatRoomItem(props: ChatRoomItemProps) {
     <Pressable testID={testID} onPress={onTap} accessibilityRole="button" style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.avatar}>
         {profileImageUrl ? (
-          <Image source={{ uri: profileImageUrl }} style={styles.avatarImage} contentFit="cover" cachePolicy="memory-disk" />
+          <Image {...pictureA11y.decorative} source={{ uri: profileImageUrl }} style={styles.avatarImage} contentFit="cover" cachePolicy="memory-disk" />
         ) : (
           // The whole first character, so a Devanagari name keeps its vowel sign.
           <Text style={styles.initial}>{avatarInitial(nickname)}</Text>
@@ -54,7 +55,7 @@ export function ChatRoomItem(props: ChatRoomItemProps) {
         </View>
         <View style={styles.itemChip}>
           {productImageUrl ? (
-            <Image source={{ uri: productImageUrl }} style={styles.itemPhoto} contentFit="cover" testID="chat-room-item-photo" />
+            <Image {...pictureA11y.named(productTitle)} source={{ uri: productImageUrl }} style={styles.itemPhoto} contentFit="cover" testID="chat-room-item-photo" />
           ) : null}
           <Text style={styles.itemText} numberOfLines={1} ellipsizeMode="tail">
             {`${productTitle} · ${priceText}`}

@@ -16,6 +16,9 @@ import { materialIcon } from '../common/ZarviIcon';
 import { HeartBurstIcon } from '../motion/HeartBurstIcon';
 import { cardText } from './cardText';
 import { isHotProduct, productMetaText } from './cardFormat';
+import { shownName } from '../common/shownName';
+import { pictureA11y } from '../media/pictureA11y';
+import { DECORATIVE_ICON } from '../common/decorativeIcon';
 
 const FIRE = materialIcon('local-fire-department');
 /** The card's padding under the heart's row. */
@@ -43,7 +46,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
         onPress={onTap}
         testID={`product-open-${product.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${product.title}, ${CurrencyFormatter.format(product.price)}`}
+        accessibilityLabel={shownName(`${product.title}, ${CurrencyFormatter.format(product.price)}`)}
         style={({ pressed }) => [styles.row, { paddingBottom: withLike ? LIKE_BOTTOM : 14 }, pressed && styles.pressed]}
       >
         <View style={styles.content}>
@@ -69,10 +72,10 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
               ) : null}
             </View>
             <View style={[styles.stats, { marginTop: withLike ? 0 : 6 }]} testID="product-stats">
-              <MaterialIcons name="favorite-border" size={12} color={ZarviColors.inkMuted} />
+              <MaterialIcons {...DECORATIVE_ICON} name="favorite-border" size={12} color={ZarviColors.inkMuted} />
               <Text style={styles.count}>{product.likeCount}</Text>
               <View style={styles.statGap} />
-              <MaterialIcons name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
+              <MaterialIcons {...DECORATIVE_ICON} name="chat-bubble-outline" size={12} color={ZarviColors.inkMuted} />
               <Text style={styles.count}>{product.chatCount}</Text>
               <View style={styles.spacer} />
               {withLike ? <View style={styles.likeGap} /> : null}
@@ -104,6 +107,7 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
     <View style={styles.thumb} nativeID={`product-hero-${product.id}`} testID={`product-hero-${product.id}`}>
       {showImage ? (
         <Image
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={styles.thumbImage}
           contentFit="cover"
@@ -117,7 +121,7 @@ function ProductThumbnail({ product, soldLabel, reservedLabel }: { product: Prod
       ) : (
         <View style={styles.placeholder} testID="product-photo-placeholder">
           <GradientFill colors={MOXI_SOFT_BACKDROP} />
-          <MaterialIcons name="image" size={28} color={ZarviColors.inkMuted} />
+          <MaterialIcons {...DECORATIVE_ICON} name="image" size={28} color={ZarviColors.inkMuted} />
         </View>
       )}
       {product.isSoldOut ? (

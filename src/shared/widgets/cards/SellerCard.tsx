@@ -9,6 +9,7 @@ import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { avatarInitial } from './cardFormat';
 import { cardText } from './cardText';
+import { pictureA11y } from '../media/pictureA11y';
 
 export interface SellerCardProps {
   readonly nickname: string;
@@ -57,6 +58,7 @@ function SellerAvatar({ nickname, url }: { nickname: string; url?: string }) {
       {state !== 'loaded' ? <InitialAvatar name={state === 'failed' ? nickname : ''} /> : null}
       {state !== 'failed' ? (
         <Image
+          {...pictureA11y.decorative}
           source={{ uri: url }}
           style={[styles.avatarImage, state === 'loading' && styles.hidden]}
           contentFit="cover"

@@ -10,6 +10,8 @@ import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { chatMessageSummary } from './chatMessageSummary';
 import type { ReplyPreviewData } from './ReplyPreviewData';
+import { pictureA11y } from '../media/pictureA11y';
+import { shownName } from '../common/shownName';
 
 /** The quoted message in one line, as the quote card and the reply banner show it. */
 export function replyPreviewSummary(l10n: AppLocalizations, preview: ReplyPreviewData): string {
@@ -55,7 +57,7 @@ export function ReplyQuoteCard({ preview, isMine, authorName, onTap }: ReplyQuot
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={replyQuoteLabel(l10n, { summary, senderName: preview.senderName, isMine, authorName })}
+      accessibilityLabel={shownName(replyQuoteLabel(l10n, { summary, senderName: preview.senderName, isMine, authorName }))}
       onPress={onTap}
       // Drawn a little lower than a fingertip; the slop makes up the rest.
       hitSlop={QUOTE_SLOP}
@@ -84,7 +86,7 @@ function QuoteThumbnail({ url }: { url: string }) {
   if (failed) return null;
   return (
     <View style={styles.thumbnail} testID="reply-quote-thumbnail">
-      <Image source={{ uri: url }} style={styles.thumbnailImage} contentFit="cover" recyclingKey={url} onError={() => setFailed(true)} />
+      <Image {...pictureA11y.decorative} source={{ uri: url }} style={styles.thumbnailImage} contentFit="cover" recyclingKey={url} onError={() => setFailed(true)} />
     </View>
   );
 }

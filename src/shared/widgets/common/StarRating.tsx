@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { touchTarget } from '@/core/theme/ZarviTouch';
+import { DECORATIVE_ICON } from './decorativeIcon';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -62,7 +63,7 @@ export function StarRating({ rating, onChanged, starSize = 16, spacing = 2, test
 
 function StarIcon({ kind, size, testID }: { kind: StarKind; size: number; testID: string }) {
   return (
-    <MaterialIcons
+    <MaterialIcons {...DECORATIVE_ICON}
       testID={testID}
       name={kind === 'half' ? 'star-half' : 'star'}
       size={size}

@@ -68,7 +68,7 @@ function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: bo
     transform: [{ scale: 0.85 + 0.15 * (1 - progress.value) }],
   }));
   // The idle label takes the darker grey: 10 px text in the muted one is too faint to read.
-  const labelColour = selected ? ZarviColors.primary : ZarviColors.inkSecondary;
+  const labelColour = selected ? ZarviColors.primaryText : ZarviColors.inkSecondary;
   return (
     <Pressable
       role="tab"

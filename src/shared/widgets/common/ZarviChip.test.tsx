@@ -15,7 +15,24 @@ describe('ZarviChip', () => {
     expect(StyleSheet.flatten(pillOf('c').props.style).borderColor).toBe(ZarviColors.divider);
     rerender(<ZarviChip testID="c" label="Nearby" selected onTap={jest.fn()} />);
     expect(fillOf('c')).toBe(ZarviColors.ink);
-    expect(screen.getByRole('button', { name: 'Nearby' }).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  // A plain chip is an action with no state: a button that says "selected" means nothing to a screen reader.
+  it.each([
+    ['button', 'button', {}],
+    ['radio', 'radio', { checked: true }],
+    ['tab', 'tab', { selected: true }],
+  ] as const)('a chosen %s chip is a %s that says so', (kind, role, state) => {
+    render(<ZarviChip label="Nearby" kind={kind} selected onTap={jest.fn()} />);
+    expect(screen.getByRole(role, { name: 'Nearby', ...state })).toBeTruthy();
+    if (kind !== 'tab') expect(screen.queryByRole(role, { name: 'Nearby', selected: true })).toBeNull();
+  });
+
+  it('a toggle chip is a toggle button, checked while it is on', () => {
+    const { rerender } = render(<ZarviChip testID="c" label="For sale only" kind="toggle" selected onTap={jest.fn()} />);
+    expect(screen.getByTestId('c').props).toMatchObject({ accessibilityRole: 'togglebutton', accessibilityState: { checked: true } });
+    rerender(<ZarviChip testID="c" label="For sale only" kind="toggle" selected={false} onTap={jest.fn()} />);
+    expect(screen.getByTestId('c').props.accessibilityState).toEqual({ checked: false });
   });
 
   it('looks the same selected or not in a coloured tone', () => {

@@ -1,10 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityProps } from 'react-native';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { chipColoursOf, type ZarviChipTone } from './ZarviChipTone';
 import type { ZarviIcon } from './ZarviIcon';
+import { toggleButtonA11y } from './toggleButtonA11y';
+
+/**
+ * What a tappable chip is to a screen reader: `button` does something (opens
+ * a sheet, runs a search) and has no state; `toggle` turns one filter on or
+ * off; `radio` and `tab` are one choice of a row where one is chosen, inside
+ * a `radiogroup` or `tablist` the screen draws around the row.
+ */
+export type ZarviChipKind = 'button' | 'toggle' | 'radio' | 'tab';
 
 export interface ZarviChipProps {
   readonly label: string;
@@ -13,6 +22,7 @@ export interface ZarviChipProps {
   readonly leadingIcon?: ZarviIcon;
   readonly trailingIcon?: ZarviIcon;
   readonly onTap?: () => void;
+  readonly kind?: ZarviChipKind;
   readonly height?: number;
   readonly testID?: string;
 }
@@ -25,6 +35,7 @@ export function ZarviChip({
   leadingIcon: Leading,
   trailingIcon: Trailing,
   onTap,
+  kind = 'button',
   height = 32,
   testID,
 }: ZarviChipProps) {
@@ -53,7 +64,7 @@ export function ZarviChip({
   ];
   if (!onTap) {
     return (
-      <View testID={testID} accessible accessibilityLabel={label} accessibilityState={{ selected }} style={boxStyle}>
+      <View testID={testID} accessible accessibilityLabel={label} style={boxStyle}>
         {content}
       </View>
     );
@@ -63,11 +74,8 @@ export function ZarviChip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // The browser reads the state from here; the older prop above is the phone's.
-      aria-selected={selected}
+      {...chipA11y(kind, selected)}
       onPress={onTap}
       style={styles.touch}
     >
@@ -78,6 +86,19 @@ export function ZarviChip({
       )}
     </Pressable>
   );
+}
+
+function chipA11y(kind: ZarviChipKind, selected: boolean): AccessibilityProps {
+  switch (kind) {
+    case 'button':
+      return { role: 'button' };
+    case 'toggle':
+      return toggleButtonA11y(selected);
+    case 'radio':
+      return { role: 'radio', 'aria-checked': selected };
+    case 'tab':
+      return { role: 'tab', 'aria-selected': selected };
+  }
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ export interface ChipColours {
   readonly border?: string;
 }
 
-/** Chip colours of a tone; only the default tone shows the selection. */
+/** Chip colours of a tone; only the default tone shows the selection. The label takes the darker text tone of its hue. */
 export function chipColoursOf(tone: ZarviChipTone, selected: boolean): ChipColours {
   switch (tone) {
     case 'defaultTone':
@@ -16,11 +16,11 @@ export function chipColoursOf(tone: ZarviChipTone, selected: boolean): ChipColou
         ? { fill: ZarviColors.ink, content: ZarviColors.cream }
         : { fill: ZarviColors.white, content: ZarviColors.inkSecondary, border: ZarviColors.divider };
     case 'primary':
-      return { fill: ZarviColors.primarySoft, content: ZarviColors.primaryDeep };
+      return { fill: ZarviColors.primarySoft, content: ZarviColors.primaryText };
     case 'magenta':
-      return { fill: ZarviColors.magentaSoft, content: ZarviColors.magenta };
+      return { fill: ZarviColors.magentaSoft, content: ZarviColors.magentaText };
     case 'teal':
-      return { fill: ZarviColors.tealSoft, content: ZarviColors.teal };
+      return { fill: ZarviColors.tealSoft, content: ZarviColors.tealText };
   }
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -8,6 +8,20 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { DialogHost } from './DialogHost';
+import { ModalScope } from './ModalScope';
+
+/** The phone's screen reader stays inside the dialog (the browser is kept out of the page by `ModalBackground`). */
+const NATIVE_MODAL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
+
+/**
+ * The dim backdrop. In the browser Escape closes a dialog, so the backdrop is
+ * no stop of the Tab order and hidden from screen readers; on the phone a
+ * screen reader may tap it when it has a name.
+ */
+function backdropA11y(name: string | undefined) {
+  if (Platform.OS === 'web') return { focusable: false, 'aria-hidden': true } as const;
+  return name ? ({ accessibilityRole: 'button', accessibilityLabel: name } as const) : ({ accessible: false } as const);
+}
 
 /** Draws the top dialog of the host above everything else. */
 export function DialogHostView({ host }: { host: DialogHost }) {
@@ -25,17 +39,19 @@ export function DialogHostView({ host }: { host: DialogHost }) {
       entering={duration > 0 ? FadeIn.duration(duration) : undefined}
       exiting={duration > 0 ? FadeOut.duration(duration) : undefined}
       style={styles.scrim}
-      accessibilityViewIsModal
+      {...NATIVE_MODAL}
     >
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={top.barrierLabel}
+        {...backdropA11y(top.barrierLabel)}
         onPress={() => top.dismissible && closeTop(undefined)}
       />
       {top.content ? (
-        top.content(closeTop)
+        <ModalScope label={top.title ?? top.barrierLabel} style={styles.own}>
+          {top.content(closeTop)}
+        </ModalScope>
       ) : (
-        <View style={styles.card} accessibilityRole="alert">
+        <ModalScope role="alertdialog" label={top.title ?? top.message} style={styles.card}>
           {top.render ? top.render(closeTop) : null}
           {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
@@ -52,7 +68,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
                 <Text
                   style={[
                     styles.actionLabel,
-                    action.style === 'destructive' && { color: ZarviColors.error },
+                    action.style === 'destructive' && { color: ZarviColors.errorText },
                     action.style === 'cancel' && { color: ZarviColors.inkSecondary },
                   ]}
                 >
@@ -61,7 +77,7 @@ export function DialogHostView({ host }: { host: DialogHost }) {
               </Pressable>
             ))}
           </View>
-        </View>
+        </ModalScope>
       )}
     </Animated.View>
   );
@@ -77,6 +93,8 @@ const styles = StyleSheet.create({
     padding: ZarviSpacing.xxl,
     zIndex: 1000,
   },
+  // Own content lays itself out in the middle of the backdrop as before.
+  own: { alignSelf: 'stretch', alignItems: 'center' },
   card: {
     backgroundColor: ZarviColors.cream,
     borderRadius: ZarviRadius.xxl,
@@ -92,5 +110,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ZarviSpacing.xl, gap: ZarviSpacing.xs, flexWrap: 'wrap' },
   action: { ...touchTarget, paddingHorizontal: ZarviSpacing.mdPlus, borderRadius: ZarviRadius.md },
   actionPressed: { backgroundColor: ZarviColors.primarySoft },
-  actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
+  actionLabel: { ...ZarviTextStyles.button, color: ZarviColors.primaryText },
 });

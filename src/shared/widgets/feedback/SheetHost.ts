@@ -8,6 +8,8 @@ export interface SheetOptions {
   readonly fullHeight?: boolean;
   /** No white panel: the content draws its own card. */
   readonly transparent?: boolean;
+  /** The sheet's name for screen readers when it has no heading of its own to be named by. */
+  readonly label?: string;
 }
 
 /** Builds the sheet's content; `close` ends the sheet with a value (or none). */

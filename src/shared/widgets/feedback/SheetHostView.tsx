@@ -6,7 +6,17 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { useL10n } from '@/l10n/useL10n';
+import { ModalBackground } from './ModalBackground';
+import { ModalScope } from './ModalScope';
 import type { SheetHost } from './SheetHost';
+
+/**
+ * The dim area: a tap on it closes the sheet. The phone's screen reader may
+ * tap it too, by its name; in the browser Escape closes the sheet, so the dim
+ * area is no stop of the Tab order and nothing a screen reader lists.
+ */
+const NATIVE_MODAL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
+const SCRIM_A11Y = Platform.OS === 'web' ? ({ focusable: false, 'aria-hidden': true } as const) : ({ accessibilityRole: 'button' } as const);
 
 /** Draws the host's sheets, the newest on top, each over a dim backdrop. */
 export function SheetHostView({ host }: { host: SheetHost }) {
@@ -17,10 +27,12 @@ export function SheetHostView({ host }: { host: SheetHost }) {
   if (open.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      {open.map((sheet) => {
+      {open.map((sheet, index) => {
         const close = (value?: unknown) => host.getState().close(sheet.id, value);
         return (
-          <View key={sheet.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+          // A sheet under a newer one is out of reach like the page under both.
+          <ModalBackground key={sheet.id} covered={index < open.length - 1}>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...NATIVE_MODAL}>
             <Animated.View
               entering={reduced ? undefined : FadeIn.duration(200)}
               exiting={reduced ? undefined : FadeOut.duration(200)}
@@ -28,7 +40,7 @@ export function SheetHostView({ host }: { host: SheetHost }) {
             >
               <Pressable
                 testID="sheet-scrim"
-                accessibilityRole="button"
+                {...SCRIM_A11Y}
                 accessibilityLabel={closeLabel}
                 style={StyleSheet.absoluteFill}
                 onPress={() => sheet.dismissible !== false && close(undefined)}
@@ -49,10 +61,13 @@ export function SheetHostView({ host }: { host: SheetHost }) {
                   sheet.transparent ? styles.transparent : styles.white,
                 ]}
               >
-                {sheet.build(close)}
+                <ModalScope label={sheet.label} style={styles.scope}>
+                  {sheet.build(close)}
+                </ModalScope>
               </Animated.View>
             </KeyboardAvoidingView>
-          </View>
+            </View>
+          </ModalBackground>
         );
       })}
     </View>
@@ -66,4 +81,6 @@ const styles = StyleSheet.create({
   panel: { width: '100%', alignSelf: 'center', maxWidth: 640 },
   white: { backgroundColor: ZarviColors.white, borderTopLeftRadius: ZarviRadius.sheet, borderTopRightRadius: ZarviRadius.sheet, overflow: 'hidden' },
   transparent: { backgroundColor: 'transparent' },
+  // Passes the panel's height limit on to a sheet whose list scrolls inside it.
+  scope: { flexShrink: 1 },
 });

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { useL10n } from '@/l10n/useL10n';
 import type { SheetHost } from '../feedback/SheetHost';
 import { DistanceOption, distanceOptions, formatDistanceKm } from './DistanceOption';
@@ -13,17 +14,19 @@ export function DistanceSheet({ current, onChoose }: { current: DistanceOption; 
   const t = useL10n().filter;
   return (
     <FilterSheetBody title={t.distance} testID="distance-sheet">
-      {distanceOptions.map((option) => {
-        const km = DistanceOption.km(option);
-        return (
-          <OptionRow
-            key={option}
-            label={km === undefined ? t.anyDistance : t.withinKm(formatDistanceKm(km))}
-            current={option === current}
-            onTap={() => onChoose(option)}
-          />
-        );
-      })}
+      <View role="radiogroup" aria-label={t.distance}>
+        {distanceOptions.map((option) => {
+          const km = DistanceOption.km(option);
+          return (
+            <OptionRow
+              key={option}
+              label={km === undefined ? t.anyDistance : t.withinKm(formatDistanceKm(km))}
+              current={option === current}
+              onTap={() => onChoose(option)}
+            />
+          );
+        })}
+      </View>
     </FilterSheetBody>
   );
 }

@@ -48,6 +48,7 @@ export function FeedFilterBar(props: FeedFilterBarProps) {
           <View style={styles.gap}>
             <ZarviChip
               label={availableOnlyLabel ?? t.availableOnly}
+              kind="toggle"
               selected={availableOnly}
               onTap={() => onAvailableOnlyChanged(!availableOnly)}
               testID="filter-available"

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { useL10n } from '@/l10n/useL10n';
 import type { SheetHost } from '../feedback/SheetHost';
 import type { FeedSortOption } from './FeedSortOption';
@@ -24,9 +25,11 @@ export function FeedSortSheet({ current, options, onChoose }: FeedSortSheetProps
   const t = useL10n().filter;
   return (
     <FilterSheetBody title={t.sortTitle} testID="sort-sheet">
-      {options.map((option) => (
-        <OptionRow key={option} label={t.sort[option]} current={option === current} onTap={() => onChoose(option)} />
-      ))}
+      <View role="radiogroup" aria-label={t.sortTitle}>
+        {options.map((option) => (
+          <OptionRow key={option} label={t.sort[option]} current={option === current} onTap={() => onChoose(option)} />
+        ))}
+      </View>
     </FilterSheetBody>
   );
 }

@@ -9,9 +9,9 @@ export function OptionRow({ label, current, onTap }: { label: string; current: b
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: current }}
+      aria-checked={current}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={current ? styles.current : styles.label}>{label}</Text>

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+import { ZarviColors } from '@/core/theme/ZarviColors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
@@ -10,7 +12,8 @@ import { showFeedSortSheet } from './FeedSortSheet';
 import { PriceRange } from './PriceRange';
 import { showPriceRangeSheet } from './PriceRangeSheet';
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+// A chip with a value is drawn in ink; the screen reader hears the value in its label.
+const selected = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-pill`).props.style).backgroundColor === ZarviColors.ink;
 
 /** Renders the app's sheet host and opens one sheet in it; `result` settles when it closes. */
 function openSheet<T>(open: (sheets: ReturnType<typeof createTestContainer>['sheets']) => Promise<T | undefined>) {
@@ -117,19 +120,19 @@ describe('sort and distance sheets', () => {
     const sheet = openSheet((sheets) => showFeedSortSheet(sheets, 'latest', FeedSortOption.homeFeed));
     expect(screen.getByText('Sort')).toBeTruthy();
     expect(screen.queryByText('Most viewed')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Latest' }).props.accessibilityState.selected).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
+    expect(screen.getByRole('radio', { name: 'Latest', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Latest' }));
     await expect(sheet.result()).resolves.toBe('latest');
     expect(screen.queryByTestId('sort-sheet')).toBeNull();
     sheet.reopen();
-    fireEvent.press(screen.getByRole('button', { name: 'Nearest' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nearest' }));
     await expect(sheet.result()).resolves.toBe('nearest');
   });
 
   it('lists every distance and gives none when dismissed', async () => {
     const sheet = openSheet((sheets) => showDistanceSheet(sheets, 'km3'));
     for (const label of ['Any distance', 'Within 1 km', 'Within 3 km', 'Within 5 km', 'Within 10 km']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: label })).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('sheet-scrim'));
     await expect(sheet.result()).resolves.toBeUndefined();

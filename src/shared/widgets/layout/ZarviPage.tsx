@@ -56,7 +56,8 @@ export interface ZarviPageProps {
 /**
  * The frame of every page: the safe area, the kit's top bar, a fixed header,
  * the body (scrolling or not), an optional fixed bottom bar, and the keyboard
- * kept clear of the focused field.
+ * kept clear of the focused field. The bar comes first; everything under it is
+ * the page's main region.
  *
  * ```tsx
  * <ZarviPage title={t.title} scroll gutter="standard" bottomBar={<ConfirmBar />}>…</ZarviPage>
@@ -134,11 +135,13 @@ export function ZarviPage({
       {avoidKeyboard ? (
         // The browser has no keyboard to avoid; on the phone the window no longer
         // shrinks for it (edge to edge), so the page lifts its content itself.
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <KeyboardAvoidingView role="main" style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
           {column}
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.fill}>{column}</View>
+        <View role="main" style={styles.fill}>
+          {column}
+        </View>
       )}
     </View>
   );

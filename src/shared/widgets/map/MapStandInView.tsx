@@ -19,6 +19,8 @@ import {
 } from './mapGeometry';
 import type { MapInsets, ZarviCamera, ZarviMapController, ZarviMapMarker, ZarviMapViewProps } from './mapTypes';
 import { sameMarker } from './sameMarker';
+import { shownName } from '../common/shownName';
+import { DECORATIVE_ICON } from '../common/decorativeIcon';
 
 /** A pan button drags the map by this share of the box's width or height. */
 const PAN_SHARE = 0.25;
@@ -274,8 +276,9 @@ const MarkerEntry = memo(
         testID={`${testID}-marker-${marker.identifier}`}
         {...data}
         accessibilityRole="button"
-        accessibilityLabel={marker.title ?? pinLabel}
-        accessibilityState={{ selected: open }}
+        accessibilityLabel={shownName(marker.title ?? pinLabel)}
+        // A tap opens the marker's window, as a disclosure does.
+        aria-expanded={open}
         onPress={() => onPress(marker.identifier)}
         style={({ pressed }) => [styles.entry, open && styles.entryOpen, pressed && styles.pressed]}
       >
@@ -287,7 +290,7 @@ const MarkerEntry = memo(
 );
 
 function PinSwatch({ color }: { color: string | undefined }) {
-  return <MaterialIcons name="place" size={20} color={color ?? ZarviColors.error} style={styles.icon} />;
+  return <MaterialIcons {...DECORATIVE_ICON} name="place" size={20} color={color ?? ZarviColors.error} style={styles.icon} />;
 }
 
 /** The open info window: its title and text; a tap on it is a tap on the window. */
@@ -318,7 +321,7 @@ function PanPad({
       onPress={() => onPan(direction)}
       style={({ pressed }) => [styles.panButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={PAN_ICONS[direction]} size={20} color={ZarviColors.ink} />
+      <MaterialIcons {...DECORATIVE_ICON} name={PAN_ICONS[direction]} size={20} color={ZarviColors.ink} />
     </Pressable>
   );
   return (

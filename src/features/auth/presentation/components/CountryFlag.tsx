@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import type { CountryCode } from './CountryCode';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The country's flag, `width` wide in its 4:3 frame; the text beside it names the country. */
 export function CountryFlag({ country, width }: { readonly country: CountryCode; readonly width: number }) {
@@ -8,7 +9,7 @@ export function CountryFlag({ country, width }: { readonly country: CountryCode;
       source={country.flag}
       style={{ width, height: Math.round((width * 3) / 4) }}
       contentFit="contain"
-      accessible={false}
+      {...pictureA11y.decorative}
       testID={`flag-${country.isoCode}`}
     />
   );

@@ -101,6 +101,8 @@ export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountr
           onChangeText={changeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          // The box around the number turns orange with the focus.
+          focusedStyle={null}
           placeholder={country.exampleNumber}
           placeholderTextColor={ZarviColors.inkMuted}
           keyboardType="phone-pad"

@@ -6,6 +6,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { avatarInitial } from '@/shared/widgets/cards/cardFormat';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import type { AuthorModel } from '../../data/CommunityPostModel';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const WARM = [ZarviColors.primaryBright, ZarviColors.primary] as const;
 
@@ -24,6 +25,7 @@ export const CommunityAvatar = memo(function CommunityAvatar({ author, size, loo
   if (url !== undefined && url !== '' && !failed) {
     return (
       <Image
+        {...pictureA11y.decorative}
         source={{ uri: url, width: size, height: size }}
         style={[styles.photo, box]}
         contentFit="cover"

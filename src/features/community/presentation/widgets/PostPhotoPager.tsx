@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +19,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { useL10n } from '@/l10n/useL10n';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const DOT_MS = 200;
 
@@ -47,6 +50,7 @@ export interface PostPhotoPagerProps {
 export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, openLabel, overlay, style, testID }: PostPhotoPagerProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
+  const photoOf = useL10n().uiKit.photoOf;
   const height = Math.round(width * aspect);
   const many = urls.length >= 2;
 
@@ -72,6 +76,8 @@ export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, op
           onMomentumScrollEnd={onScroll}
           scrollEventThrottle={32}
           style={StyleSheet.absoluteFill}
+          // In the browser the row of photos scrolls with the arrow keys once it has the focus.
+          {...(Platform.OS === 'web' && many ? { focusable: true, role: 'group' as const, 'aria-label': photoOf(index + 1, urls.length) } : {})}
           testID={testID !== undefined ? `${testID}_pager` : undefined}
         >
           {urls.map((url, i) => (
@@ -79,6 +85,7 @@ export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, op
               key={`${i}:${url}`}
               url={url}
               index={i}
+              count={urls.length}
               width={width}
               height={height}
               mounted={i === index || i === index + 1}
@@ -117,6 +124,7 @@ const Dot = memo(function Dot({ shown }: { shown: boolean }) {
 interface PhotoPageProps {
   readonly url: string;
   readonly index: number;
+  readonly count: number;
   readonly width: number;
   readonly height: number;
   /** Pages away from the shown one keep their place but load nothing. */
@@ -125,7 +133,8 @@ interface PhotoPageProps {
   readonly openLabel?: string;
 }
 
-const PhotoPage = memo(function PhotoPage({ url, index, width, height, mounted, onOpen, openLabel }: PhotoPageProps) {
+const PhotoPage = memo(function PhotoPage({ url, index, count, width, height, mounted, onOpen, openLabel }: PhotoPageProps) {
+  const photoOf = useL10n().uiKit.photoOf;
   const [failed, setFailed] = useState(false);
   const content = failed ? (
     <View style={[styles.broken, { width, height }]}>
@@ -133,6 +142,7 @@ const PhotoPage = memo(function PhotoPage({ url, index, width, height, mounted, 
     </View>
   ) : mounted ? (
     <Image
+      {...pictureA11y.named(photoOf(index + 1, count))}
       source={{ uri: url, width, height }}
       style={{ width, height }}
       contentFit="cover"

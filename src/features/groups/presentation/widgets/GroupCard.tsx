@@ -9,6 +9,8 @@ import { useL10n } from '@/l10n/useL10n';
 import { groupCategoryLabel } from '../../data/groupCategory';
 import type { GroupModel } from '../../data/GroupModel';
 import { GroupCoverFallback } from './GroupCoverFallback';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 const COVER = 56;
 
@@ -28,13 +30,14 @@ export const GroupCard = memo(function GroupCard({ group, onOpen }: GroupCardPro
     <Pressable
       testID={`group_card_${group.id}`}
       accessibilityRole="button"
-      accessibilityLabel={group.name}
+      accessibilityLabel={shownName(group.name)}
       onPress={() => onOpen(group.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cover}>
         {cover !== undefined ? (
           <Image
+            {...pictureA11y.decorative}
             source={{ uri: cover }}
             style={styles.coverImage}
             contentFit="cover"

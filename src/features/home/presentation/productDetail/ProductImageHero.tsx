@@ -21,6 +21,7 @@ import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { HotSticker } from '@/shared/widgets/common/HotSticker';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { WatermarkOverlay } from '@/shared/widgets/media/viewers/WatermarkOverlay';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The photos' own height; the header adds the status bar's height above it. */
 export const HERO_PHOTO_HEIGHT = 280;
@@ -78,6 +79,7 @@ export function ProductImageHero({ productId, images, hot, topInset }: ProductIm
               key={`${i}:${url}`}
               url={url}
               index={i}
+              count={images.length}
               width={width}
               height={height}
               mounted={Math.abs(i - index) <= 1}
@@ -107,6 +109,7 @@ export function ProductImageHero({ productId, images, hot, topInset }: ProductIm
 interface HeroPageProps {
   readonly url: string;
   readonly index: number;
+  readonly count: number;
   readonly width: number;
   readonly height: number;
   /** Pages away from the shown one keep their place but draw nothing. */
@@ -115,8 +118,9 @@ interface HeroPageProps {
   readonly onOpen: (index: number) => void;
 }
 
-const HeroPage = memo(function HeroPage({ url, index, width, height, mounted, sharedTag, onOpen }: HeroPageProps) {
-  const label = useL10n().productDetail.imageViewer;
+const HeroPage = memo(function HeroPage({ url, index, count, width, height, mounted, sharedTag, onOpen }: HeroPageProps) {
+  const l10n = useL10n();
+  const label = l10n.productDetail.imageViewer;
   const [failed, setFailed] = useState(false);
   return (
     <Pressable
@@ -133,6 +137,7 @@ const HeroPage = memo(function HeroPage({ url, index, width, height, mounted, sh
         </View>
       ) : mounted ? (
         <Image
+          {...pictureA11y.named(l10n.uiKit.photoOf(index + 1, count))}
           source={{ uri: url, width, height }}
           style={{ width, height }}
           contentFit="cover"

@@ -7,6 +7,8 @@ import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { RatingSummary } from '../../data/RatingSummary';
+import { shownName } from '@/shared/widgets/common/shownName';
+import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 
 /** "4.3 (12)": the average with one decimal and the count. */
 export function compactRatingText(average: number, count: number): string {
@@ -26,7 +28,7 @@ export function RatingRow({ summary, compact = false, onTap }: { readonly summar
   if (compact) {
     return (
       <View style={styles.row} testID="rating_row">
-        <MaterialIcons name="star" size={12} color={ZarviColors.amber} />
+        <MaterialIcons {...DECORATIVE_ICON} name="star" size={12} color={ZarviColors.amber} />
         <Text style={styles.compact} numberOfLines={1}>
           {compactRatingText(shown.average, shown.count)}
         </Text>
@@ -39,7 +41,7 @@ export function RatingRow({ summary, compact = false, onTap }: { readonly summar
       <StarRating rating={shown.average} starSize={16} />
       <Text style={styles.average}>{average}</Text>
       <Text style={styles.count}>{countText}</Text>
-      {onTap !== undefined ? <MaterialIcons name="chevron-right" size={20} color={ZarviColors.inkMuted} /> : null}
+      {onTap !== undefined ? <MaterialIcons {...DECORATIVE_ICON} name="chevron-right" size={20} color={ZarviColors.inkMuted} /> : null}
     </View>
   );
   if (onTap === undefined) return <View testID="rating_row">{line}</View>;
@@ -47,7 +49,7 @@ export function RatingRow({ summary, compact = false, onTap }: { readonly summar
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${average}, ${countText}`}
+      accessibilityLabel={shownName(`${average}, ${countText}`)}
       style={styles.tap}
       testID="rating_row_tap"
     >

@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { ReviewEntry } from '../../domain/ReviewEntry';
 import { initialOf } from './initialOf';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const THUMB = 72;
 const AVATAR = 32;
@@ -144,6 +145,7 @@ function Thumb({ url, recyclingKey }: { readonly url: string | undefined; readon
   }
   return (
     <Image
+      {...pictureA11y.decorative}
       source={{ uri: url, width: THUMB, height: THUMB }}
       style={styles.thumb}
       contentFit="cover"
@@ -160,6 +162,7 @@ function ReviewerAvatar({ name, url }: { readonly name: string | undefined; read
     <View style={styles.avatar}>
       {state === 'loading' ? <InitialCircle name={undefined} /> : null}
       <Image
+        {...pictureA11y.decorative}
         source={{ uri: url, width: AVATAR, height: AVATAR }}
         style={[StyleSheet.absoluteFill, styles.avatarImage]}
         contentFit="cover"

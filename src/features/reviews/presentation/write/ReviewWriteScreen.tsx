@@ -17,6 +17,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { reviewEditorKey } from './pushReviewEditor';
 import { isShoppingReview, MAX_REVIEW_PHOTOS, useReviewWrite, type ReviewWriteArgs } from './useReviewWrite';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export const REVIEW_COMMENT_MAX = 500;
 
@@ -97,7 +98,7 @@ export function ReviewWriteScreen(props: ReviewWriteArgs) {
         ) : (
           <View style={styles.videoRow}>
             <View style={styles.thumb}>
-              <Image source={{ uri: w.video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image {...pictureA11y.decorative} source={{ uri: w.video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
             </View>
             <Text style={styles.bodyStrong} testID="review_video_length">
               {videoLengthLabel(w.video.duration)}

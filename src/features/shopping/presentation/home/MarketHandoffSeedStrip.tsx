@@ -13,6 +13,7 @@ import { formatMinor } from '../../domain/shoppingPrices';
 import { shoppingHandoffSeedProvider, useShoppingRepository } from '../shoppingQueries';
 import { sizedImageUrl } from '../widgets/sizedImageUrl';
 import { ShoppingSectionHeader } from './ShoppingSectionHeader';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const CARD = 112;
 
@@ -43,7 +44,7 @@ function SeedCard({ product }: { readonly product: ShoppingProductModel }) {
   return (
     <Pressable style={styles.card} onPress={open} accessibilityRole="button">
       {product.thumbnailUrl !== undefined ? (
-        <Image source={sizedImageUrl(product.thumbnailUrl, CARD)} style={styles.picture} contentFit="cover" recyclingKey={product.id} />
+        <Image {...pictureA11y.decorative} source={sizedImageUrl(product.thumbnailUrl, CARD)} style={styles.picture} contentFit="cover" recyclingKey={product.id} />
       ) : (
         <View style={styles.picture} />
       )}

@@ -10,6 +10,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { ShoppingCategoryModel } from '../../data/ShoppingCategoryModel';
 import { initialTileOf, shoppingCategoryPictureGroup } from '../../domain/shoppingCategoryTileRules';
 import { sizedImageUrl } from '../widgets/sizedImageUrl';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const TILE = 72;
 
@@ -42,6 +43,7 @@ function CategoryTile({ category, position }: { readonly category: ShoppingCateg
     <Pressable style={styles.tile} onPress={open} accessibilityRole="button" accessibilityLabel={category.name}>
       {group !== undefined && !broken ? (
         <Image
+          {...pictureA11y.decorative}
           source={sizedImageUrl(settings.shopCategoryPictureUrls[group], TILE)}
           style={styles.picture}
           contentFit="cover"

@@ -19,6 +19,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { createPromoAutoAdvance, type PromoAutoAdvance } from '../../domain/promoAutoAdvance';
 import { PROMO_SLIDES, type PromoSlide } from './promoSlides';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const CARD_HEIGHT = 168;
 const PHOTO = 112;
@@ -113,7 +114,7 @@ function SlideCard({ slide, photoUrl }: { readonly slide: PromoSlide; readonly p
         </View>
       </View>
       <View style={styles.photoBox}>
-        <Image source={photoUrl} style={styles.photo} contentFit="cover" recyclingKey={photoUrl} />
+        <Image {...pictureA11y.named(slide.title)} source={photoUrl} style={styles.photo} contentFit="cover" recyclingKey={photoUrl} />
       </View>
     </Pressable>
   );

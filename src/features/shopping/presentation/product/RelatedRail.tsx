@@ -11,6 +11,7 @@ import { relatedRailProducts } from '../../domain/shoppingProductPageRules';
 import { shoppingRelatedProvider, useShoppingRepository } from '../shoppingQueries';
 import { ShoppingProductGridCard } from '../widgets/ShoppingProductGridCard';
 import { useShoppingCategoryName } from './useShoppingCategoryName';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 const CARD_WIDTH = 150;
 
@@ -36,7 +37,7 @@ export function RelatedRail({ categoryId, productId }: { readonly categoryId: st
   return (
     <View style={styles.rail} testID="shop-related-rail">
       <View style={styles.heading}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} {...headingA11y(2)}>
           {categoryName !== undefined ? t.moreIn(categoryName) : t.forYou}
         </Text>
         {categoryPath !== undefined ? (

@@ -23,6 +23,7 @@ import { runPayment } from '../runPayment';
 import { shoppingPaymentMethodsProvider } from '../shoppingOrderQueries';
 import { refreshOrderAndOrders, refreshOrders, useShoppingRepository } from '../shoppingQueries';
 import { usePendingPaymentSaver } from '../usePendingPaymentSaver';
+import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 export interface PaymentSectionProps {
   /** What the pay button shows, in minor units. */
@@ -165,7 +166,7 @@ export function PaymentSection({ amountMinor, placeOrder, goodsKey, onMovedOn }:
 
   return (
     <View style={styles.section} testID="payment-section">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingA11y(2)}>
         {t.paymentMethod}
       </Text>
       {options}

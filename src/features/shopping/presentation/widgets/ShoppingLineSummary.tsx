@@ -14,7 +14,7 @@ import { ShoppingThumbnail } from './ShoppingThumbnail';
 export function ShoppingLineSummary({ product, thumbnailSize }: { readonly product: ShoppingProductModel; readonly thumbnailSize: number }) {
   return (
     <>
-      <ShoppingThumbnail url={product.thumbnailUrl} size={thumbnailSize} recyclingKey={product.id} />
+      <ShoppingThumbnail url={product.thumbnailUrl} size={thumbnailSize} recyclingKey={product.id} name={product.title} />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
           {product.title}

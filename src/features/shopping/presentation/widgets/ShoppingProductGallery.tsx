@@ -25,6 +25,7 @@ import type { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { galleryPhotoStartIndex, shoppingGalleryItems, type ShoppingGalleryItem } from '../../domain/shoppingGalleryItems';
 import { ShoppingImageFallback } from './ShoppingImageFallback';
 import { sizedImageUrl } from './sizedImageUrl';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** Width to height of the gallery's box. */
 const ASPECT = 0.8;
@@ -91,6 +92,7 @@ export const ShoppingProductGallery = memo(function ShoppingProductGallery({ pro
             key={page.isVideo ? 'gallery_video' : `gallery_image_${i}`}
             page={page}
             index={i}
+            count={pages.length}
             width={width}
             height={height}
             mounted={Math.abs(i - shown) <= 1}
@@ -118,6 +120,7 @@ export const ShoppingProductGallery = memo(function ShoppingProductGallery({ pro
 interface GalleryPageProps {
   readonly page: ShoppingGalleryItem;
   readonly index: number;
+  readonly count: number;
   readonly width: number;
   readonly height: number;
   /** Pages away from the shown one keep their place but draw nothing. */
@@ -125,8 +128,9 @@ interface GalleryPageProps {
   readonly onOpen: (index: number) => void;
 }
 
-const GalleryPage = memo(function GalleryPage({ page, index, width, height, mounted, onOpen }: GalleryPageProps) {
-  const t = useL10n().shopPage;
+const GalleryPage = memo(function GalleryPage({ page, index, count, width, height, mounted, onOpen }: GalleryPageProps) {
+  const l10n = useL10n();
+  const t = l10n.shopPage;
   const picture = page.isVideo ? page.posterUrl : page.url;
   return (
     <Pressable
@@ -136,7 +140,7 @@ const GalleryPage = memo(function GalleryPage({ page, index, width, height, moun
       style={[styles.page, { width, height }, page.isVideo && picture === undefined ? styles.videoBackdrop : null]}
       testID={page.isVideo ? 'gallery_video' : `gallery_image_${index}`}
     >
-      {mounted && picture !== undefined ? <GalleryPicture url={picture} width={width} height={height} testID={`shop-gallery-picture-${index}`} /> : null}
+      {mounted && picture !== undefined ? <GalleryPicture url={picture} name={l10n.uiKit.photoOf(index + 1, count)} width={width} height={height} testID={`shop-gallery-picture-${index}`} /> : null}
       {page.isVideo ? (
         <>
           <View style={styles.badgeRow} pointerEvents="none">
@@ -153,11 +157,12 @@ const GalleryPage = memo(function GalleryPage({ page, index, width, height, moun
   );
 });
 
-function GalleryPicture({ url, width, height, testID }: { readonly url: string; readonly width: number; readonly height: number; readonly testID: string }) {
+function GalleryPicture({ url, name, width, height, testID }: { readonly url: string; readonly name: string; readonly width: number; readonly height: number; readonly testID: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <ShoppingImageFallback />;
   return (
     <Image
+      {...pictureA11y.named(name)}
       source={sizedImageUrl(url, width)}
       style={{ width, height }}
       contentFit="cover"

@@ -13,6 +13,8 @@ import { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { formatMinor, priceBeforeDiscount } from '../../domain/shoppingPrices';
 import { ShoppingImageFallback } from './ShoppingImageFallback';
 import { sizedImageUrl } from './sizedImageUrl';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { shownName } from '@/shared/widgets/common/shownName';
 
 const SOLD_OUT_VEIL = 'rgba(42, 31, 20, 0.45)';
 
@@ -36,7 +38,7 @@ export const ShoppingProductGridCard = memo(function ShoppingProductGridCard({ p
   const soldOut = product.stock <= 0;
   const label = soldOut ? `${product.title}, ${price}, ${t.soldOut}` : `${product.title}, ${price}`;
   return (
-    <PressScale onTap={() => onTap(product.id)} accessibilityLabel={label} testID={`shop-tile-${product.id}`}>
+    <PressScale onTap={() => onTap(product.id)} accessibilityLabel={shownName(label)} testID={`shop-tile-${product.id}`}>
       <View style={styles.card}>
         <View style={styles.square}>
           <Thumbnail product={product} width={width} />
@@ -73,6 +75,7 @@ function Thumbnail({ product, width }: { readonly product: ShoppingProductModel;
   if (url === undefined || url === failed) return <ShoppingImageFallback />;
   return (
     <Image
+      {...pictureA11y.decorative}
       source={{ uri: sizedImageUrl(url, width) }}
       style={StyleSheet.absoluteFill}
       contentFit="cover"

@@ -16,6 +16,7 @@ import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageS
 import { STORY_CATEGORIES, storyCategoryLabel } from '../../domain/storyCategories';
 import { uploadPercent, videoLengthLabel } from '../../domain/storyCreateRules';
 import { MAX_STORY_PHOTOS, useStoryCreate } from './useStoryCreate';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export const STORY_CAPTION_MAX = 200;
 
@@ -84,7 +85,7 @@ export function StoryCreateScreen() {
         ) : (
           <View style={styles.videoHeld}>
             <View style={styles.thumbBox}>
-              <Image source={{ uri: s.video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image {...pictureA11y.decorative} source={{ uri: s.video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
               <View style={styles.badge} testID="story_video_length">
                 <MaterialIcons name="play-arrow" size={14} color={ZarviColors.white} />
                 <Text style={styles.badgeText}>{videoLengthLabel(s.video.duration)}</Text>
@@ -109,11 +110,12 @@ export function StoryCreateScreen() {
         />
         <View style={styles.gap} />
         <Text style={styles.heading}>{t.category}</Text>
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup" aria-label={t.category}>
           {STORY_CATEGORIES.map((id) => (
             <ZarviChip
               key={id}
               label={storyCategoryLabel(storyTexts, id)}
+              kind="radio"
               selected={s.category === id}
               onTap={() => s.chooseCategory(id)}
               testID={`story_cat_${id}`}

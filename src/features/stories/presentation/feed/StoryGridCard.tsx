@@ -10,6 +10,8 @@ import { useL10n } from '@/l10n/useL10n';
 import type { StoryModel } from '../../data/StoryModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 import { VerticalShade } from '../widgets/VerticalShade';
+import { shownName } from '@/shared/widgets/common/shownName';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface StoryGridCardProps {
   readonly story: StoryModel;
@@ -35,13 +37,14 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
     <View style={styles.tile} testID={`story_${story.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={story.title === '' ? t.untitled : story.title}
+        accessibilityLabel={story.title === '' ? t.untitled : shownName(story.title)}
         onPress={() => onTap(story)}
         style={StyleSheet.absoluteFill}
         testID={`story_open_${story.id}`}
       >
         {cover !== undefined && !failed ? (
           <Image
+            {...pictureA11y.named(story.title)}
             source={{ uri: cover, width, height: width / 0.72 }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -68,7 +71,7 @@ export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAutho
         <View style={styles.authorRow} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={nickname}
+            accessibilityLabel={shownName(nickname)}
             onPress={() => onAuthorTap(story)}
             style={styles.author}
             hitSlop={{ top: 12, bottom: 12 }}

@@ -9,6 +9,7 @@ import type { SponsoredAd } from '@/features/ads';
 import { useL10n } from '@/l10n/useL10n';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { VerticalShade } from '../widgets/VerticalShade';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface StorySponsoredTileProps {
   readonly ad: SponsoredAd;
@@ -35,6 +36,7 @@ export const StorySponsoredTile = memo(function StorySponsoredTile({ ad, onShown
         <View style={styles.fill}>
           {!failed ? (
             <Image
+              {...pictureA11y.named(ad.creativeHeadline)}
               source={{ uri: ad.creativeImageUrl, width, height: width / 0.72 }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useL10n } from '@/l10n/useL10n';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface PhotoCarouselProps {
   readonly photos: readonly string[];
@@ -24,7 +25,8 @@ export function steppedPhotoIndex(current: number, step: -1 | 1, count: number):
  * back and on; swiping works everywhere.
  */
 export function PhotoCarousel({ photos, width, height, index, onIndex }: PhotoCarouselProps) {
-  const t = useL10n().stories;
+  const l10n = useL10n();
+  const t = l10n.stories;
   const ref = useRef<ScrollView>(null);
   const shown = useRef(index);
 
@@ -67,7 +69,7 @@ export function PhotoCarousel({ photos, width, height, index, onIndex }: PhotoCa
       >
         {photos.map((url, i) => (
           <View key={`${i}_${url}`} style={{ width, height }}>
-            {i === index || i === index + 1 ? <Photo url={url} /> : null}
+            {i === index || i === index + 1 ? <Photo url={url} name={l10n.uiKit.photoOf(i + 1, photos.length)} /> : null}
           </View>
         ))}
       </ScrollView>
@@ -82,11 +84,12 @@ export function PhotoCarousel({ photos, width, height, index, onIndex }: PhotoCa
   );
 }
 
-function Photo({ url }: { url: string }) {
+function Photo({ url, name }: { url: string; name: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.photo}>
       <Image
+        {...pictureA11y.named(name)}
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit="contain"

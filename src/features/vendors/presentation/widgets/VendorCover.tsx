@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
+import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const SOFT_GRADIENT = [ZarviColors.sand, ZarviColors.peach] as const;
 
@@ -23,6 +24,7 @@ export function VendorCover({ url, radius = 0, iconSize, testID }: { readonly ur
   }
   return (
     <Image
+      {...pictureA11y.decorative}
       source={{ uri: url }}
       recyclingKey={url}
       style={[StyleSheet.absoluteFill, { borderRadius: radius }]}

@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { MediaIcon } from '../MediaIcon';
 import type { EditableImage } from './EditableImage';
 import { reorderDropIndex } from './reorderDrop';
+import { pictureA11y } from '../pictureA11y';
 
 export interface EditableImageStripProps {
   /** In display order; index 0 is the cover. */
@@ -84,7 +85,8 @@ function Thumbnail(props: {
   onDragChange: (dragging: boolean) => void;
 }) {
   const { image, index, count, onRemove, onReorder, onDragChange } = props;
-  const t = useL10n().media;
+  const l10n = useL10n();
+  const t = l10n.media;
   const [failed, setFailed] = useState(false);
   const [lifted, setLifted] = useState(false);
   const dx = useSharedValue(0);
@@ -146,6 +148,7 @@ function Thumbnail(props: {
             </View>
           ) : (
             <Image
+              {...pictureA11y.named(l10n.uiKit.photoOf(index + 1, count))}
               source={{ uri: source }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -8,6 +8,7 @@ import type { VideoPlaybackActions, VideoPlaybackState } from './VideoPlaybackSt
 import { VideoPlayerController } from './VideoPlayerController';
 import { expoVideoEngine } from './expoVideoEngine';
 import { useRouteIsCurrent } from './useRouteIsCurrent';
+import { pictureA11y } from '../pictureA11y';
 
 export interface ZarviVideoPlayerProps {
   readonly url: string;
@@ -88,7 +89,7 @@ export function ZarviVideoPlayer({
       {showVideo ? null : (
         <View style={styles.cover} testID="video_player_poster">
           {posterUrl ? (
-            <Image source={{ uri: posterUrl }} contentFit={fit} style={StyleSheet.absoluteFill} cachePolicy="memory-disk" />
+            <Image {...pictureA11y.decorative} source={{ uri: posterUrl }} contentFit={fit} style={StyleSheet.absoluteFill} cachePolicy="memory-disk" />
           ) : null}
         </View>
       )}

@@ -12,6 +12,7 @@ import {
   dragClosesGallery,
   isZoomed,
 } from './galleryGestures';
+import { pictureA11y } from '../pictureA11y';
 
 const DOUBLE_TAP_TIMING = { duration: 200, easing: Easing.out(Easing.cubic) };
 
@@ -123,6 +124,7 @@ export function ZoomableImage({ url, width, height, onDismiss, onDragProgress, o
       <View style={{ width, height }} collapsable={false}>
         <Animated.View style={[StyleSheet.absoluteFill, transform]}>
           <Image
+            {...pictureA11y.decorative}
             source={{ uri: url }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
