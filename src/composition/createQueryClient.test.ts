@@ -1,4 +1,5 @@
 import { MutationObserver, onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { QueryKeys } from '@/core/query/QueryKeys';
 import { createQueryClient } from './AppContainer';
 
 const refused = () => Promise.reject(new Error('No internet connection.'));
@@ -22,7 +23,7 @@ afterEach(() => {
 
 /** Where a watched query ends up after its first try: failed, paused, or waiting to try again. */
 function firstOutcome(queryClient: QueryClient, queryFn: () => Promise<unknown>) {
-  const observer = new QueryObserver(queryClient, { queryKey: ['page'], queryFn });
+  const observer = new QueryObserver(queryClient, { queryKey: QueryKeys.homeStories.of(), queryFn });
   return new Promise<'failed' | 'paused' | 'retrying'>((resolve) => {
     const stop = observer.subscribe((result) => {
       const outcome = result.status === 'error' ? 'failed' : result.fetchStatus === 'paused' ? 'paused' : result.failureCount > 0 ? 'retrying' : undefined;
