@@ -44,9 +44,9 @@ describe('ReviewWriteScreen', () => {
     fireEvent.press(await screen.findByLabelText('4 stars'));
     fireEvent.press(screen.getByTestId('review_submit'));
     fireEvent.press(screen.getByTestId('review_submit'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     await expect(answer).resolves.toBe(true);
     expect(transport.callsTo(route)).toHaveLength(1);
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     expect(container.toasts.getState().moxis.map((m) => m.message)).toEqual(['Review submitted']);
   });
 
