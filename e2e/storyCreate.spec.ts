@@ -62,7 +62,7 @@ test.describe('posting a story', () => {
     expect(await requests(api, 'POST', '/stories')).toEqual([]);
   });
 
-  test('two photos, "Food" and a two-line caption: the overlay reaches 90%, the story is sent and tops the feed', async ({ page, api }) => {
+  test('two photos, "Food" and a two-line caption, "Post" tapped twice: the overlay reaches 90%, one story is sent and tops the feed', async ({ page, api }) => {
     await script(api, { method: 'POST', path: '/stories', through: true, delayMs: 1500 });
     await signedIn(page, api);
     await openApp(page, '/stories');
@@ -72,16 +72,20 @@ test.describe('posting a story', () => {
     await page.getByTestId('story_cat_food').click();
     await page.getByTestId('story_caption').fill('Momo at Asan\nbest in town');
     await expect(page.getByText('Baneshwor')).toBeVisible();
-    await post(page);
+    await page.getByTestId('story_create_submit').dblclick();
     await expect(page.getByText('Uploading… 90%')).toBeVisible();
     // Photos: no cancel offered, and none once the story is on its way.
     await expect(page.getByRole('button', { name: 'Cancel upload' })).toHaveCount(0);
     await expect(page.getByText('Your story is live for 24 hours!')).toBeVisible();
 
-    const [upload] = await requests(api, 'POST', '/upload/images');
+    const uploads = await requests(api, 'POST', '/upload/images');
+    expect(uploads).toHaveLength(1);
+    const [upload] = uploads;
     expect(upload?.body?.fields?.purpose).toBe('story');
     expect(upload?.body?.files?.map((f) => f.name)).toEqual(['files', 'files']);
-    const [sent] = await requests(api, 'POST', '/stories');
+    const stories = await requests(api, 'POST', '/stories');
+    expect(stories).toHaveLength(1);
+    const [sent] = stories;
     expect(sent?.body).toMatchObject({
       mediaType: 'image',
       title: 'Momo at Asan',

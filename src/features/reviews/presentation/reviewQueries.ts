@@ -1,8 +1,13 @@
-import { infiniteQueryOptions, queryOptions, useQuery, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useAppContainer } from '@/composition/AppContainerContext';
+import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
+import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
 import { useRepository } from '@/core/services/useRepository';
+import type { PreparedVideo } from '@/features/stories';
 import { OrderItemReviewState } from '../data/OrderItemReviewState';
 import type { RatingSummary } from '../data/RatingSummary';
 import type { ReviewListResponse } from '../data/ReviewListResponse';
@@ -182,5 +187,158 @@ export function patchReviewEntry(
       return next === page.entries[at] ? page : { ...page, entries: page.entries.map((entry, j) => (j === at ? next : entry)) };
     });
     return pages[pageIndex] === data.pages[pageIndex] ? data : { ...data, pages };
+  });
+}
+
+/** What the editor sends: the review, its media, and how the send reports its steps. */
+export interface ReviewSubmission {
+  /** The reviewed product; a neighbour's item unless `orderLine` names a shop purchase. */
+  readonly productId: string;
+  readonly orderLine?: { readonly orderId: string; readonly itemId: string };
+  readonly rating: number;
+  /** Already trimmed. */
+  readonly comment: string;
+  readonly photos: readonly UploadFile[];
+  readonly video?: PreparedVideo;
+  /** Stops the uploads; the create request, once sent, is not tied to it. */
+  readonly signal: AbortSignal;
+  readonly onPhotoProgress: (sent: number, total: number | undefined) => void;
+  readonly onVideoProgress: (fraction: number) => void;
+  /** The uploads are done and the create request goes out: nothing can be cancelled any more. */
+  readonly onCreating: () => void;
+}
+
+/** The key of one editor's sends: one review of a product or an order line at a time. */
+export function reviewCreateKey(productId: string, orderLine: ReviewSubmission['orderLine']) {
+  return ['reviewCreate', productId, orderLine?.orderId ?? '', orderLine?.itemId ?? ''] as const;
+}
+
+function uploadsCancelled(): Error {
+  const error = new Error('Review uploads cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
+/**
+ * Sends a review: its photos in one upload, then its video, then the review
+ * itself. One send per review target at a time, so a double tap writes one
+ * review. Once the review is created the review lists, the order's review
+ * states and what shows the review (the shop product and orders, or the
+ * seller's rating) are read again, also when the editor has closed
+ * meanwhile; thanks and navigation are the editor's.
+ */
+export function useCreateReview(productId: string, orderLine: ReviewSubmission['orderLine']) {
+  const repos = useReviewRepositories();
+  const { storyMediaService: media } = useAppContainer();
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: reviewCreateKey(productId, orderLine),
+    mutationFn: async (submission: ReviewSubmission): Promise<{ readonly revieweeId: string }> => {
+      const { signal } = submission;
+      let imageUrls: string[] = [];
+      if (submission.photos.length > 0) {
+        imageUrls = await repos.reviews.uploadImages(submission.photos, { signal, onProgress: submission.onPhotoProgress });
+        if (signal.aborted) throw uploadsCancelled();
+      }
+      let uploaded;
+      if (submission.video !== undefined) {
+        uploaded = await media.upload(submission.video, { signal, purpose: 'review', onProgress: submission.onVideoProgress });
+        if (signal.aborted) throw uploadsCancelled();
+      }
+      submission.onCreating();
+      const review = {
+        rating: submission.rating,
+        comment: submission.comment,
+        imageUrls,
+        videoUrl: uploaded?.videoUrl,
+        videoThumbnailUrl: uploaded?.thumbnailUrl,
+        videoDurationSec: uploaded?.durationSec,
+      };
+      const line = submission.orderLine;
+      if (line !== undefined) {
+        await repos.shopping.createReview(line.orderId, line.itemId, review);
+        return { revieweeId: '' };
+      }
+      return { revieweeId: (await repos.reviews.createReview(submission.productId, review)).revieweeId };
+    },
+    onSuccess: ({ revieweeId }, submission) => {
+      void refreshReviewFeeds(queryClient);
+      const line = submission.orderLine;
+      if (line !== undefined) {
+        void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingProduct.of(submission.productId) });
+        void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingOrder.of(line.orderId) });
+        void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingOrders.of() });
+      } else if (revieweeId !== '') {
+        void queryClient.invalidateQueries({ queryKey: userReviewsProvider(repos.reviews, revieweeId).queryKey });
+        void queryClient.invalidateQueries({ queryKey: sellerRatingProvider(repos.reviews, revieweeId).queryKey });
+      }
+    },
+  });
+}
+
+/** A helpful vote on one card of a list. */
+export interface HelpfulVote {
+  readonly entry: ReviewEntry;
+  /** The list the vote was cast in. */
+  readonly query: ReviewFeedQuery;
+  /** Whether that list is still the one shown: a sort change starts another, which the vote leaves alone. */
+  readonly isCurrent: () => boolean;
+}
+
+/** The largest helpful count a card shows. */
+export const MAX_HELPFUL_COUNT = 2 ** 30;
+
+export function clampHelpfulCount(count: number): number {
+  return Math.min(MAX_HELPFUL_COUNT, Math.max(0, count));
+}
+
+const helpfulVoteItem = (vote: HelpfulVote) => vote.entry.id;
+
+/**
+ * The helpful vote: the card counts it at once, one request per review at a
+ * time (a tap on a review whose vote is on its way is dropped), the answer
+ * corrects the card and a failure puts back what the card showed. The
+ * endpoint flips the vote, so the count is the server's, never sent.
+ */
+export function useHelpfulVote(repos: ReviewRepositories) {
+  const queryClient = useQueryClient();
+  const patch = (vote: HelpfulVote, transform: (entry: ReviewEntry) => ReviewEntry) => {
+    if (vote.isCurrent()) patchReviewEntry(queryClient, vote.query, vote.entry.id, transform);
+  };
+  return useSingleFlightPerItemMutation({
+    mutationKey: ['reviewHelpful'],
+    itemOf: helpfulVoteItem,
+    onMutate: (vote: HelpfulVote) => {
+      const { helpfulCount: was, isHelpfulByMe: voted } = vote.entry;
+      patch(vote, (e) => ReviewEntry.copyWith(e, clampHelpfulCount(voted ? was - 1 : was + 1), !voted));
+    },
+    mutationFn: ({ entry }: HelpfulVote) => (entry.kind === 'shopping' ? repos.shopping.toggleHelpful(entry.id) : repos.reviews.toggleHelpful(entry.id)),
+    onSuccess: (result, vote) => {
+      if (result.isHelpful === undefined && result.helpfulCount === undefined) return;
+      patch(vote, (e) => {
+        const count = clampHelpfulCount(result.helpfulCount ?? e.helpfulCount);
+        const voted = result.isHelpful ?? e.isHelpfulByMe;
+        // An answer that agrees with the card draws nothing again.
+        return count === e.helpfulCount && voted === e.isHelpfulByMe ? e : ReviewEntry.copyWith(e, count, voted);
+      });
+    },
+    onError: (_error, vote) => patch(vote, (e) => ReviewEntry.copyWith(e, vote.entry.helpfulCount, vote.entry.isHelpfulByMe)),
+  });
+}
+
+/**
+ * Deletes one's own shop review, one delete of a list at a time. Once gone,
+ * every review list starts again and the list's product is read again, also
+ * when the list has closed meanwhile; the list tells the user.
+ */
+export function useDeleteReview(repos: ReviewRepositories, query: ReviewFeedQuery) {
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: ['reviewDelete'],
+    mutationFn: (reviewId: string) => repos.shopping.deleteReview(reviewId),
+    onSuccess: () => {
+      void refreshReviewFeeds(queryClient);
+      if (query.kind === 'shopping' && !query.byUser) void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingProduct.of(query.targetId) });
+    },
   });
 }

@@ -1,7 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { QueryKeys } from '@/core/query/QueryKeys';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
@@ -11,15 +9,8 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { ReviewEntry } from '../domain/ReviewEntry';
 import type { ReviewFeedQuery } from '../domain/ReviewFeedQuery';
 import { mapReviewDeleteError } from '../domain/reviewErrors';
-import { patchReviewEntry, refreshReviewFeeds, type ReviewRepositories } from './reviewQueries';
+import { useDeleteReview, useHelpfulVote, type ReviewRepositories } from './reviewQueries';
 import { ReviewMoreSheet, type ReviewMoreOption } from './widgets/ReviewMoreSheet';
-
-/** The largest helpful count a card shows. */
-export const MAX_HELPFUL_COUNT = 2 ** 30;
-
-export function clampHelpfulCount(count: number): number {
-  return Math.min(MAX_HELPFUL_COUNT, Math.max(0, count));
-}
 
 /** Whether the signed-in user wrote the review. */
 export function isOwnReview(entry: ReviewEntry, viewerId: string | undefined): boolean {
@@ -41,67 +32,40 @@ export function canDeleteReview(entry: ReviewEntry, viewerId: string | undefined
 export function useReviewListActions(query: ReviewFeedQuery, repos: ReviewRepositories, viewerId: string | undefined) {
   const t = useL10n().reviews;
   const { dialogs, sheets } = useAppContainer();
-  const queryClient = useQueryClient();
   const toasts = useToasts();
   const viewers = useMediaViewers();
   const isShown = useIsShown();
-  const inFlight = useRef(new Set<string>());
+  const helpful = useHelpfulVote(repos);
+  const deletion = useDeleteReview(repos, query);
   // Each sort change starts a new list; a vote only patches the list it was cast in.
   const generation = useRef({ query, count: 0 });
   useEffect(() => {
     generation.current = { query, count: generation.current.count + 1 };
   }, [query]);
 
+  const { mutate: vote } = helpful;
   const onHelpful = useCallback(
-    async (entry: ReviewEntry) => {
-      if (inFlight.current.has(entry.id)) return;
+    (entry: ReviewEntry) => {
       const cast = generation.current;
-      const wasVoted = entry.isHelpfulByMe;
-      const wasCount = entry.helpfulCount;
-      inFlight.current.add(entry.id);
-      const patchIfCurrent = (transform: (e: ReviewEntry) => ReviewEntry) => {
-        if (generation.current.count === cast.count) patchReviewEntry(queryClient, cast.query, entry.id, transform);
-      };
-      patchIfCurrent((e) => ReviewEntry.copyWith(e, clampHelpfulCount(wasVoted ? wasCount - 1 : wasCount + 1), !wasVoted));
-      try {
-        const result = entry.kind === 'shopping' ? await repos.shopping.toggleHelpful(entry.id) : await repos.reviews.toggleHelpful(entry.id);
-        if (!isShown()) return;
-        if (result.isHelpful !== undefined || result.helpfulCount !== undefined) {
-          patchIfCurrent((e) => {
-            const count = clampHelpfulCount(result.helpfulCount ?? e.helpfulCount);
-            const voted = result.isHelpful ?? e.isHelpfulByMe;
-            // An answer that agrees with the card draws nothing again.
-            return count === e.helpfulCount && voted === e.isHelpfulByMe ? e : ReviewEntry.copyWith(e, count, voted);
-          });
-        }
-      } catch {
-        if (!isShown()) return;
-        patchIfCurrent((e) => ReviewEntry.copyWith(e, wasCount, wasVoted));
-        toasts.notice(t.helpfulFailed, { tone: 'error' });
-      } finally {
-        inFlight.current.delete(entry.id);
-      }
+      vote(
+        { entry, query: cast.query, isCurrent: () => generation.current.count === cast.count },
+        { onError: () => toasts.notice(t.helpfulFailed, { tone: 'error' }) },
+      );
     },
-    [queryClient, repos, isShown, toasts, t],
+    [vote, toasts, t],
   );
 
+  const { mutate: deleteReview } = deletion;
   const remove = useCallback(
     async (entry: ReviewEntry) => {
       const confirmed = await confirmDestructive(dialogs, { title: t.deleteTitle, message: t.deleteBody, cancel: t.cancel, confirm: t.delete });
       if (!confirmed || !isShown()) return;
-      try {
-        await repos.shopping.deleteReview(entry.id);
-      } catch (error) {
-        if (!isShown()) return;
-        toasts.notice(mapReviewDeleteError(error) === 'hiddenCannotDelete' ? t.deleteHidden : t.deleteFailed, { tone: 'error' });
-        return;
-      }
-      if (!isShown()) return;
-      void refreshReviewFeeds(queryClient);
-      if (query.kind === 'shopping' && !query.byUser) void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingProduct.of(query.targetId) });
-      toasts.notice(t.deleted);
+      deleteReview(entry.id, {
+        onSuccess: () => toasts.notice(t.deleted),
+        onError: (error) => toasts.notice(mapReviewDeleteError(error) === 'hiddenCannotDelete' ? t.deleteHidden : t.deleteFailed, { tone: 'error' }),
+      });
     },
-    [dialogs, t, isShown, repos, toasts, queryClient, query],
+    [dialogs, t, isShown, deleteReview, toasts],
   );
 
   const report = useCallback(

@@ -1,12 +1,18 @@
-import { infiniteQueryOptions, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
+import { useAppContainer } from '@/composition/AppContainerContext';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
+import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
+import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useRepository } from '@/core/services/useRepository';
 import type { ShoppingRepository } from '@/features/shopping';
 import { PublicProfileModel } from '../data/PublicProfileModel';
-import type { StoryRepository } from '../data/StoryRepository';
+import { createStoryRepository, type NewStory, type StoryRepository } from '../data/StoryRepository';
+import type { PreparedVideo } from '../data/services/StoryMediaService';
 
 /** The key of one story feed: equal search, category and author share one feed. */
 export interface StoriesFeedQuery {
@@ -87,4 +93,89 @@ export async function refreshStoryFeedsFromWidget(queryClient: QueryClient): Pro
     restartFromFirstPage(queryClient, QueryKeys.storiesFeed.all),
     queryClient.invalidateQueries({ queryKey: QueryKeys.homeStories.all }),
   ]);
+}
+
+/** What the composer posts: its photos or its video, its text, and how the post reports its steps. */
+export interface StorySubmission {
+  readonly media: { readonly kind: 'photos'; readonly files: readonly UploadFile[] } | { readonly kind: 'video'; readonly video: PreparedVideo };
+  readonly text: Pick<NewStory, 'title' | 'content' | 'category' | 'locationName'>;
+  /** Stops the uploads; the create request, once sent, is not tied to it. */
+  readonly signal: AbortSignal;
+  readonly onPhotoProgress: (sent: number, total: number | undefined) => void;
+  readonly onVideoProgress: (fraction: number) => void;
+  /** The uploads are done and the story goes out: nothing can be cancelled any more. */
+  readonly onCreating: () => void;
+}
+
+export const STORY_CREATE_KEY = ['storyCreate'] as const;
+
+function uploadsCancelled(): Error {
+  const error = new Error('Story uploads cancelled');
+  error.name = 'AbortError';
+  return error;
+}
+
+/**
+ * Posts a story: the photos in one upload or the video, then the story. One
+ * post at a time, so a double tap posts one story. Once it is created the
+ * feeds start again, also when the composer has closed meanwhile; thanks and
+ * navigation are the composer's.
+ */
+export function useCreateStory() {
+  const repository = useRepository(createStoryRepository);
+  const { storyMediaService: media } = useAppContainer();
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: STORY_CREATE_KEY,
+    mutationFn: async (submission: StorySubmission) => {
+      const { signal, text } = submission;
+      if (submission.media.kind === 'photos') {
+        const urls = await repository.uploadImages(submission.media.files, { signal, onProgress: submission.onPhotoProgress });
+        if (signal.aborted) throw uploadsCancelled();
+        submission.onCreating();
+        // Sent without the upload's signal: once on its way, closing or cancelling no longer stops it.
+        return repository.createStory({ mediaType: 'image', imageUrls: urls, ...text });
+      }
+      const uploaded = await media.upload(submission.media.video, { signal, purpose: 'story', onProgress: submission.onVideoProgress });
+      if (signal.aborted) throw uploadsCancelled();
+      submission.onCreating();
+      return repository.createStory({
+        mediaType: 'video',
+        videoUrl: uploaded.videoUrl,
+        thumbnailUrl: uploaded.thumbnailUrl,
+        durationSec: uploaded.durationSec,
+        ...text,
+      });
+    },
+    onSuccess: () => void refreshStoryFeedsFromWidget(queryClient),
+  });
+}
+
+export const STORY_DELETE_KEY = ['storyDelete'] as const;
+
+/** Deletes one's own story, one delete at a time; the feeds start again without it, also once the viewer has closed. */
+export function useDeleteStory() {
+  const repository = useRepository(createStoryRepository);
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: STORY_DELETE_KEY,
+    mutationFn: (storyId: string) => repository.deleteStory(storyId),
+    onSuccess: () => void refreshStoryFeedsFromWidget(queryClient),
+  });
+}
+
+const likedStory = (storyId: string) => storyId;
+
+/**
+ * Likes or unlikes a story (the endpoint flips it), one request per story at
+ * a time: a tap on a story whose like is on its way is dropped. The viewer
+ * keeps its own list, so showing the choice and the answer is the caller's.
+ */
+export function useLikeStory() {
+  const repository = useRepository(createStoryRepository);
+  return useSingleFlightPerItemMutation({
+    mutationKey: ['storyLike'],
+    itemOf: likedStory,
+    mutationFn: (storyId: string) => repository.toggleLike(storyId),
+  });
 }

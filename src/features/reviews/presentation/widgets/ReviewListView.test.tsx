@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryKeys } from '@/core/query/QueryKeys';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
@@ -158,5 +159,51 @@ describe('ReviewListView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("deleting one's own shop review", () => {
+  const own = { id: 'sr1', rating: 4, comment: 'Mine', isMine: true, createdAt: '2026-12-20T10:00:00Z' };
+
+  function showShop(deleteAnswer: () => Promise<FakeAnswer>) {
+    const server = createFakeTransport((call) =>
+      call.method === 'DELETE' ? deleteAnswer() : { status: 200, body: { items: [own], page: 1, totalPages: 1, averageRating: 4, total: 1 } },
+    );
+    const container = createTestContainer({ transport: server });
+    const view = renderWithContainer(<ReviewListView kind="shopping" targetId="sp1" byUser={false} />, container);
+    return { server, container, view };
+  }
+
+  /** The card's menu, "Delete review", then the dialog's destructive button. */
+  async function deleteFromMenu(container: ReturnType<typeof createTestContainer>) {
+    fireEvent.press(within(screen.getByTestId('review_card_sr1')).getByTestId('review_more'));
+    await waitFor(() => expect(container.sheets.getState().open).toHaveLength(1));
+    await act(async () => container.sheets.getState().close(container.sheets.getState().open[0]!.id, 'delete'));
+    await waitFor(() => expect(container.dialogs.getState().open).toHaveLength(1));
+    await act(async () => container.dialogs.getState().close(container.dialogs.getState().open[0]!.id, 'yes'));
+  }
+
+  it('a second delete while the first is on its way sends nothing; the first one\'s "Review deleted" shows', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    const { server, container } = showShop(() => new Promise((r) => (answer = r)));
+    await screen.findByTestId('review_card_sr1');
+    await deleteFromMenu(container);
+    await deleteFromMenu(container);
+    await act(async () => answer({ status: 204, body: '' }));
+    await waitFor(() => expect(container.toasts.getState().current?.message).toBe('Review deleted'));
+    expect(server.callsTo('DELETE /shopping/reviews/sr1')).toHaveLength(1);
+  });
+
+  it('a delete answered after the list closed still starts the review lists again', async () => {
+    let answer!: (a: FakeAnswer) => void;
+    const { container, view } = showShop(() => new Promise((r) => (answer = r)));
+    await screen.findByTestId('review_card_sr1');
+    await deleteFromMenu(container);
+    const reset = jest.spyOn(container.queryClient, 'resetQueries');
+    const invalidated = jest.spyOn(container.queryClient, 'invalidateQueries');
+    view.unmount();
+    await act(async () => answer({ status: 204, body: '' }));
+    await waitFor(() => expect(reset).toHaveBeenCalled());
+    await waitFor(() => expect(invalidated.mock.calls.map(([filters]) => filters?.queryKey)).toContainEqual(QueryKeys.shoppingProduct.of('sp1')));
   });
 });

@@ -7,6 +7,7 @@ import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { pushReviewEditor } from './pushReviewEditor';
 import { ReviewWriteScreen } from './ReviewWriteScreen';
+import type { ReviewWriteArgs } from './useReviewWrite';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -23,10 +24,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const SHOP_LINE = { productId: 'sp-trail-runners', orderId: 'ord-completed', itemId: '4107', title: 'Trail runners' };
+const neighbourCreated = { id: 'rv-1', revieweeId: 'u3', productId: 'p-42', rating: 4, createdAt: '2026-12-26T10:00:00Z' };
+const shopArgs = { productId: 'sp-trail-runners', orderId: 'ord-completed', itemId: '4107', title: 'Trail runners' };
 
-function setup(createAnswer: () => FakeAnswer | Promise<FakeAnswer>, args: Parameters<typeof ReviewWriteScreen>[0] = SHOP_LINE) {
-  const transport = createFakeTransport({ 'POST /shopping/orders/ord-completed/items/4107/reviews': () => createAnswer() });
+function setup(createAnswer: () => FakeAnswer | Promise<FakeAnswer>, args: ReviewWriteArgs = shopArgs, route = 'POST /shopping/orders/ord-completed/items/4107/reviews') {
+  const transport = createFakeTransport({ [route]: () => createAnswer() });
   const container = createTestContainer({ transport, imagePicker: createFakeImagePicker(), videoPlatform: createFakeVideoPlatform() });
   const answer = pushReviewEditor(mockRouter, container.routeResults, args);
   const view = renderWithContainer(<ReviewWriteScreen {...args} />, container);
@@ -34,18 +36,22 @@ function setup(createAnswer: () => FakeAnswer | Promise<FakeAnswer>, args: Param
 }
 
 describe('ReviewWriteScreen', () => {
-  it('answers its opener true, sends one review for a double tap, and closes', async () => {
-    const { transport, answer } = setup(() => ({ status: 201, body: created }));
+  it.each([
+    ['a shop purchase', shopArgs, 'POST /shopping/orders/ord-completed/items/4107/reviews', created],
+    ['a neighbour\'s item', { productId: 'p-42', title: 'Desk lamp' }, 'POST /products/p-42/reviews', neighbourCreated],
+  ])('a review of %s: a double tap sends one, answers its opener true, says "Review submitted" and closes', async (_kind, args, route, body) => {
+    const { transport, container, answer } = setup(() => ({ status: 201, body }), args, route);
     fireEvent.press(await screen.findByLabelText('4 stars'));
     fireEvent.press(screen.getByTestId('review_submit'));
     fireEvent.press(screen.getByTestId('review_submit'));
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
     await expect(answer).resolves.toBe(true);
-    expect(transport.callsTo('POST /shopping/orders/ord-completed/items/4107/reviews')).toHaveLength(1);
-    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(transport.callsTo(route)).toHaveLength(1);
+    expect(container.toasts.getState().moxis.map((m) => m.message)).toEqual(['Review submitted']);
   });
 
   it.each([
-    ['a shop purchase', SHOP_LINE, 'How was your purchase?'],
+    ['a shop purchase', shopArgs, 'How was your purchase?'],
     ['a trade with a neighbour', { productId: 'p-cycle', title: 'Hero Sprint mountain bike' }, 'How was the trade?'],
   ])('asks about %s as such, and names its photos once', async (_name, args, heading) => {
     setup(() => ({ status: 201, body: created }), args);

@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isApiError } from '@/core/network/ApiError';
-import { QueryKeys } from '@/core/query/QueryKeys';
+import { useLeavePage } from '@/core/router/useLeavePage';
+import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useAppContainer } from '@/composition/AppContainerContext';
 import { useMediaDraft } from '@/features/stories';
 import { useL10n } from '@/l10n/useL10n';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
@@ -12,8 +11,7 @@ import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { mapReviewSubmitError, type ReviewSubmitError } from '../../domain/reviewErrors';
 import { reviewPhotoProgress, reviewPhotoWeight, reviewVideoProgress } from '../../domain/reviewProgress';
-import { refreshReviewFeeds, sellerRatingProvider, userReviewsProvider, useReviewRepositories } from '../reviewQueries';
-import { useLeavePage } from '@/core/router/useLeavePage';
+import { reviewCreateKey, useCreateReview } from '../reviewQueries';
 
 export const MAX_REVIEW_PHOTOS = 5;
 export const REVIEW_PHOTO_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440, quality: 0.85 };
@@ -35,9 +33,6 @@ export type ReviewSendPhase = 'idle' | 'upload' | 'create';
 /** The review editor's workflow; `onDone(true)` once a review was created. */
 export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
   const t = useL10n().reviewWrite;
-  const { storyMediaService: media } = useAppContainer();
-  const repos = useReviewRepositories();
-  const queryClient = useQueryClient();
   const toasts = useToasts();
   const isShown = useIsShown();
   const leave = useLeavePage();
@@ -48,7 +43,25 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
   const phaseRef = useRef<ReviewSendPhase>('idle');
   const [progress, setProgress] = useState<number>();
   const [error, setError] = useState<ReviewSubmitError>();
-  const busyRef = useRef(false);
+  const orderLine = useMemo(
+    () => (isShoppingReview(args) ? { orderId: args.orderId ?? '', itemId: args.itemId ?? '' } : undefined),
+    [args],
+  );
+  const creation = useCreateReview(args.productId, orderLine);
+  // Whether a send of this review runs, known from the tap that starts it (also one from an editor closed meanwhile).
+  const sending = useMutationRunning(reviewCreateKey(args.productId, orderLine));
+  // The media draft's busy flag: the draft sets it while a video is prepared; a running send holds it too.
+  const busyRef = useMemo(() => {
+    let preparingVideo = false;
+    return {
+      get current() {
+        return preparingVideo || sending.current;
+      },
+      set current(next: boolean) {
+        preparingVideo = next;
+      },
+    };
+  }, [sending]);
   const cancelRef = useRef<AbortController | undefined>(undefined);
   const { photos, photosRef, video, videoRef, preparing, sheet, pickPhotos, removePhoto, reorderPhoto, pickVideo, removeVideo } = useMediaDraft({
     maxPhotos: MAX_REVIEW_PHOTOS,
@@ -76,27 +89,26 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
     if (busyRef.current) return;
     setRatingState(stars);
     setError(undefined);
-  }, []);
+  }, [busyRef]);
 
   const setPhaseBoth = (next: ReviewSendPhase) => {
     phaseRef.current = next;
     setPhase(next);
   };
 
-  const submit = useCallback(async () => {
+  const { mutate: send } = creation;
+  const submit = useCallback(() => {
     if (busyRef.current) return;
     if (!(rating >= 1 && rating <= 5)) {
       toasts.notice(t.pickStars);
       return;
     }
-    const shopping = isShoppingReview(args);
     // Neither a product nor an order line: there is nothing to review, so nothing is sent.
-    if (!shopping && args.productId === '') {
+    if (orderLine === undefined && args.productId === '') {
       setError('generic');
       toasts.notice(t.generic, { tone: 'error' });
       return;
     }
-    busyRef.current = true;
     const controller = new AbortController();
     cancelRef.current = controller;
     setPhaseBoth('upload');
@@ -105,73 +117,52 @@ export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
     const held = videoRef.current;
     const weight = reviewPhotoWeight(held !== undefined);
     const files = photosRef.current.map((p) => ({ uri: p.path, name: p.name }));
-    try {
-      let imageUrls: string[] = [];
-      if (files.length > 0) {
-        imageUrls = await repos.reviews.uploadImages(files, {
-          signal: controller.signal,
-          onProgress: (sent, total) => {
-            const p = reviewPhotoProgress(sent, total, weight);
-            if (p !== undefined && isShown()) setProgress(p);
-          },
-        });
-        if (!isShown() || controller.signal.aborted) return;
-      }
-      let uploaded;
-      if (held !== undefined) {
-        uploaded = await media.upload(held, {
-          signal: controller.signal,
-          purpose: 'review',
-          onProgress: (f) => {
-            if (isShown()) setProgress(reviewVideoProgress(f, files.length > 0, weight));
-          },
-        });
-        if (!isShown() || controller.signal.aborted) return;
-      }
-      setProgress(0.9);
-      setPhaseBoth('create');
-      const review = {
-        rating,
-        comment: comment.trim(),
-        imageUrls,
-        videoUrl: uploaded?.videoUrl,
-        videoThumbnailUrl: uploaded?.thumbnailUrl,
-        videoDurationSec: uploaded?.durationSec,
-      };
-      let revieweeId = '';
-      if (shopping) await repos.shopping.createReview(args.orderId ?? '', args.itemId ?? '', review);
-      else revieweeId = (await repos.reviews.createReview(args.productId, review)).revieweeId;
-      // Shared data is refreshed whether or not the editor is still on screen.
-      void refreshReviewFeeds(queryClient);
-      if (shopping) {
-        void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingProduct.of(args.productId) });
-        void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingOrder.of(args.orderId ?? '') });
-        void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingOrders.of() });
-      } else if (revieweeId !== '') {
-        void queryClient.invalidateQueries({ queryKey: userReviewsProvider(repos.reviews, revieweeId).queryKey });
-        void queryClient.invalidateQueries({ queryKey: sellerRatingProvider(repos.reviews, revieweeId).queryKey });
-      }
-      onSent();
-      if (!isShown()) return;
-      ZarviHaptics.medium();
-      toasts.moxi(t.submitted, { pose: 'heart' });
-      leave();
-    } catch (failure) {
-      if (!isShown()) return;
-      if (phaseRef.current === 'upload' && (controller.signal.aborted || (isApiError(failure) && failure.kind === 'cancel'))) return;
-      const kind = isApiError(failure) ? mapReviewSubmitError(failure) : 'generic';
-      setError(kind);
-      toasts.notice(errorText(kind), { tone: 'error' });
-    } finally {
-      busyRef.current = false;
+    const settled = () => {
       if (cancelRef.current === controller) cancelRef.current = undefined;
       phaseRef.current = 'idle';
-      if (isShown()) {
-        setPhase('idle');
-        setProgress(undefined);
-      }
-    }
-  }, [args, comment, errorText, isShown, media, onSent, photosRef, queryClient, rating, repos, leave, t, toasts, videoRef]);
+      setPhase('idle');
+      setProgress(undefined);
+    };
+    send(
+      {
+        productId: args.productId,
+        orderLine,
+        rating,
+        comment: comment.trim(),
+        photos: files,
+        video: held,
+        signal: controller.signal,
+        onPhotoProgress: (sent, total) => {
+          const p = reviewPhotoProgress(sent, total, weight);
+          if (p !== undefined && isShown()) setProgress(p);
+        },
+        onVideoProgress: (f) => {
+          if (isShown()) setProgress(reviewVideoProgress(f, files.length > 0, weight));
+        },
+        onCreating: () => {
+          if (isShown()) setProgress(0.9);
+          setPhaseBoth('create');
+        },
+      },
+      {
+        onSuccess: () => {
+          settled();
+          onSent();
+          ZarviHaptics.medium();
+          toasts.moxi(t.submitted, { pose: 'heart' });
+          leave();
+        },
+        onError: (failure) => {
+          const cancelled = phaseRef.current === 'upload' && (controller.signal.aborted || (isApiError(failure) && failure.kind === 'cancel'));
+          settled();
+          if (cancelled) return;
+          const kind = isApiError(failure) ? mapReviewSubmitError(failure) : 'generic';
+          setError(kind);
+          toasts.notice(errorText(kind), { tone: 'error' });
+        },
+      },
+    );
+  }, [args.productId, comment, errorText, isShown, onSent, orderLine, photosRef, rating, busyRef, leave, send, t, toasts, videoRef]);
 
   const cancelUpload = useCallback(() => {
     const controller = cancelRef.current;

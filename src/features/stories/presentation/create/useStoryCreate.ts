@@ -1,10 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { isApiError } from '@/core/network/ApiError';
-import { useRepository } from '@/core/services/useRepository';
+import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { isVerified, selectLocationVerification, useCurrentUser } from '@/features/auth';
@@ -13,11 +12,10 @@ import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
-import { createStoryRepository } from '../../data/StoryRepository';
 import type { StoryMediaMode } from '../../data/services/StoryMediaMode';
 import { StoryMediaValidation } from '../../data/services/StoryMediaValidation';
 import { photoUploadProgress, storyPostFailure } from '../../domain/storyCreateRules';
-import { refreshStoryFeedsFromWidget } from '../storyQueries';
+import { STORY_CREATE_KEY, useCreateStory } from '../storyQueries';
 import { useMediaDraft } from './useMediaDraft';
 import { useLeavePage } from '@/core/router/useLeavePage';
 
@@ -32,12 +30,10 @@ export type StoryPostPhase = 'idle' | 'upload' | 'create';
 export function useStoryCreate() {
   const t = useL10n().storyCreate;
   const container = useAppContainer();
-  const { storyMediaService: media, dialogs, locationVerification } = container;
-  const queryClient = useQueryClient();
+  const { dialogs, locationVerification } = container;
   const router = useRouter();
   const toasts = useToasts();
   const isShown = useIsShown();
-  const repository = useRepository(createStoryRepository);
   const user = useCurrentUser();
   const verification = useStore(locationVerification, selectLocationVerification);
 
@@ -46,8 +42,21 @@ export function useStoryCreate() {
   const [category, setCategory] = useState<string>();
   const [phase, setPhase] = useState<StoryPostPhase>('idle');
   const [progress, setProgress] = useState<number>();
-  // Synchronous guards: a second tap lands before the state of the first is drawn.
-  const busyRef = useRef(false);
+  const creation = useCreateStory();
+  // A second tap lands before the state of the first is drawn: the guards read the mutation cache, which knows at once.
+  const posting = useMutationRunning(STORY_CREATE_KEY);
+  // The media draft's busy flag: the draft sets it while a video is prepared; a running post holds it too.
+  const busyRef = useMemo(() => {
+    let preparingVideo = false;
+    return {
+      get current() {
+        return preparingVideo || posting.current;
+      },
+      set current(next: boolean) {
+        preparingVideo = next;
+      },
+    };
+  }, [posting]);
   const cancelRef = useRef<AbortController | undefined>(undefined);
   const phaseRef = useRef<StoryPostPhase>('idle');
   const { photos, photosRef, video, videoRef, preparing, sheet, pickPhotos, removePhoto, reorderPhoto, pickVideo, removeVideo } = useMediaDraft({
@@ -93,7 +102,8 @@ export function useStoryCreate() {
     setPhase(next);
   };
 
-  const submit = useCallback(async () => {
+  const { mutate: post } = creation;
+  const submit = useCallback(() => {
     if (busyRef.current) return;
     const held = mode === 'photos' ? photosRef.current.length > 0 : videoRef.current !== undefined;
     if (!held) {
@@ -108,7 +118,14 @@ export function useStoryCreate() {
       void showVerificationDialog();
       return;
     }
-    busyRef.current = true;
+    const prepared = videoRef.current;
+    const storyMedia =
+      mode === 'photos'
+        ? { kind: 'photos' as const, files: photosRef.current.map((p) => ({ uri: p.path, name: p.name })) }
+        : prepared === undefined
+          ? undefined
+          : { kind: 'video' as const, video: prepared };
+    if (storyMedia === undefined) return;
     const controller = new AbortController();
     cancelRef.current = controller;
     setPhaseBoth('upload');
@@ -116,66 +133,47 @@ export function useStoryCreate() {
     const trimmed = caption.trim();
     const locationName = user?.locationName?.trim() || undefined;
     const text = { title: StoryMediaValidation.titleFromCaption(trimmed), content: trimmed || undefined, category, locationName };
-    try {
-      let created = false;
-      if (mode === 'photos') {
-        const files = photosRef.current.map((p) => ({ uri: p.path, name: p.name }));
-        const urls = await repository.uploadImages(files, {
-          signal: controller.signal,
-          onProgress: (sent, total) => {
-            const p = photoUploadProgress(sent, total);
-            if (p !== undefined && isShown()) setProgress(p);
-          },
-        });
-        if (!isShown() || controller.signal.aborted) return;
-        setProgress(0.9);
-        setPhaseBoth('create');
-        // Sent without the upload's signal: once on its way, closing or cancelling no longer stops it.
-        await repository.createStory({ mediaType: 'image', imageUrls: urls, ...text });
-        created = true;
-      } else {
-        const prepared = videoRef.current;
-        if (prepared === undefined) return;
-        const uploaded = await media.upload(prepared, {
-          signal: controller.signal,
-          purpose: 'story',
-          onProgress: (f) => {
-            if (isShown()) setProgress(f);
-          },
-        });
-        if (!isShown() || controller.signal.aborted) return;
-        setPhaseBoth('create');
-        await repository.createStory({
-          mediaType: 'video',
-          videoUrl: uploaded.videoUrl,
-          thumbnailUrl: uploaded.thumbnailUrl,
-          durationSec: uploaded.durationSec,
-          ...text,
-        });
-        created = true;
-      }
-      // The feeds change whether or not this screen is still there.
-      if (created) void refreshStoryFeedsFromWidget(queryClient);
-      if (!isShown()) return;
-      ZarviHaptics.medium();
-      toasts.moxi(t.posted);
-      close();
-    } catch (error) {
-      if (!isShown()) return;
-      if (phaseRef.current === 'upload' && (controller.signal.aborted || (isApiError(error) && error.kind === 'cancel'))) return;
-      const failure = storyPostFailure(error, t);
-      if (failure.kind === 'verify') void showVerificationDialog();
-      else toasts.notice(failure.text, { tone: 'error' });
-    } finally {
-      busyRef.current = false;
+    const settled = () => {
       if (cancelRef.current === controller) cancelRef.current = undefined;
       phaseRef.current = 'idle';
-      if (isShown()) {
-        setPhase('idle');
-        setProgress(undefined);
-      }
-    }
-  }, [caption, category, close, isShown, locationVerification, media, mode, photosRef, queryClient, repository, showVerificationDialog, t, toasts, user, videoRef]);
+      setPhase('idle');
+      setProgress(undefined);
+    };
+    post(
+      {
+        media: storyMedia,
+        text,
+        signal: controller.signal,
+        onPhotoProgress: (sent, total) => {
+          const p = photoUploadProgress(sent, total);
+          if (p !== undefined && isShown()) setProgress(p);
+        },
+        onVideoProgress: (f) => {
+          if (isShown()) setProgress(f);
+        },
+        onCreating: () => {
+          if (storyMedia.kind === 'photos' && isShown()) setProgress(0.9);
+          setPhaseBoth('create');
+        },
+      },
+      {
+        onSuccess: () => {
+          settled();
+          ZarviHaptics.medium();
+          toasts.moxi(t.posted);
+          close();
+        },
+        onError: (error) => {
+          const cancelled = phaseRef.current === 'upload' && (controller.signal.aborted || (isApiError(error) && error.kind === 'cancel'));
+          settled();
+          if (cancelled) return;
+          const failure = storyPostFailure(error, t);
+          if (failure.kind === 'verify') void showVerificationDialog();
+          else toasts.notice(failure.text, { tone: 'error' });
+        },
+      },
+    );
+  }, [busyRef, caption, category, close, isShown, locationVerification, mode, photosRef, post, showVerificationDialog, t, toasts, user, videoRef]);
 
   const cancelUpload = useCallback(() => {
     const controller = cancelRef.current;
@@ -186,10 +184,10 @@ export function useStoryCreate() {
 
   const chooseMode = useCallback((next: StoryMediaMode) => {
     if (!busyRef.current) setMode(next);
-  }, []);
+  }, [busyRef]);
   const chooseCategory = useCallback((id: string) => {
     if (!busyRef.current) setCategory(id);
-  }, []);
+  }, [busyRef]);
 
   return {
     mode,

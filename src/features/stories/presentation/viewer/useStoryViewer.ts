@@ -1,10 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { webLink } from '@/core/constants/AppSettings';
 import { AppRoutes } from '@/core/router/AppRoutes';
+import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useRepository } from '@/core/services/useRepository';
 import { useShare } from '@/core/utils/share/useShare';
@@ -15,7 +15,7 @@ import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { StoryModel } from '../../data/StoryModel';
 import { createStoryRepository } from '../../data/StoryRepository';
-import { refreshStoryFeedsFromWidget } from '../storyQueries';
+import { STORY_DELETE_KEY, useDeleteStory, useLikeStory } from '../storyQueries';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { StoryMoreSheet, type StoryMoreOption } from '../widgets/StoryMoreSheet';
 import { optimisticLike, replaceStory, withoutStory } from './storyViewerList';
@@ -36,7 +36,6 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
   const [store] = useState(() => createStoryViewerStore(initial, initialIndex));
   const state = useStore(store);
   const repository = useRepository(createStoryRepository);
-  const queryClient = useQueryClient();
   const { dialogs, sheets } = useAppContainer();
   const { settings } = useCoreServices();
   const router = useRouter();
@@ -46,8 +45,9 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
   const viewerId = useCurrentUser()?.id;
   const t = useL10n().stories;
   const viewed = useRef(new Set<string>());
-  const liking = useRef(new Set<string>());
-  const deleting = useRef(false);
+  const liking = useLikeStory();
+  const deletion = useDeleteStory();
+  const deleting = useMutationRunning(STORY_DELETE_KEY);
 
   const recordView = useCallback(
     (index: number) => {
@@ -74,26 +74,22 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
     [recordView, store],
   );
 
+  const { mutate: sendLike, isRunningFor: isLiking } = liking;
   const like = useCallback(
     (id: string) => {
       const before = store.getState().stories.find((s) => s.id === id);
-      if (before === undefined || liking.current.has(id)) return;
-      liking.current.add(id);
+      if (before === undefined || isLiking(id)) return;
       store.setState((s) => ({ stories: replaceStory(s.stories, id, optimisticLike) }));
       ZarviHaptics.light();
-      repository
-        .toggleLike(id)
-        .then((answer) => {
-          if (isShown()) store.setState((s) => ({ stories: replaceStory(s.stories, id, (now) => ({ ...now, ...answer })) }));
-        })
-        .catch(() => {
-          if (!isShown()) return;
+      sendLike(id, {
+        onSuccess: (answer) => store.setState((s) => ({ stories: replaceStory(s.stories, id, (now) => ({ ...now, ...answer })) })),
+        onError: () => {
           store.setState((s) => ({ stories: replaceStory(s.stories, id, () => before) }));
           toasts.notice(t.likeFailed, { tone: 'error' });
-        })
-        .finally(() => liking.current.delete(id));
+        },
+      });
     },
-    [repository, isShown, toasts, t, store],
+    [isLiking, sendLike, toasts, t, store],
   );
 
   const onShare = useCallback(
@@ -114,6 +110,7 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
     [router],
   );
 
+  const { mutate: deleteStory } = deletion;
   const confirmDelete = useCallback(
     async (story: StoryModel) => {
       if (deleting.current) return;
@@ -127,27 +124,21 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
         ],
       });
       if (answer !== 'delete' || !isShown()) return;
-      deleting.current = true;
-      try {
-        await repository.deleteStory(story.id);
-      } catch {
-        if (isShown()) toasts.notice(t.deleteFailed, { tone: 'error' });
-        return;
-      } finally {
-        deleting.current = false;
-      }
-      void refreshStoryFeedsFromWidget(queryClient);
-      if (!isShown()) return;
-      toasts.moxi(t.deleted);
-      if (store.getState().stories.length < 2) {
-        onCloseViewer();
-        return;
-      }
-      const next = withoutStory(store.getState().stories, story.id, store.getState().index);
-      store.setState(next);
-      recordView(next.index);
+      deleteStory(story.id, {
+        onSuccess: () => {
+          toasts.moxi(t.deleted);
+          if (store.getState().stories.length < 2) {
+            onCloseViewer();
+            return;
+          }
+          const next = withoutStory(store.getState().stories, story.id, store.getState().index);
+          store.setState(next);
+          recordView(next.index);
+        },
+        onError: () => toasts.notice(t.deleteFailed, { tone: 'error' }),
+      });
     },
-    [dialogs, t, isShown, repository, toasts, queryClient, onCloseViewer, recordView, store],
+    [deleting, dialogs, t, isShown, deleteStory, toasts, onCloseViewer, recordView, store],
   );
 
   const onMore = useCallback(
