@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useLatest } from '@/core/utils/useLatest';
-import { AppRoutes } from '@/core/router/AppRoutes';
+import { useLeavePage } from '@/core/router/useLeavePage';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
@@ -36,12 +35,11 @@ import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
  */
 export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
   const l10n = useL10n();
-  const router = useRouter();
   const state = useChatRoomState(roomId);
   const { messagesQuery, replyTarget, cancelReply, room, myId, composer } = state;
 
   // Opened straight from an address there is nothing to go back to: the chat list stands in.
-  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace(AppRoutes.chat as never)), [router]);
+  const back = useLeavePage();
   const sends = useChatRoomSends(roomId, composer);
   const { startLive, stopLive } = useChatRoomLive(roomId, room, myId);
   const actions = useChatRoomActions({ roomId, room, myId, onLeave: back, openProposalSheet: sends.openProposalSheet });
