@@ -165,6 +165,7 @@ describe('launchExternally', () => {
     // The browser's opener resolves with nothing once the dialler has the number.
     ['the browser answers nothing', async () => undefined, true],
     ['the platform refuses', async () => Promise.reject(new Error('No app for tel:')), false],
+    ['the platform answers false', async () => false, false],
   ])('when %s, says %s', async (_name, opener, opened) => {
     jest.spyOn(Linking, 'openURL').mockImplementation(opener as typeof Linking.openURL);
     await expect(launchExternally('tel:+9779800000000')).resolves.toBe(opened);

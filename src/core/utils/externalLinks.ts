@@ -18,10 +18,10 @@ export const launchExternally: UrlLauncher = async (url) => {
       window.open(url, '_blank', 'noopener');
       return true;
     }
-    // A refused link rejects. The phone resolves with `true`, but the
-    // browser's opener resolves with nothing once it has handed the link on.
-    await Linking.openURL(url);
-    return true;
+    // A refused link rejects or answers `false`. The phone resolves with
+    // `true`, but the browser's opener resolves with nothing once it has
+    // handed the link on.
+    return (await Linking.openURL(url)) !== false;
   } catch {
     return false;
   }

@@ -154,8 +154,8 @@ describe('JobDetailScreen', () => {
     expect(button().props.accessibilityState?.disabled).toBe(after === 'Applied');
   });
 
-  it('keeps the typed message after a failed application: the dialog opens again with it, and a success clears it', async () => {
-    let answers: FakeAnswer[] = [{ fail: 'network' }, { status: 201, body: {} }];
+  it('keeps the typed message after a failed application: the dialog opens again with it, and a success ends the applying', async () => {
+    const answers: FakeAnswer[] = [{ fail: 'network' }, { status: 201, body: {} }];
     const { applications, toast, moxi } = open(posting(), () => answers.shift() ?? { status: 201, body: {} });
     fireEvent.press(await screen.findByText('Apply'));
     fireEvent.changeText(await screen.findByTestId('job_apply_message'), 'Free on weekends');
@@ -168,9 +168,8 @@ describe('JobDetailScreen', () => {
     await waitFor(() => expect(moxi()?.pose).toBe('heart'));
     expect(applications().map((c) => c.body)).toEqual([{ message: 'Free on weekends' }, { message: 'Free on weekends' }]);
 
-    answers = [];
-    fireEvent.press(await screen.findByText('Apply'));
-    expect((await screen.findByTestId('job_apply_message')).props.defaultValue).toBe('');
+    expect(await screen.findByText('Applied')).toBeTruthy();
+    expect(screen.queryByText('Apply')).toBeNull();
   });
 
   it('shows the load error for an id that cannot be a path segment, without a request', async () => {
