@@ -5,7 +5,12 @@ import { createTestContainer } from '@/test/createTestContainer';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { useRouteExtraOnce } from './useRouteExtra';
 
-jest.mock('expo-router', () => ({ usePathname: () => '/shopping/orders/o1' }));
+let mockRouteKey = 'order-o1-a';
+jest.mock('expo-router', () => ({
+  usePathname: () => '/shopping/orders/o1',
+  useRoute: () => ({ key: mockRouteKey }),
+  useNavigation: () => ({ isFocused: () => true }),
+}));
 
 // The page's first drawing waits on something (a part still loading): React
 // throws that drawing away and draws the page again once it is there.
@@ -39,6 +44,7 @@ describe('useRouteExtraOnce', () => {
     expect(container.routeExtras.get('/shopping/orders/o1')).toBeUndefined();
 
     view.unmount();
+    mockRouteKey = 'order-o1-b';
     renderWithContainer(<OrderPage />, container);
     expect(screen.getByText('no hand-off')).toBeTruthy();
   });
