@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, seedSignedIn, test } from './fixtures';
 
 type StandIn = { app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
 
@@ -107,6 +107,8 @@ test.describe('AI shopping assistant', () => {
     await expect(page.getByText('FormatException: AI stream ended without a result')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
 
+    // The stand-in cuts this stream off halfway.
+    allowFailedAnswer('/ai/assistant/query', 'ERR_INCOMPLETE_CHUNKED_ENCODING');
     await ask(page, 'bowl');
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(page.getByText('FormatException: AI stream ended without a result')).toHaveCount(0);

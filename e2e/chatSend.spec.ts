@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, post, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = { url: string; app: { request: (path: string, init?: RequestInit) => Response | Promise<Response> } };
 
@@ -179,6 +179,8 @@ test.describe('sending in the chat room', () => {
     await sheet.getByRole('button', { name: 'Send offer' }).click();
     await expect.poll(async () => (await requests(api, 'POST', '/chat/rooms/room-no-number/proposals')).map((r) => r.body)).toEqual([{ amount: 9000 }]);
 
+    // The stand-in refuses a second open offer.
+    allowFailedAnswer('/chat/rooms/room-no-number/proposals', 400);
     await openOffer();
     await page.getByTestId('offer-sheet').getByTestId('offer-amount').fill('8500');
     await page.getByTestId('offer-sheet').getByRole('button', { name: 'Send offer' }).click();

@@ -19,7 +19,8 @@ interface TestFixtures {
 /** A failing answer the running journey arranged, so the browser's line about it is expected. */
 interface ScriptedFailure {
   readonly path: string;
-  readonly status: number;
+  /** The status it answers with, or the browser's name of the network error that cuts it off ("ERR_..."). */
+  readonly status: number | string;
 }
 
 /**
@@ -34,7 +35,8 @@ const expected = { scripted: [] as ScriptedFailure[], offline: false };
  */
 const TEST_BUILD_NOTICE = /^\[SecureStore\] tokens are kept in localStorage: a stand-in build, not for real users$/;
 
-const FAILED_STATUS = /^Failed to load resource: the server responded with a status of (\d{3})\b/;
+/** The browser's line about a failed answer: its status, or the network error that cut it off. */
+const FAILED_ANSWER = /^Failed to load resource: (?:the server responded with a status of (\d{3})\b|net::(ERR_[A-Z_]+)$)/;
 const OFFLINE = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
 const pathMatches = (scripted: string, path: string) => (scripted.endsWith('*') ? path.startsWith(scripted.slice(0, -1)) : scripted === path);
@@ -44,15 +46,16 @@ function isExpected(message: ConsoleMessage): boolean {
   const text = message.text();
   if (TEST_BUILD_NOTICE.test(text)) return true;
   if (expected.offline && OFFLINE.test(text)) return true;
-  const status = FAILED_STATUS.exec(text);
-  if (!status) return false;
+  const failed = FAILED_ANSWER.exec(text);
+  if (!failed) return false;
+  const how = failed[1] !== undefined ? Number(failed[1]) : failed[2]!;
   let path: string;
   try {
     path = new URL(message.location().url).pathname;
   } catch {
     return false;
   }
-  return expected.scripted.some((s) => s.status === Number(status[1]) && pathMatches(s.path, path));
+  return expected.scripted.some((s) => s.status === how && pathMatches(s.path, path));
 }
 
 /**
@@ -76,9 +79,11 @@ function noteScripts(app: StandIn['app']): StandIn['app'] {
  * Lets a journey say that the stand-in's failing answer to `path` (a trailing
  * "*" matches by prefix) is part of what it tests, when the journey provoked it
  * otherwise than by a script: a record that is not there, a change the server's
- * own state refuses. Only the browser's line about that status there is let by.
+ * own state refuses, a stream it cuts off, a server out of reach. Only the
+ * browser's line about that status (or that network error, "ERR_...") there
+ * is let by.
  */
-export function allowFailedAnswer(path: string, status: number): void {
+export function allowFailedAnswer(path: string, status: number | `ERR_${string}`): void {
   expected.scripted.push({ path, status });
 }
 

@@ -1,4 +1,4 @@
-import { expect, openApp, requests, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, requests, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -27,6 +27,7 @@ test.describe('keyword alerts', () => {
     await expect(field).toHaveValue('');
     expect((await requests(api, 'POST', '/users/me/keywords')).map((r) => r.body)).toEqual([{ keyword: 'bicycle' }]);
 
+    allowFailedAnswer('/users/me/keywords', 409);
     await field.fill('bicycle');
     await field.press('Enter');
     await expect(page.getByText('This keyword is already registered.')).toBeVisible();

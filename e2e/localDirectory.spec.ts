@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BANESHWOR, BANESHWOR_CENTRE, expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
+import { BANESHWOR, BANESHWOR_CENTRE, allowFailedAnswer, expect, openApp, requests, script, seedSignedIn, test } from './fixtures';
 
 const vendorCard = (page: Page, id: string) => page.getByTestId(`vendor_card_${id}`);
 const favoriteButton = (page: Page) => page.getByTestId('vendor_favorite_button');
@@ -48,6 +48,7 @@ test.describe('the local shop directory', () => {
     await openApp(page, '/vendors/v-himalayan-momo');
     await expect(page.getByText('Himalayan Momo House')).toBeVisible();
     await expect(favoriteButton(page)).toContainText('Add to favorites');
+    allowFailedAnswer('/vendors/v-himalayan-momo/bookmark', 409);
     await favoriteButton(page).click();
     await expect(page.getByText('This shop is already in your favorites.')).toBeVisible();
     await expect(favoriteButton(page)).toContainText('Favorited');
@@ -125,6 +126,7 @@ test.describe('local jobs', () => {
     const sent = await requests(api, 'POST', '/jobs/job-cafe-waiter/apply');
     expect(sent.map((r) => r.body)).toEqual([{ message: 'I can work every weekend.' }]);
 
+    allowFailedAnswer('/jobs/job-cafe-waiter/apply', 409);
     await page.getByTestId('job_apply_button').click();
     await page.getByTestId('job_apply_confirm').click();
     await expect(page.getByText("You've already applied.")).toBeVisible();

@@ -68,6 +68,9 @@ test.describe('search', () => {
     await page.clock.install();
     await openSearch(page, api);
     await expect(page.getByText('What are you looking for?')).toBeVisible();
+    // The app's fonts give up loading after 12 s by the page's clock: let them
+    // arrive before the clock jumps a minute on.
+    await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
     await page.clock.pauseAt(Date.now() + 60_000);
     await submit(page, 'phone');
     // No pause has passed on the page's clock: the search key sent it.

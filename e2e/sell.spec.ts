@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { BANESHWOR, expect, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
+import { BANESHWOR, allowFailedAnswer, expect, openApp, requests as loggedRequests, script, seedSignedIn, test } from './fixtures';
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['api'];
 
@@ -159,6 +159,8 @@ test.describe('posting an item', () => {
     await field(page, 'Title').fill('Old ivory bangle');
     await field(page, 'Price').fill('5000');
     await page.getByRole('radio', { name: 'Used' }).click();
+    // The stand-in refuses a prohibited item.
+    allowFailedAnswer('/products', 422);
     await post(page);
 
     await expect(page.getByText('Listing not allowed')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, post, requests, script, seedSignedIn, test, type StandInApp } from './fixtures';
+import { allowFailedAnswer, expect, openApp, post, requests, script, seedSignedIn, test, type StandInApp } from './fixtures';
 
 const BUYER = 'u1';
 
@@ -73,6 +73,7 @@ test.describe('the cart', () => {
         { productId: 'sp-chili-jar', quantity: 1 },
       ],
     });
+    allowFailedAnswer('/shopping/products/sp-withdrawn', 404);
     await openCart(page, api);
     const gone = page.getByTestId('cart-line-sp-withdrawn');
     await expect(gone.getByText('This item is no longer available')).toBeVisible();

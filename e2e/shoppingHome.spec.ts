@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, post, requests, script, seedSignedIn, test, type StandInApp } from './fixtures';
+import { allowFailedAnswer, expect, openApp, post, requests, script, seedSignedIn, test, type StandInApp } from './fixtures';
 
 const openShop = (api: StandInApp) => post(api, '/__test/shopping/availability', { available: true });
 
@@ -163,6 +163,7 @@ test.describe('the product page', () => {
     await expect(addToCart(page)).toBeDisabled();
     await expect(productPage(page).getByRole('button', { name: 'Buy now' })).toHaveCount(0);
 
+    allowFailedAnswer('/shopping/products/sp-no-such-product', 404);
     await openApp(page, '/shopping/p/sp-no-such-product');
     await expect(page.getByText("Couldn't load the product")).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, test } from './fixtures';
 
 /** A phone that has chosen its language and never signed in. */
 async function speak(page: Page, language: 'en' | 'ne' = 'en') {
@@ -58,6 +58,7 @@ test.describe('phone sign-in', () => {
     await speak(page);
     await openApp(page, '/login');
     await askForCode(page, '9841000003');
+    allowFailedAnswer('/auth/verify-code', 400);
     await enterCode(page, '654321');
     await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
     await expect(page).toHaveURL(/\/otp-verification$/);
@@ -79,6 +80,7 @@ test.describe('phone sign-in', () => {
     await askForCode(page, '9841999999');
     await enterCode(page, '123456');
     await expect(page.getByText('Choose a nickname')).toBeVisible();
+    allowFailedAnswer('/auth/login', 409);
     await page.getByRole('textbox', { name: 'Enter your nickname' }).fill('Aarav');
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await expect(snackBar(page)).toHaveText('This nickname is already taken.');
@@ -148,6 +150,7 @@ test.describe('social sign-in', () => {
     await expect(page.getByText('We sent a 6-digit code to +977 9841555556.')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Verification code' })).toHaveValue('');
 
+    allowFailedAnswer('/auth/verify-code', 400);
     await enterCode(page, '111111', 'Verify & complete');
     await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
     await enterCode(page, '123456', 'Verify & complete');
@@ -296,6 +299,7 @@ test.describe('messages of the code page', () => {
     await askForCode(page, '9841000003');
     await enterCode(page, '12345');
     await expect(snackBar(page)).toHaveText('Please enter the 6-digit code');
+    allowFailedAnswer('/auth/verify-code', 400);
     await enterCode(page, '654321');
     // Well inside the four seconds the older bar would have stayed.
     await expect(snackBar(page).filter({ hasText: 'The verification code is incorrect.' })).toBeVisible({ timeout: 2_000 });
@@ -307,6 +311,7 @@ test.describe('messages of the code page', () => {
     await speak(page);
     await openApp(page, '/login');
     await askForCode(page, '9841000003');
+    allowFailedAnswer('/auth/verify-code', 400);
     await enterCode(page, '654321');
     await expect(snackBar(page)).toHaveText('The verification code is incorrect.');
     await enterCode(page, '123456');

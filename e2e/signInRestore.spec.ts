@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, test } from './fixtures';
 
 interface Seed {
   tokens?: { accessToken: string; refreshToken: string };
@@ -84,6 +84,8 @@ test.describe('the restore at start', () => {
       lastUser: { id: 'u1', nickname: 'Aarav' },
       neighbourhood: true,
     });
+    allowFailedAnswer('/users/me', 401);
+    allowFailedAnswer('/auth/refresh', 401);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
     const stored = await page.evaluate(() => ({
@@ -102,6 +104,7 @@ test.describe('the restore at start', () => {
       // Nothing listens on port 9: every call fails to connect.
       apiBaseUrl: 'http://127.0.0.1:9',
     });
+    allowFailedAnswer('*', 'ERR_UNSAFE_PORT');
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();

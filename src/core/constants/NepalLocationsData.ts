@@ -1,4 +1,4 @@
-import { ownEntry } from '@/core/utils/ownEntry';
+import { ownEntry } from '../utils/ownEntry';
 import { NEPAL_LOCATIONS_JSON, NEPAL_TOLES_JSON } from './nepalLocationsTable';
 
 export type MunicipalityType = 'metropolitan' | 'sub_metropolitan' | 'municipality' | 'rural_municipality';

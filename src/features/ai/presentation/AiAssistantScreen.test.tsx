@@ -104,7 +104,7 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByText('Old laptop')).toBeTruthy();
     expect(screen.getByText('MacBook')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Like' })).toBeNull();
-    fireEvent.press(screen.getByTestId('product-item-open-p-mac'));
+    fireEvent.press(screen.getByTestId('product-open-p-mac'));
     expect(mockRouter.push).toHaveBeenCalledWith('/product/p-mac');
   });
 

@@ -74,7 +74,7 @@ describe('SellerItemsScreen', () => {
     renderList(server);
     expect(await screen.findByTestId('product-item-p0')).toBeTruthy();
     expect(server.calls[0]?.params).toEqual({ page: 1, limit: 30, sellerId: 'u4' });
-    fireEvent.press(screen.getByTestId('product-item-open-p0'));
+    fireEvent.press(screen.getByTestId('product-open-p0'));
     expect(mockPush).toHaveBeenCalledWith('/product/p0');
   });
 

@@ -167,7 +167,7 @@ describe('SearchScreen', () => {
     const { container } = await renderSearch();
     type('  phone ');
     await pause();
-    fireEvent.press(await screen.findByTestId('product-item-open-p-phone'));
+    fireEvent.press(await screen.findByTestId('product-open-p-phone'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/product/p-phone');
     await act(async () => {});
     expect(recentTerms(container)).toEqual(['phone']);

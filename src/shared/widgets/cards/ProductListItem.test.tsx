@@ -80,7 +80,7 @@ describe('ProductListItem', () => {
     expect(StyleSheet.flatten(screen.getByTestId('product-stats').props.style).marginTop).toBe(6);
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('product-item-open-p1'));
+    fireEvent.press(screen.getByTestId('product-open-p1'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -89,13 +89,13 @@ describe('ProductListItem', () => {
     renderItem({ isLiked: true }, onLike);
     fireEvent.press(screen.getByLabelText('Unlike'));
     expect(onLike).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByTestId('product-item-open-p1').props.style).paddingBottom).toBe(8);
+    expect(StyleSheet.flatten(screen.getByTestId('product-open-p1').props.style).paddingBottom).toBe(8);
   });
 
   it("keeps the heart beside the card's own button, not inside it", () => {
     const onLike = jest.fn();
     const { onTap } = renderItem({}, onLike);
-    expect(within(screen.getByTestId('product-item-open-p1')).queryByLabelText('Like')).toBeNull();
+    expect(within(screen.getByTestId('product-open-p1')).queryByLabelText('Like')).toBeNull();
     fireEvent.press(within(screen.getByTestId('product-item-p1')).getByLabelText('Like'));
     expect(onLike).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();

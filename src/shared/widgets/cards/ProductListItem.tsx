@@ -43,7 +43,7 @@ export const ProductListItem = memo(function ProductListItem({ product, onTap, o
     <View style={styles.frame} testID={`product-item-${product.id}`}>
       <Pressable
         onPress={onTap}
-        testID={`product-item-open-${product.id}`}
+        testID={`product-open-${product.id}`}
         accessibilityRole="button"
         accessibilityLabel={shownName(`${product.title}, ${formatCardPrice(product.price)}`)}
         style={({ pressed }) => [styles.row, { paddingBottom: withLike ? LIKE_BOTTOM : 14 }, pressed && styles.pressed]}
