@@ -7,12 +7,6 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 /** The WCAG 2.1 A and AA rules; best practices are left out. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/**
- * Cards whose own tap holds their inner buttons are being taken apart on
- * another branch; until that lands the rule for controls inside controls is
- * left out here. Nothing else is.
- */
-const NOT_YET_CHECKED = ['nested-interactive'];
 
 interface Broken {
   rule: string;
@@ -23,18 +17,17 @@ interface Broken {
 /** Every critical or serious rule axe-core finds broken on the page as it is now, with the elements that break it. */
 async function seriousViolations(page: Page): Promise<Broken[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async ({ tags, skipped }) => {
+  return page.evaluate(async (tags) => {
     type AxeResult = { violations: { id: string; impact?: string; nodes: { target: string[]; html: string }[] }[] };
     const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResult> } }).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: tags },
-      rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
       resultTypes: ['violations'],
     });
     return result.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({ rule: v.id, impact: v.impact ?? '', elements: v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 120)}`) }));
-  }, { tags: WCAG_TAGS, skipped: NOT_YET_CHECKED });
+  }, WCAG_TAGS);
 }
 
 const openShop = (api: StandInApp) => post(api, '/__test/shopping/availability', { available: true });

@@ -276,7 +276,7 @@ test.describe('the home feed', () => {
     await signedInAtBaneshwor(page, api, { language: 'ne' });
     await openApp(page, '/home');
     await expect(page.getByRole('radio', { name: 'सबै', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'बच्चा', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'बच्चा', exact: true })).toBeVisible();
     await expect(page.getByText(/^नमस्ते! \d+ वस्तुहरू सूचीमा छन्$/)).toBeVisible();
   });
 });
@@ -309,7 +309,7 @@ test.describe('distance and nearest in Patan', () => {
     await expect(page.getByTestId('filter-sort')).toHaveAccessibleName('Nearest');
 
     await page.getByTestId('filter-distance').click();
-    await page.getByRole('button', { name: 'Within 3 km', exact: true }).click();
+    await page.getByRole('radio', { name: 'Within 3 km', exact: true }).click();
     await expect.poll(async () => lastFeedPage(api)).toMatchObject({ sort: 'distance', radiusKm: '3' });
     await expect(page.getByTestId('filter-distance')).toHaveAccessibleName('Within 3 km');
   });

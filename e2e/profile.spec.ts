@@ -54,8 +54,8 @@ test.describe('the profile tab', () => {
     await seedSignedIn(page, api);
     await openApp(page, '/profile');
     await expect(page.getByRole('button', { name: '— Selling' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Buying —' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Wishlist —' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '— Buying' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '— Wishlist' })).toBeVisible();
   });
 
   test('verifies the neighbourhood where the phone is', async ({ page, api }) => {

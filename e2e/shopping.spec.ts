@@ -30,7 +30,8 @@ test.describe('the shop shell', () => {
     await expect(page.getByText('ZARVI Shopping is coming soon.')).toBeVisible();
     await expect(page.getByText('ZARVI Shopping', { exact: true })).toBeVisible();
     for (const label of ['Market', 'Home', 'Deals', 'Cart', 'Orders']) {
-      await expect(nav(page).getByRole(label === 'Market' ? 'button' : 'tab', { name: label, exact: true })).toBeVisible();
+      // A tab with a badge is named with its count after the label ("Cart 3").
+      await expect(nav(page).getByRole(label === 'Market' ? 'button' : 'tab', { name: new RegExp(`^${label}( \\d+)?$`) })).toBeVisible();
     }
     await expect(nav(page).getByTestId('shop-cart-badge')).toHaveText('3');
 
@@ -56,7 +57,7 @@ test.describe('the shop shell', () => {
     await expect(page.getByRole('heading', { name: 'Makeup' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     for (const label of ['Home', 'Deals', 'Cart', 'Orders']) {
-      await expect(nav(page).getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'false');
+      await expect(nav(page).getByRole('tab', { name: new RegExp(`^${label}( \\d+)?$`) })).toHaveAttribute('aria-selected', 'false');
     }
 
     await nav(page).getByRole('button', { name: 'Market', exact: true }).click();

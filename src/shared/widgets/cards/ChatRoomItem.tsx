@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: ZarviSpacing.md, alignItems: 'flex-start' },
   topLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   nickname: { ...ZarviTextStyles.titleSmall, fontFamily: cardText(14, 400, ZarviColors.ink).fontFamily, flex: 1 },
-  time: { ...ZarviTextStyles.bodySmall, color: ZarviColors.inkMuted, marginLeft: ZarviSpacing.sm },
+  time: { ...ZarviTextStyles.bodySmall, color: ZarviColors.inkMutedText, marginLeft: ZarviSpacing.sm },
   messageLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: ZarviSpacing.xs },
   mic: { marginRight: ZarviSpacing.xs },
   message: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, flex: 1 },
