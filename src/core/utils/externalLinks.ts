@@ -21,7 +21,8 @@ export const launchExternally: UrlLauncher = async (url) => {
     // A refused link rejects or answers `false`. The phone resolves with
     // `true`, but the browser's opener resolves with nothing once it has
     // handed the link on.
-    return (await Linking.openURL(url)) !== false;
+    const answer: unknown = await Linking.openURL(url);
+    return answer !== false;
   } catch {
     return false;
   }
