@@ -115,7 +115,7 @@ test.describe('the chat list', () => {
       await expect(row(page, 'room-photo')).toBeVisible();
       await expect(row(page, 'room-cycle')).toHaveCount(0);
       // The one room left stands at the top of the list, right under the filters.
-      const chips = (await page.getByRole('button', { name: 'Selling', exact: true }).boundingBox())!;
+      const chips = (await page.getByRole('radio', { name: 'Selling', exact: true }).boundingBox())!;
       const first = (await row(page, 'room-photo').boundingBox())!;
       expect(first.y).toBeGreaterThanOrEqual(chips.y + chips.height);
       expect(first.y).toBeLessThan(chips.y + chips.height + 40);

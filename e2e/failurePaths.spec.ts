@@ -115,7 +115,7 @@ test.describe('a double tap sends one request and shows its success', () => {
     await script(api, { method: 'DELETE', path: leave, through: true, delayMs: 400 });
     // A double tap all the way: on the page's button, then on the dialog's.
     await page.getByTestId('group_leave_button').dblclick();
-    await page.getByRole('alert').getByRole('button', { name: 'Leave group' }).first().dblclick();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Leave group' }).first().dblclick();
     await expect(page.getByText('You left the group.')).toBeVisible();
     await expect(page.getByTestId('group_join_button')).toHaveText('Join');
     await expect(page.getByText("You're not a member of this group.")).toHaveCount(0);

@@ -59,7 +59,8 @@ test.describe('the hand-off strips', () => {
     await post(api, '/__test/shopping/availability', { available: true });
     await seedSignedIn(page, api, { userId: 'u1' });
     await openApp(page, '/home');
-    await expect(page.getByTestId('handoff-strip').getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+    // The market home asks for its own strip (empty for a user who has browsed no shop category).
+    await expect.poll(async () => (await requests(api, 'GET', '/products/handoff-seed')).length, { timeout: 15_000 }).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'ZARVI Shopping — Browse new items' }).click();
     await expect(page).toHaveURL(/\/shopping$/);

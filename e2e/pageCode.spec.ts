@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedSignedIn, test } from './fixtures';
+import { allowFailedAnswer, expect, openApp, seedSignedIn, test } from './fixtures';
 
 const PAGE_BUNDLES = '**/_expo/static/js/web/**';
 const offlineText = 'No internet connection. Please check your network.';
@@ -11,7 +11,7 @@ async function openHome(page: Page, api: Parameters<typeof seedSignedIn>[1]) {
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 }
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Thamel' });
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Baneshwor' });
 
 test.describe('page code on web', () => {
   test('once home has gone idle the other pages are fetched, and the search opens offline', async ({ page, api }) => {
@@ -33,6 +33,7 @@ test.describe('page code on web', () => {
     // background fetch cannot bring the search page's code either.
     await openHome(page, api);
     await page.route(PAGE_BUNDLES, (route) => route.abort('internetdisconnected'));
+    allowFailedAnswer('/_expo/static/js/web/*', 'ERR_INTERNET_DISCONNECTED');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const failure = page.getByTestId('page-code-failed');
     await expect(failure).toBeVisible();
@@ -58,6 +59,7 @@ test.describe('page code on web', () => {
   test('the page markup draws the splash before any script, where the app then draws its own', async ({ page, api: _api }) => {
     await page.addInitScript(() => window.localStorage.setItem('app_language', 'en'));
     await page.route('**/*.js', (route) => route.abort());
+    allowFailedAnswer('/*', 'ERR_FAILED');
     await openApp(page, '/');
     const markup = page.locator('#zarvi-splash');
     await expect(markup.getByText('जार्वी बजार')).toBeVisible();
