@@ -50,7 +50,7 @@ test.describe('the community tab', () => {
     await expect(page.getByRole('button', { name: 'Search Baneshwor' })).toHaveAttribute('title', 'Search Baneshwor');
     for (const segment of ['Neighborhood', 'Stories', 'Groups']) await expect(page.getByTestId('community-screen').getByRole('tab', { name: segment })).toBeVisible();
     for (const chip of ['All', 'Daily', 'Food', 'Question', 'Info', 'Lost & Found', 'Safety']) {
-      await expect(page.getByTestId('community-screen').getByRole('button', { name: chip, exact: true })).toBeVisible();
+      await expect(page.getByTestId('community-screen').getByRole('radio', { name: chip, exact: true })).toBeVisible();
     }
     await expect(card(page, 'c1')).toBeVisible();
     const list = page.getByTestId('community_posts_list');

@@ -11,7 +11,7 @@ async function openHome(page: Page, api: Parameters<typeof seedSignedIn>[1]) {
   await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
 }
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Baneshwor' });
+const searchField = (page: Page) => page.getByRole('textbox', { name: /^Search/ });
 
 test.describe('page code on web', () => {
   test('once home has gone idle the other pages are fetched, and the search opens offline', async ({ page, api }) => {

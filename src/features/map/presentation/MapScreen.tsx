@@ -75,12 +75,12 @@ export function MapScreen() {
         />
         {locating ? (
           <View style={styles.locating} pointerEvents="none">
-            <ActivityIndicator testID="map-locating" size="large" color={ZarviColors.primary} />
+            <ActivityIndicator testID="map-locating" size="large" color={ZarviColors.primary} accessibilityLabel={texts.common.loading} />
           </View>
         ) : null}
         {loadingPlaces ? (
           <View style={styles.loadingBadge} testID="map-loading-places" pointerEvents="none">
-            <ActivityIndicator size="small" color={ZarviColors.primary} />
+            <ActivityIndicator size="small" color={ZarviColors.primary} accessibilityLabel={texts.common.loading} />
           </View>
         ) : null}
         <View style={styles.chips}>
