@@ -17,7 +17,7 @@
  *   npm run bench:start -- --modules     # and which packages and app folders fill them
  *                                        # (builds with source maps beside the scripts)
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { exportWebApp, launchChromium, seedSignedIn, serveWebApp, sessionOf, startStandIn } from './bench/benchRig';
@@ -103,15 +103,20 @@ function watchNetwork(cdp: CDPSession): Map<string, Seen> {
   return seen;
 }
 
+/** A phone-sized page with the network watched and caching off: every run is a first visit. */
+async function firstVisitPage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { page, cdp };
+}
+
 async function once(baseUrl: string): Promise<Run> {
   const { browser } = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    // Caching off: every run is a first visit.
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const { page, cdp } = await firstVisitPage(browser);
     const seen = watchNetwork(cdp);
     await page.addInitScript({ content: MARK_MOMENTS });
     await page.goto(baseUrl, { waitUntil: 'commit' });
@@ -158,11 +163,7 @@ async function firstPaint(page: Page): Promise<number> {
 async function blankOnce(baseUrl: string): Promise<number> {
   const { browser } = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const { page } = await firstVisitPage(browser);
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await page.getByText('Blank app').waitFor({ timeout: 60_000 });
     return await firstPaint(page);
