@@ -13,7 +13,7 @@ function fakeLoader() {
 }
 
 describe('loadChunksTogether', () => {
-  it('fetches both bundles of a two-bundle address at once and settles when both are in', async () => {
+  it('runs the page bundle of a two-bundle address only once the shared one is in, and settles after both', async () => {
     const scope: Record<string, unknown> = {};
     const loader = fakeLoader();
     scope.__loadBundleAsync = loader.load;
@@ -22,11 +22,13 @@ describe('loadChunksTogether', () => {
     const done = (scope.__loadBundleAsync as Load)('/js/__later-1.js /js/home-2.js').then(() => {
       settled = true;
     });
-    expect(loader.asked).toEqual(['/js/__later-1.js', '/js/home-2.js']);
-    loader.arrive('/js/home-2.js');
     await Promise.resolve();
-    expect(settled).toBe(false);
+    expect(loader.asked).toEqual(['/js/__later-1.js']);
     loader.arrive('/js/__later-1.js');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loader.asked).toEqual(['/js/__later-1.js', '/js/home-2.js']);
+    expect(settled).toBe(false);
+    loader.arrive('/js/home-2.js');
     await done;
     expect(settled).toBe(true);
   });
@@ -48,6 +50,10 @@ describe('loadChunksTogether', () => {
     const loader = fakeLoader();
     scope.app__loadBundleAsync = loader.load;
     void (scope.app__loadBundleAsync as Load)('/js/a.js /js/b.js');
+    await Promise.resolve();
+    expect(loader.asked).toEqual(['/js/a.js']);
+    loader.arrive('/js/a.js');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(loader.asked).toEqual(['/js/a.js', '/js/b.js']);
   });
 

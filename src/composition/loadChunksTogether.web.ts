@@ -20,8 +20,8 @@ interface Held {
  * - One bundle address may name several scripts, separated by spaces: the
  *   web export addresses a page that needs the bundle of later-shared code
  *   as "<shared bundle> <page bundle>" (scripts/metro/deferSharedModules.js).
- *   Both are fetched at once; they only define modules, so the order they
- *   arrive in does not matter, and the page's module runs once both are in.
+ *   Both are fetched at once and run in that order, the page's bundle once
+ *   the shared one has run.
  * - A load that fails (offline, a dropped connection) does not fail the
  *   `import()`: the router keeps a page whose code failed once as failed for
  *   good, which left a blank page even after the connection returned. The
@@ -67,8 +67,16 @@ export function loadChunksTogether(scope: Record<string, unknown> = globalThis a
     if (typeof load !== 'function' || (load as { together?: boolean }).together) return load;
     const together = (address: string) => {
       const parts = String(address).split(' ').filter(Boolean);
-      const attempt = () =>
-        parts.length <= 1 ? (load as LoadBundle)(address) : Promise.all(parts.map((part) => (load as LoadBundle)(part))).then(() => undefined);
+      // The parts run in their order, each once the one before it has run:
+      // the runtime tries a module synchronously as soon as its bundle has
+      // run, and a page module whose shared code had not arrived yet failed
+      // for good ("Requiring unknown module"). The later parts are fetched
+      // meanwhile all the same, so the order costs no round trip.
+      const attempt = () => {
+        if (parts.length <= 1) return (load as LoadBundle)(address);
+        parts.slice(1).forEach(preloadScript);
+        return parts.reduce<Promise<void>>((before, part) => before.then(() => (load as LoadBundle)(part)), Promise.resolve());
+      };
       if (background > 0) return attempt();
       return attempt().catch(
         () =>
@@ -89,6 +97,16 @@ export function loadChunksTogether(scope: Record<string, unknown> = globalThis a
       current = wrap(next);
     },
   });
+}
+
+/** Starts fetching a script without running it, so that its later load finds it fetched. */
+function preloadScript(address: string): void {
+  if (typeof document === 'undefined' || document.head === null) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = address;
+  document.head.appendChild(link);
 }
 
 /** The page-code store `loadChunksTogether` installed in `scope`, if it ran. */
