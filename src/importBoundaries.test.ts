@@ -22,11 +22,11 @@ describe('import boundaries', () => {
     ['core reaching the kit', 'src/core/utils/x.ts', "import { createDialogHost } from '@/shared/widgets/feedback/DialogHost';"],
     ['core reaching the container', 'src/core/services/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
     ['the texts reaching a feature', 'src/l10n/x.ts', "import { userOf } from '@/features/auth';"],
-    ['the kit reaching a feature', 'src/shared/widgets/cards/x.ts', "import type { ProductModel } from '@/features/home/data/ProductModel';"],
+    ['the kit reaching a feature', 'src/shared/widgets/cards/x.ts', "import type { ProductModel } from '@/features/market/data/ProductModel';"],
     ['the kit reaching the container', 'src/shared/widgets/motion/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
     ["a feature reaching into another's files", 'src/features/reports/x.ts', "import { BlockedUserModel } from '@/features/blocks/data/BlockedUserModel';"],
     ['a feature reaching the container factory', 'src/features/blocks/x.ts', "import { createAppContainer } from '@/composition/AppContainer';"],
-    ["a route reaching into a feature's files", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/home/presentation/HomeScreen';"],
+    ["a route reaching into a feature's files", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market/presentation/home/HomeScreen';"],
   ])('%s is reported', async (_name, file, source) => {
     expect(await crossings(file, source)).toHaveLength(1);
   });
@@ -37,7 +37,7 @@ describe('import boundaries', () => {
     ['a feature using its own files', 'src/features/blocks/presentation/x.ts', "import { BlockedUserModel } from '../data/BlockedUserModel';"],
     ["a feature using another's index", 'src/features/reports/x.ts', "import { myBlocksProvider } from '@/features/blocks';"],
     ['a feature using the container hook', 'src/features/blocks/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
-    ["a route using a feature's index", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/home';"],
+    ["a route using a feature's index", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market';"],
     ['a route using the composition root', 'src/app/x.tsx', "export { MainShell as default } from '@/composition/MainShell';"],
     ['the composition root using a feature file', 'src/composition/x.ts', "import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';"],
   ])('%s is allowed', async (_name, file, source) => {

@@ -46,9 +46,9 @@ import { lazyVideoPlatform } from '@/features/stories/data/services/lazyVideoPla
 import { StoryMediaService } from '@/features/stories/data/services/StoryMediaService';
 import type { VideoPlatform } from '@/features/stories/data/services/VideoPlatform';
 import { createSelectedGroupCategory, type SelectedGroupCategory } from '@/features/groups/presentation/selectedGroupCategory';
-import { createHomeFilters, type HomeFilters } from '@/features/home/presentation/homeFilters';
-import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/home/presentation/HomeLikeOverrides';
-import { createHomeScrollToTop, type HomeScrollToTop } from '@/features/home/presentation/homeScrollToTop';
+import { createHomeFilters, type HomeFilters } from '@/features/market/presentation/home/homeFilters';
+import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/market/presentation/likes/HomeLikeOverrides';
+import { createHomeScrollToTop, type HomeScrollToTop } from '@/features/market/presentation/home/homeScrollToTop';
 import {
   createLocationSetupComplete,
   type LocationSetupComplete,

@@ -25,7 +25,7 @@ import {
   VerifyCodeResponse,
 } from '@/features/auth/data/authResponses';
 import { BlockedUserListResponse, BlockedUserModel } from '@/features/blocks/data/BlockedUserModel';
-import { ProductListResponse, ProductModel, ProfileStats } from '@/features/home/data/ProductModel';
+import { ProductListResponse, ProductModel, ProfileStats } from '@/features/market/data/ProductModel';
 import { UserLocationModel, UserLocationsResponse } from '@/features/locations/data/UserLocationModel';
 import { TranslateResponse } from '@/features/translation/data/TranslationModels';
 

@@ -1,4 +1,4 @@
-import { ProductModel } from '@/features/home/data/ProductModel';
+import { ProductModel } from '@/features/market/data/ProductModel';
 
 /** An item as the server would send it, with the given fields changed. */
 export function productFixture(overrides: Record<string, unknown> = {}): ProductModel {

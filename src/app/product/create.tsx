@@ -1,1 +1,1 @@
-export { ProductCreateScreen as default } from '@/features/home';
+export { ProductCreateScreen as default } from '@/features/market';

@@ -49,7 +49,7 @@ describe('query keys', () => {
       const factories = keys.map((k) => k.factory);
       expect(factories).toEqual(
         expect.arrayContaining([
-          path.join('features', 'home', 'presentation', 'productQueries.ts#shoppingHandoffSeedProvider'),
+          path.join('features', 'market', 'presentation', 'productQueries.ts#shoppingHandoffSeedProvider'),
           path.join('features', 'shopping', 'presentation', 'shoppingQueries.ts#shoppingHandoffSeedProvider'),
         ]),
       );

@@ -54,7 +54,7 @@ export {
   type SendMessageNotifier,
   type SendMessageRequest,
   type SendMessageState,
-} from './presentation/SendMessageNotifier';
+} from './presentation/room/SendMessageNotifier';
 
 // Failures as the room words them
 export { localiseMessageDeleteError, mapMessageDeleteError, MessageDeleteError } from './domain/MessageDeleteError';
@@ -79,10 +79,10 @@ export { messageToMarkRead } from './domain/messageToMarkRead';
 export { resolveQuote, type QuoteNames } from './domain/resolveQuote';
 export { messageRowKind, type MessageRowKind } from './domain/messageRowKind';
 export { appointmentAnswerErrorText, offerAnswerErrorText, outcomeUnknown } from './domain/answerErrors';
-export { createComposerDraft, type ComposerDraft, type ComposerDraftState } from './presentation/ComposerDraft';
-export { MessageBubble, type MessageBubbleProps } from './presentation/MessageBubble';
-export { MessageRow, ROOM_TOAST_OFFSET, type MessageRowProps } from './presentation/MessageRow';
-export { ROOM_POLL_MS, useChatRoomState, type ChatRoomComposerHandles, type ChatRoomState } from './presentation/useChatRoomState';
+export { createComposerDraft, type ComposerDraft, type ComposerDraftState } from './presentation/room/ComposerDraft';
+export { MessageBubble, type MessageBubbleProps } from './presentation/room/MessageBubble';
+export { MessageRow, ROOM_TOAST_OFFSET, type MessageRowProps } from './presentation/room/MessageRow';
+export { ROOM_POLL_MS, useChatRoomState, type ChatRoomComposerHandles, type ChatRoomState } from './presentation/room/useChatRoomState';
 export { AppointmentCard } from '@/shared/widgets/chat/AppointmentCard';
 export { formatAppointmentTime } from '@/shared/widgets/chat/appointmentCardRules';
 export { MessageReadReceipt } from '@/shared/widgets/chat/MessageReadReceipt';
@@ -90,16 +90,16 @@ export { PriceProposalCard } from '@/shared/widgets/chat/PriceProposalCard';
 export { VoiceMemoPlayer } from '@/shared/widgets/chat/VoiceMemoPlayer';
 
 // The sending side
-export { ChatInputBar, MIC_TIP_KEY, type ChatInputBarProps } from './presentation/ChatInputBar';
-export { VoiceMemoButton, type VoiceMemoButtonHandle } from './presentation/VoiceMemoButton';
-export { VoiceRecordingIndicator, formatRecordingTime } from './presentation/VoiceRecordingIndicator';
-export { chatImagePickOrigin, showChatImagePreviewSheet } from './presentation/ImagePreviewSheet';
-export { showAppointmentScheduleSheet, type AppointmentScheduleResult } from './presentation/AppointmentScheduleSheet';
-export { DEFAULT_SHARE_CENTRE, showLocationShareSheet, type LocationShareResult } from './presentation/LocationShareSheet';
-export { showOfferSheet } from './presentation/OfferSheet';
-export { useChatRoomSends, appointmentErrorText, offerErrorText, type ChatRoomSends } from './presentation/useChatRoomSends';
-export { useChatRoomActions, overflowChoices, ROOM_ACTION_TOAST_OFFSET } from './presentation/useChatRoomActions';
-export { AppointmentBannerHost, ChatHeader, ChatQuickActions, ProductPinCard, ReviewCtaBar } from './presentation/ChatRoomHeader';
+export { ChatInputBar, MIC_TIP_KEY, type ChatInputBarProps } from './presentation/room/ChatInputBar';
+export { VoiceMemoButton, type VoiceMemoButtonHandle } from './presentation/room/VoiceMemoButton';
+export { VoiceRecordingIndicator, formatRecordingTime } from './presentation/room/VoiceRecordingIndicator';
+export { chatImagePickOrigin, showChatImagePreviewSheet } from './presentation/room/ImagePreviewSheet';
+export { showAppointmentScheduleSheet, type AppointmentScheduleResult } from './presentation/sheets/AppointmentScheduleSheet';
+export { DEFAULT_SHARE_CENTRE, showLocationShareSheet, type LocationShareResult } from './presentation/sheets/LocationShareSheet';
+export { showOfferSheet } from './presentation/sheets/OfferSheet';
+export { useChatRoomSends, appointmentErrorText, offerErrorText, type ChatRoomSends } from './presentation/room/useChatRoomSends';
+export { useChatRoomActions, overflowChoices, ROOM_ACTION_TOAST_OFFSET } from './presentation/room/useChatRoomActions';
+export { AppointmentBannerHost, ChatHeader, ChatQuickActions, ProductPinCard, ReviewCtaBar } from './presentation/room/ChatRoomHeader';
 export { useCreateAppointment, useCreateProposal } from './presentation/chatQueries';
 export { composerEndControl, parseOfferAmount, MAX_CHAT_PHOTOS } from './domain/composeRules';
 export { isAppointmentTimeValid } from './domain/appointmentWindow';
@@ -108,5 +108,5 @@ export { sendPhotoBatch } from './domain/sendPhotoBatch';
 export { VoiceMemoGesture, VOICE_CANCEL_DRAG_PX } from './domain/VoiceMemoGesture';
 
 // Screens
-export { ChatListScreen } from './presentation/ChatListScreen';
-export { ChatRoomScreen } from './presentation/ChatRoomScreen';
+export { ChatListScreen } from './presentation/list/ChatListScreen';
+export { ChatRoomScreen } from './presentation/room/ChatRoomScreen';

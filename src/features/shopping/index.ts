@@ -23,24 +23,24 @@ export { ShoppingFeedQuery, SHOPPING_FEED_PAGE_SIZE } from './domain/ShoppingFee
 export { ShoppingFilter } from './domain/ShoppingFilter';
 export { formatMinor, priceBeforeDiscount, shoppingPriceLabel } from './domain/shoppingPrices';
 export { shoppingShellRules, SHOPPING_TAB_PATHS } from './domain/shoppingShellRules';
-export type { CartLineItem } from './presentation/CartLineItem';
+export type { CartLineItem } from './presentation/cart/CartLineItem';
 export { ShoppingBottomNav } from './presentation/ShoppingBottomNav';
-export { ShoppingCartScreen } from './presentation/ShoppingCartScreen';
-export { ShoppingCategoryScreen } from './presentation/ShoppingCategoryScreen';
-export { ShoppingCheckoutScreen } from './presentation/ShoppingCheckoutScreen';
+export { ShoppingCartScreen } from './presentation/cart/ShoppingCartScreen';
+export { ShoppingCategoryScreen } from './presentation/category/ShoppingCategoryScreen';
+export { ShoppingCheckoutScreen } from './presentation/checkout/ShoppingCheckoutScreen';
 export { RelatedNewProductsEntry, ShoppingEntryBanner } from './presentation/ShoppingEntries';
 export { shoppingFilterProvider, useShoppingFilter, useShoppingFilterStore } from './presentation/shoppingFilterProvider';
 export type { ShoppingFilterStore } from './presentation/shoppingFilterProvider';
-export { ShoppingGroupBuyListScreen } from './presentation/ShoppingGroupBuyListScreen';
-export { ShoppingGroupBuyScreen } from './presentation/ShoppingGroupBuyScreen';
-export { ShoppingHomeScreen } from './presentation/ShoppingHomeScreen';
-export { ShoppingHotDealsScreen } from './presentation/ShoppingHotDealsScreen';
-export { ShoppingOrderDetailScreen } from './presentation/ShoppingOrderDetailScreen';
-export { ShoppingOrderListScreen } from './presentation/ShoppingOrderListScreen';
-export { ShoppingProductDetailScreen } from './presentation/ShoppingProductDetailScreen';
+export { ShoppingGroupBuyListScreen } from './presentation/groupBuy/ShoppingGroupBuyListScreen';
+export { ShoppingGroupBuyScreen } from './presentation/groupBuy/ShoppingGroupBuyScreen';
+export { ShoppingHomeScreen } from './presentation/home/ShoppingHomeScreen';
+export { ShoppingHotDealsScreen } from './presentation/home/ShoppingHotDealsScreen';
+export { ShoppingOrderDetailScreen } from './presentation/orders/ShoppingOrderDetailScreen';
+export { ShoppingOrderListScreen } from './presentation/orders/ShoppingOrderListScreen';
+export { ShoppingProductDetailScreen } from './presentation/product/ShoppingProductDetailScreen';
 export { ShoppingGate, ShoppingShell, shoppingScreenLayout } from './presentation/ShoppingShell';
-export { orderDetailFlags } from './presentation/orderDetailFlags';
-export { usePendingPaymentStore } from './presentation/usePendingPaymentStore';
+export { orderDetailFlags } from './presentation/orders/orderDetailFlags';
+export { usePendingPaymentStore } from './presentation/checkout/usePendingPaymentStore';
 export {
   loadCartLineItems,
   shoppingCartLineItemsProvider,

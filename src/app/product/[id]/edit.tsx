@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isProductModel, ProductEditScreen } from '@/features/home';
+import { isProductModel, ProductEditScreen } from '@/features/market';
 
 export default function ProductEditRoute() {
   const id = readParam(useLocalSearchParams().id) ?? '';

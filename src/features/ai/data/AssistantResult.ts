@@ -1,5 +1,5 @@
 import { WireRecord } from '@/core/utils/WireRecord';
-import { ProductModel } from '@/features/home';
+import { ProductModel } from '@/features/market';
 
 /** What kind of answer the assistant gave: items, or a question back. */
 export type AssistantStatus = 'results' | 'needsClarification';

@@ -15,7 +15,7 @@ import {
   myProfileStatsProvider,
   type MyProductListType,
   type ProductModel,
-} from '@/features/home';
+} from '@/features/market';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';

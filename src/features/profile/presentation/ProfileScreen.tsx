@@ -14,7 +14,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { selectLocationVerification, useCurrentUser } from '@/features/auth';
-import { createProductRepository, myProfileStatsProvider, useMyProfileStats } from '@/features/home';
+import { createProductRepository, myProfileStatsProvider, useMyProfileStats } from '@/features/market';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';

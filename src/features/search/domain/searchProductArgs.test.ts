@@ -1,4 +1,4 @@
-import { productListQuery } from '@/features/home';
+import { productListQuery } from '@/features/market';
 import { ProductSearchFilters, type ProductSearchFilterChanges } from './ProductSearchFilters';
 import { searchProductArgs, searchTermOf } from './searchProductArgs';
 

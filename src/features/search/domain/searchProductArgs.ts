@@ -1,4 +1,4 @@
-import type { ProductListArgs } from '@/features/home';
+import type { ProductListArgs } from '@/features/market';
 import { FeedSortOption } from '@/shared/widgets/filter/FeedSortOption';
 import type { ProductSearchFilters } from './ProductSearchFilters';
 

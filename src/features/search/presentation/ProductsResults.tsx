@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { failureText } from '@/core/network/apiFailure';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { SponsoredCard, sponsoredQuery, useSponsoredAds, type SponsoredAd } from '@/features/ads';
-import type { ProductListResponse, ProductModel } from '@/features/home';
+import type { ProductListResponse, ProductModel } from '@/features/market';
 import { useL10n } from '@/l10n/useL10n';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import { searchTermOf } from '../domain/searchProductArgs';

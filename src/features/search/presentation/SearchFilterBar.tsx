@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { useRequireViewerLocation } from '@/features/home';
+import { useRequireViewerLocation } from '@/features/market';
 import { DistanceOption } from '@/shared/widgets/filter/DistanceOption';
 import { showDistanceSheet } from '@/shared/widgets/filter/DistanceSheet';
 import { FeedFilterBar, FeedFilterDivider } from '@/shared/widgets/filter/FeedFilterBar';

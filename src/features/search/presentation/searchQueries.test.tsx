@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createCommunityRepository, type CommunityPostsResponse } from '@/features/community';
-import { createProductRepository, ProductListResponse, type ProductListArgs } from '@/features/home';
+import { createProductRepository, ProductListResponse, type ProductListArgs } from '@/features/market';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeLocationPlatform } from '@/test/fakeLocationPlatform';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';

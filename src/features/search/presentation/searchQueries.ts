@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { viewerLocationProvider, type ViewerLatLng, type ViewerLocationDeps } from '@/core/location/locationProviders';
 import { useRepository } from '@/core/services/useRepository';
 import { createCommunityRepository, type CommunityPostsResponse, type CommunityRepository } from '@/features/community';
-import { createProductRepository, useViewerLocationDeps, type ProductListResponse, type ProductRepository } from '@/features/home';
+import { createProductRepository, useViewerLocationDeps, type ProductListResponse, type ProductRepository } from '@/features/market';
 import type { ProductSearchFilters } from '../domain/ProductSearchFilters';
 import { SEARCH_PAGE_SIZE, searchProductArgs, searchTermOf } from '../domain/searchProductArgs';
 import type { SearchState } from './SearchState';

@@ -4,7 +4,7 @@ import { autoDisposed } from '@/core/query/queryLifetimes';
 import { isApiError } from '@/core/network/ApiError';
 import { isJsonObject } from '@/core/utils/json';
 import type { ShoppingRepository } from '../data/ShoppingRepository';
-import type { CartLineItem } from './CartLineItem';
+import type { CartLineItem } from './cart/CartLineItem';
 
 /**
  * The cart's lines with their products, in cart order. The products are

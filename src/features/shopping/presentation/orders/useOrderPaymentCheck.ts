@@ -4,7 +4,7 @@ import { useAppContainer } from '@/composition/AppContainerContext';
 import { PaymentVerifyResult } from '../../data/PaymentVerifyResult';
 import type { ShoppingOrderStatus } from '../../data/ShoppingOrderStatus';
 import { refreshOrder, refreshOrderAndOrders, useShoppingRepository } from '../shoppingQueries';
-import { usePendingPaymentStore } from '../usePendingPaymentStore';
+import { usePendingPaymentStore } from '../checkout/usePendingPaymentStore';
 
 /**
  * Verifies again a wallet payment of this order that was handed to its

@@ -17,12 +17,12 @@ import { PaymentProvider } from '../../data/PaymentProvider';
 import type { ShoppingOrderModel } from '../../data/ShoppingOrderModel';
 import { CHECKOUT_FAILED, checkoutErrorText } from '../../domain/checkoutErrorText';
 import { formatMinor } from '../../domain/shoppingPrices';
-import { openGatewayPage } from '../openGatewayPage';
-import { paymentReturnUrl } from '../paymentReturnUrl';
-import { runPayment } from '../runPayment';
+import { openGatewayPage } from '../checkout/openGatewayPage';
+import { paymentReturnUrl } from '../checkout/paymentReturnUrl';
+import { runPayment } from '../checkout/runPayment';
 import { shoppingPaymentMethodsProvider } from '../shoppingOrderQueries';
 import { refreshOrderAndOrders, refreshOrders, useShoppingRepository } from '../shoppingQueries';
-import { usePendingPaymentSaver } from '../usePendingPaymentSaver';
+import { usePendingPaymentSaver } from '../checkout/usePendingPaymentSaver';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 export interface PaymentSectionProps {

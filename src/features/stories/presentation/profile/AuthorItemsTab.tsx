@@ -11,7 +11,7 @@ import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { applyLikeOverride, createProductRepository, sellerProductsProvider, useProductLikeToggle, useReconcileLikeOverrides, type ProductModel } from '@/features/home';
+import { applyLikeOverride, createProductRepository, sellerProductsProvider, useProductLikeToggle, useReconcileLikeOverrides, type ProductModel } from '@/features/market';
 import { useL10n } from '@/l10n/useL10n';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';

@@ -1,0 +1,155 @@
+import { Redirect } from 'expo-router';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
+import { useCurrentUser } from '@/features/auth';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { productConditionLabel, productConditions, type ProductModel } from '../../data/ProductModel';
+import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../../domain/sellForm';
+import { ChoiceChips, CheckRow, FormHeading, ListingPhotoStrip, ListingTextField } from './ListingFields';
+import { useProductDetail } from '../productQueries';
+import { useEditListing } from './useEditListing';
+
+export interface ProductEditScreenProps {
+  /** The item's id from the path. */
+  readonly id: string;
+  /** The item handed over by its page; absent when the page was reloaded or typed in. */
+  readonly product?: ProductModel;
+}
+
+/**
+ * The seller's edit form. Opened from the item page it has the item already;
+ * opened by its address it loads the item first and shows the form to its
+ * seller only (the server refuses anyone else's save anyway): anyone else,
+ * or a failed load, lands on the item page.
+ */
+export function ProductEditScreen({ id, product }: ProductEditScreenProps) {
+  if (product !== undefined) return <ProductEditForm product={product} />;
+  return <ProductEditLoader id={id} />;
+}
+
+function ProductEditLoader({ id }: { id: string }) {
+  const t = useL10n().sell;
+  const detail = useProductDetail(id);
+  const me = useCurrentUser();
+  const itemPage = AppRoutes.productDetailPath(id) ?? AppRoutes.home;
+  if (detail.isError) return <Redirect href={itemPage} />;
+  if (detail.data === undefined) {
+    return (
+      <ZarviPage title={t.editTitle} testID="product-edit-loading">
+        <View style={styles.centre}>
+          <ActivityIndicator color={ZarviColors.primary} />
+        </View>
+      </ZarviPage>
+    );
+  }
+  if (me === undefined || detail.data.sellerId !== me.id) return <Redirect href={itemPage} />;
+  return <ProductEditForm product={detail.data} />;
+}
+
+function ProductEditForm({ product }: { product: ProductModel }) {
+  const l10n = useL10n();
+  const t = l10n.sell;
+  const form = useEditListing(product);
+  const conditionOptions = productConditions.map((c) => ({ value: c, label: productConditionLabel(c, l10n) }));
+
+  return (
+    <ZarviPage
+      appBar={{
+        title: t.editTitle,
+        // Also after a reload, which leaves no page behind to go back to.
+        backAlways: true,
+        onBack: form.leave,
+        actions: <SaveAction label={t.save} saving={form.saving} onPress={form.save} />,
+      }}
+      scroll
+      gutter="standard"
+      testID="product-edit-screen"
+    >
+      <ListingPhotoStrip photos={form.photos} />
+      <View style={styles.gapLarge} />
+      <ListingTextField
+        label={t.titleLabel}
+        value={form.title}
+        onChangeText={form.setTitle}
+        maxLength={TITLE_MAX}
+        error={form.errors.title ? t.titleRequired : undefined}
+        testID="edit-title"
+      />
+      <View style={styles.gap} />
+      <ListingTextField
+        label={t.priceHeading}
+        value={form.priceText}
+        onChangeText={form.typePrice}
+        prefix="Rs. "
+        keyboardType="number-pad"
+        maxLength={PRICE_MAX_DIGITS}
+        counter={false}
+        error={form.errors.price ? t.priceRequired : undefined}
+        testID="edit-price"
+      />
+      <View style={styles.gapSmall} />
+      <CheckRow label={t.negotiable} checked={form.negotiable} onChange={form.setNegotiable} />
+      <View style={styles.gap} />
+      <FormHeading>{t.conditionHeading}</FormHeading>
+      <ChoiceChips options={conditionOptions} selected={form.condition} onSelect={form.setCondition} testIDPrefix="edit-condition" />
+      <View style={styles.gap} />
+      <ListingTextField
+        label={t.descriptionLabel}
+        value={form.description}
+        onChangeText={form.setDescription}
+        maxLength={DESCRIPTION_MAX}
+        lines={6}
+        testID="edit-description"
+      />
+      {form.photos.sheet}
+    </ZarviPage>
+  );
+}
+
+/** "Save" in the bar; an 18 px spinner in its place while the save runs. */
+function SaveAction({ label, saving, onPress }: { label: string; saving: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: saving, busy: saving }}
+      aria-disabled={saving}
+      disabled={saving}
+      onPress={onPress}
+      style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
+      testID="edit-save"
+    >
+      {saving ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size={18} color={ZarviColors.primary} />
+        </View>
+      ) : (
+        <Text style={styles.saveLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gapLarge: { height: ZarviSpacing.lg },
+  gap: { height: ZarviSpacing.md },
+  gapSmall: { height: ZarviSpacing.sm },
+  save: {
+    minWidth: ZARVI_MIN_TOUCH,
+    minHeight: ZARVI_MIN_TOUCH,
+    paddingHorizontal: ZarviSpacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ZarviRadius.md,
+  },
+  savePressed: { backgroundColor: ZarviColors.primarySoft },
+  saveLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
+  spinner: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRoutes } from '@/core/router/AppRoutes';
+import { ZarviColors } from '@/core/theme/ZarviColors';
+import { ZarviRadius } from '@/core/theme/ZarviRadius';
+import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
+import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
+import { DateFormatter } from '@/core/utils/DateFormatter';
+import { useL10n } from '@/l10n/useL10n';
+import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
+import type { ShoppingGroupBuyModel } from '../../data/ShoppingGroupBuyModel';
+import { formatMinor } from '../../domain/shoppingPrices';
+import { shoppingGroupBuyProvider, useShoppingRepository } from '../shoppingQueries';
+import { GroupBuyBar, GroupBuyCountRow } from '../widgets/GroupBuyProgress';
+import { GroupBuyStatusBadge } from '../widgets/GroupBuyStatusBadge';
+import { ShoppingShareButton } from '../widgets/ShoppingShareButton';
+
+const STOREFRONT = materialIcon('storefront');
+
+/** "/shopping/groupbuy/:id": one group buy with its progress, deadline and product. Joining is not offered yet. */
+export function ShoppingGroupBuyScreen({ id }: { readonly id: string }) {
+  const t = useL10n().groupBuys;
+  const groupBuy = useQuery(shoppingGroupBuyProvider(useShoppingRepository(), id));
+
+  if (groupBuy.data !== undefined) return <GroupBuyPage groupBuy={groupBuy.data} />;
+  return (
+    <View style={styles.centre}>
+      {groupBuy.isError ? (
+        <Text style={styles.muted} testID="group_buy_load_failed">
+          {t.loadFailed}
+        </Text>
+      ) : (
+        <ActivityIndicator color={ZarviColors.primary} testID="group_buy_loading" />
+      )}
+    </View>
+  );
+}
+
+function GroupBuyPage({ groupBuy }: { readonly groupBuy: ShoppingGroupBuyModel }) {
+  const t = useL10n().groupBuys;
+  const router = useRouter();
+  const sharePath = AppRoutes.shoppingGroupBuyPath(groupBuy.id);
+  const viewProduct = () => {
+    const path = AppRoutes.shoppingProductPath(groupBuy.productId);
+    if (path !== undefined) router.push(path);
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="group-buy-screen">
+      <View style={styles.header}>
+        <Text style={styles.title} testID="group_buy_title">
+          {groupBuy.title}
+        </Text>
+        <GroupBuyStatusBadge status={groupBuy.status} testID="group_buy_status" />
+        {/* Without a picture the link is shared at once. */}
+        {sharePath !== undefined ? <ShoppingShareButton path={sharePath} title={groupBuy.title} testID="group_buy_share" /> : null}
+      </View>
+      <Text style={styles.price}>{formatMinor(groupBuy.priceMinor)}</Text>
+      <View style={styles.progressCard} testID="group_buy_progress">
+        <GroupBuyCountRow groupBuy={groupBuy} />
+        <GroupBuyBar groupBuy={groupBuy} />
+        {groupBuy.deadline !== undefined ? (
+          <View style={styles.deadline}>
+            <MaterialIcons name="schedule" size={16} color={ZarviColors.inkSecondary} />
+            <Text style={styles.meta}>{t.ends(DateFormatter.formatDate(groupBuy.deadline))}</Text>
+          </View>
+        ) : null}
+      </View>
+      <ZarviButton text={t.viewProduct} icon={STOREFRONT} type="outline" fullWidth onPress={viewProduct} testID="group_buy_view_product" />
+      <Text style={styles.soon}>{t.paymentSoon}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
+  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  page: { padding: ZarviSpacing.lg, gap: ZarviSpacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
+  title: { ...ZarviTextStyles.headlineMedium, flex: 1 },
+  price: { ...ZarviTextStyles.headlineLarge, color: ZarviColors.primaryDeep },
+  progressCard: {
+    padding: ZarviSpacing.lg,
+    gap: ZarviSpacing.smPlus,
+    borderRadius: ZarviRadius.lg,
+    backgroundColor: ZarviColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ZarviColors.divider,
+  },
+  deadline: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.xsPlus },
+  meta: { ...ZarviTextStyles.meta },
+  // Sits 12 below the button (the page's own gap is larger).
+  soon: { ...ZarviTextStyles.meta, marginTop: ZarviSpacing.md - ZarviSpacing.lg },
+});
