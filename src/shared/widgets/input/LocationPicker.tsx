@@ -75,14 +75,21 @@ export function LocationPicker({ onChanged, onCleared, showTole, scroll }: Locat
   const highlighted = Math.min(highlight, suggestions.length - 1);
 
   // The suggestions open under the field, which may sit low on the page, under
-  // a bar fixed to its bottom: bring the field and its list up into view.
-  useEffect(() => {
-    if (!showSuggestions) return;
-    const frame = requestAnimationFrame(() => bringIntoView(toleRef.current, (y) => y - ZarviSpacing.lg));
-    return () => cancelAnimationFrame(frame);
-    // Once each time the list opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showSuggestions]);
+  // a bar fixed to its bottom: bring the field and its list up into view. This
+  // runs on each layout of the list, not only when it opens: typing narrows the
+  // list, and the page growing shorter under a smooth scroll cuts the scroll
+  // short, leaving the list under the bar.
+  const toleFrame = useRef<number | undefined>(undefined);
+  const bringToleIntoView = () => {
+    if (toleFrame.current !== undefined) cancelAnimationFrame(toleFrame.current);
+    toleFrame.current = requestAnimationFrame(() => {
+      toleFrame.current = undefined;
+      bringIntoView(toleRef.current, (y) => y - ZarviSpacing.lg);
+    });
+  };
+  useEffect(() => () => {
+    if (toleFrame.current !== undefined) cancelAnimationFrame(toleFrame.current);
+  }, []);
 
   const takeSuggestion = (name: string) => {
     setTole(name);
@@ -187,7 +194,7 @@ export function LocationPicker({ onChanged, onCleared, showTole, scroll }: Locat
               style={[styles.input, suggesting && styles.inputFocused]}
             />
             {showSuggestions ? (
-              <View style={styles.suggestions} testID="tole-suggestions">
+              <View style={styles.suggestions} testID="tole-suggestions" onLayout={bringToleIntoView}>
                 <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
                   {suggestions.map((s, i) => (
                     <Pressable
