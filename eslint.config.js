@@ -68,7 +68,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/core/router/routerInternals.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/core/router/routerInternals.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -77,7 +77,10 @@ module.exports = defineConfig([
             { name: 'expo-symbols', message: 'The phone build carries no symbol font (metro.config.js): use @expo/vector-icons.' },
             { name: 'expo-router/unstable-native-tabs', message: 'The phone build carries no symbol font (metro.config.js) for native tab icons.' },
           ],
-          patterns: [{ group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." }],
+          patterns: [
+            { group: ['expo-router/build/*'], message: "Reach expo-router's internals through core/router/routerInternals." },
+            { group: ['@/test', '@/test/*', '**/test/*'], message: 'Test helpers are for tests: the app itself imports nothing from src/test.' },
+          ],
         },
       ],
     },

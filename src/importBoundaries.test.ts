@@ -60,6 +60,15 @@ describe('import boundaries', () => {
     expect(await crossings('src/core/query/QueryKeys.ts', family, 'no-restricted-syntax')).toEqual([]);
   });
 
+  it.each([
+    ['app code through the alias', 'src/features/market/presentation/x.ts', "import { renderWithContainer } from '@/test/renderWithContainer';", 1],
+    ['app code through a relative path', 'src/features/market/presentation/x.ts', "import { productFixture } from '../../../test/productFixture';", 1],
+    ['a test', 'src/features/market/presentation/x.test.ts', "import { renderWithContainer } from '@/test/renderWithContainer';", 0],
+    ['another test helper', 'src/test/x.ts', "import { fakeTransport } from '@/test/fakeTransport';", 0],
+  ])('test helpers imported by %s', async (_how, file, source, reports) => {
+    expect(await crossings(file, source, 'no-restricted-imports')).toHaveLength(reports);
+  });
+
   it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {
     const source = "import { NavigationContext } from 'expo-router/build/react-navigation/core';";
     expect(await crossings('src/shared/widgets/media/x.ts', source, 'no-restricted-imports')).toHaveLength(1);
