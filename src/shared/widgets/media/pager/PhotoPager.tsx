@@ -46,7 +46,7 @@ export interface PhotoPagerProps<T> {
 }
 
 /** Whether the page at `index` draws its media while `shown` is on screen. */
-export function isPageDrawn(index: number, shown: number, preload: PhotoPagerProps<unknown>['preload']): boolean {
+function isPageDrawn(index: number, shown: number, preload: PhotoPagerProps<unknown>['preload']): boolean {
   return preload === 'ahead' ? index === shown || index === shown + 1 : Math.abs(index - shown) <= 1;
 }
 
