@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -12,7 +12,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
-import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import { COMMUNITY_CATEGORIES, communityCategoryLabel, LOST_FOUND } from '../domain/communityCategories';
 import { MAX_POST_PHOTOS } from '../domain/postForm';
 import { useCommunityCreateForm } from './useCommunityCreateForm';
@@ -28,33 +28,14 @@ export function CommunityCreateScreen() {
   const leave = useLeavePage();
   const form = useCommunityCreateForm();
 
-  const close = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t.close}
-      onPress={leave}
-      style={styles.iconButton}
-      testID="community_create_close"
-    >
-      <MaterialIcons name="close" size={24} color={ZarviColors.ink} />
-    </Pressable>
-  );
-  const post = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t.submit}
-      accessibilityState={{ disabled: form.submitting, busy: form.submitting }}
-      disabled={form.submitting}
-      onPress={form.submit}
-      style={styles.postButton}
-      testID="community_create_submit"
-    >
-      {form.submitting ? <ActivityIndicator size="small" color={ZarviColors.primary} /> : <Text style={styles.postText}>{t.submit}</Text>}
-    </Pressable>
-  );
-
   return (
-    <ZarviPage appBar={{ title: t.newPost, leading: close, actions: post }} scroll testID="community-create-screen">
+    <ZarviFormPage
+      title={t.newPost}
+      close={{ label: t.close, onPress: leave, testID: 'community_create_close' }}
+      submit={{ label: t.submit, busy: form.submitting, onPress: form.submit, testID: 'community_create_submit' }}
+      gutter="none"
+      testID="community-create-screen"
+    >
       <View style={styles.form}>
         <Text style={styles.caption}>{t.category}</Text>
         <View style={styles.chips} role="radiogroup" aria-label={t.category}>
@@ -124,14 +105,11 @@ export function CommunityCreateScreen() {
           testID="community_create_add_photos"
         />
       </View>
-    </ZarviPage>
+    </ZarviFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  iconButton: { ...touchTarget, borderRadius: ZarviRadius.full },
-  postButton: { ...touchTarget, paddingHorizontal: ZarviSpacing.md },
-  postText: { ...ZarviTextStyles.button, color: ZarviColors.primary },
   form: { padding: ZarviSpacing.lg, gap: ZarviSpacing.md },
   caption: { ...ZarviTextStyles.labelMedium, color: ZarviColors.inkSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: ZarviSpacing.sm },

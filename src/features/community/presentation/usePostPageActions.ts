@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { webLink } from '@/core/constants/AppSettings';
 import { QueryKeys } from '@/core/query/QueryKeys';
@@ -14,7 +14,7 @@ import type { CommunityPostModel } from '../data/CommunityPostModel';
 import { postShareRequest } from '../domain/postShare';
 import { useDeleteComment, useDeletePost } from './communityQueries';
 import { useGuardedLike } from './useGuardedLike';
-import { CommunityMenu, type CommunityMenuEntry } from './widgets/CommunityMenu';
+import { showMoreSheet, type MoreSheetEntry } from '@/shared/widgets/sheets/MoreSheet';
 import { useLeavePage } from '@/core/router/useLeavePage';
 
 /** The toasts of the page's failures sit above its comment bar. */
@@ -70,11 +70,13 @@ export function usePostPageActions(postId: string, viewerId: string | undefined)
   const openPostMenu = useCallback(
     async (post: CommunityPostModel | undefined) => {
       const own = post !== undefined && viewerId !== undefined && post.authorId === viewerId;
-      const entries: CommunityMenuEntry<PostMenuKey>[] = [
-        { key: 'share', label: t.share, icon: 'share' },
-        own ? { key: 'delete', label: t.deletePost, icon: 'delete-outline', danger: true } : { key: 'report', label: t.report, icon: 'flag' },
+      const entries: MoreSheetEntry<PostMenuKey>[] = [
+        { key: 'share', label: t.share, icon: 'share', testID: 'community_menu_share' },
+        own
+          ? { key: 'delete', label: t.deletePost, icon: 'delete-outline', danger: true, testID: 'community_menu_delete' }
+          : { key: 'report', label: t.report, icon: 'flag', testID: 'community_menu_report' },
       ];
-      const choice = await sheets.getState().show<PostMenuKey>((close) => createElement(CommunityMenu<PostMenuKey>, { entries, onChoose: close }));
+      const choice = await showMoreSheet(sheets, entries, { testID: 'community_menu' });
       if (choice === undefined || post === undefined || !isShown()) return;
       if (choice === 'share') {
         const path = AppRoutes.communityPostPath(post.id);
@@ -102,10 +104,12 @@ export function usePostPageActions(postId: string, viewerId: string | undefined)
   const openCommentMenu = useCallback(
     async (comment: CommentModel) => {
       const own = viewerId !== undefined && comment.authorId === viewerId;
-      const entries: CommunityMenuEntry<CommentMenuKey>[] = [
-        own ? { key: 'delete', label: t.deleteComment, icon: 'delete-outline', danger: true } : { key: 'report', label: t.report, icon: 'flag' },
+      const entries: MoreSheetEntry<CommentMenuKey>[] = [
+        own
+          ? { key: 'delete', label: t.deleteComment, icon: 'delete-outline', danger: true, testID: 'community_menu_delete' }
+          : { key: 'report', label: t.report, icon: 'flag', testID: 'community_menu_report' },
       ];
-      const choice = await sheets.getState().show<CommentMenuKey>((close) => createElement(CommunityMenu<CommentMenuKey>, { entries, onChoose: close }));
+      const choice = await showMoreSheet(sheets, entries, { testID: 'community_menu' });
       if (choice === undefined || !isShown()) return;
       if (choice === 'delete') void removeComment(comment);
       else void showReportModal(sheets, { targetType: 'comment', targetId: comment.id, blockUserId: comment.authorId });

@@ -11,6 +11,7 @@ import { UserLocationModel } from '@/features/locations';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
+import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { groupCategories, groupCategoryLabel } from '../data/groupCategory';
 import { GROUP_DESCRIPTION_MAX, GROUP_NAME_MAX } from '../domain/groupForm';
@@ -38,7 +39,7 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
 
   const editable = form.ready && !form.busy;
   return (
-    <ZarviPage title={title} scroll gutter="standard" testID="group-form-screen">
+    <ZarviFormPage title={title} testID="group-form-screen">
       <Text style={styles.heading}>{t.coverHeading}</Text>
       <CoverPicker uri={form.coverUri} disabled={!editable} onPick={form.pickCover} onRemove={form.removeCover} />
       <View style={styles.gap} />
@@ -111,7 +112,7 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
         testID="group_form_submit"
       />
       {form.sheet}
-    </ZarviPage>
+    </ZarviFormPage>
   );
 }
 

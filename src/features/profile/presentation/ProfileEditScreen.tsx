@@ -14,7 +14,7 @@ import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
-import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import { useImageSourcePicker } from '@/shared/widgets/media/imagePick/ImageSourceSheet';
@@ -89,10 +89,9 @@ export function ProfileEditScreen() {
   };
 
   return (
-    <ZarviPage
-      appBar={{ title: t.editTitle, backAlways: true }}
-      scroll
-      gutter="standard"
+    <ZarviFormPage
+      title={t.editTitle}
+      backAlways
       bodyStyle={styles.body}
       bottomBar={
         <View style={styles.bar}>
@@ -190,7 +189,7 @@ export function ProfileEditScreen() {
         </View>
       </View>
       {sheet}
-    </ZarviPage>
+    </ZarviFormPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { showReportModal } from '@/features/reports';
@@ -10,7 +10,7 @@ import { ReviewEntry } from '../domain/ReviewEntry';
 import type { ReviewFeedQuery } from '../domain/ReviewFeedQuery';
 import { mapReviewDeleteError } from '../domain/reviewErrors';
 import { useDeleteReview, useHelpfulVote, type ReviewRepositories } from './reviewQueries';
-import { ReviewMoreSheet, type ReviewMoreOption } from './widgets/ReviewMoreSheet';
+import { showMoreSheet } from '@/shared/widgets/sheets/MoreSheet';
 
 /** Whether the signed-in user wrote the review. */
 export function isOwnReview(entry: ReviewEntry, viewerId: string | undefined): boolean {
@@ -79,13 +79,20 @@ export function useReviewListActions(query: ReviewFeedQuery, repos: ReviewReposi
 
   const onMore = useCallback(
     async (entry: ReviewEntry) => {
-      const option: ReviewMoreOption = canDeleteReview(entry, viewerId) ? 'delete' : 'report';
-      const choice = await sheets.getState().show<ReviewMoreOption>((close) => createElement(ReviewMoreSheet, { option, onChoose: close }));
+      const choice = await showMoreSheet(
+        sheets,
+        [
+          canDeleteReview(entry, viewerId)
+            ? { key: 'delete', label: t.deleteReview, icon: 'delete-outline', danger: true }
+            : { key: 'report', label: t.report, icon: 'outlined-flag' },
+        ],
+        { testID: 'review-more-options' },
+      );
       if (choice === undefined || !isShown()) return;
       if (choice === 'delete') void remove(entry);
       else report(entry);
     },
-    [sheets, viewerId, isShown, remove, report],
+    [sheets, viewerId, isShown, remove, report, t],
   );
 
   // The viewers' functions are made anew on each render; the cards keep one pair.

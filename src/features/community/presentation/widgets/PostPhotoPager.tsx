@@ -1,28 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
+import { PagerDots } from '@/shared/widgets/media/pager/PagerDots';
+import { PhotoPager } from '@/shared/widgets/media/pager/PhotoPager';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
-
-const DOT_MS = 200;
 
 export interface PostPhotoPagerProps {
   readonly urls: readonly string[];
@@ -58,42 +45,33 @@ export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, op
     const w = Math.round(e.nativeEvent.layout.width);
     if (w > 0 && w !== width) setWidth(w);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (page >= 0 && page < urls.length && page !== index) setIndex(page);
-  };
 
   return (
     <View style={[styles.box, { aspectRatio: 1 / aspect }, style]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          scrollEnabled={many}
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          onMomentumScrollEnd={onScroll}
-          scrollEventThrottle={32}
-          style={StyleSheet.absoluteFill}
-          // In the browser the row of photos scrolls with the arrow keys once it has the focus.
-          {...(Platform.OS === 'web' && many ? { focusable: true, role: 'group' as const, 'aria-label': photoOf(index + 1, urls.length) } : {})}
+        <PhotoPager
+          items={urls}
+          pageKey={(url, i) => `${i}:${url}`}
+          width={width}
+          height={height}
+          index={index}
+          onIndexChange={setIndex}
+          preload="ahead"
+          webLabel={photoOf(index + 1, urls.length)}
           testID={testID !== undefined ? `${testID}_pager` : undefined}
-        >
-          {urls.map((url, i) => (
+          renderPage={(page) => (
             <PhotoPage
-              key={`${i}:${url}`}
-              url={url}
-              index={i}
-              count={urls.length}
-              width={width}
-              height={height}
-              mounted={i === index || i === index + 1}
+              url={page.item}
+              index={page.index}
+              count={page.count}
+              width={page.width}
+              height={page.height}
+              mounted={page.drawn}
               onOpen={onOpen}
               openLabel={openLabel}
             />
-          ))}
-        </ScrollView>
+          )}
+        />
       ) : null}
       {overlay}
       {many ? (
@@ -102,24 +80,12 @@ export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, op
             {counter === 'badge' ? <MaterialIcons name="photo-library" size={12} color={ZarviColors.white} /> : null}
             <Text style={styles.counterText} testID={testID !== undefined ? `${testID}_counter` : undefined}>{`${index + 1}/${urls.length}`}</Text>
           </View>
-          <View style={styles.dots} pointerEvents="none">
-            {urls.map((url, i) => (
-              <Dot key={`${i}:${url}`} shown={i === index} />
-            ))}
-          </View>
+          <PagerDots count={urls.length} shown={index} style={styles.dots} />
         </>
       ) : null}
     </View>
   );
 }
-
-const Dot = memo(function Dot({ shown }: { shown: boolean }) {
-  const animated = useAnimatedStyle(() => ({
-    width: withTiming(shown ? ZarviSpacing.lg : ZarviSpacing.xsPlus, { duration: DOT_MS, easing: Easing.out(Easing.cubic) }),
-    opacity: withTiming(shown ? 1 : 0.5, { duration: DOT_MS }),
-  }));
-  return <Animated.View style={[styles.dot, animated]} />;
-});
 
 interface PhotoPageProps {
   readonly url: string;
@@ -186,6 +152,5 @@ const styles = StyleSheet.create({
     paddingVertical: ZarviSpacing.xxs,
   },
   counterText: { ...ZarviTextStyles.labelSmall, color: ZarviColors.white },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: ZarviSpacing.sm, flexDirection: 'row', justifyContent: 'center', gap: ZarviSpacing.xs },
-  dot: { height: ZarviSpacing.xsPlus, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.white },
+  dots: { bottom: ZarviSpacing.sm, gap: ZarviSpacing.xs },
 });

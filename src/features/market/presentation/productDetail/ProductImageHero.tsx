@@ -1,17 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -21,6 +11,7 @@ import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { HotSticker } from '@/shared/widgets/common/HotSticker';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { WatermarkOverlay } from '@/shared/widgets/media/viewers/WatermarkOverlay';
+import { PhotoPager } from '@/shared/widgets/media/pager/PhotoPager';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** The photos' own height; the header adds the status bar's height above it. */
@@ -50,10 +41,6 @@ export function ProductImageHero({ productId, images, hot, topInset }: ProductIm
     const w = Math.round(e.nativeEvent.layout.width);
     if (w > 0) setWidth(w);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (page >= 0 && page < images.length) setIndex(page);
-  };
   const open = useCallback((i: number) => openFullscreenGallery(images, { initialIndex: i }), [openFullscreenGallery, images]);
 
   return (
@@ -64,30 +51,28 @@ export function ProductImageHero({ productId, images, hot, topInset }: ProductIm
           <MaterialIcons name="image" size={64} color={ZarviColors.primaryBright} />
         </View>
       ) : (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          onMomentumScrollEnd={onScroll}
-          scrollEventThrottle={32}
-          style={StyleSheet.absoluteFill}
+        <PhotoPager
+          items={images}
+          pageKey={(url, i) => `${i}:${url}`}
+          width={width}
+          height={height}
+          index={index}
+          onIndexChange={setIndex}
+          preload="around"
           testID="product-hero-pager"
-        >
-          {images.map((url, i) => (
+          renderPage={(page) => (
             <HeroPage
-              key={`${i}:${url}`}
-              url={url}
-              index={i}
-              count={images.length}
-              width={width}
-              height={height}
-              mounted={Math.abs(i - index) <= 1}
-              sharedTag={i === 0 ? `product-hero-${productId}` : undefined}
+              url={page.item}
+              index={page.index}
+              count={page.count}
+              width={page.width}
+              height={page.height}
+              mounted={page.drawn}
+              sharedTag={page.index === 0 ? `product-hero-${productId}` : undefined}
               onOpen={open}
             />
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
       {images.length >= 1 ? <WatermarkOverlay size={26} opacity={0.42} margin={ZarviSpacing.md} corner="bottomLeft" /> : null}
       {images.length >= 2 ? (

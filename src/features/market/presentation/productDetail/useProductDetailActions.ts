@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { createElement, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -14,11 +14,12 @@ import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
 import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
+import { showMoreSheet } from '@/shared/widgets/sheets/MoreSheet';
 import type { ProductModel } from '../../data/ProductModel';
 import { productShareLink, productShareText } from '../../domain/productDetailRules';
 import { refreshHomeFeed } from '../productQueries';
 import { goHome } from './leaveProductPage';
-import { ProductMoreOptionsSheet, productMoreOptions, type ProductMoreOption } from './ProductMoreOptionsSheet';
+import { productMoreOptions } from './productMoreOptions';
 import { DETAIL_TOAST_OFFSET, useConfirmAndDeleteProduct } from './useConfirmAndDeleteProduct';
 
 /** The room's request: the first photo goes along only when the item has one. */
@@ -99,10 +100,8 @@ export function useProductDetailActions(product: ProductModel) {
   const showMoreOptions = useCallback(async () => {
     const viewer = selectCurrentUser(authNotifier.getState());
     const owner = viewer !== undefined && viewer.id === product.sellerId;
-    const options = productMoreOptions(owner, product.sellerId !== undefined);
-    const choice = await sheets
-      .getState()
-      .show<ProductMoreOption>((close) => createElement(ProductMoreOptionsSheet, { options, onChoose: close }));
+    const options = productMoreOptions(owner, product.sellerId !== undefined, t);
+    const choice = await showMoreSheet(sheets, options, { testID: 'product-more-options' });
     if (choice === undefined || !isShown()) return;
     switch (choice) {
       case 'report':
@@ -118,7 +117,7 @@ export function useProductDetailActions(product: ProductModel) {
         void confirmAndDelete();
         return;
     }
-  }, [authNotifier, product, sheets, isShown, confirmBlock, edit, confirmAndDelete]);
+  }, [authNotifier, product, sheets, isShown, confirmBlock, edit, confirmAndDelete, t]);
 
   return {
     share,

@@ -1,13 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
-import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import { ProductCategory, productCategories, productConditionLabel, productConditions } from '../../data/ProductModel';
 import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../../domain/sellForm';
 import { ChoiceChips, CheckRow, FormHeading, HeadingRow, ListingPhotoStrip, ListingTextField, SwitchRow } from './ListingFields';
@@ -22,10 +18,11 @@ export function ProductCreateScreen() {
   const l10n = useL10n();
   const t = l10n.sell;
   const form = useSellForm();
+  const close = useLeavePage();
   const conditionOptions = productConditions.map((c) => ({ value: c, label: productConditionLabel(c, l10n) }));
 
   return (
-    <ZarviPage appBar={<SellAppBar />} scroll gutter="standard" background={ZarviColors.white} testID="product-create-screen">
+    <ZarviFormPage title={t.title} close={{ label: t.cancel, onPress: close }} bar="white" background={ZarviColors.white} testID="product-create-screen">
       <ListingPhotoStrip photos={form.photos} />
       <View style={styles.afterPhotos} />
       <ListingTextField
@@ -78,33 +75,11 @@ export function ProductCreateScreen() {
       <View style={styles.beforeButton} />
       <ZarviButton text={t.post} fullWidth loading={form.posting} onPress={form.post} testID="sell-post" />
       {form.photos.sheet}
-    </ZarviPage>
-  );
-}
-
-/** The plain white bar of the form, with a close button in place of the back arrow. */
-function SellAppBar() {
-  const t = useL10n().sell;
-  const close = useLeavePage();
-  return (
-    <View style={styles.bar}>
-      <ZarviAppBar
-        title={t.title}
-        transparent
-        leading={
-          <Pressable accessibilityRole="button" accessibilityLabel={t.cancel} onPress={close} style={({ pressed }) => [styles.close, pressed && styles.closePressed]}>
-            <MaterialIcons name="close" size={24} color={ZarviColors.ink} />
-          </Pressable>
-        }
-      />
-    </View>
+    </ZarviFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ZarviColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ZarviColors.divider },
-  close: { ...touchTarget, borderRadius: ZarviRadius.full },
-  closePressed: { backgroundColor: ZarviColors.primarySoft },
   afterPhotos: { height: ZarviSpacing.xxl },
   gap: { height: ZarviSpacing.xl },
   beforeButton: { height: ZarviSpacing.xxxl },

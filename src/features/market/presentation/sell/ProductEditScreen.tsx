@@ -1,13 +1,11 @@
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
+import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { productConditionLabel, productConditions, type ProductModel } from '../../data/ProductModel';
 import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../../domain/sellForm';
@@ -59,16 +57,12 @@ function ProductEditForm({ product }: { product: ProductModel }) {
   const conditionOptions = productConditions.map((c) => ({ value: c, label: productConditionLabel(c, l10n) }));
 
   return (
-    <ZarviPage
-      appBar={{
-        title: t.editTitle,
-        // Also after a reload, which leaves no page behind to go back to.
-        backAlways: true,
-        onBack: form.leave,
-        actions: <SaveAction label={t.save} saving={form.saving} onPress={form.save} />,
-      }}
-      scroll
-      gutter="standard"
+    <ZarviFormPage
+      title={t.editTitle}
+      // Also after a reload, which leaves no page behind to go back to.
+      backAlways
+      onBack={form.leave}
+      submit={{ label: t.save, busy: form.saving, onPress: form.save, spinner: 18, testID: 'edit-save' }}
       testID="product-edit-screen"
     >
       <ListingPhotoStrip photos={form.photos} />
@@ -108,31 +102,7 @@ function ProductEditForm({ product }: { product: ProductModel }) {
         testID="edit-description"
       />
       {form.photos.sheet}
-    </ZarviPage>
-  );
-}
-
-/** "Save" in the bar; an 18 px spinner in its place while the save runs. */
-function SaveAction({ label, saving, onPress }: { label: string; saving: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: saving, busy: saving }}
-      aria-disabled={saving}
-      disabled={saving}
-      onPress={onPress}
-      style={({ pressed }) => [styles.save, pressed && styles.savePressed]}
-      testID="edit-save"
-    >
-      {saving ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size={18} color={ZarviColors.primary} />
-        </View>
-      ) : (
-        <Text style={styles.saveLabel}>{label}</Text>
-      )}
-    </Pressable>
+    </ZarviFormPage>
   );
 }
 
@@ -141,15 +111,4 @@ const styles = StyleSheet.create({
   gapLarge: { height: ZarviSpacing.lg },
   gap: { height: ZarviSpacing.md },
   gapSmall: { height: ZarviSpacing.sm },
-  save: {
-    minWidth: ZARVI_MIN_TOUCH,
-    minHeight: ZARVI_MIN_TOUCH,
-    paddingHorizontal: ZarviSpacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: ZarviRadius.md,
-  },
-  savePressed: { backgroundColor: ZarviColors.primarySoft },
-  saveLabel: { ...ZarviTextStyles.button, color: ZarviColors.primary },
-  spinner: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
 });

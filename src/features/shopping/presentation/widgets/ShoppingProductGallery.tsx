@@ -1,18 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -20,6 +9,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { WatermarkOverlay } from '@/shared/widgets/media/viewers/WatermarkOverlay';
+import { PagerDots } from '@/shared/widgets/media/pager/PagerDots';
+import { PhotoPager } from '@/shared/widgets/media/pager/PhotoPager';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import type { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { galleryPhotoStartIndex, shoppingGalleryItems, type ShoppingGalleryItem } from '../../domain/shoppingGalleryItems';
@@ -49,10 +40,6 @@ export const ShoppingProductGallery = memo(function ShoppingProductGallery({ pro
     const w = Math.round(e.nativeEvent.layout.width);
     if (w > 0) setWidth(w);
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (page >= 0 && page < pages.length) setShown(page);
-  };
   const open = useCallback(
     (index: number) => {
       const page = pages[index];
@@ -77,37 +64,23 @@ export const ShoppingProductGallery = memo(function ShoppingProductGallery({ pro
   }
   return (
     <View style={[styles.box, { height }]} onLayout={onLayout} testID="shop-gallery">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        scrollEventThrottle={32}
-        style={StyleSheet.absoluteFill}
+      <PhotoPager
+        items={pages}
+        pageKey={(page, i) => (page.isVideo ? 'gallery_video' : `gallery_image_${i}`)}
+        width={width}
+        height={height}
+        index={shown}
+        onIndexChange={setShown}
+        preload="around"
         testID="shop-gallery-pager"
-      >
-        {pages.map((page, i) => (
-          <GalleryPage
-            key={page.isVideo ? 'gallery_video' : `gallery_image_${i}`}
-            page={page}
-            index={i}
-            count={pages.length}
-            width={width}
-            height={height}
-            mounted={Math.abs(i - shown) <= 1}
-            onOpen={open}
-          />
-        ))}
-      </ScrollView>
+        renderPage={(p) => (
+          <GalleryPage page={p.item} index={p.index} count={p.count} width={p.width} height={p.height} mounted={p.drawn} onOpen={open} />
+        )}
+      />
       <WatermarkOverlay size={26} opacity={0.42} margin={ZarviSpacing.md} corner="bottomLeft" />
       {pages.length > 1 ? (
         <>
-          <View style={styles.dots} pointerEvents="none">
-            {pages.map((page, i) => (
-              <Dot key={page.isVideo ? 'v' : i} active={i === shown} />
-            ))}
-          </View>
+          <PagerDots count={pages.length} shown={shown} style={styles.dots} />
           <View style={styles.counter} pointerEvents="none">
             <Text style={styles.counterText} testID="shop-gallery-counter">{`${shown + 1}/${pages.length}`}</Text>
           </View>
@@ -174,14 +147,6 @@ function GalleryPicture({ url, name, width, height, testID }: { readonly url: st
   );
 }
 
-function Dot({ active }: { readonly active: boolean }) {
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 16 : 6, { duration: 200 }),
-    opacity: withTiming(active ? 1 : 0.5, { duration: 200 }),
-  }));
-  return <Animated.View style={[styles.dot, style]} />;
-}
-
 const styles = StyleSheet.create({
   box: { width: '100%', backgroundColor: ZarviColors.sand, overflow: 'hidden' },
   page: { backgroundColor: ZarviColors.sand, overflow: 'hidden' },
@@ -207,8 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: ZarviSpacing.xxs,
   },
   videoPillText: { ...ZarviTextStyles.labelSmall, color: ZarviColors.white },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: ZarviSpacing.md, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { height: 6, borderRadius: 3, backgroundColor: ZarviColors.white },
+  dots: { bottom: ZarviSpacing.md, gap: ZarviSpacing.xsPlus },
   counter: {
     position: 'absolute',
     right: ZarviSpacing.md,

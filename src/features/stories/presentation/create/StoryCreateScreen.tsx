@@ -5,13 +5,12 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { CountedTextArea } from '@/shared/widgets/input/CountedTextArea';
-import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import { EditableImageStrip } from '@/shared/widgets/media/images/EditableImageStrip';
 import { STORY_CATEGORIES, storyCategoryLabel } from '../../domain/storyCategories';
 import { uploadPercent, videoLengthLabel } from '../../domain/storyCreateRules';
@@ -26,136 +25,108 @@ export function StoryCreateScreen() {
   const storyTexts = useL10n().stories;
   const s = useStoryCreate();
 
-  const closeButton = (
-    <Pressable
-      onPress={s.close}
-      disabled={s.busy}
-      accessibilityRole="button"
-      accessibilityLabel={t.close}
-      style={styles.barButton}
-      testID="story_create_close"
-    >
-      <MaterialIcons name="close" size={24} color={ZarviColors.ink} />
-    </Pressable>
-  );
-  const postButton = (
-    <Pressable
-      onPress={() => void s.submit()}
-      disabled={s.busy}
-      accessibilityRole="button"
-      accessibilityLabel={t.post}
-      style={styles.barButton}
-      testID="story_create_submit"
-    >
-      {s.phase !== 'idle' ? (
-        <ActivityIndicator size="small" color={ZarviColors.primary} />
-      ) : (
-        <Text style={[styles.post, !s.hasMedia && styles.postGrey]}>{t.post}</Text>
-      )}
-    </Pressable>
-  );
-
   return (
-    <View style={styles.fill}>
-      <ZarviPage appBar={{ title: t.title, leading: closeButton, actions: postButton, showBack: false }} scroll gutter="standard" testID="story-create-screen">
-        <View style={styles.chips}>
-          <ZarviChip label={t.modePhotos} selected={s.mode === 'photos'} leadingIcon={materialIcon('photo')} onTap={() => s.chooseMode('photos')} testID="story_mode_photos" />
-          <ZarviChip label={t.modeVideo} selected={s.mode === 'video'} leadingIcon={materialIcon('videocam')} onTap={() => s.chooseMode('video')} testID="story_mode_video" />
-        </View>
-        <View style={styles.gap} />
-        {s.mode === 'photos' ? (
-          <EditableImageStrip images={s.photos} maxCount={MAX_STORY_PHOTOS} onAdd={() => void s.pickPhotos()} onRemove={s.removePhoto} onReorder={s.reorderPhoto} />
-        ) : s.preparing ? (
-          <View style={styles.videoBox}>
-            <ActivityIndicator color={ZarviColors.primary} />
-            <Text style={styles.meta}>{t.preparingVideo}</Text>
-          </View>
-        ) : s.video === undefined ? (
-          <Pressable
-            style={styles.videoBox}
-            onPress={() => void s.pickVideo()}
-            disabled={s.busy}
-            accessibilityRole="button"
-            accessibilityLabel={t.chooseVideo}
-            testID="story_pick_video"
-          >
-            <MaterialIcons name="video-library" size={32} color={ZarviColors.primary} />
-            <Text style={styles.meta}>{t.chooseVideo}</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.videoHeld}>
-            <View style={styles.thumbBox}>
-              <Image {...pictureA11y.decorative} source={{ uri: s.video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
-              <View style={styles.badge} testID="story_video_length">
-                <MaterialIcons name="play-arrow" size={14} color={ZarviColors.white} />
-                <Text style={styles.badgeText}>{videoLengthLabel(s.video.duration)}</Text>
+    <ZarviFormPage
+      title={t.title}
+      close={{ label: t.close, onPress: s.close, disabled: s.busy, testID: 'story_create_close' }}
+      submit={{ label: t.post, onPress: () => void s.submit(), busy: s.phase !== 'idle', disabled: s.busy, muted: !s.hasMedia, testID: 'story_create_submit' }}
+      overlay={
+        s.phase !== 'idle' ? (
+          <View style={styles.overlay} testID="story_upload_overlay">
+            <View style={styles.card}>
+              <Text style={styles.bodyStrong} accessibilityLiveRegion="polite">
+                {t.uploading(uploadPercent(s.progress))}
+              </Text>
+              <View style={styles.track}>
+                <View style={[styles.bar, { width: `${uploadPercent(s.progress)}%` }]} />
               </View>
-            </View>
-            <View style={styles.row}>
-              <ZarviButton text={t.replaceVideo} type="outline" size="small" onPress={() => void s.pickVideo()} disabled={s.busy} testID="story_replace_video" />
-              <ZarviButton text={t.removeVideo} type="outlineDanger" size="small" onPress={s.removeVideo} disabled={s.busy} testID="story_remove_video" />
+              {s.mode === 'video' && s.phase === 'upload' ? (
+                <ZarviButton text={t.cancelUpload} type="outline" size="small" onPress={s.cancelUpload} testID="story_upload_cancel" />
+              ) : null}
             </View>
           </View>
-        )}
-        <View style={styles.gap} />
-        <CountedTextArea
-          value={s.caption}
-          onChangeText={s.setCaption}
-          placeholder={t.captionHint}
-          accessibilityLabel={t.captionHint}
-          maxLength={STORY_CAPTION_MAX}
-          disabled={s.busy}
-          minHeight={88}
-          testID="story_caption"
-        />
-        <View style={styles.gap} />
-        <Text style={styles.heading}>{t.category}</Text>
-        <View style={styles.chips} role="radiogroup" aria-label={t.category}>
-          {STORY_CATEGORIES.map((id) => (
-            <ZarviChip
-              key={id}
-              label={storyCategoryLabel(storyTexts, id)}
-              kind="radio"
-              selected={s.category === id}
-              onTap={() => s.chooseCategory(id)}
-              testID={`story_cat_${id}`}
-            />
-          ))}
+        ) : null
+      }
+      testID="story-create-screen"
+    >
+      <View style={styles.chips}>
+        <ZarviChip label={t.modePhotos} selected={s.mode === 'photos'} leadingIcon={materialIcon('photo')} onTap={() => s.chooseMode('photos')} testID="story_mode_photos" />
+        <ZarviChip label={t.modeVideo} selected={s.mode === 'video'} leadingIcon={materialIcon('videocam')} onTap={() => s.chooseMode('video')} testID="story_mode_video" />
+      </View>
+      <View style={styles.gap} />
+      {s.mode === 'photos' ? (
+        <EditableImageStrip images={s.photos} maxCount={MAX_STORY_PHOTOS} onAdd={() => void s.pickPhotos()} onRemove={s.removePhoto} onReorder={s.reorderPhoto} />
+      ) : s.preparing ? (
+        <View style={styles.videoBox}>
+          <ActivityIndicator color={ZarviColors.primary} />
+          <Text style={styles.meta}>{t.preparingVideo}</Text>
         </View>
-        <View style={styles.gap} />
-        {s.locationName ? (
-          <View style={styles.row}>
-            <MaterialIcons name="place" size={18} color={ZarviColors.inkSecondary} />
-            <Text style={styles.meta}>{s.locationName}</Text>
-          </View>
-        ) : null}
-        <Text style={styles.note}>{t.note}</Text>
-        {s.sheet}
-      </ZarviPage>
-      {s.phase !== 'idle' ? (
-        <View style={styles.overlay} testID="story_upload_overlay">
-          <View style={styles.card}>
-            <Text style={styles.bodyStrong} accessibilityLiveRegion="polite">
-              {t.uploading(uploadPercent(s.progress))}
-            </Text>
-            <View style={styles.track}>
-              <View style={[styles.bar, { width: `${uploadPercent(s.progress)}%` }]} />
+      ) : s.video === undefined ? (
+        <Pressable
+          style={styles.videoBox}
+          onPress={() => void s.pickVideo()}
+          disabled={s.busy}
+          accessibilityRole="button"
+          accessibilityLabel={t.chooseVideo}
+          testID="story_pick_video"
+        >
+          <MaterialIcons name="video-library" size={32} color={ZarviColors.primary} />
+          <Text style={styles.meta}>{t.chooseVideo}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.videoHeld}>
+          <View style={styles.thumbBox}>
+            <Image {...pictureA11y.decorative} source={{ uri: s.video.thumbnail }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <View style={styles.badge} testID="story_video_length">
+              <MaterialIcons name="play-arrow" size={14} color={ZarviColors.white} />
+              <Text style={styles.badgeText}>{videoLengthLabel(s.video.duration)}</Text>
             </View>
-            {s.mode === 'video' && s.phase === 'upload' ? (
-              <ZarviButton text={t.cancelUpload} type="outline" size="small" onPress={s.cancelUpload} testID="story_upload_cancel" />
-            ) : null}
           </View>
+          <View style={styles.row}>
+            <ZarviButton text={t.replaceVideo} type="outline" size="small" onPress={() => void s.pickVideo()} disabled={s.busy} testID="story_replace_video" />
+            <ZarviButton text={t.removeVideo} type="outlineDanger" size="small" onPress={s.removeVideo} disabled={s.busy} testID="story_remove_video" />
+          </View>
+        </View>
+      )}
+      <View style={styles.gap} />
+      <CountedTextArea
+        value={s.caption}
+        onChangeText={s.setCaption}
+        placeholder={t.captionHint}
+        accessibilityLabel={t.captionHint}
+        maxLength={STORY_CAPTION_MAX}
+        disabled={s.busy}
+        minHeight={88}
+        testID="story_caption"
+      />
+      <View style={styles.gap} />
+      <Text style={styles.heading}>{t.category}</Text>
+      <View style={styles.chips} role="radiogroup" aria-label={t.category}>
+        {STORY_CATEGORIES.map((id) => (
+          <ZarviChip
+            key={id}
+            label={storyCategoryLabel(storyTexts, id)}
+            kind="radio"
+            selected={s.category === id}
+            onTap={() => s.chooseCategory(id)}
+            testID={`story_cat_${id}`}
+          />
+        ))}
+      </View>
+      <View style={styles.gap} />
+      {s.locationName ? (
+        <View style={styles.row}>
+          <MaterialIcons name="place" size={18} color={ZarviColors.inkSecondary} />
+          <Text style={styles.meta}>{s.locationName}</Text>
         </View>
       ) : null}
-    </View>
+      <Text style={styles.note}>{t.note}</Text>
+      {s.sheet}
+    </ZarviFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  barButton: { ...touchTarget, paddingHorizontal: ZarviSpacing.sm },
-  post: { ...ZarviTextStyles.bodyStrong, color: ZarviColors.primary },
-  postGrey: { color: ZarviColors.inkSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: ZarviSpacing.sm },
   gap: { height: ZarviSpacing.lg },
   videoBox: {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { webLink } from '@/core/constants/AppSettings';
@@ -17,7 +17,7 @@ import type { StoryModel } from '../../data/StoryModel';
 import { createStoryRepository } from '../../data/StoryRepository';
 import { STORY_DELETE_KEY, useDeleteStory, useLikeStory } from '../storyQueries';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { StoryMoreSheet, type StoryMoreOption } from '../widgets/StoryMoreSheet';
+import { showMoreSheet } from '@/shared/widgets/sheets/MoreSheet';
 import { optimisticLike, replaceStory, withoutStory } from './storyViewerList';
 import { createStoryViewerStore } from './storyViewerStore';
 
@@ -144,13 +144,16 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
   const onMore = useCallback(
     async (story: StoryModel) => {
       const mine = viewerId !== undefined && viewerId === story.authorId;
-      const option: StoryMoreOption = mine ? 'delete' : 'report';
-      const choice = await sheets.getState().show<StoryMoreOption>((close) => createElement(StoryMoreSheet, { option, onChoose: close }));
+      const choice = await showMoreSheet(sheets, [
+        mine
+          ? { key: 'delete', label: t.deleteStory, icon: 'delete-outline', danger: true, testID: 'story_viewer_delete' }
+          : { key: 'report', label: t.reportStory, icon: 'outlined-flag', testID: 'story_viewer_report' },
+      ]);
       if (choice === undefined || !isShown()) return;
       if (choice === 'delete') void confirmDelete(story);
       else void showReportModal(sheets, { targetType: 'story', targetId: story.id, ...(story.authorId && story.authorId !== viewerId ? { blockUserId: story.authorId } : {}) });
     },
-    [viewerId, sheets, isShown, confirmDelete],
+    [viewerId, sheets, isShown, confirmDelete, t],
   );
 
   return { stories: state.stories, index: state.index, settle, like, onShare, onAuthor, onMore };
