@@ -87,7 +87,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/core/query/QueryKeys.ts'],
+    // These two files define the keys and the lifetimes the rules below ask for.
+    ignores: ['src/core/query/QueryKeys.ts', 'src/core/query/queryLifetimes.ts'],
     rules: {
       // Keys come from the families in QueryKeys only: a key spelt in place is
       // how two queries for different data came to share one cache entry.
@@ -100,6 +101,12 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='queryKey'] > :matches(TSAsExpression, TSSatisfiesExpression).value > ArrayExpression.expression",
           message: 'Build the query key from a family in core/query/QueryKeys.',
+        },
+        // A query that lives only while watched says so through autoDisposed,
+        // so one name finds every such lifetime and a change reaches them all.
+        {
+          selector: "Property[key.name='gcTime'] > Literal.value[value=0]",
+          message: 'Spread autoDisposed from core/query/queryLifetimes instead of writing gcTime: 0.',
         },
       ],
     },

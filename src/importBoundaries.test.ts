@@ -69,6 +69,23 @@ describe('import boundaries', () => {
     expect(await crossings(file, source, 'no-restricted-imports')).toHaveLength(reports);
   });
 
+  it.each([
+    ['a query in a feature', 'src/features/blocks/presentation/x.ts', 'export const seed = { queryKey: QueryKeys.myBlocks.of(), queryFn: () => [], gcTime: 0 };'],
+    ['a query in core', 'src/core/location/x.ts', 'export const seed = { queryKey: QueryKeys.savedLocation.of(), queryFn: () => [], retry: false, gcTime: 0 };'],
+    ["a test client's defaults", 'src/features/blocks/presentation/x.test.ts', 'export const options = { defaultOptions: { queries: { gcTime: 0 } } };'],
+  ])('reports a hand-written gcTime: 0 in %s', async (_name, file, source) => {
+    const messages = await crossings(file, `import { QueryKeys } from '@/core/query/QueryKeys';\n${source}`, 'no-restricted-syntax');
+    expect(messages).toEqual([expect.stringContaining('autoDisposed')]);
+  });
+
+  it.each([
+    ['the lifetime through its helper', 'src/features/blocks/presentation/x.ts', "import { autoDisposed } from '@/core/query/queryLifetimes';\nexport const seed = { queryFn: () => [], ...autoDisposed };"],
+    ['a lifetime other than none', 'src/features/blocks/presentation/x.ts', 'export const seed = { queryFn: () => [], gcTime: Infinity };'],
+    ['the helper itself', 'src/core/query/queryLifetimes.ts', 'export const autoDisposed = { gcTime: 0 } as const;'],
+  ])('allows %s', async (_name, file, source) => {
+    expect(await crossings(file, source, 'no-restricted-syntax')).toEqual([]);
+  });
+
   it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {
     const source = "import { NavigationContext } from 'expo-router/build/react-navigation/core';";
     expect(await crossings('src/shared/widgets/media/x.ts', source, 'no-restricted-imports')).toHaveLength(1);

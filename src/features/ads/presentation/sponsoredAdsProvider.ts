@@ -3,6 +3,7 @@ import { useRepository } from '@/core/services/useRepository';
 import { createAdRepository, type AdRepository } from '../data/AdRepository';
 import type { SponsoredAd, SponsoredQuery } from '../domain/SponsoredAd';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 const NO_ADS: readonly SponsoredAd[] = [];
 
@@ -13,7 +14,7 @@ export const sponsoredAdsProvider = (repository: AdRepository, query: SponsoredQ
     queryFn: ({ signal }) => repository.getSponsored({ slot: query.slot, category: query.cat, keyword: query.kw, signal }),
     // Ads are optional: never retried, and gone soon after the last screen stops watching.
     retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /** The ads of a slot, empty while they load. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -28,6 +28,7 @@ import type { AssistantResult } from '../data/AssistantResult';
 import { createAiAssistantNotifier } from './AiAssistantNotifier';
 import { assistantFailureText } from './assistantFailureText';
 import { useLeavePage } from '@/core/router/useLeavePage';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 type AiTexts = AppLocalizations['ai'];
 
@@ -83,11 +84,7 @@ export function AiAssistantScreen() {
       body = <IdleView t={t} onExample={sendExample} />;
       break;
     case 'loading':
-      body = (
-        <View style={styles.centre}>
-          <ActivityIndicator color={ZarviColors.primary} testID="ai-loading" />
-        </View>
-      );
+      body = <PageLoadState failed={false} loadingTestID="ai-loading" />;
       break;
     case 'result':
       body =
@@ -98,12 +95,7 @@ export function AiAssistantScreen() {
         );
       break;
     case 'failure':
-      body = (
-        <View style={styles.centre}>
-          <Text style={styles.muted}>{assistantFailureText(view.error, t.failed)}</Text>
-          <ZarviButton type="text" text={t.retry} onPress={() => submit(false)} />
-        </View>
-      );
+      body = <PageLoadState failed failedText={assistantFailureText(view.error, t.failed)} retry={{ text: t.retry, onPress: () => submit(false) }} />;
       break;
   }
 

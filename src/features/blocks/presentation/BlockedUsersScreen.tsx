@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '@/core/network/apiFailure';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -16,6 +16,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { BlockedUserModel } from '../data/BlockedUserModel';
 import { useMyBlocks, useUnblockUser } from './blockQueries';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** The local calendar date as 2025-03-07 (the year unpadded). */
 export function formatBlockDate(date: Date): string {
@@ -51,18 +52,8 @@ export function BlockedUsersScreen() {
   };
 
   let body;
-  if (blocks.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="blocks-loading" />
-      </View>
-    );
-  } else if (blocks.isError) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.failure}>{failureText(blocks.error, t.failed)}</Text>
-      </View>
-    );
+  if (blocks.isPending || blocks.isError) {
+    body = <PageLoadState failed={blocks.isError} failedText={failureText(blocks.error, t.failed)} loadingTestID="blocks-loading" />;
   } else if (blocks.data.items.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -141,7 +132,6 @@ const AVATAR = 40;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   empty: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.md, textAlign: 'center' },
   list: { padding: ZarviSpacing.md },
   separator: { height: ZarviSpacing.sm },

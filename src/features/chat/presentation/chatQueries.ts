@@ -6,6 +6,7 @@ import { ChatRoomModel } from '../data/ChatRoomModel';
 import { MessageListResponse } from '../data/MessageListResponse';
 import { outcomeUnknown } from '../domain/answerErrors';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 /**
  * The chat's cache keys, in one place: the query factories below and the
@@ -55,7 +56,7 @@ export const chatRoomsProvider = (repository: ChatRepository) =>
   queryOptions({
     queryKey: chatQueryKeys.rooms,
     queryFn: async ({ signal }): Promise<readonly ChatRoomModel[]> => (await repository.getRooms({ signal })).items,
-    gcTime: 0,
+    ...autoDisposed,
     // A failure shows at once with its retry; the room's poll and the list's pull load again.
     retry: false,
     structuralSharing: shareRooms,
@@ -106,7 +107,7 @@ export const chatMessagesProvider = (repository: ChatRepository, roomId: string)
   queryOptions({
     queryKey: chatQueryKeys.messages(roomId),
     queryFn: ({ signal }) => repository.getMessages(roomId, { signal }),
-    gcTime: 0,
+    ...autoDisposed,
     retry: false,
     structuralSharing: shareMessages,
   });
@@ -121,7 +122,7 @@ export const activeAppointmentProvider = (repository: ChatRepository, roomId: st
     queryKey: chatQueryKeys.activeAppointment(roomId),
     queryFn: async ({ signal }) => (await repository.getActiveAppointment(roomId, { signal })) ?? null,
     select: (appointment) => appointment ?? undefined,
-    gcTime: 0,
+    ...autoDisposed,
     retry: false,
   });
 

@@ -10,7 +10,6 @@ import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import { TranslateOffer } from '@/features/translation';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
@@ -26,6 +25,7 @@ import { POST_PAGE_TOAST_OFFSET, usePostPageActions } from './usePostPageActions
 import { CommunityAvatar } from './widgets/CommunityAvatar';
 import { postMetaLine } from './widgets/CommunityPostCard';
 import { PostPhotoPager } from './widgets/PostPhotoPager';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const AVATAR = 40;
 const COMMENT_AVATAR = 32;
@@ -57,19 +57,17 @@ export function CommunityPostDetailScreen({ id }: { readonly id: string }) {
   let body;
   if (post !== undefined) {
     body = <PostBody post={post} onLike={actions.like} onCommentMenu={actions.openCommentMenu} />;
-  } else if (detail.isError) {
-    body = (
-      <View style={styles.centre} testID="community_post_error">
-        <MaterialIcons name="error-outline" size={44} color={ZarviColors.inkMuted} />
-        <Text style={styles.message}>{t.postFailed}</Text>
-        <ZarviButton text={t.retry} type="text" onPress={actions.retry} testID="community_post_retry" />
-      </View>
-    );
   } else {
     body = (
-      <View testID="community_post_loading">
-        <SkeletonList type="communityPost" itemCount={5} />
-      </View>
+      <PageLoadState
+        failed={detail.isError}
+        failedText={t.postFailed}
+        failedIcon={<MaterialIcons name="error-outline" size={44} color={ZarviColors.inkMuted} />}
+        retry={{ text: t.retry, onPress: actions.retry, testID: 'community_post_retry' }}
+        placeholder={<SkeletonList type="communityPost" itemCount={5} />}
+        loadingTestID="community_post_loading"
+        failedTestID="community_post_error"
+      />
     );
   }
 
@@ -272,8 +270,6 @@ function CommentComposer({ postId }: { postId: string }) {
 
 const styles = StyleSheet.create({
   menuButton: { ...touchTarget, borderRadius: ZarviRadius.full },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl, gap: ZarviSpacing.sm },
-  message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   post: { padding: ZarviSpacing.lg, gap: ZarviSpacing.md },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.md },
   authorTexts: { flex: 1 },

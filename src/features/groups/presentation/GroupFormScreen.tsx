@@ -18,6 +18,7 @@ import { GROUP_DESCRIPTION_MAX, GROUP_NAME_MAX } from '../domain/groupForm';
 import { useGroupForm } from './useGroupForm';
 import { GroupTextField } from './widgets/GroupTextField';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** "/groups/create" (no id) and "/groups/:id/edit": one form for a new group and for the host's changes. */
 export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
@@ -28,11 +29,7 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
   if (form.loadFailed) {
     return (
       <ZarviPage title={title} testID="group-form-screen">
-        <View style={styles.centre}>
-          <Text style={styles.message} testID="group_form_load_failed">
-            {t.groupLoadFailed}
-          </Text>
-        </View>
+        <PageLoadState failed failedText={t.groupLoadFailed} testID="group_form" />
       </ZarviPage>
     );
   }
@@ -158,8 +155,6 @@ function CoverPicker({ uri, disabled, onPick, onRemove }: { readonly uri?: strin
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  message: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   heading: { ...ZarviTextStyles.bodyStrong, marginBottom: ZarviSpacing.sm },
   note: { ...ZarviTextStyles.meta },
   gap: { height: ZarviSpacing.xl },

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -15,6 +15,7 @@ import type { GroupMemberModel } from '../data/GroupMemberModel';
 import { groupMembersProvider, useGroupRepository } from './groupQueries';
 import { WARM_GRADIENT } from './widgets/GroupCoverFallback';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const AVATAR = 44;
 
@@ -38,18 +39,18 @@ export function GroupMembersScreen({ id }: { readonly id: string }) {
 
   let body;
   if (members.isPending) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="group_members_loading" />
-      </View>
-    );
+    body = <PageLoadState failed={false} loadingTestID="group_members_loading" />;
   } else if (members.isError || members.data.length === 0) {
     // Messages fill the page and scroll, so a pull still reaches them.
     body = (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
-        <Text style={styles.message} testID={members.isError ? 'group_members_error' : 'group_members_empty'}>
-          {members.isError ? t.membersLoadFailed : t.noMembers}
-        </Text>
+        {members.isError ? (
+          <PageLoadState failed failedText={t.membersLoadFailed} failedTestID="group_members_error" layout="block" />
+        ) : (
+          <Text style={styles.message} testID="group_members_empty">
+            {t.noMembers}
+          </Text>
+        )}
       </ScrollView>
     );
   } else {

@@ -19,6 +19,7 @@ import { groupCategories, groupCategoryLabel } from '../data/groupCategory';
 import type { GroupModel } from '../data/GroupModel';
 import { groupsFeedControllerProvider, useGroupRepository } from './groupQueries';
 import { GroupCard } from './widgets/GroupCard';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const NO_GROUPS: readonly GroupModel[] = [];
 const GROUP_ADD = materialIcon('group-add');
@@ -77,7 +78,7 @@ export function GroupsListView({ bottomInset, testID }: GroupsListViewProps) {
 
   let empty;
   if (feed.isPending) {
-    empty = <ActivityIndicator style={styles.firstSpinner} color={ZarviColors.primary} testID="groups_loading" />;
+    empty = <PageLoadState failed={false} loadingTestID="groups_loading" layout="block" />;
   } else if (feed.isError && feed.data === undefined) {
     empty = <LoadFailed onRetry={() => void restart()} />;
   } else if (category === null) {
@@ -153,11 +154,14 @@ function CategoryChips({ selected, onSelect }: { readonly selected: string | nul
 function LoadFailed({ onRetry }: { readonly onRetry: () => void }) {
   const t = useL10n().groups;
   return (
-    <View style={styles.block} testID="groups_error">
-      <MaterialIcons name="error-outline" size={40} color={ZarviColors.inkMuted} />
-      <Text style={styles.blockText}>{t.loadFailed}</Text>
-      <ZarviButton text={t.retry} type="text" onPress={onRetry} testID="groups_retry" />
-    </View>
+    <PageLoadState
+      failed
+      failedText={t.loadFailed}
+      failedIcon={<MaterialIcons name="error-outline" size={40} color={ZarviColors.inkMuted} />}
+      retry={{ text: t.retry, onPress: onRetry, testID: 'groups_retry' }}
+      failedTestID="groups_error"
+      layout="block"
+    />
   );
 }
 
@@ -186,7 +190,6 @@ const styles = StyleSheet.create({
   chips: { gap: ZarviSpacing.sm, paddingHorizontal: ZarviSpacing.lg, paddingVertical: ZarviSpacing.sm },
   content: { paddingHorizontal: ZarviSpacing.lg, paddingTop: ZarviSpacing.sm },
   gap: { height: ZarviSpacing.sm },
-  firstSpinner: { marginTop: ZarviSpacing.xxl },
   footerSpinner: { paddingVertical: ZarviSpacing.lg },
   block: { alignItems: 'center', justifyContent: 'center', paddingVertical: ZarviSpacing.huge, paddingHorizontal: ZarviSpacing.xxl, gap: ZarviSpacing.md },
   title: { ...ZarviTextStyles.headlineSmall, textAlign: 'center' },

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -12,6 +12,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { JobModel } from '../data/JobModel';
 import { jobsProvider, refreshJobs, useJobRepository } from './jobQueries';
 import { JobCard } from './widgets/JobCard';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** "/jobs": the open postings of the neighbourhood, first page only. */
 export function JobsListScreen() {
@@ -49,17 +50,17 @@ export function JobsListScreen() {
   } else if (jobs.data !== undefined || jobs.isError) {
     body = (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl} alwaysBounceVertical>
-        <Text style={jobs.isError ? styles.message : styles.muted} testID={jobs.isError ? 'jobs_error' : 'jobs_empty'}>
-          {jobs.isError ? t.loadFailed : t.empty}
-        </Text>
+        {jobs.isError ? (
+          <PageLoadState failed failedText={t.loadFailed} failedTestID="jobs_error" layout="block" />
+        ) : (
+          <Text style={styles.muted} testID="jobs_empty">
+            {t.empty}
+          </Text>
+        )}
       </ScrollView>
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="jobs_loading" />
-      </View>
-    );
+    body = <PageLoadState failed={false} loadingTestID="jobs_loading" />;
   }
 
   return (
@@ -74,6 +75,5 @@ const keyOf = (job: JobModel) => job.id;
 const styles = StyleSheet.create({
   list: { paddingVertical: ZarviSpacing.sm },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  message: { ...ZarviTextStyles.body, textAlign: 'center' },
   muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });

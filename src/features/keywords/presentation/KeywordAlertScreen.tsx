@@ -19,6 +19,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { KeywordModel } from '../data/KeywordModel';
 import { keywordAddFailureText } from './keywordAddFailureText';
 import { useAddKeyword, useMyKeywords, useRemoveKeyword } from './keywordQueries';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** The server keeps at most this many alerts per user. */
 export const MAX_KEYWORDS = 5;
@@ -64,11 +65,12 @@ export function KeywordAlertScreen() {
     );
   } else if (keywords.isError) {
     body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={64} color={ZarviColors.error} />
-        <Text style={styles.centreTitle}>{t.loadFailed}</Text>
-        <ZarviButton type="text" text={t.retry} onPress={() => void keywords.refetch()} />
-      </View>
+      <PageLoadState
+        failed
+        failedText={t.loadFailed}
+        failedIcon={<MaterialIcons name="error-outline" size={64} color={ZarviColors.error} />}
+        retry={{ text: t.retry, onPress: () => void keywords.refetch() }}
+      />
     );
   } else if (keywords.data.items.length === 0) {
     body = (

@@ -4,6 +4,7 @@ import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createKeywordRepository, type KeywordRepository } from '../data/KeywordRepository';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 /** The user's keyword alerts, fetched whole; dropped as soon as the page that shows them goes, and fetched afresh when it opens. */
 export const myKeywordsProvider = (repository: KeywordRepository) =>
@@ -11,7 +12,7 @@ export const myKeywordsProvider = (repository: KeywordRepository) =>
     queryKey: QueryKeys.myKeywords.of(),
     queryFn: ({ signal }) => repository.list({ signal }),
     staleTime: 0,
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 export function useMyKeywords() {

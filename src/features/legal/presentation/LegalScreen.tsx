@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -14,6 +14,7 @@ import { legalAsset } from './legalAssets';
 import { legalRows, type LegalRow } from './legalRows';
 import type { InlineSpan } from './renderMarkdown';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** The terms of service or the privacy policy, open to everyone. */
 export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
@@ -30,14 +31,8 @@ export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
   // The bar carries the document's title; the documents themselves start below it.
   return (
     <ZarviPage title={doc === 'terms' ? t.termsTitle : t.privacyTitle}>
-      {text.isPending ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={ZarviColors.primary} />
-        </View>
-      ) : text.isError ? (
-        <View style={styles.center}>
-          <Text style={styles.failure}>{t.loadFailed}</Text>
-        </View>
+      {text.isPending || text.isError ? (
+        <PageLoadState failed={text.isError} failedText={t.loadFailed} />
       ) : (
         <LegalBody text={text.data} />
       )}
@@ -130,8 +125,6 @@ function Row({ row }: { row: LegalRow }) {
 const BULLET = 4;
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   content: { padding: ZarviSpacing.lg, alignItems: 'stretch' },
   gap: { height: ZarviSpacing.sm },
   blockEnd: { marginBottom: ZarviSpacing.xs },

@@ -3,6 +3,7 @@ import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import { createUserLocationsRepository, type UserLocationsRepository } from '../data/UserLocationsRepository';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 /** The user's registered neighbourhoods; invalidate after a switch. */
 export const myUserLocationsProvider = (repository: UserLocationsRepository) =>
@@ -10,7 +11,7 @@ export const myUserLocationsProvider = (repository: UserLocationsRepository) =>
     queryKey: QueryKeys.myUserLocations.of(),
     queryFn: ({ signal }) => repository.list({ signal }),
     // Dropped soon after the last screen stops watching.
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 export function useMyUserLocations() {

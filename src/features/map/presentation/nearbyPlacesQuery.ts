@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { VendorRepository } from '@/features/vendors';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 /** The map looks this far around its centre, in metres. */
 export const NEARBY_RADIUS_METERS = 10_000;
@@ -36,6 +37,6 @@ export const nearbyPlacesQuery = (repository: VendorRepository, search: NearbySe
     // A failed search shows the empty text at once; the user taps the chip again.
     retry: false,
     staleTime: Infinity,
-    gcTime: 0,
+    ...autoDisposed,
     refetchOnReconnect: false,
   });

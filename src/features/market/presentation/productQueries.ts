@@ -15,6 +15,7 @@ import { createProductRepository, type ProductChanges, type ProductRepository, t
 import type { MyProductListType } from '../domain/MyProductListType';
 import type { ProductFeedQuery } from '../domain/ProductFeedQuery';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 export const FEED_PAGE_SIZE = 20;
 const SELLER_PAGE_SIZE = 30;
@@ -32,7 +33,7 @@ export const productFeedControllerProvider = (repository: ProductRepository, que
     initialPageParam: '',
     getNextPageParam: (last) => (last.nextCursor ? last.nextCursor : undefined),
     retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /**
@@ -57,7 +58,7 @@ export const productDetailProvider = (repository: ProductRepository, id: string)
     queryKey: QueryKeys.productDetail.of(id),
     queryFn: ({ signal }) => repository.getProductDetail(id, { signal }),
     retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /** A seller's first 30 items; further pages are never asked for. */
@@ -65,7 +66,7 @@ export const sellerProductsProvider = (repository: ProductRepository, sellerId: 
   queryOptions({
     queryKey: QueryKeys.sellerProducts.of(sellerId),
     queryFn: ({ signal }) => repository.getProducts({ limit: SELLER_PAGE_SIZE, sellerId }, { signal }),
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /** The home strip's stories: the first page of the feed, unfiltered. Invalidate after a story is posted or deleted. */
@@ -73,7 +74,7 @@ export const storiesProvider = (repository: StoryRepository) =>
   queryOptions({
     queryKey: QueryKeys.homeStories.of(),
     queryFn: async ({ signal }) => (await repository.getStories({}, { signal })).items,
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /** The hand-off strip's items; it is optional, so any failure is an empty strip. */
@@ -87,14 +88,14 @@ export const shoppingHandoffSeedProvider = (repository: ProductRepository) =>
         return [];
       }
     },
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 export const myProfileStatsProvider = (repository: ProductRepository) =>
   queryOptions({
     queryKey: QueryKeys.myProfileStats.of(),
     queryFn: ({ signal }) => repository.getMyStats({ signal }),
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 const MY_LISTS = {
@@ -107,7 +108,7 @@ export const myProductListProvider = (repository: ProductRepository, type: MyPro
   queryOptions({
     queryKey: QueryKeys.myProductList.of(type),
     queryFn: ({ signal }) => MY_LISTS[type](repository, signal),
-    gcTime: 0,
+    ...autoDisposed,
   });
 
 /**

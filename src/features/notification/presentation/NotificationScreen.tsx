@@ -15,6 +15,7 @@ import type { NotificationModel } from '../data/NotificationModel';
 import { useMarkAllNotificationsRead, useMarkNotificationRead, useNotifications, useReloadNotifications } from './notificationQueries';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { NotificationItem } from './widgets/NotificationItem';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const DONE_ALL = materialIcon('done-all');
 
@@ -39,19 +40,17 @@ export function NotificationScreen() {
     });
 
   let body;
-  if (notifications.isPending) {
+  if (notifications.isPending || notifications.isError) {
     body = (
-      <View testID="notifications_loading">
-        <SkeletonList type="chatRoom" itemCount={5} />
-      </View>
-    );
-  } else if (notifications.isError) {
-    body = (
-      <View style={styles.centre} testID="notifications_error">
-        <MaterialIcons name="error-outline" size={48} color={ZarviColors.error} />
-        <Text style={styles.centreText}>{t.loadFailed}</Text>
-        <ZarviButton type="text" text={t.retry} onPress={() => void reload()} />
-      </View>
+      <PageLoadState
+        failed={notifications.isError}
+        failedText={t.loadFailed}
+        failedIcon={<MaterialIcons name="error-outline" size={48} color={ZarviColors.error} />}
+        retry={{ text: t.retry, onPress: () => void reload() }}
+        placeholder={<SkeletonList type="chatRoom" itemCount={5} />}
+        loadingTestID="notifications_loading"
+        failedTestID="notifications_error"
+      />
     );
   } else if (notifications.data.data.length === 0) {
     body = (

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRepository } from '@/core/services/useRepository';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -10,13 +10,13 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { NotificationSettings, type NotificationFlag } from '../data/NotificationModel';
 import { createNotificationRepository } from '../data/NotificationRepository';
 import { notificationSettingsProvider, useNotificationSettings, useUpdateNotificationSettings } from './notificationQueries';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 type Texts = AppLocalizations['notifications'];
 
@@ -96,22 +96,15 @@ export function NotificationSettingsScreen() {
         ))}
       </View>
     );
-  } else if (loaded.isError) {
-    body = (
-      <View style={styles.centre} testID="notification_settings_error">
-        <Text style={styles.centreText}>{t.loadFailed}</Text>
-        <ZarviButton
-          type="text"
-          text={t.retry}
-          onPress={() => void queryClient.invalidateQueries({ queryKey: notificationSettingsProvider(repository).queryKey })}
-        />
-      </View>
-    );
   } else {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="notification_settings_loading" />
-      </View>
+      <PageLoadState
+        failed={loaded.isError}
+        failedText={t.loadFailed}
+        retry={{ text: t.retry, onPress: () => void queryClient.invalidateQueries({ queryKey: notificationSettingsProvider(repository).queryKey }) }}
+        loadingTestID="notification_settings_loading"
+        failedTestID="notification_settings_error"
+      />
     );
   }
 
@@ -198,6 +191,4 @@ const styles = StyleSheet.create({
   held: { opacity: 0.5 },
   thumb: { width: THUMB, height: THUMB, borderRadius: ZarviRadius.full, backgroundColor: ZarviColors.white },
   thumbOn: { alignSelf: 'flex-end', backgroundColor: ZarviColors.primary },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.md, padding: ZarviSpacing.xxl },
-  centreText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });

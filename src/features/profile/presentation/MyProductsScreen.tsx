@@ -3,7 +3,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -19,9 +19,9 @@ import {
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 type Texts = AppLocalizations['profile'];
 
@@ -66,19 +66,16 @@ export function MyProductsScreen({ type }: { readonly type: MyProductListType })
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[ZarviColors.primary]} tintColor={ZarviColors.primary} />;
 
   let body;
-  if (list.isPending) {
+  if (list.isPending || list.isError) {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="my-products-loading" />
-      </View>
-    );
-  } else if (list.isError) {
-    body = (
-      <View style={styles.centre} testID="my-products-error">
-        <MaterialIcons name="error-outline" size={40} color={ZarviColors.inkMuted} />
-        <Text style={styles.text}>{t.loadFailed}</Text>
-        <ZarviButton text={t.retry} type="text" loading={list.isFetching} onPress={retry} />
-      </View>
+      <PageLoadState
+        failed={list.isError}
+        failedText={t.loadFailed}
+        failedIcon={<MaterialIcons name="error-outline" size={40} color={ZarviColors.inkMuted} />}
+        retry={{ text: t.retry, onPress: retry, busy: list.isFetching }}
+        loadingTestID="my-products-loading"
+        failedTestID="my-products-error"
+      />
     );
   } else if (list.data.length === 0) {
     body = (
@@ -115,7 +112,6 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.md, paddingHorizontal: ZarviSpacing.xxl },
   emptyContent: { flexGrow: 1, alignItems: 'center', gap: ZarviSpacing.md, paddingHorizontal: ZarviSpacing.xxl },
   text: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: ZarviColors.divider },

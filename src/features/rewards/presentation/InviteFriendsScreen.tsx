@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { failureText } from '@/core/network/apiFailure';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
@@ -20,6 +20,7 @@ import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { ReferralSummary, type MyReferrals } from '../data/ReferralRepository';
 import { INVITE_ENGLISH, inviteShareLink, shareableInviteCode } from '../domain/invite';
 import { useMyReferrals, useReloadReferrals } from './rewardQueries';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const SHARE = materialIcon('share');
 const QR_SIZE = 180;
@@ -31,18 +32,15 @@ export function InviteFriendsScreen() {
   const common = useL10n().common;
 
   let body;
-  if (referrals.isPending) {
+  if (referrals.isPending || referrals.isError) {
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="invite_loading" />
-      </View>
-    );
-  } else if (referrals.isError) {
-    body = (
-      <View style={styles.centre} testID="invite_error">
-        <Text style={styles.centreText}>{failureText(referrals.error, common.somethingWentWrong)}</Text>
-        <ZarviButton type="text" text={INVITE_ENGLISH.retry} onPress={reload} />
-      </View>
+      <PageLoadState
+        failed={referrals.isError}
+        failedText={failureText(referrals.error, common.somethingWentWrong)}
+        retry={{ text: INVITE_ENGLISH.retry, onPress: reload }}
+        loadingTestID="invite_loading"
+        failedTestID="invite_error"
+      />
     );
   } else {
     body = <InviteBody referrals={referrals.data} />;
@@ -134,6 +132,4 @@ const styles = StyleSheet.create({
   qrCard: { alignSelf: 'center', padding: ZarviSpacing.lg, borderRadius: ZarviRadius.lg, backgroundColor: ZarviColors.white },
   counts: { ...ZarviTextStyles.bodyStrong, textAlign: 'center' },
   note: { ...ZarviTextStyles.meta, color: ZarviColors.inkSecondary, textAlign: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.md, padding: ZarviSpacing.xxl },
-  centreText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -16,6 +16,7 @@ import { useDailyCheckIn } from './useDailyCheckIn';
 import { AttendanceCard } from './widgets/AttendanceCard';
 import { TransactionTile } from './widgets/TransactionTile';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const NO_HISTORY: readonly PointTransaction[] = [];
 
@@ -46,13 +47,9 @@ export function RewardsScreen() {
   );
 
   let empty;
-  if (history.isPending) {
-    empty = <ActivityIndicator style={styles.block} color={ZarviColors.primary} testID="rewards_history_loading" />;
-  } else if (history.isError) {
+  if (history.isPending || history.isError) {
     empty = (
-      <Text style={[styles.block, styles.blockText]} testID="rewards_history_error">
-        {t.loadFailed}
-      </Text>
+      <PageLoadState failed={history.isError} failedText={t.loadFailed} loadingTestID="rewards_history_loading" failedTestID="rewards_history_error" layout="block" />
     );
   } else {
     empty = (

@@ -11,17 +11,23 @@ import { useL10n } from '@/l10n/useL10n';
 import { RECENT_SCOPE, type ResultsTabProps } from './ProductsResults';
 import { RecentSearchesSection } from './RecentSearchesSection';
 import { SearchEmptyState } from './SearchEmptyState';
-import { SearchErrorState } from './SearchErrorState';
-import { SearchLoading } from './SearchLoading';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** The posts tab: the community's posts for the query; the item filters do not apply here. */
 export function PostsResults({ results, onOpen, onRecent }: ResultsTabProps<CommunityPostsResponse>) {
   const t = useL10n().search;
   switch (results.kind) {
     case 'loading':
-      return <SearchLoading testID="search-posts-loading" />;
+      return <PageLoadState failed={false} loadingTestID="search-posts-loading" />;
     case 'failure':
-      return <SearchErrorState message={failureText(results.error, t.failed)} onRetry={results.retry} testID="search-posts-error" />;
+      return (
+        <PageLoadState
+          failed
+          failedText={failureText(results.error, t.failed)}
+          retry={{ text: t.retry, onPress: results.retry }}
+          failedTestID="search-posts-error"
+        />
+      );
     case 'noSearch':
       return <SearchEmptyState title={t.idleTitle} message={t.idleMessage} top={<RecentSearchesSection scope={RECENT_SCOPE} onSelected={onRecent} />} />;
     case 'done':

@@ -11,9 +11,8 @@ import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import { searchTermOf } from '../domain/searchProductArgs';
 import { RecentSearchesSection } from './RecentSearchesSection';
 import { SearchEmptyState } from './SearchEmptyState';
-import { SearchErrorState } from './SearchErrorState';
 import { SearchFilterBar } from './SearchFilterBar';
-import { SearchLoading } from './SearchLoading';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import type { SearchResults } from './searchQueries';
 import type { SearchState } from './SearchState';
 
@@ -44,9 +43,16 @@ function ProductsResultsList({ state, results, onOpen, onRecent }: ResultsTabPro
   const term = useStore(state, (s) => searchTermOf(s.query));
   switch (results.kind) {
     case 'loading':
-      return <SearchLoading testID="search-products-loading" />;
+      return <PageLoadState failed={false} loadingTestID="search-products-loading" />;
     case 'failure':
-      return <SearchErrorState message={failureText(results.error, t.failed)} onRetry={results.retry} testID="search-products-error" />;
+      return (
+        <PageLoadState
+          failed
+          failedText={failureText(results.error, t.failed)}
+          retry={{ text: t.retry, onPress: results.retry }}
+          failedTestID="search-products-error"
+        />
+      );
     case 'noSearch':
       return <SearchEmptyState title={t.idleTitle} message={t.idleMessage} top={<RecentSearchesSection scope={RECENT_SCOPE} onSelected={onRecent} />} />;
     case 'done':

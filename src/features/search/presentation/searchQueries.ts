@@ -8,6 +8,7 @@ import type { ProductSearchFilters } from '../domain/ProductSearchFilters';
 import { SEARCH_PAGE_SIZE, searchProductArgs, searchTermOf } from '../domain/searchProductArgs';
 import type { SearchState } from './SearchState';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { autoDisposed } from '@/core/query/queryLifetimes';
 
 /** Where the viewer is, or none: a failed lookup searches without a position. */
 async function positionFor(filters: ProductSearchFilters, deps: ViewerLocationDeps): Promise<ViewerLatLng | null> {
@@ -41,7 +42,7 @@ export const searchProductsProvider = (
     enabled: term !== undefined,
     // A failure shows at once with its "Retry".
     retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });
 };
 
@@ -53,7 +54,7 @@ export const searchPostsProvider = (repository: CommunityRepository, query: stri
     queryFn: ({ signal }): Promise<CommunityPostsResponse> => repository.getPosts({ q: term!, limit: SEARCH_PAGE_SIZE }, { signal }),
     enabled: term !== undefined,
     retry: false,
-    gcTime: 0,
+    ...autoDisposed,
   });
 };
 

@@ -1,16 +1,14 @@
 import { useRouter } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { shoppingPathOfRoute, shoppingShellRules } from '../domain/shoppingShellRules';
 import { ShoppingBottomNav } from './ShoppingBottomNav';
 import { useShoppingAvailability } from './shoppingQueries';
 import { leavePage } from '@/core/router/leavePage';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /**
  * The frame around every shop page: the shop's bar and its own bottom
@@ -53,11 +51,18 @@ export function ShoppingShell({ children, currentPath: routerPath }: { readonly 
  * reaches an order from a notification or the payment return.
  */
 export function ShoppingGate({ gated, children }: { readonly gated: boolean; readonly children: ReactNode }) {
+  const t = useL10n().shop;
   const availability = useShoppingAvailability();
-  if (!gated) return children;
-  if (availability.isPending) return <ActivityIndicator style={styles.fill} color={ZarviColors.primary} testID="shop-gate-loading" />;
-  if (availability.data === true) return children;
-  return <ShoppingUnavailable retrying={availability.isFetching} onRetry={() => void availability.refetch()} />;
+  if (!gated || availability.data === true) return children;
+  return (
+    <PageLoadState
+      failed={!availability.isPending}
+      failedText={t.comingSoon}
+      retry={{ text: t.retry, onPress: () => void availability.refetch(), busy: availability.isFetching }}
+      loadingTestID="shop-gate-loading"
+      failedTestID="shop-unavailable"
+    />
+  );
 }
 
 const FocusedPathContext = createContext<(path: string) => void>(() => {});
@@ -86,20 +91,8 @@ function ShoppingPageFrame({ path, navigation, children }: { path: string; navig
   return children;
 }
 
-function ShoppingUnavailable({ onRetry, retrying }: { readonly onRetry: () => void; readonly retrying: boolean }) {
-  const t = useL10n().shop;
-  return (
-    <View style={styles.unavailable} testID="shop-unavailable">
-      <Text style={styles.unavailableText}>{t.comingSoon}</Text>
-      <ZarviButton text={t.retry} type="text" loading={retrying} onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZarviColors.cream },
   bar: { backgroundColor: ZarviColors.white },
   fill: { flex: 1 },
-  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xl, gap: ZarviSpacing.sm },
-  unavailableText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });

@@ -4,11 +4,9 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { StoriesFeedView } from './feed/StoriesFeedView';
@@ -16,6 +14,7 @@ import { AuthorHeader } from './profile/AuthorHeader';
 import { AuthorItemsTab } from './profile/AuthorItemsTab';
 import { AuthorShopTab } from './profile/AuthorShopTab';
 import { publicProfileProvider, usePublicProfile } from './storyQueries';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const TABS = ['stories', 'items', 'shop'] as const;
 type Tab = (typeof TABS)[number];
@@ -29,23 +28,21 @@ export function StoryAuthorScreen({ userId }: { readonly userId: string }) {
   const title = profile.data?.nickname || t.profileTitle;
 
   let body;
-  if (userId === '' || profile.isError) {
+  if (userId === '' || profile.isError || profile.isPending) {
     body = (
-      <View style={styles.block} testID="author_error">
-        <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
-        <Text style={styles.blockText}>{t.profileFailed}</Text>
-        {userId !== '' ? (
-          <ZarviButton
-            text={t.retry}
-            type="text"
-            loading={profile.isFetching}
-            onPress={() => void queryClient.invalidateQueries({ queryKey: publicProfileProvider(http, userId).queryKey })}
-          />
-        ) : null}
-      </View>
+      <PageLoadState
+        failed={userId === '' || profile.isError}
+        failedText={t.profileFailed}
+        failedIcon={<MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />}
+        retry={
+          userId !== ''
+            ? { text: t.retry, onPress: () => void queryClient.invalidateQueries({ queryKey: publicProfileProvider(http, userId).queryKey }), busy: profile.isFetching }
+            : undefined
+        }
+        placeholder={<SkeletonList type="profile" itemCount={1} />}
+        failedTestID="author_error"
+      />
     );
-  } else if (profile.isPending) {
-    body = <SkeletonList type="profile" itemCount={1} />;
   } else {
     body = (
       <>
@@ -137,8 +134,6 @@ function TabPage({ tab, userId }: { tab: Tab; userId: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl, gap: ZarviSpacing.md },
-  blockText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: ZarviColors.divider, backgroundColor: ZarviColors.white },
   tab: { flex: 1, minHeight: ZARVI_MIN_TOUCH, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: ZarviColors.primary },

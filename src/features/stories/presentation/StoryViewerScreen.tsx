@@ -1,22 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
 import type { VideoEngine } from '@/shared/widgets/media/video/VideoEngine';
 import { ViewerButton } from '@/shared/widgets/media/viewers/ViewerButton';
@@ -27,6 +16,7 @@ import { storyDetailProvider } from './storyQueries';
 import { StoryPage } from './viewer/StoryPage';
 import { useStoryViewer } from './viewer/useStoryViewer';
 import { useLeavePage } from '@/core/router/useLeavePage';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 export interface StoryViewerScreenProps {
   readonly id: string;
@@ -51,22 +41,20 @@ function SingleStory({ id, onClose, videoEngine }: { id: string; onClose: () => 
   const story = useQuery({ ...storyDetailProvider(repository, id), enabled: AppRoutes.storyDetailPath(id) !== undefined });
   // The pager takes its list once, so a later answer does not reset it under the person's thumb.
   if (story.data) return <StoryPager stories={[story.data]} index={0} onClose={onClose} videoEngine={videoEngine} />;
-  if (story.isError || AppRoutes.storyDetailPath(id) === undefined) return <LoadError onClose={onClose} />;
-  return (
-    <View style={styles.dark} testID="story_viewer_loading">
-      <ActivityIndicator color={ZarviColors.cream} />
-    </View>
-  );
+  return <LoadState failed={story.isError || AppRoutes.storyDetailPath(id) === undefined} onClose={onClose} />;
 }
 
-function LoadError({ onClose }: { onClose: () => void }) {
+/** The story on its way, or the failure with the way out (the page has no bar of its own). */
+function LoadState({ failed, onClose }: { failed: boolean; onClose: () => void }) {
   const t = useL10n().stories;
   return (
-    <View style={styles.dark} testID="story_viewer_error">
-      <SafeAreaView style={styles.closeCorner}>
-        <ViewerButton icon="close" label={t.back} onPress={onClose} testID="story_viewer_close" />
-      </SafeAreaView>
-      <Text style={styles.errorText}>{t.openFailed}</Text>
+    <View style={styles.dark} testID={failed ? 'story_viewer_error' : 'story_viewer_loading'}>
+      {failed ? (
+        <SafeAreaView style={styles.closeCorner}>
+          <ViewerButton icon="close" label={t.back} onPress={onClose} testID="story_viewer_close" />
+        </SafeAreaView>
+      ) : null}
+      <PageLoadState failed={failed} failedText={t.openFailed} tone="dark" />
     </View>
   );
 }
@@ -144,5 +132,4 @@ function StoryPager({ stories: initial, index: initialIndex, onClose, videoEngin
 const styles = StyleSheet.create({
   dark: { flex: 1, backgroundColor: ZarviColors.ink, alignItems: 'stretch', justifyContent: 'center' },
   closeCorner: { position: 'absolute', top: 0, right: 0, padding: ZarviSpacing.sm },
-  errorText: { ...ZarviTextStyles.body, color: ZarviColors.white, textAlign: 'center', paddingHorizontal: ZarviSpacing.xxl },
 });

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -13,6 +13,7 @@ import type { VendorModel } from '../data/VendorModel';
 import { vendorsListTitle } from '../domain/vendorsListTitle';
 import { refreshVendors, useVendorRepository, vendorsProvider } from './vendorQueries';
 import { VendorCard } from './widgets/VendorCard';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** "/vendors": the neighbourhood's shops, of one category when the link names one. */
 export function VendorsListScreen({ category }: { readonly category?: string }) {
@@ -50,17 +51,17 @@ export function VendorsListScreen({ category }: { readonly category?: string }) 
   } else if (vendors.data !== undefined || vendors.isError) {
     body = (
       <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl} alwaysBounceVertical>
-        <Text style={vendors.isError ? styles.message : styles.muted} testID={vendors.isError ? 'vendors_error' : 'vendors_empty'}>
-          {vendors.isError ? t.loadFailed : t.empty}
-        </Text>
+        {vendors.isError ? (
+          <PageLoadState failed failedText={t.loadFailed} failedTestID="vendors_error" layout="block" />
+        ) : (
+          <Text style={styles.muted} testID="vendors_empty">
+            {t.empty}
+          </Text>
+        )}
       </ScrollView>
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="vendors_loading" />
-      </View>
-    );
+    body = <PageLoadState failed={false} loadingTestID="vendors_loading" />;
   }
 
   return (
@@ -75,6 +76,5 @@ const keyOf = (v: VendorModel) => v.id;
 const styles = StyleSheet.create({
   list: { paddingVertical: ZarviSpacing.sm },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  message: { ...ZarviTextStyles.body, textAlign: 'center' },
   muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });

@@ -24,6 +24,7 @@ import type { ChatRoomModel } from '../../data/ChatRoomModel';
 import { CHAT_LIST_FILTERS, ChatListFilter, filterChatRooms } from '../../domain/ChatListFilter';
 import { ChatListRow } from './ChatListRow';
 import { invalidateChatRooms, useChatRooms } from '../chatQueries';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const FILTER_LABEL: Record<ChatListFilter, (l10n: AppLocalizations) => string> = {
   all: (l10n) => l10n.chat.filterAll,
@@ -74,10 +75,16 @@ export function ChatListScreen() {
   // A failed load shows the failure even over rooms from before: a list that
   // no longer loads should not pass for the current one.
   let body;
-  if (rooms.isError) {
-    body = <ErrorState message={failureText(rooms.error, t.roomsFailed)} retryLabel={t.retry} onRetry={reload} />;
-  } else if (visible === undefined) {
-    body = <SkeletonList type="chatRoom" itemCount={5} />;
+  if (rooms.isError || visible === undefined) {
+    body = (
+      <PageLoadState
+        failed={rooms.isError}
+        failedText={failureText(rooms.error, t.roomsFailed)}
+        failedIcon={<MaterialIcons name="error-outline" size={48} color={ZarviColors.error} />}
+        retry={{ text: t.retry, onPress: reload }}
+        placeholder={<SkeletonList type="chatRoom" itemCount={5} />}
+      />
+    );
   } else if (visible.length === 0) {
     body = <EmptyState line={EMPTY_LINE[filter](l10n)} invite={t.emptyInvite} />;
   } else {
@@ -163,18 +170,6 @@ function EmptyState({ line, invite }: { line: string; invite: string }) {
   );
 }
 
-function ErrorState({ message, retryLabel, onRetry }: { message: string; retryLabel: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={48} color={ZarviColors.error} />
-      <Text style={styles.failure}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{retryLabel}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const SEARCH_HEIGHT = 40;
 const CHIP_HEIGHT = 32;
 /** Where a row's text starts: the dividers leave the avatars' column free. */
@@ -199,7 +194,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
   emptyLine: { ...ZarviTextStyles.headlineSmall, marginTop: ZarviSpacing.lg, textAlign: 'center' },
   inviteLine: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.xs, textAlign: 'center' },
-  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.md, textAlign: 'center' },
-  retry: { ...touchTarget, marginTop: ZarviSpacing.sm, paddingHorizontal: ZarviSpacing.lg },
-  retryText: { ...ZarviTextStyles.button, color: ZarviColors.primaryDeep },
 });

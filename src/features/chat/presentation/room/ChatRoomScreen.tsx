@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useLatest } from '@/core/utils/useLatest';
@@ -26,6 +26,7 @@ import { useChatRoomLive } from './useChatRoomLive';
 import { useChatRoomSends, type ChatRoomSends } from './useChatRoomSends';
 import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePickGuard';
 import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /**
  * One conversation: its 30 newest messages with the newest at the bottom,
@@ -49,13 +50,17 @@ export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
 
   const hasList = messagesQuery.data !== undefined;
   let area;
-  if (!hasList && messagesQuery.isError) {
-    area = <LoadFailed onRetry={state.retry} />;
-  } else if (!hasList) {
+  if (!hasList) {
     area = (
-      <View style={styles.centre} testID="chat-room-loading">
-        <ActivityIndicator size="large" color={ZarviColors.primary} />
-      </View>
+      <PageLoadState
+        failed={messagesQuery.isError}
+        failedText={l10n.chatRoom.loadFailed}
+        failedIcon={<MaterialIcons name="error-outline" size={ERROR_ICON} color={ZarviColors.error} />}
+        retry={{ text: l10n.chat.retry, onPress: state.retry }}
+        spinnerSize="large"
+        loadingTestID="chat-room-loading"
+        failedTestID="chat-room-error"
+      />
     );
   } else if (state.messages.length === 0) {
     area = (
@@ -234,19 +239,6 @@ const OPEN_AT_BOTTOM = { startRenderingFromBottom: true } as const;
 /** How close to the bottom, in shares of the list's height, still counts as reading the newest messages. */
 const NEAR_BOTTOM_SHARE = 0.2;
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const l10n = useL10n();
-  return (
-    <View style={styles.centre} testID="chat-room-error">
-      <MaterialIcons name="error-outline" size={ERROR_ICON} color={ZarviColors.error} />
-      <Text style={styles.failure}>{l10n.chatRoom.loadFailed}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{l10n.chat.retry}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 function FailureStrip({ onRetry }: { onRetry: () => void }) {
   const l10n = useL10n();
   return (
@@ -268,8 +260,6 @@ const STRIP_ICON = 18;
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
   empty: { ...ZarviTextStyles.bodyMedium, color: ZarviColors.inkSecondary, textAlign: 'center' },
-  failure: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, marginTop: ZarviSpacing.md, textAlign: 'center' },
-  retry: { ...touchTarget, marginTop: ZarviSpacing.sm, paddingHorizontal: ZarviSpacing.lg },
   retryText: { ...ZarviTextStyles.button, color: ZarviColors.primaryDeep },
   list: { paddingVertical: ZarviSpacing.md },
   strip: {

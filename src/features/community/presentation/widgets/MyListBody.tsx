@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ComponentProps, ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 export interface MyListBodyProps<T> {
   readonly query: UseQueryResult<{ readonly items: readonly T[] }>;
@@ -27,19 +27,15 @@ export interface MyListBodyProps<T> {
 export function MyListBody<T>({ query, failedText, emptyIcon, emptyText, onReload, list, testID }: MyListBodyProps<T>) {
   const t = useL10n().community;
   const items = query.data?.items;
-  if (query.isError && items === undefined) {
-    return (
-      <View style={myListStyles.centre} testID={`${testID}_error`}>
-        <Text style={myListStyles.message}>{failedText}</Text>
-        <ZarviButton text={t.retry} type="text" onPress={onReload} testID={`${testID}_retry`} />
-      </View>
-    );
-  }
   if (items === undefined) {
     return (
-      <View style={myListStyles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID={`${testID}_loading`} />
-      </View>
+      <PageLoadState
+        failed={query.isError}
+        failedText={failedText}
+        retry={{ text: t.retry, onPress: onReload, testID: `${testID}_retry` }}
+        loadingTestID={`${testID}_loading`}
+        failedTestID={`${testID}_error`}
+      />
     );
   }
   if (items.length === 0) {

@@ -3,7 +3,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type UseInfiniteQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { failureText } from '@/core/network/apiFailure';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -12,7 +12,6 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { touchTarget } from '@/core/theme/ZarviTouch';
 import { sponsoredQuery, useSponsoredAds } from '@/features/ads';
 import { useL10n } from '@/l10n/useL10n';
 import { FAB_SCROLL_START, fabAfterScroll } from '@/shared/widgets/common/fabScrollRule';
@@ -31,6 +30,7 @@ import { productFeedControllerProvider, refreshHomeFeed } from '../productQuerie
 import { useHomeFeedQuery } from './useHomeFeedQuery';
 import { useFeedRowProps } from './useFeedRowProps';
 import { useReconcileLikeOverrides } from '../likes/useReconcileLikeOverrides';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const EDIT = materialIcon('edit');
 const SCROLL_TO_TOP_MS = 300;
@@ -106,11 +106,20 @@ type FeedState = UseInfiniteQueryResult<InfiniteData<ProductListResponse>, Error
 function FeedFooter({ feed, empty }: { feed: FeedState; empty: boolean }) {
   const t = useL10n().market;
   let state: ReactNode = null;
-  if (feed.isPending) state = <SkeletonList type="productCard" itemCount={SKELETON_ROWS} />;
-  else if (feed.isError) {
+  if (feed.isPending || feed.isError) {
     // A later page that failed is asked for again on its own, below the items already shown.
     const retry = feed.isFetchNextPageError ? () => void feed.fetchNextPage() : () => void feed.refetch();
-    state = <FeedError message={failureText(feed.error, t.feedFailed)} onRetry={retry} />;
+    state = (
+      <PageLoadState
+        failed={feed.isError}
+        failedText={failureText(feed.error, t.feedFailed)}
+        failedIcon={<MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />}
+        retry={{ text: t.retry, onPress: retry }}
+        placeholder={<SkeletonList type="productCard" itemCount={SKELETON_ROWS} />}
+        failedTestID="home-feed-error"
+        layout="block"
+      />
+    );
   } else if (feed.isFetchingNextPage) {
     state = (
       <View style={styles.more}>
@@ -122,19 +131,6 @@ function FeedFooter({ feed, empty }: { feed: FeedState; empty: boolean }) {
     <View>
       {state}
       <View style={styles.clearance} />
-    </View>
-  );
-}
-
-function FeedError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const t = useL10n().market;
-  return (
-    <View style={styles.block} testID="home-feed-error">
-      <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
-      <Text style={styles.blockText}>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{t.retry}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -190,6 +186,4 @@ const styles = StyleSheet.create({
   clearance: { height: FAB_CLEARANCE },
   block: { alignItems: 'center', paddingVertical: ZarviSpacing.huge, paddingHorizontal: ZarviSpacing.xxl, gap: ZarviSpacing.md },
   blockText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
-  retry: { ...touchTarget, paddingHorizontal: ZarviSpacing.lg },
-  retryText: { ...ZarviTextStyles.button, color: ZarviColors.primary },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
@@ -36,6 +36,7 @@ import { useProductPageLike } from './useProductPageLike';
 import { useRecordProductView } from './useRecordProductView';
 import { productDetailProvider } from '../productQueries';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const BACK = materialIcon('arrow-back');
 const SHARE = materialIcon('share');
@@ -67,8 +68,8 @@ export function ProductDetailScreen({ id }: { readonly id: string }) {
   }
   if (detail.status === 'pending') {
     return (
-      <View style={styles.loading} testID="product-detail-loading">
-        <ActivityIndicator size="large" color={ZarviColors.primary} />
+      <View style={styles.page}>
+        <PageLoadState failed={false} spinnerSize="large" loadingTestID="product-detail-loading" />
       </View>
     );
   }
@@ -176,18 +177,18 @@ function ProductDetailError({ onRetry, retrying }: { onRetry?: () => void; retry
       <View style={styles.errorBack}>
         <CircleIconButton icon={BACK} semanticLabel={t.back} onPress={() => leaveProductPage(router)} testID="product-back" />
       </View>
-      <View style={styles.errorBody}>
-        <MaterialIcons name="error-outline" size={48} color={ZarviColors.inkMuted} />
-        <Text style={styles.errorText}>{t.loadFailed}</Text>
-        {onRetry !== undefined ? <ZarviButton text={t.retry} type="text" loading={retrying} onPress={onRetry} /> : null}
-      </View>
+      <PageLoadState
+        failed
+        failedText={t.loadFailed}
+        failedIcon={<MaterialIcons name="error-outline" size={48} color={ZarviColors.inkMuted} />}
+        retry={onRetry !== undefined ? { text: t.retry, onPress: onRetry, busy: retrying } : undefined}
+      />
     </ZarviPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZarviColors.cream },
-  loading: { flex: 1, backgroundColor: ZarviColors.cream, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 1 },
   column: { paddingHorizontal: ZarviSpacing.lg, paddingTop: ZarviSpacing.xxl, gap: ZarviSpacing.md },
   title: { ...ZarviTextStyles.hero22 },
@@ -205,6 +206,4 @@ const styles = StyleSheet.create({
   topLeft: { position: 'absolute', left: CIRCLE_INSET, zIndex: 1 },
   topRight: { position: 'absolute', right: CIRCLE_INSET, flexDirection: 'row', zIndex: 1 },
   errorBack: { alignItems: 'flex-start', paddingLeft: CIRCLE_INSET, paddingTop: CIRCLE_INSET },
-  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: ZarviSpacing.md, paddingHorizontal: ZarviSpacing.xxl },
-  errorText: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
 });

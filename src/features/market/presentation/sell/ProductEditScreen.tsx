@@ -12,6 +12,7 @@ import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../../domain/sellF
 import { ChoiceChips, CheckRow, FormHeading, ListingPhotoStrip, ListingTextField } from './ListingFields';
 import { useProductDetail } from '../productQueries';
 import { useEditListing } from './useEditListing';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 export interface ProductEditScreenProps {
   /** The item's id from the path. */
@@ -40,9 +41,7 @@ function ProductEditLoader({ id }: { id: string }) {
   if (detail.data === undefined) {
     return (
       <ZarviPage title={t.editTitle} testID="product-edit-loading">
-        <View style={styles.centre}>
-          <ActivityIndicator color={ZarviColors.primary} />
-        </View>
+        <PageLoadState failed={false} />
       </ZarviPage>
     );
   }
@@ -107,7 +106,6 @@ function ProductEditForm({ product }: { product: ProductModel }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gapLarge: { height: ZarviSpacing.lg },
   gap: { height: ZarviSpacing.md },
   gapSmall: { height: ZarviSpacing.sm },

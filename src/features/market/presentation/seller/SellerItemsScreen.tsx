@@ -8,7 +8,6 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
@@ -18,6 +17,7 @@ import type { FeedRow } from '../home/buildFeedRows';
 import { sellerProductsProvider } from '../productQueries';
 import { useFeedRowProps } from '../home/useFeedRowProps';
 import { useReconcileLikeOverrides } from '../likes/useReconcileLikeOverrides';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const SKELETON_ROWS = 5;
 const NO_ITEMS: readonly ProductModel[] = [];
@@ -50,14 +50,16 @@ export function SellerItemsScreen({ userId, nickname }: { readonly userId: strin
   }, [reload]);
 
   let body;
-  if (list.isPending) {
-    body = <SkeletonList type="productCard" itemCount={SKELETON_ROWS} />;
-  } else if (list.isError) {
+  if (list.isPending || list.isError) {
+    // A failure shows only its icon and "Retry", not the failure's text.
     body = (
-      <View style={styles.block} testID="seller-items-error">
-        <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
-        <ZarviButton text={t.retry} type="text" loading={list.isFetching} onPress={reload} />
-      </View>
+      <PageLoadState
+        failed={list.isError}
+        failedIcon={<MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />}
+        retry={{ text: t.retry, onPress: reload, busy: list.isFetching }}
+        placeholder={<SkeletonList type="productCard" itemCount={SKELETON_ROWS} />}
+        failedTestID="seller-items-error"
+      />
     );
   } else if (rows.length === 0) {
     body = (

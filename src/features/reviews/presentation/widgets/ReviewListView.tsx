@@ -11,7 +11,6 @@ import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { StarRating } from '@/shared/widgets/common/StarRating';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { RatingSummary } from '../../data/RatingSummary';
 import type { ReviewEntry } from '../../domain/ReviewEntry';
@@ -21,6 +20,7 @@ import { reviewSorts, type ReviewSort } from '../../domain/ReviewSort';
 import { clearReviewFeedSummary, reviewFeedControllerProvider, useReviewFeedSummary, useReviewRepositories } from '../reviewQueries';
 import { canDeleteReview, isOwnReview, useReviewListActions } from '../useReviewListActions';
 import { ReviewCard } from './ReviewCard';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** How long a pull waits for the first page before its spinner stops anyway. */
 export const REVIEW_REFRESH_WAIT_MS = 15_000;
@@ -109,11 +109,7 @@ export function ReviewListView({ kind, targetId, byUser }: ReviewListViewProps) 
 
   let empty;
   if (feed.isPending) {
-    empty = (
-      <View style={styles.block}>
-        <ActivityIndicator color={ZarviColors.primary} testID="review_list_loading" />
-      </View>
-    );
+    empty = <PageLoadState failed={false} loadingTestID="review_list_loading" layout="block" />;
   } else if (feed.isError && feed.data === undefined) {
     empty = <LoadFailed onRetry={restart} busy={feed.isFetching} />;
   } else {
@@ -176,12 +172,7 @@ function ReviewListHeader({ summary, sort, onSort }: { readonly summary: RatingS
 
 function LoadFailed({ onRetry, busy }: { readonly onRetry: () => void; readonly busy: boolean }) {
   const t = useL10n().reviews;
-  return (
-    <View style={styles.block} testID="review_list_error">
-      <Text style={styles.blockText}>{t.loadFailed}</Text>
-      <ZarviButton text={t.retry} type="text" loading={busy} onPress={onRetry} />
-    </View>
-  );
+  return <PageLoadState failed failedText={t.loadFailed} retry={{ text: t.retry, onPress: onRetry, busy }} failedTestID="review_list_error" layout="block" />;
 }
 
 const styles = StyleSheet.create({

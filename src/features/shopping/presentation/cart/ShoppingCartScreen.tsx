@@ -19,6 +19,7 @@ import { PaymentSection } from '../widgets/PaymentSection';
 import { QuantityButton } from '../widgets/QuantityButton';
 import { ShoppingLineSummary } from '../widgets/ShoppingLineSummary';
 import { ShoppingThumbnail } from '../widgets/ShoppingThumbnail';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const THUMB = 64;
 
@@ -98,18 +99,18 @@ export function ShoppingCartScreen() {
   const movedOn = useCallback(() => void refreshAfterCartChange(queryClient), [queryClient]);
   const refresh = useCallback(() => void refreshCartLines(queryClient), [queryClient]);
 
-  if (lines.isPending) {
-    return (
-      <View style={styles.fill}>
-        <ActivityIndicator color={ZarviColors.primary} />
-      </View>
-    );
-  }
+  if (lines.isPending) return <PageLoadState failed={false} />;
   if (data === undefined || data.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.fill} refreshControl={<RefreshControl refreshing={lines.isRefetching} onRefresh={refresh} tintColor={ZarviColors.primary} />}>
-        {data === undefined ? null : <MaterialIcons name="shopping-bag" size={56} color={ZarviColors.inkMuted} />}
-        <Text style={styles.muted}>{data === undefined ? t.cartError : t.cartEmpty}</Text>
+        {data === undefined ? (
+          <PageLoadState failed failedText={t.cartError} layout="block" />
+        ) : (
+          <>
+            <MaterialIcons name="shopping-bag" size={56} color={ZarviColors.inkMuted} />
+            <Text style={styles.muted}>{t.cartEmpty}</Text>
+          </>
+        )}
       </ScrollView>
     );
   }

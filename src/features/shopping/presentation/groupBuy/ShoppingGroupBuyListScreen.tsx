@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import type { ShoppingGroupBuyModel } from '../../data/ShoppingGroupBuyModel';
 import { shoppingGroupBuysProvider, useShoppingRepository } from '../shoppingQueries';
 import { GroupBuyCard } from '../widgets/GroupBuyCard';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** Room above the empty text, so it sits in the upper part of the page. */
 const EMPTY_GAP = 140;
@@ -35,13 +36,7 @@ export function ShoppingGroupBuyListScreen() {
   );
   const renderItem = useCallback<ListRenderItem<ShoppingGroupBuyModel>>(({ item }) => <GroupBuyCard groupBuy={item} onOpen={open} />, [open]);
 
-  if (groupBuys.isPending) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={ZarviColors.primary} testID="group_buys_loading" />
-      </View>
-    );
-  }
+  if (groupBuys.isPending) return <PageLoadState failed={false} loadingTestID="group_buys_loading" />;
   const list = groupBuys.data ?? [];
   if (list.length === 0) {
     return (
@@ -69,7 +64,6 @@ const keyOf = (g: ShoppingGroupBuyModel) => g.id;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: ZarviSpacing.sm },
   emptyPage: { flexGrow: 1, paddingTop: EMPTY_GAP, paddingHorizontal: ZarviSpacing.xl, alignItems: 'center' },
   empty: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -17,6 +17,7 @@ import { shoppingGroupBuyProvider, useShoppingRepository } from '../shoppingQuer
 import { GroupBuyBar, GroupBuyCountRow } from '../widgets/GroupBuyProgress';
 import { GroupBuyStatusBadge } from '../widgets/GroupBuyStatusBadge';
 import { ShoppingShareButton } from '../widgets/ShoppingShareButton';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const STOREFRONT = materialIcon('storefront');
 
@@ -26,17 +27,7 @@ export function ShoppingGroupBuyScreen({ id }: { readonly id: string }) {
   const groupBuy = useQuery(shoppingGroupBuyProvider(useShoppingRepository(), id));
 
   if (groupBuy.data !== undefined) return <GroupBuyPage groupBuy={groupBuy.data} />;
-  return (
-    <View style={styles.centre}>
-      {groupBuy.isError ? (
-        <Text style={styles.muted} testID="group_buy_load_failed">
-          {t.loadFailed}
-        </Text>
-      ) : (
-        <ActivityIndicator color={ZarviColors.primary} testID="group_buy_loading" />
-      )}
-    </View>
-  );
+  return <PageLoadState failed={groupBuy.isError} failedText={t.loadFailed} testID="group_buy" />;
 }
 
 function GroupBuyPage({ groupBuy }: { readonly groupBuy: ShoppingGroupBuyModel }) {
@@ -75,8 +66,6 @@ function GroupBuyPage({ groupBuy }: { readonly groupBuy: ShoppingGroupBuyModel }
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xxl },
-  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   page: { padding: ZarviSpacing.lg, gap: ZarviSpacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: ZarviSpacing.sm },
   title: { ...ZarviTextStyles.headlineMedium, flex: 1 },

@@ -31,6 +31,7 @@ import { shoppingOrderProvider, shoppingTrackingProvider } from '../shoppingOrde
 import { refreshAfterOrderReview, refreshOrderPage, useShoppingRepository } from '../shoppingQueries';
 import { OrderStatusChip } from '../widgets/OrderStatusChip';
 import { TrackingTimeline } from '../widgets/TrackingTimeline';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 export interface ShoppingOrderDetailScreenProps {
   readonly orderId: string;
@@ -65,19 +66,13 @@ export function ShoppingOrderDetailScreen({ orderId, justPaid, bankTransfer }: S
     <RefreshControl refreshing={pulling} onRefresh={() => void refresh()} tintColor={ZarviColors.primary} />
   ) : undefined;
 
-  if (valid && order.isPending) {
-    return (
-      <View style={styles.fill}>
-        <ActivityIndicator color={ZarviColors.primary} />
-      </View>
-    );
-  }
+  if (valid && order.isPending) return <PageLoadState failed={false} />;
   // A failed read shows the error even when an older copy is at hand: the
   // buttons of a stale order would offer what the server may have refused.
   if (!valid || order.isError || order.data === undefined) {
     return (
-      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl} testID="shop-order-error">
-        <Text style={styles.muted}>{t.orderError}</Text>
+      <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+        <PageLoadState failed failedText={t.orderError} failedTestID="shop-order-error" layout="block" />
       </ScrollView>
     );
   }
@@ -309,7 +304,6 @@ function ReviewButtons({ order, texts: t }: { readonly order: ShoppingOrderModel
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xl },
-  muted: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
   meta: { ...ZarviTextStyles.meta },
   padded: { padding: ZarviSpacing.lg, alignItems: 'center' },
   page: { padding: ZarviSpacing.lg },

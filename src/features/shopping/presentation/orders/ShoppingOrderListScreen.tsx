@@ -17,6 +17,7 @@ import { useOrderFlowDeps } from './useOrderFlowDeps';
 import { shoppingOrdersProvider } from '../shoppingOrderQueries';
 import { useShoppingRepository } from '../shoppingQueries';
 import { OrderStatusChip } from '../widgets/OrderStatusChip';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** The card's title: the first line's title, " +N" for the others; "Order" (English everywhere) without lines. */
 function cardTitle(order: ShoppingOrderModel): string {
@@ -116,18 +117,12 @@ export function ShoppingOrderListScreen() {
     [open, onCancel, cancelling],
   );
 
-  if (orders.isPending) {
-    return (
-      <View style={styles.fill}>
-        <ActivityIndicator color={ZarviColors.primary} accessibilityLabel={loading} />
-      </View>
-    );
-  }
+  if (orders.isPending) return <PageLoadState failed={false} loadingLabel={loading} />;
   const list = orders.data ?? [];
   if (orders.isError || list.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.fill} refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} tintColor={ZarviColors.primary} />}>
-        <Text style={styles.muted}>{orders.isError ? t.ordersError : t.noOrders}</Text>
+        {orders.isError ? <PageLoadState failed failedText={t.ordersError} layout="block" /> : <Text style={styles.muted}>{t.noOrders}</Text>}
       </ScrollView>
     );
   }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
@@ -20,6 +20,7 @@ import { shoppingProductProvider, useShoppingRepository } from '../shoppingQueri
 import { ShoppingProductGallery } from '../widgets/ShoppingProductGallery';
 import { ShoppingShareButton } from '../widgets/ShoppingShareButton';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /**
  * One shop product: its gallery, price, rating, stock, the escrow promises,
@@ -30,17 +31,16 @@ import { headingA11y } from '@/shared/widgets/common/headingA11y';
 export function ShoppingProductDetailScreen({ prodId }: { readonly prodId: string }) {
   const t = useL10n().shopPage;
   const product = useQuery(shoppingProductProvider(useShoppingRepository(), prodId));
-  if (product.isPending) {
+  if (product.isPending || product.isError) {
     return (
-      <View style={styles.centre} testID="shop-product-loading">
-        <ActivityIndicator size="large" color={ZarviColors.primary} />
-      </View>
-    );
-  }
-  if (product.isError) {
-    return (
-      <View style={styles.centre} testID="shop-product-error">
-        <Text style={styles.error}>{t.productLoadError}</Text>
+      <View style={styles.state}>
+        <PageLoadState
+          failed={product.isError}
+          failedText={t.productLoadError}
+          spinnerSize="large"
+          loadingTestID="shop-product-loading"
+          failedTestID="shop-product-error"
+        />
       </View>
     );
   }
@@ -110,8 +110,7 @@ function ProductPage({ product }: { readonly product: ShoppingProductModel }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xl, backgroundColor: ZarviColors.cream },
-  error: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
+  state: { flex: 1, backgroundColor: ZarviColors.cream },
   page: { flex: 1, backgroundColor: ZarviColors.cream },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },

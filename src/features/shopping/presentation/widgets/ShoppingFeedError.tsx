@@ -1,22 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { ZarviColors } from '@/core/theme/ZarviColors';
-import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** A catalogue page that failed, with the way to ask again. */
 export function ShoppingFeedError({ onRetry }: { readonly onRetry: () => void }) {
   const t = useL10n().shop;
-  return (
-    <View style={styles.box} testID="shop-feed-error">
-      <Text style={styles.text}>{t.feedError}</Text>
-      <ZarviButton text={t.retry} type="text" onPress={onRetry} />
-    </View>
-  );
+  return <PageLoadState failed failedText={t.feedError} retry={{ text: t.retry, onPress: onRetry }} failedTestID="shop-feed-error" layout="block" />;
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', padding: ZarviSpacing.xl, gap: ZarviSpacing.sm },
-  text: { ...ZarviTextStyles.body, color: ZarviColors.inkSecondary, textAlign: 'center' },
-});

@@ -17,7 +17,6 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { createAdRepository, sponsoredAdsProvider, sponsoredQuery, useSponsoredTap, type SponsoredAd } from '@/features/ads';
 import { useL10n } from '@/l10n/useL10n';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
-import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { SkeletonLoader } from '@/shared/widgets/feedback/SkeletonLoader';
 import type { StoryModel } from '../../data/StoryModel';
 import { createStoryRepository } from '../../data/StoryRepository';
@@ -29,6 +28,7 @@ import { storyGridCells, type StoryGridCell } from './storyGridCells';
 import { StorySearchBar } from './StorySearchBar';
 import { StorySponsoredTile } from './StorySponsoredTile';
 import { useStorySearch } from './useStorySearch';
+import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 export interface StoriesFeedViewProps {
   /** Only this author's stories; none for everyone's. */
@@ -217,11 +217,13 @@ function useImpressionsOnce(adRepository: ReturnType<typeof createAdRepository>)
 
 function ErrorBlock({ message, retry, busy, onRetry }: { message: string; retry: string; busy: boolean; onRetry: () => void }) {
   return (
-    <View style={styles.block} testID="story_grid_error">
-      <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
-      <Text style={styles.blockText}>{message}</Text>
-      <ZarviButton text={retry} type="text" loading={busy} onPress={onRetry} />
-    </View>
+    <PageLoadState
+      failed
+      failedText={message}
+      failedIcon={<MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />}
+      retry={{ text: retry, onPress: onRetry, busy }}
+      failedTestID="story_grid_error"
+    />
   );
 }
 
