@@ -11,6 +11,9 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { formatDistance } from '@/core/utils/formatDistance';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { liveLocationTexts } from '@/l10n/texts/liveLocationTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { pinColorForHue } from '@/shared/widgets/map/mapGeometry';
 import type { CameraChange, LatLng, ZarviMapController, ZarviMapMarker, ZarviMarkerIcon } from '@/shared/widgets/map/mapTypes';
@@ -25,6 +28,8 @@ import { useLiveLocationService, useMeetingPoint, useMyLivePosition, usePeerLive
 import type { LiveLocationMapArgs } from './LiveLocationMapHost';
 import type { LiveMarkerIcons } from './LiveMarkerIcons';
 import { LiveMapMotion } from './LiveMapMotion';
+
+const TEXTS = { format: formatTexts, liveLocation: liveLocationTexts };
 
 export interface LiveLocationMapScreenProps extends LiveLocationMapArgs {
   readonly onClose: () => void;
@@ -58,7 +63,7 @@ const latLngOfPosition = (p: LivePosition): LatLng => ({ latitude: p.latitude, l
  * changes nothing in a share.
  */
 export function LiveLocationMapScreen({ roomId, peerId, peerName, peerPhotoUrl, onClose }: LiveLocationMapScreenProps) {
-  const t = useL10n().liveLocation;
+  const t = useTexts(liveLocationTexts);
   const service = useLiveLocationService();
   const icons = useAppContainer().liveLocationMap.getState().icons;
   const toasts = useToasts();
@@ -208,7 +213,7 @@ const MeetingDistanceCard = memo(function MeetingDistanceCard({
   peer: LiveLocationUpdate | undefined;
   peerName: string;
 }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.liveLocation;
   const target = latLngOf(meetingPoint);
   // Whole metres to the nearest one, written as every distance of the app.

@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { searchTexts } from '@/l10n/texts/searchTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 
 /** A failed list: what went wrong and "Retry"; the other tab is left as it is. */
 export function SearchErrorState({ message, onRetry, testID }: { message: string; onRetry: () => void; testID?: string }) {
-  const t = useL10n().search;
+  const t = useTexts(searchTexts);
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.message}>{message}</Text>

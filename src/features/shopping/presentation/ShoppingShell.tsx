@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { shoppingPathOfRoute, shoppingShellRules } from '../domain/shoppingShellRules';
@@ -18,7 +19,7 @@ import { leavePage } from '@/core/router/leavePage';
  * The router keeps its stack inside; each page is wrapped in `ShoppingGate`.
  */
 export function ShoppingShell({ children, currentPath: routerPath }: { readonly children: ReactNode; readonly currentPath: string }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const router = useRouter();
   // The page in front reports its own path when it gains focus; the router's
   // path is only the start, as a layout may be told a stale one on a cold start.
@@ -87,7 +88,7 @@ function ShoppingPageFrame({ path, navigation, children }: { path: string; navig
 }
 
 function ShoppingUnavailable({ onRetry, retrying }: { readonly onRetry: () => void; readonly retrying: boolean }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   return (
     <View style={styles.unavailable} testID="shop-unavailable">
       <Text style={styles.unavailableText}>{t.comingSoon}</Text>

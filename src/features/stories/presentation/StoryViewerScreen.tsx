@@ -17,7 +17,8 @@ import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import type { VideoEngine } from '@/shared/widgets/media/video/VideoEngine';
 import { ViewerButton } from '@/shared/widgets/media/viewers/ViewerButton';
 import type { StoryModel } from '../data/StoryModel';
@@ -60,7 +61,7 @@ function SingleStory({ id, onClose, videoEngine }: { id: string; onClose: () => 
 }
 
 function LoadError({ onClose }: { onClose: () => void }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   return (
     <View style={styles.dark} testID="story_viewer_error">
       <SafeAreaView style={styles.closeCorner}>

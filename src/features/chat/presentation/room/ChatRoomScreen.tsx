@@ -12,6 +12,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { LiveLocationBannerHost } from '@/features/live_location';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import { ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { MessageModel } from '../../data/MessageModel';
@@ -27,6 +29,8 @@ import { useChatRoomSends, type ChatRoomSends } from './useChatRoomSends';
 import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePickGuard';
 import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
 
+const TEXTS = { chat: chatTexts, chatRoom: chatRoomTexts };
+
 /**
  * One conversation: its 30 newest messages with the newest at the bottom,
  * fetched again every 8 seconds while the room is open, with read marks,
@@ -34,7 +38,7 @@ import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
  * field (its focus and its text) and the reply being written.
  */
 export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const state = useChatRoomState(roomId);
   const { messagesQuery, replyTarget, cancelReply, room, myId, composer } = state;
 
@@ -235,7 +239,7 @@ const OPEN_AT_BOTTOM = { startRenderingFromBottom: true } as const;
 const NEAR_BOTTOM_SHARE = 0.2;
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   return (
     <View style={styles.centre} testID="chat-room-error">
       <MaterialIcons name="error-outline" size={ERROR_ICON} color={ZarviColors.error} />
@@ -248,7 +252,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 function FailureStrip({ onRetry }: { onRetry: () => void }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   return (
     <View style={styles.strip} testID="chat-room-failure-strip" accessibilityLiveRegion="polite">
       <MaterialIcons name="cloud-off" size={STRIP_ICON} color={ZarviColors.error} />

@@ -19,7 +19,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 const DOT_MS = 200;
@@ -50,7 +51,7 @@ export interface PostPhotoPagerProps {
 export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, openLabel, overlay, style, testID }: PostPhotoPagerProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const photoOf = useL10n().uiKit.photoOf;
+  const photoOf = useTexts(uiKitTexts).photoOf;
   const height = Math.round(width * aspect);
   const many = urls.length >= 2;
 
@@ -134,7 +135,7 @@ interface PhotoPageProps {
 }
 
 const PhotoPage = memo(function PhotoPage({ url, index, count, width, height, mounted, onOpen, openLabel }: PhotoPageProps) {
-  const photoOf = useL10n().uiKit.photoOf;
+  const photoOf = useTexts(uiKitTexts).photoOf;
   const [failed, setFailed] = useState(false);
   const content = failed ? (
     <View style={[styles.broken, { width, height }]}>

@@ -14,7 +14,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { sponsoredQuery, useSponsoredAds } from '@/features/ads';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { FAB_SCROLL_START, fabAfterScroll } from '@/shared/widgets/common/fabScrollRule';
 import { SellFab } from '@/shared/widgets/common/SellFab';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -104,7 +105,7 @@ type FeedState = UseInfiniteQueryResult<InfiniteData<ProductListResponse>, Error
 
 /** Under the items: the loading, failure and empty states, then room for the floating button. */
 function FeedFooter({ feed, empty }: { feed: FeedState; empty: boolean }) {
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   let state: ReactNode = null;
   if (feed.isPending) state = <SkeletonList type="productCard" itemCount={SKELETON_ROWS} />;
   else if (feed.isError) {
@@ -127,7 +128,7 @@ function FeedFooter({ feed, empty }: { feed: FeedState; empty: boolean }) {
 }
 
 function FeedError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   return (
     <View style={styles.block} testID="home-feed-error">
       <MaterialIcons name="cloud-off" size={40} color={ZarviColors.inkMuted} />
@@ -140,7 +141,7 @@ function FeedError({ message, onRetry }: { message: string; onRetry: () => void 
 }
 
 function FeedEmpty() {
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   return (
     <View style={styles.block} testID="home-feed-empty">
       <MaterialIcons name="inventory-2" size={40} color={ZarviColors.inkMuted} />

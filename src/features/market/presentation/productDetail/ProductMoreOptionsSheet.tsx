@@ -5,7 +5,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 
 export type ProductMoreOption = 'report' | 'block' | 'edit' | 'delete';
 
@@ -26,7 +27,7 @@ const ROWS: Record<ProductMoreOption, { readonly icon: IconName; readonly iconRe
 
 /** The More options sheet of the item page; it closes with the chosen entry. */
 export function ProductMoreOptionsSheet({ options, onChoose }: { options: readonly ProductMoreOption[]; onChoose: (option: ProductMoreOption) => void }) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const labels: Record<ProductMoreOption, string> = { report: t.report, block: t.blockUser, edit: t.edit, delete: t.delete };
   return (
     <View style={styles.sheet} testID="product-more-options">

@@ -5,6 +5,9 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { productTexts } from '@/l10n/texts/productTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -15,11 +18,13 @@ import { ProductLocationField } from './ProductLocationField';
 import { useSellForm } from './useSellForm';
 import { useLeavePage } from '@/core/router/useLeavePage';
 
+const TEXTS = { product: productTexts, sell: sellTexts };
+
 const categoryOptions = productCategories.map((c) => ({ value: c, label: ProductCategory[c].label }));
 
 /** The sell form: up to ten photos, the item's details, its place, and "Post". */
 export function ProductCreateScreen() {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.sell;
   const form = useSellForm();
   const conditionOptions = productConditions.map((c) => ({ value: c, label: productConditionLabel(c, l10n) }));
@@ -84,7 +89,7 @@ export function ProductCreateScreen() {
 
 /** The plain white bar of the form, with a close button in place of the back arrow. */
 function SellAppBar() {
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const close = useLeavePage();
   return (
     <View style={styles.bar}>

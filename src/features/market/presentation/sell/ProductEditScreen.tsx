@@ -8,12 +8,17 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
+import { productTexts } from '@/l10n/texts/productTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { productConditionLabel, productConditions, type ProductModel } from '../../data/ProductModel';
 import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../../domain/sellForm';
 import { ChoiceChips, CheckRow, FormHeading, ListingPhotoStrip, ListingTextField } from './ListingFields';
 import { useProductDetail } from '../productQueries';
 import { useEditListing } from './useEditListing';
+
+const TEXTS = { product: productTexts, sell: sellTexts };
 
 export interface ProductEditScreenProps {
   /** The item's id from the path. */
@@ -34,7 +39,7 @@ export function ProductEditScreen({ id, product }: ProductEditScreenProps) {
 }
 
 function ProductEditLoader({ id }: { id: string }) {
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const detail = useProductDetail(id);
   const me = useCurrentUser();
   const itemPage = AppRoutes.productDetailPath(id) ?? AppRoutes.home;
@@ -53,7 +58,7 @@ function ProductEditLoader({ id }: { id: string }) {
 }
 
 function ProductEditForm({ product }: { product: ProductModel }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.sell;
   const form = useEditListing(product);
   const conditionOptions = productConditions.map((c) => ({ value: c, label: productConditionLabel(c, l10n) }));

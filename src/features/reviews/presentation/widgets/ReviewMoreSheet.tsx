@@ -4,13 +4,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewTexts } from '@/l10n/texts/reviewTexts';
 
 export type ReviewMoreOption = 'delete' | 'report';
 
 /** A review's menu: its one entry, "Delete review" on one's own shop review, else "Report". */
 export function ReviewMoreSheet({ option, onChoose }: { readonly option: ReviewMoreOption; readonly onChoose: (option: ReviewMoreOption) => void }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const label = option === 'delete' ? t.deleteReview : t.report;
   return (
     <View style={styles.sheet} testID="review-more-options">

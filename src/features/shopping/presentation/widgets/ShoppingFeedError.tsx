@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 
 /** A catalogue page that failed, with the way to ask again. */
 export function ShoppingFeedError({ onRetry }: { readonly onRetry: () => void }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   return (
     <View style={styles.box} testID="shop-feed-error">
       <Text style={styles.text}>{t.feedError}</Text>

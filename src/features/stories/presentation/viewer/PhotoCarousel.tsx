@@ -4,7 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useL10n } from '@/l10n/useL10n';
+import { storyTexts } from '@/l10n/texts/storyTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { stories: storyTexts, uiKit: uiKitTexts };
 
 export interface PhotoCarouselProps {
   readonly photos: readonly string[];
@@ -25,7 +29,7 @@ export function steppedPhotoIndex(current: number, step: -1 | 1, count: number):
  * back and on; swiping works everywhere.
  */
 export function PhotoCarousel({ photos, width, height, index, onIndex }: PhotoCarouselProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.stories;
   const ref = useRef<ScrollView>(null);
   const shown = useRef(index);

@@ -4,13 +4,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 
 export type StoryMoreOption = 'delete' | 'report';
 
 /** A story's menu: its one entry, "Delete story" for its author, else "Report story". */
 export function StoryMoreSheet({ option, onChoose }: { readonly option: StoryMoreOption; readonly onChoose: (option: StoryMoreOption) => void }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const label = option === 'delete' ? t.deleteStory : t.reportStory;
   return (
     <View style={styles.sheet}>
