@@ -26,7 +26,7 @@ import { greatCircleMeters } from '../domain/greatCircleMeters';
 import type { LivePosition } from '../domain/LiveLocationSession';
 import { useLiveLocationService, useMeetingPoint, useMyLivePosition, usePeerLiveLocation } from './liveLocationHooks';
 import type { LiveLocationMapArgs } from './LiveLocationMapHost';
-import type { LiveMarkerIcons } from './LiveMarkerIcons';
+import { LiveMarkerIcons } from './LiveMarkerIcons';
 import { LiveMapMotion } from './LiveMapMotion';
 
 const TEXTS = { format: formatTexts, liveLocation: liveLocationTexts };
@@ -65,7 +65,7 @@ const latLngOfPosition = (p: LivePosition): LatLng => ({ latitude: p.latitude, l
 export function LiveLocationMapScreen({ roomId, peerId, peerName, peerPhotoUrl, onClose }: LiveLocationMapScreenProps) {
   const t = useTexts(liveLocationTexts);
   const service = useLiveLocationService();
-  const icons = useAppContainer().liveLocationMap.getState().icons;
+  const icons = useAppContainer().liveLocationMap.getState().markerIcons(() => new LiveMarkerIcons());
   const toasts = useToasts();
   const insets = useSafeAreaInsets();
   const reduced = ZarviMotion.useReduced();
