@@ -87,6 +87,26 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      // The registry holds every feature's texts; a value import of it would
+      // load them all at start. Screens import the groups they read.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/l10n/AppLocalizations', '**/l10n/AppLocalizations', './AppLocalizations', '../AppLocalizations'],
+              allowTypeImports: true,
+              message: 'Import the text groups the screen reads (useTexts, useL10n) rather than the registry of them all.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
     // These two files define the keys and the lifetimes the rules below ask for.
     ignores: ['src/core/query/QueryKeys.ts', 'src/core/query/queryLifetimes.ts'],
     rules: {

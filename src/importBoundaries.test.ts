@@ -86,6 +86,17 @@ describe('import boundaries', () => {
     expect(await crossings(file, source, 'no-restricted-syntax')).toEqual([]);
   });
 
+  it.each([
+    ['a screen reading the registry', 'src/features/blocks/presentation/x.tsx', "import { appLocalizationsEn } from '@/l10n/AppLocalizations';", 1],
+    ['the kit reading the registry', 'src/shared/widgets/cards/x.ts', "import { lookupAppLocalizations } from '@/l10n/AppLocalizations';", 1],
+    ['the texts reading the registry', 'src/l10n/x.ts', "import { lookupAppLocalizations } from './AppLocalizations';", 1],
+    ['a screen naming its type', 'src/features/blocks/presentation/x.tsx', "import type { AppLocalizations } from '@/l10n/AppLocalizations';", 0],
+    ['a screen importing its group', 'src/features/blocks/presentation/x.tsx', "import { blockTexts } from '@/l10n/texts/blockTexts';", 0],
+    ['a test reading the registry', 'src/features/blocks/presentation/x.test.tsx', "import { appLocalizationsEn } from '@/l10n/AppLocalizations';", 0],
+  ])('%s, at %s, gives %d report(s) for loading every text at once', async (_name, file, source, reports) => {
+    expect(await crossings(file, source, '@typescript-eslint/no-restricted-imports')).toHaveLength(reports);
+  });
+
   it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {
     const source = "import { NavigationContext } from 'expo-router/build/react-navigation/core';";
     expect(await crossings('src/shared/widgets/media/x.ts', source, 'no-restricted-imports')).toHaveLength(1);

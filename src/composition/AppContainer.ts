@@ -64,7 +64,7 @@ import {
 } from '@/features/live_location/domain/LiveLocationService';
 import { createLiveLocationMapHost, type LiveLocationMapHost } from '@/features/live_location/presentation/LiveLocationMapHost';
 import { AppLanguage } from '@/l10n/AppLanguage';
-import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { shareTexts } from '@/l10n/texts/shareTexts';
 import { createLocaleNotifier, currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { createDialogHost, type DialogHost } from '@/shared/widgets/feedback/DialogHost';
 import { createShareUiHost } from '@/shared/widgets/share/ShareUiHost';
@@ -391,7 +391,7 @@ export function createAppContainer(deps: AppContainerDeps): AppContainer {
       return (share ??= createShareService({
         platform: createSharePlatform(),
         ui: shareUi,
-        texts: () => lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).share,
+        texts: () => shareTexts[AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))],
       }));
     },
     currentPath,

@@ -6,7 +6,8 @@ import { OFFLINE_TEXT } from '@/core/network/errorText';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { commonTexts } from '@/l10n/texts/commonTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { PageCodeLoads } from './PageCodeLoads';
@@ -25,7 +26,7 @@ export function PageCodeFailureLayer({ loads, currentPath }: { loads: PageCodeLo
 }
 
 function PageCodeFailure({ loads, currentPath }: { loads: PageCodeLoads; currentPath: CurrentPath }) {
-  const t = useL10n().common;
+  const t = useTexts(commonTexts);
   const waiting = useStore(loads, (s) => s.waiting);
   const retrying = useStore(loads, (s) => s.retrying);
   const path = useStore(currentPath, (s) => s.path);

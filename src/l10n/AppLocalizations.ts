@@ -48,8 +48,11 @@ import { jobTexts } from './texts/jobTexts';
 import { groupBuyTexts } from './texts/groupBuyTexts';
 
 /**
- * Every feature's texts, one entry per feature. A feature adds its own file
- * under texts/ and one line here.
+ * Every feature's texts, one entry per feature: the shape of all texts, and
+ * the whole set for tests. The app never loads this at run time (lint refuses
+ * it): each screen imports the groups it reads through useTexts or useL10n, so
+ * a page's texts arrive with its page. A feature adds its own file under
+ * texts/ and one line here.
  */
 const features = {
   ai: aiTexts,

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { NepalLocationsData, type District, type Municipality, type Province } from '@/core/constants/NepalLocationsData';
+import type { District, Municipality, NepalLocationsData, Province } from '@/core/constants/NepalLocationsData';
 import { isApiError } from '@/core/network/ApiError';
 import type { DebugLog } from '@/core/services/DebugLog';
 import type { Preferences } from '@/core/services/Preferences';
@@ -29,12 +29,23 @@ export function checkTole(candidate: string | null | undefined): string | undefi
   return t;
 }
 
+/**
+ * The place table, loaded on the first save or detection: it is large, and
+ * none of the first screens needs it.
+ */
+async function placeTable(): Promise<typeof NepalLocationsData> {
+  return (await import('@/core/constants/NepalLocationsData')).NepalLocationsData;
+}
+
 /** Completes a record from the place table: centre and type of its local unit when missing. */
-export function completeFromTable(location: SavedLocation): SavedLocation {
+export async function completeFromTable(location: SavedLocation): Promise<SavedLocation> {
   if (location.latitude !== undefined && location.longitude !== undefined && location.municipalityType !== undefined) {
     return location;
   }
-  const found = NepalLocationsData.findMunicipality(location.municipalityId);
+  // A table that cannot load (the app offline before it ever arrived) leaves
+  // the record as picked: the save itself must not fail on it.
+  const table = await placeTable().catch(() => undefined);
+  const found = table?.findMunicipality(location.municipalityId);
   if (!found) return location;
   return {
     ...location,
@@ -70,7 +81,7 @@ export class LocationService {
    * "location_pending_sync" set for `retryPendingSync`; it never fails the save.
    */
   async saveLocation(location: SavedLocation): Promise<void> {
-    const record = completeFromTable(location);
+    const record = await completeFromTable(location);
     const prefs = this.deps.preferences;
     for (const [field, key] of Object.entries(LOC_INT_KEYS)) {
       await prefs.setNumber(key, record[field as keyof typeof LOC_INT_KEYS]);
@@ -139,7 +150,7 @@ export class LocationService {
   async detectNearest(): Promise<DetectedLocation | undefined> {
     if (!(await this.requestPermission())) return undefined;
     const fix = await this.getCurrentPosition();
-    const nearest = NepalLocationsData.findNearest(fix.latitude, fix.longitude);
+    const nearest = (await placeTable()).findNearest(fix.latitude, fix.longitude);
     return nearest ? { ...nearest, gpsLat: fix.latitude, gpsLng: fix.longitude } : undefined;
   }
 

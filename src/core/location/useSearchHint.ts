@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { searchTexts } from '@/l10n/texts/searchTexts';
 import type { LocationService } from './LocationService';
 import { savedLocationProvider } from './locationProviders';
 import { SavedLocation } from './SavedLocation';
@@ -9,7 +10,7 @@ import { SavedLocation } from './SavedLocation';
  * name ("Search Baneshwor"), plain "Search" while it loads or is unknown.
  */
 export function useSearchHint(service: LocationService): string {
-  const t = useL10n().search;
+  const t = useTexts(searchTexts);
   const saved = useQuery(savedLocationProvider(service));
   const place = saved.data ? SavedLocation.placeName(saved.data) : undefined;
   return place === undefined ? t.hintPlain : t.hintIn(place);

@@ -5,7 +5,10 @@ import { useCoreServices } from '@/core/services/CoreServicesContext';
 import type { DialogPort } from '@/core/services/DialogPort';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { linksTexts } from '@/l10n/texts/linksTexts';
 import { parseUri } from './uri';
+
+const TEXTS = { links: linksTexts };
 
 /** Hands a link to the platform: the external browser, map app or dialler, never an in-app view. */
 export type UrlLauncher = (url: string) => Promise<boolean>;
@@ -86,7 +89,7 @@ export async function openExternalLink({ dialogs, texts, launch = launchExternal
 /** `openExternalLink` bound to the app's dialogs and the reader's language. */
 export function useOpenExternalLink(): (link: string) => Promise<boolean> {
   const { dialogs } = useCoreServices();
-  const texts = useL10n();
+  const texts = useL10n(TEXTS);
   return useCallback((link: string) => openExternalLink({ dialogs, texts }, link), [dialogs, texts]);
 }
 

@@ -4,7 +4,6 @@ import { defineTexts } from '../defineTexts';
 export const searchTexts = defineTexts({
   en: {
     back: 'Back',
-    hint: 'Search Thamel',
     hintIn: (place: string) => `Search ${place}`,
     hintPlain: 'Search',
     clear: 'Clear search',
@@ -24,7 +23,6 @@ export const searchTexts = defineTexts({
   },
   ne: {
     back: 'पछाडि',
-    hint: 'थमेलमा खोज्नुहोस्',
     hintIn: (place: string) => `${place}मा खोज्नुहोस्`,
     hintPlain: 'खोज्नुहोस्',
     clear: 'खोज खाली गर्नुहोस्',
@@ -44,7 +42,6 @@ export const searchTexts = defineTexts({
   },
   ko: {
     back: '뒤로',
-    hint: '타멜에서 검색',
     hintIn: (place: string) => `${place}에서 검색`,
     hintPlain: '검색',
     clear: '검색어 지우기',

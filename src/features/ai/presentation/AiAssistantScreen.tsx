@@ -14,7 +14,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
 import type { ProductModel } from '@/features/market';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { aiTexts } from '@/l10n/texts/aiTexts';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZARVI_APP_BAR_HEIGHT } from '@/shared/widgets/common/ZarviAppBar';
@@ -44,7 +45,7 @@ export function examplePrompts(t: AiTexts): readonly string[] {
  * question on its way.
  */
 export function AiAssistantScreen() {
-  const t = useL10n().ai;
+  const t = useTexts(aiTexts);
   const router = useRouter();
   const repository = useRepository(createAiRepository);
   const [notifier] = useState(() => createAiAssistantNotifier({ repository }));

@@ -12,7 +12,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { gradientText } from '@/core/theme/gradientText';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { authTexts } from '@/l10n/texts/authTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
@@ -35,7 +36,7 @@ export function LoginScreen({ invite }: { readonly invite?: string }) {
   const { authNotifier, sheets, pendingInvite, routeExtras } = container;
   const snackBar = usePageSnackBar();
   const router = useRouter();
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   const auth = useAuthState();
   const busy = auth.type === 'AuthLoading';
   const shownInvite = useInviteOnShow(invite, pendingInvite);
@@ -173,7 +174,7 @@ function Blobs() {
 const MASCOT = { min: 80, max: 260, textRoom: 208 };
 
 function Hero() {
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   const [height, setHeight] = useState(0);
   const side = Math.min(MASCOT.max, Math.max(MASCOT.min, height - MASCOT.textRoom));
   return (
@@ -196,7 +197,7 @@ function Hero() {
 }
 
 function InviteBanner({ code }: { code: string }) {
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   return (
     <View style={styles.banner} testID="invite-banner">
       <GradientFill colors={MOXI_SOFT_BACKDROP} radius={ZarviRadius.lg} />
@@ -213,7 +214,7 @@ function InviteBanner({ code }: { code: string }) {
  * could not have.
  */
 function LegalLine({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   return (
     <View style={styles.legal}>
       <Text style={styles.legalText}>{t.legalLead.trimEnd()}</Text>

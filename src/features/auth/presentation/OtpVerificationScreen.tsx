@@ -10,7 +10,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { authTexts } from '@/l10n/texts/authTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
@@ -35,7 +36,7 @@ export function OtpVerificationScreen({ phoneNumber }: { readonly phoneNumber?: 
   const { authNotifier } = useAppContainer();
   const snackBar = usePageSnackBar();
   const router = useRouter();
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   const auth = useAuthState();
   const busy = auth.type === 'AuthLoading';
   const phone = phoneNumber ?? '';

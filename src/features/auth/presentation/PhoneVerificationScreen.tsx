@@ -10,7 +10,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { authTexts } from '@/l10n/texts/authTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
@@ -46,7 +47,7 @@ export function PhoneVerificationScreen() {
   const snackBar = usePageSnackBar();
   const phoneInput = useRef<TextInput>(null);
   const router = useRouter();
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   const auth = useAuthState();
   const busy = auth.type === 'AuthLoading';
   const countdown = useResendCountdown(false);

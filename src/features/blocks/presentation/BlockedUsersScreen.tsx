@@ -10,6 +10,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { blockTexts } from '@/l10n/texts/blockTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
@@ -17,6 +18,8 @@ import { BlockedUserModel } from '../data/BlockedUserModel';
 import { useMyBlocks, useUnblockUser } from './blockQueries';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
+
+const TEXTS = { blocks: blockTexts };
 
 /** The local calendar date as 2025-03-07 (the year unpadded). */
 export function formatBlockDate(date: Date): string {
@@ -26,7 +29,7 @@ export function formatBlockDate(date: Date): string {
 
 /** The users the signed-in user has blocked, each with an unblock button. */
 export function BlockedUsersScreen() {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.blocks;
   const { dialogs, snackBar } = useAppContainer();
   const toasts = useToasts();

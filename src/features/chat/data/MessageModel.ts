@@ -156,7 +156,7 @@ export class MessageModel {
   }
 
   /** The line a bubble shows for the message, in the current language. */
-  displayContent(l10n: AppLocalizations): string {
+  displayContent(l10n: Pick<AppLocalizations, 'chat'>): string {
     switch (this.type) {
       case 'voice':
         return l10n.chat.voiceMessage;

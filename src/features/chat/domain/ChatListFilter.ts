@@ -14,7 +14,7 @@ export type ChatListFilter = (typeof ChatListFilter)[keyof typeof ChatListFilter
 export const CHAT_LIST_FILTERS: readonly ChatListFilter[] = Object.values(ChatListFilter);
 
 /** A room's last message in one line, as the search reads it: a room without one reads as the fallback "Chat". */
-export function roomSummary(l10n: AppLocalizations, room: ChatRoomModel): string {
+export function roomSummary(l10n: Pick<AppLocalizations, 'chat'>, room: ChatRoomModel): string {
   return chatMessageSummary(l10n, room.lastMessageContent, room.lastMessageDeleted, room.lastMessageType);
 }
 
@@ -25,7 +25,7 @@ export function roomSummary(l10n: AppLocalizations, room: ChatRoomModel): string
  */
 export function filterChatRooms(
   rooms: readonly ChatRoomModel[],
-  { viewerId, filter, query, l10n }: { viewerId: string; filter: ChatListFilter; query: string; l10n: AppLocalizations },
+  { viewerId, filter, query, l10n }: { viewerId: string; filter: ChatListFilter; query: string; l10n: Pick<AppLocalizations, 'chat'> },
 ): readonly ChatRoomModel[] {
   const byRole =
     filter === ChatListFilter.buying

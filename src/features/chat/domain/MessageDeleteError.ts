@@ -26,7 +26,7 @@ export function mapMessageDeleteError(error: unknown): MessageDeleteError {
   return MessageDeleteError.generic;
 }
 
-export function localiseMessageDeleteError(l10n: AppLocalizations, kind: MessageDeleteError): string {
+export function localiseMessageDeleteError(l10n: Pick<AppLocalizations, 'chat'>, kind: MessageDeleteError): string {
   switch (kind) {
     case MessageDeleteError.alreadyRead:
       return l10n.chat.deleteAlreadyRead;

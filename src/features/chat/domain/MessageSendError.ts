@@ -28,7 +28,7 @@ export function mapMessageSendError(error: unknown): MessageSendError {
   }
 }
 
-export function localiseMessageSendError(l10n: AppLocalizations, kind: MessageSendError): string {
+export function localiseMessageSendError(l10n: Pick<AppLocalizations, 'chat'>, kind: MessageSendError): string {
   switch (kind) {
     case MessageSendError.replyTargetDeleted:
       return l10n.chat.sendReplyTargetDeleted;

@@ -16,12 +16,12 @@ export function outcomeUnknown(error: unknown): boolean {
 }
 
 /** An offer that could not be accepted or rejected: 400 means someone got there first, or it ran out. */
-export function offerAnswerErrorText(l10n: AppLocalizations, error: unknown): string {
+export function offerAnswerErrorText(l10n: Pick<AppLocalizations, 'chatRoom'>, error: unknown): string {
   return answeredStatus(error) === 400 ? l10n.chatRoom.offerRefused : l10n.chatRoom.offerFailed;
 }
 
 /** An appointment that could not be answered: 409 once its time has passed, 400 once it was no longer open. */
-export function appointmentAnswerErrorText(l10n: AppLocalizations, error: unknown): string {
+export function appointmentAnswerErrorText(l10n: Pick<AppLocalizations, 'chatRoom'>, error: unknown): string {
   const status = answeredStatus(error);
   return status === 409 || status === 400 ? l10n.chatRoom.appointmentRefused : l10n.chatRoom.appointmentFailed;
 }

@@ -7,7 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -24,7 +25,7 @@ const PHOTO_ICON = materialIcon('add-photo-alternate');
 
 /** "/community/post/create": a new post with a category, a title, the text and up to five photos. */
 export function CommunityCreateScreen() {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const leave = useLeavePage();
   const form = useCommunityCreateForm();
 

@@ -9,7 +9,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import { TranslateOffer } from '@/features/translation';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
@@ -35,7 +36,7 @@ const TRANSLATE_MIN_CHARS = 10;
 
 /** "/community/post/:id": one post with its photos, likes and comments, and the comment bar. */
 export function CommunityPostDetailScreen({ id }: { readonly id: string }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const repository = useCommunityRepository();
   const viewerId = useCurrentUser()?.id;
   const detail = useQuery(communityPostDetailProvider(repository, id));
@@ -92,7 +93,7 @@ function PostBody({
   onLike: (postId: string, isLiked: boolean) => void;
   onCommentMenu: (comment: CommentModel) => void;
 }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const { openFullscreenGallery } = useMediaViewers();
   const urls = post.imageUrls;
   const open = useCallback((index: number) => openFullscreenGallery(urls, { initialIndex: index }), [openFullscreenGallery, urls]);
@@ -164,7 +165,7 @@ function PostBody({
 }
 
 function CommentSection({ postId, onMenu }: { postId: string; onMenu: (comment: CommentModel) => void }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const comments = useQuery(postCommentsProvider(useCommunityRepository(), postId));
   const items = comments.data?.items;
   if (items === undefined) {
@@ -197,7 +198,7 @@ function CommentSection({ postId, onMenu }: { postId: string; onMenu: (comment: 
 }
 
 const CommentRow = memo(function CommentRow({ comment, onMenu }: { comment: CommentModel; onMenu: (comment: CommentModel) => void }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   return (
     <View style={styles.comment} testID={`community_comment_${comment.id}`}>
       <CommunityAvatar author={comment.author} size={COMMENT_AVATAR} look="peach" />
@@ -226,7 +227,7 @@ const CommentRow = memo(function CommentRow({ comment, onMenu }: { comment: Comm
 
 /** The comment bar: trimmed, one comment at a time, cleared once sent, kept when it fails. */
 function CommentComposer({ postId }: { postId: string }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const toasts = useToasts();
   const [text, setText] = useState('');
   const sending = useCreateComment(postId);

@@ -11,7 +11,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { SponsoredBanner, sponsoredQuery, useSponsoredAds, type SponsoredAd } from '@/features/ads';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
@@ -30,7 +31,7 @@ const SLOT = 'community_feed';
 
 /** The Neighborhood segment: the category chips over the first page of posts of the chosen category. */
 export function CommunityPostsFeed({ bottomInset }: { bottomInset: number }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const router = useRouter();
   const queryClient = useQueryClient();
   const snackBar = usePageSnackBar();

@@ -13,7 +13,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { GroupsListView } from '@/features/groups';
 import { StoriesFeedView } from '@/features/stories';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { SellFab } from '@/shared/widgets/common/SellFab';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -27,7 +28,7 @@ const GROUP_ADD = materialIcon('group-add');
 
 /** The community tab: the neighbourhood's posts, stories and groups under one segmented control. */
 export function CommunityScreen() {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const router = useRouter();
   const { communityTab: store, locationService } = useAppContainer();
   const searchLabel = useSearchHint(locationService);

@@ -8,7 +8,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { COMMUNITY_TABS, type CommunityTab } from './communityTab';
 
@@ -17,7 +18,7 @@ const ICONS: Record<CommunityTab, ComponentProps<typeof MaterialIcons>['name']> 
 
 /** The three segments of the community tab in one pill; the chosen one is raised. */
 export function CommunitySegmentedControl({ selected, onChange }: { selected: CommunityTab; onChange: (tab: CommunityTab) => void }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const labels: Record<CommunityTab, string> = { posts: t.tabPosts, stories: t.tabStories, groups: t.tabGroups };
   const [width, setWidth] = useState(0);
   const segment = width / COMMUNITY_TABS.length;

@@ -7,7 +7,8 @@ import { Pressable, Text, View } from 'react-native';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { MyCommentModel } from '../data/MyCommentModel';
 import { timeAgo } from '../domain/timeAgo';
@@ -22,7 +23,7 @@ export function commentPostLabel(postTitle: string | undefined, fallback: string
 
 /** "/community/my-comments": the first page of the user's comments, each opening its post. */
 export function MyCommentsScreen() {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const router = useRouter();
   const queryClient = useQueryClient();
   const comments = useQuery(myCommentsProvider(useCommunityRepository()));
@@ -60,7 +61,7 @@ function Gap() {
 }
 
 const MyCommentCard = memo(function MyCommentCard({ comment, onOpen }: { comment: MyCommentModel; onOpen: (postId: string) => void }) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(comment.postId)} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID={`my_comment_${comment.id}`}>
       <Text style={styles.body} numberOfLines={3}>

@@ -8,7 +8,8 @@ import { Pressable, Text, View } from 'react-native';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { CommunityPostModel } from '../data/CommunityPostModel';
 import { myPostsTagColors } from '../domain/communityCategories';
@@ -20,7 +21,7 @@ import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** "/community/my-posts": the first page of the user's own posts, each opening its page. */
 export function MyPostsScreen() {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const router = useRouter();
   const queryClient = useQueryClient();
   const posts = useQuery(myCommunityPostsProvider(useCommunityRepository()));

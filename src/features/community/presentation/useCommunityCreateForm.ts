@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useCurrentUser } from '@/features/auth';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
@@ -22,7 +23,7 @@ export const POST_PHOTO_LIMITS: PickLimits = { maxWidth: 1024, maxHeight: 1024, 
  * brought back.
  */
 export function useCommunityCreateForm() {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const leave = useLeavePage();
   const toasts = useToasts();
   const snackBar = usePageSnackBar();

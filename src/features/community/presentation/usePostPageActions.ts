@@ -7,7 +7,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { useShare } from '@/core/utils/share/useShare';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { showReportModal } from '@/features/reports';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { CommentModel } from '../data/CommentModel';
 import type { CommunityPostModel } from '../data/CommunityPostModel';
@@ -29,7 +30,7 @@ type CommentMenuKey = 'delete' | 'report';
  * another's). Messages and navigation happen only while the page is shown.
  */
 export function usePostPageActions(postId: string, viewerId: string | undefined) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const { sheets, dialogs, settings } = useAppContainer();
   const toasts = useToasts();
   const leave = useLeavePage();

@@ -11,7 +11,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -26,7 +27,7 @@ import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 /** "/groups/:id": one group, with join or leave, or for its host edit and delete. */
 export function GroupDetailScreen({ id }: { readonly id: string }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const repository = useGroupRepository();
   const viewerId = useCurrentUser()?.id;
   const detail = useQuery(groupDetailProvider(repository, id));
@@ -63,7 +64,7 @@ export function GroupDetailScreen({ id }: { readonly id: string }) {
 }
 
 function GroupBody({ group }: { readonly group: GroupModel }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const router = useRouter();
   const place = group.locationName !== undefined && group.locationName !== '' ? ` · ${group.locationName}` : '';
   return (
@@ -128,7 +129,7 @@ function PrimaryAction({
   readonly membership: Membership | undefined;
   readonly actions: ReturnType<typeof useGroupPageActions>;
 }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   let button;
   if (owner) {
     button = <ZarviButton text={t.edit} type="outline" fullWidth disabled={actions.busy} onPress={actions.edit} testID="group_edit_button" />;

@@ -8,7 +8,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { UserLocationModel } from '@/features/locations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
@@ -22,7 +23,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** "/groups/create" (no id) and "/groups/:id/edit": one form for a new group and for the host's changes. */
 export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const form = useGroupForm(groupId);
   const title = form.mode === 'edit' ? t.editTitle : t.createTitle;
 
@@ -114,7 +115,7 @@ export function GroupFormScreen({ groupId }: { readonly groupId?: string }) {
 }
 
 function CoverPicker({ uri, disabled, onPick, onRemove }: { readonly uri?: string; readonly disabled: boolean; readonly onPick: () => void; readonly onRemove: () => void }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const [failedUri, setFailedUri] = useState<string>();
   const shown = uri !== undefined && failedUri !== uri ? uri : undefined;
   return (

@@ -8,7 +8,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { GroupMemberModel } from '../data/GroupMemberModel';
@@ -21,7 +22,7 @@ const AVATAR = 44;
 
 /** "/groups/:id/members": the members in the server's order, the host marked. */
 export function GroupMembersScreen({ id }: { readonly id: string }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const repository = useGroupRepository();
   const queryClient = useQueryClient();
   const members = useQuery(groupMembersProvider(repository, id));
@@ -82,7 +83,7 @@ function Divider() {
 }
 
 const MemberRow = memo(function MemberRow({ member }: { readonly member: GroupMemberModel }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const name = member.nickname !== undefined && member.nickname !== '' ? member.nickname : t.unknownMember;
   return (
     <View style={styles.row} testID={`group_member_${member.userId}`}>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { SellFab } from '@/shared/widgets/common/SellFab';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -10,7 +11,7 @@ const GROUP_ADD = materialIcon('group-add');
 
 /** "/groups": the group feed with its filter, and the button that starts a new group. */
 export function GroupsListScreen() {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const router = useRouter();
   return (
     <ZarviPage title={t.groupsTitle} testID="groups-screen">

@@ -11,7 +11,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -37,7 +38,7 @@ export interface GroupsListViewProps {
  * is keyed by its category, so a switch starts at the top of a fresh list.
  */
 export function GroupsListView({ bottomInset, testID }: GroupsListViewProps) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const router = useRouter();
   const store = useAppContainer().selectedGroupCategory;
   const category = useStore(store, (s) => s.category);
@@ -130,7 +131,7 @@ function Gap() {
 
 /** "All" and the seven categories; a tap on the chosen chip changes nothing. */
 function CategoryChips({ selected, onSelect }: { readonly selected: string | null; readonly onSelect: (category: string | null) => void }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const chips: { key: string | null; label: string }[] = [{ key: null, label: t.all }, ...groupCategories.map((key) => ({ key, label: groupCategoryLabel(t, key) }))];
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipBar} contentContainerStyle={styles.chips} role="radiogroup">
@@ -152,7 +153,7 @@ function CategoryChips({ selected, onSelect }: { readonly selected: string | nul
 }
 
 function LoadFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   return (
     <PageLoadState
       failed

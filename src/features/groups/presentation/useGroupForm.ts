@@ -4,7 +4,8 @@ import { useCallback, useState } from 'react';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import type { UploadFile } from '@/core/network/uploads';
 import { useMyUserLocations } from '@/features/locations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { useImageSourcePicker } from '@/shared/widgets/media/imagePick/ImageSourceSheet';
@@ -28,7 +29,7 @@ export const GROUP_COVER_LIMITS: PickLimits = { maxWidth: 1440, maxHeight: 1440,
  * user typed.
  */
 export function useGroupForm(groupId: string | undefined) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const router = useRouter();
   const closePage = useLeavePage();
   const toasts = useToasts();

@@ -4,7 +4,8 @@ import { createElement, useCallback, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { isApiError } from '@/core/network/ApiError';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { deleteErrorText, joinErrorText, leaveErrorText } from '../domain/groupErrors';
@@ -23,7 +24,7 @@ const statusOf = (error: unknown) => (isApiError(error) ? error.status : undefin
  */
 export function useGroupPageActions(id: string) {
   const { dialogs, sheets } = useAppContainer();
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   const toasts = useToasts();
   const router = useRouter();
   const closePage = useLeavePage();

@@ -8,7 +8,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { jobTexts } from '@/l10n/texts/jobTexts';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -22,7 +23,7 @@ import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
 /** "/jobs/:id": one posting, and an application with an optional message. */
 export function JobDetailScreen({ id }: { readonly id: string }) {
-  const t = useL10n().jobs;
+  const t = useTexts(jobTexts);
   const repository = useJobRepository();
   const detail = useQuery(jobDetailProvider(repository, id));
   const application = useJobApplication(id);
@@ -61,7 +62,7 @@ export function JobDetailScreen({ id }: { readonly id: string }) {
  * through: after a failure the dialog opens again with it.
  */
 function useJobApplication(id: string) {
-  const t = useL10n().jobs;
+  const t = useTexts(jobTexts);
   const { dialogs } = useAppContainer();
   const toasts = useToasts();
   const isShown = useIsShown();
@@ -106,7 +107,7 @@ function useJobApplication(id: string) {
 }
 
 function JobBody({ job }: { readonly job: JobModel }) {
-  const t = useL10n().jobs;
+  const t = useTexts(jobTexts);
   return (
     <View>
       <View style={styles.section}>

@@ -7,7 +7,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { jobTexts } from '@/l10n/texts/jobTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { JobModel } from '../data/JobModel';
 import { jobsProvider, refreshJobs, useJobRepository } from './jobQueries';
@@ -16,7 +17,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** "/jobs": the open postings of the neighbourhood, first page only. */
 export function JobsListScreen() {
-  const t = useL10n().jobs;
+  const t = useTexts(jobTexts);
   const router = useRouter();
   const repository = useJobRepository();
   const queryClient = useQueryClient();

@@ -6,7 +6,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { keywordTexts } from '@/l10n/texts/keywordTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -30,7 +31,7 @@ const closeIcon = materialIcon('close');
 
 /** The user's keyword alerts: add one (up to five), delete one after a confirmation. */
 export function KeywordAlertScreen() {
-  const t = useL10n().keywords;
+  const t = useTexts(keywordTexts);
   const toasts = useToasts();
   const snackBar = usePageSnackBar();
   const keywords = useMyKeywords();
@@ -129,7 +130,7 @@ export function KeywordAlertScreen() {
 
 /** One alert; a tap asks before deleting it. Each chip runs its own delete, so two may run at once. */
 function KeywordChip({ keyword, snackBar }: { keyword: KeywordModel; snackBar: PageSnackBar }) {
-  const t = useL10n().keywords;
+  const t = useTexts(keywordTexts);
   const { dialogs } = useAppContainer();
   const remove = useRemoveKeyword(keyword.id);
 

@@ -8,6 +8,7 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { loadTextAsset } from '@/core/utils/loadTextAsset';
 import { useL10n } from '@/l10n/useL10n';
+import { legalTexts } from '@/l10n/texts/legalTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { LegalDoc } from './LegalDoc';
 import { legalAsset } from './legalAssets';
@@ -16,9 +17,11 @@ import type { InlineSpan } from './renderMarkdown';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
+const TEXTS = { legal: legalTexts };
+
 /** The terms of service or the privacy policy, open to everyone. */
 export function LegalScreen({ doc }: { readonly doc: LegalDoc }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.legal;
   const asset = legalAsset(doc, l10n.localeName);
   const text = useQuery({

@@ -7,7 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { liveLocationTexts } from '@/l10n/texts/liveLocationTexts';
 import { formatCountdown } from '../domain/formatCountdown';
 
 export interface LiveLocationBannerProps {
@@ -33,7 +34,7 @@ const DOT = 8;
  * map". Screen readers hear its changes. Only the countdown redraws each second.
  */
 export const LiveLocationBanner = memo(function LiveLocationBanner({ isSelf, expiresAt, peerName, onStop, onTap }: LiveLocationBannerProps) {
-  const t = useL10n().liveLocation;
+  const t = useTexts(liveLocationTexts);
   return (
     <Pressable
       onPress={onTap}
@@ -64,7 +65,7 @@ export const LiveLocationBanner = memo(function LiveLocationBanner({ isSelf, exp
 
 /** "Sharing live location · 14:59 left", counting down each second; it stays at 00:00 until the share is removed. */
 function CountdownLabel({ expiresAt }: { expiresAt: Date | undefined }) {
-  const t = useL10n().liveLocation;
+  const t = useTexts(liveLocationTexts);
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { LiveMarkerIcons } from './LiveMarkerIcons';
+import type { LiveMarkerIcons } from './LiveMarkerIcons';
 
 /** What the live map shows: one room's partner and meeting point. */
 export interface LiveLocationMapArgs {
@@ -18,8 +18,12 @@ export interface OpenLiveLocationMap {
 export interface LiveLocationMapHostState {
   /** The live map above every page, or none. */
   readonly open: OpenLiveLocationMap | undefined;
-  /** The map's markers, made once for the run. */
-  readonly icons: LiveMarkerIcons;
+  /**
+   * The map's markers, made by the first map opened (with `make`) and kept for
+   * the run. Not made at start: they bring the image library, which a run that
+   * never opens a live map need not load.
+   */
+  markerIcons(make: () => LiveMarkerIcons): LiveMarkerIcons;
   show(args: LiveLocationMapArgs): void;
   close(id: number): void;
   closeAny(): void;
@@ -32,11 +36,16 @@ export interface LiveLocationMapHostState {
  */
 export type LiveLocationMapHost = StoreApi<LiveLocationMapHostState>;
 
-export function createLiveLocationMapHost(icons: LiveMarkerIcons = new LiveMarkerIcons()): LiveLocationMapHost {
+export function createLiveLocationMapHost(icons?: LiveMarkerIcons): LiveLocationMapHost {
   let nextId = 1;
+  // Outside the store's state: the first map asks for them while it renders,
+  // and making them is no change anyone listens for.
+  let markers = icons;
   return createStore<LiveLocationMapHostState>()((set, get) => ({
     open: undefined,
-    icons,
+    markerIcons(make) {
+      return (markers ??= make());
+    },
     show(args) {
       set({ open: { id: nextId++, args } });
     },

@@ -9,6 +9,7 @@ import { createFakeTransport } from '@/test/fakeTransport';
 import { createInMemoryLiveLocationGateway } from '@/test/InMemoryLiveLocationGateway';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { LiveLocationMapScreen } from './LiveLocationMapScreen';
+import { createLiveLocationMapHost } from './LiveLocationMapHost';
 import { LiveMarkerIcons } from './LiveMarkerIcons';
 
 const T0 = Date.UTC(2026, 11, 21, 6, 0, 0);
@@ -190,7 +191,8 @@ describe('LiveLocationMapScreen', () => {
     ['with a photo that fails: the glyph', 'https://img.test/sita.jpg', async () => false, 'live-marker-peer-glyph'],
   ])('draws the partner %s', async (_, url, load, drawn) => {
     const s = setUp();
-    s.container.liveLocationMap.setState({ icons: new LiveMarkerIcons(load) });
+    // The first to ask makes the run's markers: here the test, with its loader.
+    s.container.liveLocationMap.getState().markerIcons(() => new LiveMarkerIcons(load));
     renderWithContainer(<LiveLocationMapScreen roomId="r1" peerId="u2" peerName="Sita" peerPhotoUrl={url} onClose={() => undefined} />, s.container);
     act(() => s.sitaAt(27.7, 85.3));
     await settle();
@@ -246,6 +248,18 @@ describe('LiveMarkerIcons', () => {
     expect(await icons.peer('https://img.test/sita.jpg')).toBe(photo);
     expect(icons.peerPhotoIfReady('https://img.test/sita.jpg')).toBe(photo);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('are made by the first map opened and kept for every later one', () => {
+    const host = createLiveLocationMapHost();
+    const make = jest.fn(() => new LiveMarkerIcons(async () => true));
+    const args = { roomId: 'r1', peerId: 'u2', peerName: 'Sita' };
+    host.getState().show(args);
+    const first = host.getState().markerIcons(make);
+    host.getState().closeAny();
+    host.getState().show({ ...args, roomId: 'r2' });
+    expect(host.getState().markerIcons(make)).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 
   it('a photo that does not arrive within 8 seconds gives the glyph, and is tried again the next time', async () => {

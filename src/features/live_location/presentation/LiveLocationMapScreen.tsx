@@ -11,6 +11,9 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { formatDistance } from '@/core/utils/formatDistance';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { liveLocationTexts } from '@/l10n/texts/liveLocationTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { pinColorForHue } from '@/shared/widgets/map/mapGeometry';
 import type { CameraChange, LatLng, ZarviMapController, ZarviMapMarker, ZarviMarkerIcon } from '@/shared/widgets/map/mapTypes';
@@ -23,8 +26,10 @@ import { greatCircleMeters } from '../domain/greatCircleMeters';
 import type { LivePosition } from '../domain/LiveLocationSession';
 import { useLiveLocationService, useMeetingPoint, useMyLivePosition, usePeerLiveLocation } from './liveLocationHooks';
 import type { LiveLocationMapArgs } from './LiveLocationMapHost';
-import type { LiveMarkerIcons } from './LiveMarkerIcons';
+import { LiveMarkerIcons } from './LiveMarkerIcons';
 import { LiveMapMotion } from './LiveMapMotion';
+
+const TEXTS = { format: formatTexts, liveLocation: liveLocationTexts };
 
 export interface LiveLocationMapScreenProps extends LiveLocationMapArgs {
   readonly onClose: () => void;
@@ -58,9 +63,9 @@ const latLngOfPosition = (p: LivePosition): LatLng => ({ latitude: p.latitude, l
  * changes nothing in a share.
  */
 export function LiveLocationMapScreen({ roomId, peerId, peerName, peerPhotoUrl, onClose }: LiveLocationMapScreenProps) {
-  const t = useL10n().liveLocation;
+  const t = useTexts(liveLocationTexts);
   const service = useLiveLocationService();
-  const icons = useAppContainer().liveLocationMap.getState().icons;
+  const icons = useAppContainer().liveLocationMap.getState().markerIcons(() => new LiveMarkerIcons());
   const toasts = useToasts();
   const insets = useSafeAreaInsets();
   const reduced = ZarviMotion.useReduced();
@@ -208,7 +213,7 @@ const MeetingDistanceCard = memo(function MeetingDistanceCard({
   peer: LiveLocationUpdate | undefined;
   peerName: string;
 }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.liveLocation;
   const target = latLngOf(meetingPoint);
   // Whole metres to the nearest one, written as every distance of the app.

@@ -9,7 +9,8 @@ import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { neighbourhoodTexts } from '@/l10n/texts/neighbourhoodTexts';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
@@ -29,7 +30,7 @@ import { useLocationSetup } from './useLocationSetup';
 const EASE_OUT_CUBIC = Easing.bezier(0.33, 1, 0.68, 1);
 
 export function LocationSetupScreen({ isExpired }: { readonly isExpired: boolean }) {
-  const t = useL10n().neighbourhood;
+  const t = useTexts(neighbourhoodTexts);
   const reduced = ZarviMotion.useReduced();
   const scrollView = useRef<ScrollView>(null);
   const scrollContent = useRef<View>(null);

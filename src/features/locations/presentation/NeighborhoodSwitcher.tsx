@@ -8,7 +8,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { neighbourhoodTexts } from '@/l10n/texts/neighbourhoodTexts';
 import { UserLocationModel } from '../data/UserLocationModel';
 import { useMakePrimaryLocation, useMyUserLocations } from './userLocationQueries';
 
@@ -28,7 +29,7 @@ export function NeighborhoodSwitcher({
   readonly onSwitched?: () => void;
 }) {
   const { sheets, snackBar } = useAppContainer();
-  const t = useL10n().neighbourhood;
+  const t = useTexts(neighbourhoodTexts);
   const query = useMyUserLocations();
   const makePrimary = useMakePrimaryLocation({ onSwitched });
 

@@ -10,7 +10,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import type { LocationVerificationState } from '@/features/auth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { neighbourhoodTexts } from '@/l10n/texts/neighbourhoodTexts';
 import type { LocationPickerResult } from '@/shared/widgets/input/LocationPickerResult';
 import { useConfirmNeighbourhood, type FixSource } from './neighbourhoodMutations';
 
@@ -68,7 +69,7 @@ interface Detected {
  */
 export function useLocationSetup({ isExpired }: { readonly isExpired: boolean }) {
   const { locationService, dialogs } = useAppContainer();
-  const t = useL10n().neighbourhood;
+  const t = useTexts(neighbourhoodTexts);
   const router = useRouter();
 
   const [showManualPicker, setShowManualPicker] = useState(false);

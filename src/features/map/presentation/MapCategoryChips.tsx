@@ -7,7 +7,10 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { mapTexts } from '@/l10n/texts/mapTexts';
 import { MAP_CATEGORIES, categoryLabel, type MapCategory, type MapCategoryKey } from '../domain/mapCategories';
+
+const TEXTS = { map: mapTexts };
 
 /** The chip row is this high; the map keeps its own text below it. */
 export const MAP_CHIP_HEIGHT = 40;
@@ -29,7 +32,7 @@ export const MapCategoryChips = memo(function MapCategoryChips({ selected, onTap
 });
 
 function MapCategoryChip({ category, selected, onTap }: { category: MapCategory; selected: boolean; onTap: (key: MapCategoryKey) => void }) {
-  const texts = useL10n();
+  const texts = useL10n(TEXTS);
   const label = categoryLabel(category.key, texts);
   const content = selected ? ZarviColors.white : ZarviColors.ink;
   return (

@@ -7,6 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { touchTarget, ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { commonTexts } from '@/l10n/texts/commonTexts';
+import { mapTexts } from '@/l10n/texts/mapTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { ZarviMapView } from '@/shared/widgets/map/ZarviMapView';
 import { categoryLabel } from '../domain/mapCategories';
@@ -14,6 +16,8 @@ import { MAP_CHIP_HEIGHT, MapCategoryChips } from './MapCategoryChips';
 import { NearbyPlacesPanel } from './NearbyPlacesPanel';
 import { NearbyPlacesSheet } from './NearbyPlacesSheet';
 import { DEFAULT_MAP_CENTRE, START_ZOOM, useNearbyMap, type MappedPlace } from './useNearbyMap';
+
+const TEXTS = { common: commonTexts, map: mapTexts };
 
 /** The map keeps its own controls and logo above the places panel. */
 const PANEL_INSET = 180;
@@ -38,7 +42,7 @@ const STAND_IN_INSETS = {
 
 /** The map tab: places of a chosen kind around the user, on the map and in a panel below it, with sponsored pins. */
 export function MapScreen() {
-  const texts = useL10n();
+  const texts = useL10n(TEXTS);
   const t = texts.map;
   const { sheets, settings } = useAppContainer();
   const standIn = Platform.OS === 'web' || settings.googleMapsApiKey === '';

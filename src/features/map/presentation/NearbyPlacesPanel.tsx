@@ -8,12 +8,17 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { mapTexts } from '@/l10n/texts/mapTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { placeCategoryLabel } from '../domain/mapCategories';
 import { placeDistanceText } from '../domain/placeDistanceText';
 import { PlaceDirectionsButton } from './PlaceDirectionsButton';
 import type { MappedPlace } from './useNearbyMap';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
+
+const TEXTS = { format: formatTexts, map: mapTexts };
 
 /** The strip of cards is this high, and each card this wide. */
 const STRIP_HEIGHT = 90;
@@ -31,7 +36,7 @@ export interface NearbyPlacesPanelProps {
 
 /** The places of the chosen category along the bottom of the map, as small cards, with the way to the whole list. */
 export const NearbyPlacesPanel = memo(function NearbyPlacesPanel({ places, categoryChosen, onFocus, onSeeAll }: NearbyPlacesPanelProps) {
-  const t = useL10n().map;
+  const t = useTexts(mapTexts);
   const renderItem = useCallback<ListRenderItem<MappedPlace>>(({ item }) => <VendorCard place={item} onFocus={onFocus} />, [onFocus]);
   return (
     <View style={styles.panel} testID="nearby-places-panel">
@@ -65,7 +70,7 @@ function CardGap() {
 
 /** The panel's text when there is no place: what to do, or that the category has none near. */
 export function EmptyVendorState({ categoryChosen, large = false }: { categoryChosen: boolean; large?: boolean }) {
-  const t = useL10n().map;
+  const t = useTexts(mapTexts);
   return (
     <View style={[styles.empty, large && styles.emptyLarge]}>
       <Text style={large ? styles.emptyTextLarge : styles.emptyText}>{categoryChosen ? t.emptyCategory : t.emptyNoCategory}</Text>
@@ -75,7 +80,7 @@ export function EmptyVendorState({ categoryChosen, large = false }: { categoryCh
 
 /** One place: a tap shows it on the map; its directions button opens the map app instead. */
 const VendorCard = memo(function VendorCard({ place, onFocus }: { place: MappedPlace; onFocus: (place: MappedPlace) => void }) {
-  const texts = useL10n();
+  const texts = useL10n(TEXTS);
   const distance = placeDistanceText(place.distanceMeters, texts);
   const category = placeCategoryLabel(place.category, texts);
   return (

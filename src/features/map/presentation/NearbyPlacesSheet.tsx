@@ -9,11 +9,15 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
+import { mapTexts } from '@/l10n/texts/mapTexts';
+import { formatTexts } from '@/l10n/texts/formatTexts';
 import { placeCategoryLabel } from '../domain/mapCategories';
 import { placeDistanceText } from '../domain/placeDistanceText';
 import { EmptyVendorState } from './NearbyPlacesPanel';
 import { PlaceDirectionsButton } from './PlaceDirectionsButton';
 import type { MappedPlace } from './useNearbyMap';
+
+const TEXTS = { format: formatTexts, map: mapTexts };
 
 /** The sheet opens at this share of the screen's height and can be dragged between the other two. */
 export const SHEET_START = 0.6;
@@ -81,7 +85,7 @@ function RowDivider() {
 }
 
 const PlaceRow = memo(function PlaceRow({ place, onPick }: { place: MappedPlace; onPick: (place: MappedPlace) => void }) {
-  const texts = useL10n();
+  const texts = useL10n(TEXTS);
   const distance = placeDistanceText(place.distanceMeters, texts);
   const category = placeCategoryLabel(place.category, texts);
   return (

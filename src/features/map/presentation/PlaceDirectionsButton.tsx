@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { launchDirections } from '@/core/utils/externalLinks';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { mapTexts } from '@/l10n/texts/mapTexts';
 import type { MappedPlace } from './useNearbyMap';
 
 /**
@@ -12,7 +13,7 @@ import type { MappedPlace } from './useNearbyMap';
  * cannot be opened is not reported.
  */
 export function PlaceDirectionsButton({ place, size }: { place: MappedPlace; size: number }) {
-  const t = useL10n().map;
+  const t = useTexts(mapTexts);
   return (
     <Pressable
       testID={`place-directions-${place.id}`}

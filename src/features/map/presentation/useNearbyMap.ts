@@ -8,6 +8,8 @@ import { useRepository } from '@/core/services/useRepository';
 import { createAdRepository, sponsoredQuery, useSponsoredAds, useSponsoredMarkerTaps } from '@/features/ads';
 import { createVendorRepository, VendorModel } from '@/features/vendors';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { mapTexts } from '@/l10n/texts/mapTexts';
 import { pinColorForHue } from '@/shared/widgets/map/mapGeometry';
 import type { LatLng, ZarviMapController, ZarviMapMarker } from '@/shared/widgets/map/mapTypes';
 import { mobileToBeCategory, type MapCategoryKey } from '../domain/mapCategories';
@@ -15,6 +17,8 @@ import { placeDistanceText } from '../domain/placeDistanceText';
 import { CategoryMarkerIcons } from './CategoryMarkerIcons';
 import { composeMarkers } from './composeMarkers';
 import { nearbyPlacesQuery, type NearbySearch } from './nearbyPlacesQuery';
+
+const TEXTS = { format: formatTexts, map: mapTexts };
 
 /** Where the map looks until the phone or the saved neighbourhood says otherwise: central Kathmandu. */
 export const DEFAULT_MAP_CENTRE: LatLng = { latitude: 27.7172, longitude: 85.324 };
@@ -67,7 +71,7 @@ const describe = (error: unknown) => (error instanceof Error ? error.name : 'unk
  */
 export function useNearbyMap() {
   const { locationService, queryClient, log } = useAppContainer();
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.map;
   const vendors = useRepository(createVendorRepository);
   const ads = useRepository(createAdRepository);

@@ -225,7 +225,7 @@ export type ProductCondition = keyof typeof ProductCondition;
 export const productConditions = Object.keys(ProductCondition) as ProductCondition[];
 
 /** The condition's name in the current language. */
-export function productConditionLabel(condition: ProductCondition, l10n: AppLocalizations): string {
+export function productConditionLabel(condition: ProductCondition, l10n: Pick<AppLocalizations, 'product'>): string {
   return l10n.product.condition[condition];
 }
 

@@ -5,7 +5,8 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { notificationTexts } from '@/l10n/texts/notificationTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
@@ -24,7 +25,7 @@ const DONE_ALL = materialIcon('done-all');
  * unread one marks it read; a notice opens nothing, as it names no target.
  */
 export function NotificationScreen() {
-  const t = useL10n().notifications;
+  const t = useTexts(notificationTexts);
   const toasts = useToasts();
   const isShown = useIsShown();
   const notifications = useNotifications();

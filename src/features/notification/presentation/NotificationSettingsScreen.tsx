@@ -9,7 +9,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { notificationTexts } from '@/l10n/texts/notificationTexts';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { NotificationSettings, type NotificationFlag } from '../data/NotificationModel';
@@ -46,7 +47,7 @@ const SECTIONS: readonly { readonly title: (t: Texts) => string; readonly toggle
  * switch back. One change runs at a time: meanwhile every switch is held.
  */
 export function NotificationSettingsScreen() {
-  const t = useL10n().notifications;
+  const t = useTexts(notificationTexts);
   const queryClient = useQueryClient();
   const repository = useRepository(createNotificationRepository);
   const loaded = useNotificationSettings();

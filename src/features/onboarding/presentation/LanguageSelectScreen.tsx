@@ -10,7 +10,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { gradientText } from '@/core/theme/gradientText';
 import { AppLanguage, suggestedLanguage } from '@/l10n/AppLanguage';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { onboardingTexts } from '@/l10n/texts/onboardingTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -19,7 +20,7 @@ import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 export function LanguageSelectScreen() {
   const { localeNotifier, phoneLanguageCode } = useAppContainer();
   const router = useRouter();
-  const t = useL10n().onboarding;
+  const t = useTexts(onboardingTexts);
   const [suggested] = useState(() => {
     const s = suggestedLanguage(phoneLanguageCode());
     // Korean is offered only in the profile's language sheet.

@@ -7,7 +7,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { versionText, type AppPackageInfo } from '../domain/versionLine';
@@ -16,7 +17,7 @@ import { readAppPackageInfo } from './readAppPackageInfo';
 
 /** The app's name, version and its legal pages. */
 export function AboutScreen() {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const router = useRouter();
   // The installed package's information does not change while the app runs.
   const info = useMemo<AppPackageInfo | undefined>(() => {

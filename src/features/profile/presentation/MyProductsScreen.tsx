@@ -17,7 +17,8 @@ import {
   type ProductModel,
 } from '@/features/market';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -36,7 +37,7 @@ const LOOK: Record<MyProductListType, { title: (t: Texts) => string; empty: (t: 
 
 /** The user's items on sale, being bought or wished, in the server's order. */
 export function MyProductsScreen({ type }: { readonly type: MyProductListType }) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const router = useRouter();
   const { height } = useWindowDimensions();
   const queryClient = useQueryClient();

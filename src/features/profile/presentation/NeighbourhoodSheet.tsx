@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { LocationPicker } from '@/shared/widgets/input/LocationPicker';
@@ -19,7 +20,7 @@ const SHEET_HEIGHT = 0.75;
  * neighbourhood's short form once the neighbourhood is saved.
  */
 export function NeighbourhoodSheet({ close }: { readonly close: (shortForm?: string) => void }) {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const { height } = useWindowDimensions();
   const snackBar = usePageSnackBar();
   const change = useChangeNeighbourhood();

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { openSourcePackages, type OpenSourcePackage } from '../data/OpenSourcePackage';
 
 /** Every package the app ships with its licence, under the app's name. */
 export function OpenSourceLicensesScreen() {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const packages = useMemo(() => openSourcePackages(), []);
   const renderItem = useMemo<ListRenderItem<OpenSourcePackage>>(
     () =>

@@ -9,7 +9,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useCurrentUser } from '@/features/auth';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
@@ -36,7 +37,7 @@ const checkIcon = materialIcon('check');
 
 /** Changes the photo and the nickname (each once in 30 days) and the profile link. */
 export function ProfileEditScreen() {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const leave = useLeavePage();
   const user = useCurrentUser();
   const toasts = useToasts();

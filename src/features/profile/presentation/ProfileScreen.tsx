@@ -15,7 +15,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { selectLocationVerification, useCurrentUser } from '@/features/auth';
 import { createProductRepository, myProfileStatsProvider, useMyProfileStats } from '@/features/market';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -34,7 +35,7 @@ const NO_COUNT = '—';
 
 /** The fifth tab: the user, the neighbourhood check, the counters of the user's items and the menus. */
 export function ProfileScreen() {
-  const t = useL10n().profile;
+  const t = useTexts(profileTexts);
   const router = useRouter();
   const user = useCurrentUser();
   const { locationVerification } = useAppContainer();

@@ -6,6 +6,7 @@ import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { useCurrentLanguage, useL10n } from '@/l10n/useL10n';
+import { profileTexts } from '@/l10n/texts/profileTexts';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { VerificationOutcome } from '../domain/verificationView';
@@ -14,13 +15,15 @@ import { NeighbourhoodSheet } from './NeighbourhoodSheet';
 import { SettingsSheet, type SettingsChoice } from './SettingsSheet';
 import { useVerificationListener } from './useVerificationListener';
 
+const TEXTS = { profile: profileTexts };
+
 const WITHDRAW_KEY = ['withdrawAccount'] as const;
 
 /** The profile tab's workflows: the check, the sheets and the two account dialogs. */
 export function useProfileActions() {
   const { sheets, dialogs, authNotifier, locationVerification, localeNotifier, queryClient } = useAppContainer();
   const router = useRouter();
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.profile;
   const current = useCurrentLanguage() ?? AppLanguage.en;
   const toasts = useToasts();

@@ -8,7 +8,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reportTexts } from '@/l10n/texts/reportTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { reportReasons, type ReportReason } from '../data/ReportRepository';
@@ -62,7 +63,7 @@ interface ReportFormProps {
 }
 
 function ReportForm({ targetType, targetId, blockUserId, onAccepted, onFailed }: ReportFormProps) {
-  const t = useL10n().reports;
+  const t = useTexts(reportTexts);
   const send = useSendReport({ targetType, targetId, blockUserId });
   const [reason, setReason] = useState<ReportReason | undefined>(undefined);
   const [alsoBlock, setAlsoBlock] = useState(false);

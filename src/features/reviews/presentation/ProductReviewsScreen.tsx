@@ -1,4 +1,5 @@
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { ReviewKind } from '../domain/ReviewKind';
 import { ReviewListView } from './widgets/ReviewListView';
@@ -19,7 +20,7 @@ export function ProductReviewsScreen({
   readonly title?: string;
   readonly embedded: boolean;
 }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const list = <ReviewListView kind={kind} targetId={productId} byUser={false} />;
   if (embedded) return list;
   return (

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { showReportModal } from '@/features/reports';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
@@ -30,7 +31,7 @@ export function canDeleteReview(entry: ReviewEntry, viewerId: string | undefined
  * sent for the list before it.
  */
 export function useReviewListActions(query: ReviewFeedQuery, repos: ReviewRepositories, viewerId: string | undefined) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const { dialogs, sheets } = useAppContainer();
   const toasts = useToasts();
   const viewers = useMediaViewers();

@@ -8,7 +8,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { selectIsLoggedIn, useIsLoggedIn } from '@/features/auth';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
@@ -22,7 +23,7 @@ import { INVITE_ENGLISH } from '../domain/invite';
  * follows the sign-in while it is shown.
  */
 export function InviteAcceptScreen({ code: raw }: { readonly code: string }) {
-  const t = useL10n().rewards;
+  const t = useTexts(rewardTexts);
   const router = useRouter();
   const { authNotifier, pendingInvite } = useAppContainer();
   const signedIn = useIsLoggedIn();

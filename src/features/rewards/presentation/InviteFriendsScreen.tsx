@@ -12,7 +12,9 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { shareOriginRect, useShare } from '@/core/utils/share/useShare';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { commonTexts } from '@/l10n/texts/commonTexts';
+import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -29,7 +31,7 @@ const QR_SIZE = 180;
 export function InviteFriendsScreen() {
   const referrals = useMyReferrals();
   const reload = useReloadReferrals();
-  const common = useL10n().common;
+  const common = useTexts(commonTexts);
 
   let body;
   if (referrals.isPending || referrals.isError) {
@@ -54,7 +56,7 @@ export function InviteFriendsScreen() {
 }
 
 function InviteBody({ referrals }: { readonly referrals: MyReferrals }) {
-  const t = useL10n().rewards;
+  const t = useTexts(rewardTexts);
   const { settings } = useCoreServices();
   const toasts = useToasts();
   const share = useShare();

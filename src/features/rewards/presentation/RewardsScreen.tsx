@@ -5,7 +5,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -22,7 +23,7 @@ const NO_HISTORY: readonly PointTransaction[] = [];
 
 /** The point balance, the daily check-in with its streak, and the history of points. */
 export function RewardsScreen() {
-  const t = useL10n().rewards;
+  const t = useTexts(rewardTexts);
   const balance = useRewardBalance();
   const history = useRewardTransactions();
   const refresh = useRefreshRewards();

@@ -1,6 +1,7 @@
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { useCelebration } from '@/shared/widgets/motion/useCelebration';
 import type { AttendanceResult } from '../data/PointTransaction';
@@ -23,7 +24,7 @@ interface CheckIn {
  * the server's "already checked in" and any failure show in a snack bar.
  */
 export function useDailyCheckIn() {
-  const t = useL10n().rewards;
+  const t = useTexts(rewardTexts);
   const repository = useRepository(createRewardRepository);
   const refresh = useRefreshRewards();
   const celebrate = useCelebration();

@@ -7,7 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { CommunityPostModel, CommunityPostsResponse } from '@/features/community';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { searchTexts } from '@/l10n/texts/searchTexts';
 import { RECENT_SCOPE, type ResultsTabProps } from './ProductsResults';
 import { RecentSearchesSection } from './RecentSearchesSection';
 import { SearchEmptyState } from './SearchEmptyState';
@@ -15,7 +16,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** The posts tab: the community's posts for the query; the item filters do not apply here. */
 export function PostsResults({ results, onOpen, onRecent }: ResultsTabProps<CommunityPostsResponse>) {
-  const t = useL10n().search;
+  const t = useTexts(searchTexts);
   switch (results.kind) {
     case 'loading':
       return <PageLoadState failed={false} loadingTestID="search-posts-loading" />;

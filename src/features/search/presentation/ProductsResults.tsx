@@ -6,7 +6,8 @@ import { failureText } from '@/core/network/apiFailure';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { SponsoredCard, sponsoredQuery, useSponsoredAds, type SponsoredAd } from '@/features/ads';
 import type { ProductListResponse, ProductModel } from '@/features/market';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { searchTexts } from '@/l10n/texts/searchTexts';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import { searchTermOf } from '../domain/searchProductArgs';
 import { RecentSearchesSection } from './RecentSearchesSection';
@@ -38,7 +39,7 @@ export function ProductsResults(props: ResultsTabProps<ProductListResponse>) {
 }
 
 function ProductsResultsList({ state, results, onOpen, onRecent }: ResultsTabProps<ProductListResponse>) {
-  const t = useL10n().search;
+  const t = useTexts(searchTexts);
   const filtered = useStore(state, (s) => s.filters.isActive);
   const term = useStore(state, (s) => searchTermOf(s.query));
   switch (results.kind) {

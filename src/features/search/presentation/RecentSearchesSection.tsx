@@ -7,7 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { searchTexts } from '@/l10n/texts/searchTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { recentChipLabel } from './recentChipLabel';
@@ -22,7 +23,7 @@ export interface RecentSearchesSectionProps {
 
 /** The last searches of a scope, newest first, each to search again or remove; nothing when there are none. */
 export function RecentSearchesSection({ scope, onSelected }: RecentSearchesSectionProps) {
-  const t = useL10n().search;
+  const t = useTexts(searchTexts);
   const notifier = useAppContainer().recentSearches.of(scope);
   const terms = useStore(notifier, (s) => s.terms);
   if (terms.length === 0) return null;

@@ -9,7 +9,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { searchTexts } from '@/l10n/texts/searchTexts';
 import { ZARVI_APP_BAR_HEIGHT } from '@/shared/widgets/common/ZarviAppBar';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 
@@ -29,7 +30,7 @@ export interface SearchAppBarProps {
 
 /** Back, the search box with its clear button, the way to the AI assistant, and the two tabs. */
 export function SearchAppBar({ field, value, onChange, onSubmit, onClear, onBack, onAi, tab, onTab }: SearchAppBarProps) {
-  const t = useL10n().search;
+  const t = useTexts(searchTexts);
   const hint = useSearchHint(useAppContainer().locationService);
   const insets = useSafeAreaInsets();
   return (

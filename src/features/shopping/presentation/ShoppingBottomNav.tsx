@@ -12,7 +12,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 import { shoppingShellRules, type ShoppingTabPath } from '../domain/shoppingShellRules';
 import { useShoppingCartCount } from './shoppingQueries';
@@ -35,7 +36,7 @@ interface NavItem {
  * slid it out of sight.
  */
 export function ShoppingBottomNav({ currentPath }: { readonly currentPath: string }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const router = useRouter();
   const { dialogs } = useAppContainer();
   const isShown = useIsShown();

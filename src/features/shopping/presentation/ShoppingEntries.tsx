@@ -7,7 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -19,7 +20,7 @@ const STORE = materialIcon('storefront');
 export function ShoppingEntryBanner() {
   const available = useShoppingAvailable();
   const router = useRouter();
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   if (!available) return null;
   return (
     <View style={styles.outer}>
@@ -45,7 +46,7 @@ export function ShoppingEntryBanner() {
 export function RelatedNewProductsEntry() {
   const available = useShoppingAvailable();
   const router = useRouter();
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   if (!available) return null;
   return <ZarviButton text={t.relatedNewItems} type="outline" icon={STORE} fullWidth onPress={() => router.push(AppRoutes.shopping)} />;
 }

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { ZarviAppBar } from '@/shared/widgets/common/ZarviAppBar';
 import { shoppingPathOfRoute, shoppingShellRules } from '../domain/shoppingShellRules';
 import { ShoppingBottomNav } from './ShoppingBottomNav';
@@ -16,7 +17,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
  * The router keeps its stack inside; each page is wrapped in `ShoppingGate`.
  */
 export function ShoppingShell({ children, currentPath: routerPath }: { readonly children: ReactNode; readonly currentPath: string }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const router = useRouter();
   // The page in front reports its own path when it gains focus; the router's
   // path is only the start, as a layout may be told a stale one on a cold start.
@@ -51,7 +52,7 @@ export function ShoppingShell({ children, currentPath: routerPath }: { readonly 
  * reaches an order from a notification or the payment return.
  */
 export function ShoppingGate({ gated, children }: { readonly gated: boolean; readonly children: ReactNode }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const availability = useShoppingAvailability();
   if (!gated || availability.data === true) return children;
   return (

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { SellFab } from '@/shared/widgets/common/SellFab';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
@@ -10,7 +11,7 @@ const PENCIL = materialIcon('edit');
 
 /** Everyone's stories with search, categories and sponsored tiles; "Story" writes one. */
 export function StoriesFeedScreen() {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const router = useRouter();
   return (
     <ZarviPage appBar={{ title: t.feedTitle }} testID="stories-feed-screen">

@@ -6,7 +6,8 @@ import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { StoriesFeedView } from './feed/StoriesFeedView';
@@ -21,7 +22,7 @@ type Tab = (typeof TABS)[number];
 
 /** Anyone's public profile: the header card and three swipeable tabs of their stories, items and shop products. */
 export function StoryAuthorScreen({ userId }: { readonly userId: string }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const { http } = useCoreServices();
   const queryClient = useQueryClient();
   const profile = usePublicProfile(userId);
@@ -59,7 +60,7 @@ export function StoryAuthorScreen({ userId }: { readonly userId: string }) {
 }
 
 function AuthorTabs({ userId }: { userId: string }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const labels: Record<Tab, string> = { stories: t.tabStories, items: t.tabForSale, shop: t.tabShop };
   const [tab, setTab] = useState<Tab>('stories');
   // A tab's page is built when it is first shown, and kept.

@@ -6,7 +6,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import type { VideoEngine } from '@/shared/widgets/media/video/VideoEngine';
 import { ViewerButton } from '@/shared/widgets/media/viewers/ViewerButton';
 import type { StoryModel } from '../data/StoryModel';
@@ -46,7 +47,7 @@ function SingleStory({ id, onClose, videoEngine }: { id: string; onClose: () => 
 
 /** The story on its way, or the failure with the way out (the page has no bar of its own). */
 function LoadState({ failed, onClose }: { failed: boolean; onClose: () => void }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   return (
     <View style={styles.dark} testID={failed ? 'story_viewer_error' : 'story_viewer_loading'}>
       {failed ? (

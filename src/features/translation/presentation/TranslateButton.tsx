@@ -9,7 +9,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { TranslationRecordKind } from '../data/TranslationModels';
 import { createTranslationRepository } from '../data/TranslationRepository';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { translationTexts } from '@/l10n/texts/translationTexts';
 import { TranslateIcon } from '@/shared/widgets/icons/TranslateIcon';
 
 export interface TranslateButtonProps {
@@ -33,7 +34,7 @@ export interface TranslateButtonProps {
 export function TranslateButton({ text, sourceLang, targetLang, messageId, recordKind, alignEnd = false }: TranslateButtonProps) {
   const repository = useRepository(createTranslationRepository);
   const { log } = useCoreServices();
-  const t = useL10n().translation;
+  const t = useTexts(translationTexts);
   const [showTranslation, setShowTranslation] = useState(false);
   // A second tap in the frame of the first (before the busy state shows) asks nothing more.
   const translation = useSingleFlightMutation({

@@ -7,7 +7,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { launchDirections, launchPhoneCall } from '@/core/utils/externalLinks';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { vendorTexts } from '@/l10n/texts/vendorTexts';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -27,7 +28,7 @@ const NOT_FAVORITED = materialIcon('bookmark-border');
 
 /** "/vendors/:id": one shop, with directions, a call and the favourite toggle. */
 export function VendorDetailScreen({ id }: { readonly id: string }) {
-  const t = useL10n().vendors;
+  const t = useTexts(vendorTexts);
   const repository = useVendorRepository();
   const detail = useQuery(vendorDetailProvider(repository, id));
   const bookmarks = useQuery(myVendorBookmarksProvider(repository));
@@ -71,7 +72,7 @@ export function VendorDetailScreen({ id }: { readonly id: string }) {
  * favourite, so the flag stays on.
  */
 function useVendorFavourite(id: string, bookmarks: readonly VendorModel[] | undefined) {
-  const t = useL10n().vendors;
+  const t = useTexts(vendorTexts);
   const toasts = useToasts();
   const isShown = useIsShown();
   const write = useSetVendorBookmark(id);
@@ -96,7 +97,7 @@ function useVendorFavourite(id: string, bookmarks: readonly VendorModel[] | unde
 }
 
 function VendorBody({ vendor }: { readonly vendor: VendorModel }) {
-  const t = useL10n().vendors;
+  const t = useTexts(vendorTexts);
   const contact = vendor.contact !== undefined && vendor.contact.trim() !== '' ? vendor.contact : undefined;
   return (
     <View>
@@ -136,7 +137,7 @@ function IconLine({ icon, text }: { readonly icon: 'phone' | 'place'; readonly t
 
 /** "Directions" with both coordinates, "Call" with a contact that is not blank; no row without either. */
 function VendorActions({ vendor, contact }: { readonly vendor: VendorModel; readonly contact: string | undefined }) {
-  const t = useL10n().vendors;
+  const t = useTexts(vendorTexts);
   const toasts = useToasts();
   const isShown = useIsShown();
   const call = useCallback(async () => {

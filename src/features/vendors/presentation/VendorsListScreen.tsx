@@ -7,7 +7,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { vendorTexts } from '@/l10n/texts/vendorTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { VendorModel } from '../data/VendorModel';
 import { vendorsListTitle } from '../domain/vendorsListTitle';
@@ -17,7 +18,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 /** "/vendors": the neighbourhood's shops, of one category when the link names one. */
 export function VendorsListScreen({ category }: { readonly category?: string }) {
-  const t = useL10n().vendors;
+  const t = useTexts(vendorTexts);
   const router = useRouter();
   const repository = useVendorRepository();
   const queryClient = useQueryClient();

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { cardTexts } from '@/l10n/texts/cardTexts';
 import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { ZarviHaptics } from '../motion/haptics';
@@ -19,7 +20,7 @@ const TAP_DELAY_MS = 240;
  * than show a made-up one.
  */
 export function MoxiGreetStrip({ count, areaName, onTap }: { count?: number; areaName: string; onTap: () => void }) {
-  const t = useL10n().cards;
+  const t = useTexts(cardTexts);
   const moxi = useRef<LivingMoxiHandle>(null);
   const mounted = useRef(true);
   const onTapRef = useRef(onTap);

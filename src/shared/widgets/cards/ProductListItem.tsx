@@ -9,6 +9,8 @@ import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { ProductCardData } from './ProductCardData';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { cardTexts } from '@/l10n/texts/cardTexts';
 import { GradientFill } from '../common/GradientFill';
 import { MOXI_SOFT_BACKDROP } from '../common/MoxiMascot';
 import { ZarviBadge } from '../common/ZarviBadge';
@@ -19,6 +21,8 @@ import { isHotProduct, productMetaText } from './cardFormat';
 import { shownName } from '../common/shownName';
 import { pictureA11y } from '../media/pictureA11y';
 import { DECORATIVE_ICON } from '../common/decorativeIcon';
+
+const TEXTS = { cards: cardTexts, format: formatTexts };
 
 const FIRE = materialIcon('local-fire-department');
 /** The card's padding under the heart's row. */
@@ -33,7 +37,7 @@ export interface ProductListItemProps {
 
 /** One item in every list of second-hand items. */
 export const ProductListItem = memo(function ProductListItem({ product, onTap, onLikeTap }: ProductListItemProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.cards;
   const hot = isHotProduct(product);
   const withLike = onLikeTap !== undefined;

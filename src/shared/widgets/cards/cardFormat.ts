@@ -11,7 +11,7 @@ export function isHotProduct(product: Pick<ProductCardData, 'createdAt' | 'likeC
 }
 
 /** Place, distance and age, each only when known, joined by " · ". */
-export function productMetaText(product: ProductCardData, l10n: AppLocalizations): string {
+export function productMetaText(product: ProductCardData, l10n: Pick<AppLocalizations, 'format'>): string {
   const pieces: string[] = [];
   if (product.locationName) pieces.push(product.locationName);
   if (product.distanceMeters !== undefined) pieces.push(formatDistance(product.distanceMeters, l10n));

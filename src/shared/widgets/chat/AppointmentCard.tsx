@@ -8,6 +8,9 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { chatTexts } from '@/l10n/texts/chatTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import {
   appointmentCardActions,
   appointmentChip,
@@ -16,6 +19,8 @@ import {
   type AppointmentCardStatus,
   type AppointmentChip,
 } from './appointmentCardRules';
+
+const TEXTS = { chat: chatTexts, chatRoom: chatRoomTexts, format: formatTexts };
 
 export interface AppointmentCardProps {
   /** In the phone's own time. */
@@ -45,7 +50,7 @@ const ACCEPTED: Visual = { background: ZarviColors.tealSoft, border: ZarviColors
 // Muted words in the darker grey, which stays readable on the pale card.
 const MUTED: Visual = { background: ZarviColors.sand, border: ZarviColors.divider, accent: ZarviColors.inkSecondary, dateText: ZarviColors.inkSecondary };
 
-const CHIPS: Record<AppointmentChip, { readonly word: (l10n: AppLocalizations) => string; readonly background: string; readonly text: string }> = {
+const CHIPS: Record<AppointmentChip, { readonly word: (l10n: Pick<AppLocalizations, 'chat' | 'chatRoom'>) => string; readonly background: string; readonly text: string }> = {
   passed: { word: (l) => l.chatRoom.appointmentPassed, background: ZarviColors.sand, text: ZarviColors.inkSecondary },
   proposed: { word: (l) => l.chatRoom.appointmentPending, background: ZarviColors.primarySoft, text: ZarviColors.primary },
   accepted: { word: (l) => l.chatRoom.appointmentConfirmed, background: ZarviColors.tealSoft, text: ZarviColors.teal },
@@ -58,7 +63,7 @@ const CHIPS: Record<AppointmentChip, { readonly word: (l10n: AppLocalizations) =
  * the viewer may do now. The card only calls back; its row sends the answer.
  */
 export function AppointmentCard({ appointmentAt, status, isMine, note, onAccept, onDecline, onCancel, busy, now = new Date() }: AppointmentCardProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.chatRoom;
   const expired = appointmentExpired(status, appointmentAt, now);
   const visual = expired || status === 'declined' || status === 'cancelled' ? MUTED : status === 'accepted' ? ACCEPTED : PROPOSED;

@@ -6,7 +6,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import type { ZarviMapMarker } from '../map/mapTypes';
 import { ZarviMapView } from '../map/ZarviMapView';
 import { MeetHereButton } from './MeetHereButton';
@@ -32,7 +33,7 @@ export const SHARE_CARD_ZOOM = 15.5;
  * Neither is drawn without its callback.
  */
 export function MapShareCard({ latitude, longitude, label, onTap, onMeetHere, testID = 'map-share-card' }: MapShareCardProps) {
-  const t = useL10n().chatRoom;
+  const t = useTexts(chatRoomTexts);
   const title = label === '' ? t.meetingPlace : label;
   const camera = useMemo(() => ({ center: { latitude, longitude }, zoom: SHARE_CARD_ZOOM }), [latitude, longitude]);
   const markers = useMemo<readonly ZarviMapMarker[]>(() => [{ identifier: 'place', coordinate: { latitude, longitude } }], [latitude, longitude]);

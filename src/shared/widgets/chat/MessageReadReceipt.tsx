@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 
 /** "Read" with a double check in teal, or "Sent" with a single check, under the viewer's own message; one spoken word. */
 export function MessageReadReceipt({ isRead }: { readonly isRead: boolean }) {
-  const t = useL10n().chatRoom;
+  const t = useTexts(chatRoomTexts);
   const word = isRead ? t.read : t.sent;
   const colour = isRead ? ZarviColors.teal : SENT_GREY;
   return (

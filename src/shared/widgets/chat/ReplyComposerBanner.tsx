@@ -7,11 +7,14 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
 import { replyPreviewSummary } from './ReplyQuoteCard';
 import type { ReplyPreviewData } from './ReplyPreviewData';
 
+const TEXTS = { chat: chatTexts };
+
 /** "Replying to " and the sender, or "Reply" when the sender is unknown. */
-export function replyBannerHeading(l10n: AppLocalizations, senderName: string | undefined): string {
+export function replyBannerHeading(l10n: Pick<AppLocalizations, 'chat'>, senderName: string | undefined): string {
   const sender = senderName?.trim() ?? '';
   return sender === '' ? l10n.chat.replyHeading : l10n.chat.replyingTo(sender);
 }
@@ -24,7 +27,7 @@ export interface ReplyComposerBannerProps {
 
 /** The bar above the composer while a reply is being written, with its close button. */
 export function ReplyComposerBanner({ preview, onCancel }: ReplyComposerBannerProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   return (
     <View style={styles.banner} testID="reply-composer-banner">
       <View style={styles.bar} />

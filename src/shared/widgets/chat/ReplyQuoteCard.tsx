@@ -8,13 +8,16 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
 import { chatMessageSummary } from './chatMessageSummary';
 import type { ReplyPreviewData } from './ReplyPreviewData';
 import { pictureA11y } from '../media/pictureA11y';
 import { shownName } from '../common/shownName';
 
+const TEXTS = { chat: chatTexts };
+
 /** The quoted message in one line, as the quote card and the reply banner show it. */
-export function replyPreviewSummary(l10n: AppLocalizations, preview: ReplyPreviewData): string {
+export function replyPreviewSummary(l10n: Pick<AppLocalizations, 'chat'>, preview: ReplyPreviewData): string {
   return chatMessageSummary(l10n, preview.content, preview.deleted, preview.type, {
     serverSummary: preview.summary,
     voiceDurationSec: preview.voiceDurationSec,
@@ -26,7 +29,7 @@ export function replyPreviewSummary(l10n: AppLocalizations, preview: ReplyPrevie
  * summary when the quoted sender is unknown.
  */
 export function replyQuoteLabel(
-  l10n: AppLocalizations,
+  l10n: Pick<AppLocalizations, 'chat'>,
   { summary, senderName, isMine, authorName }: { summary: string; senderName?: string; isMine: boolean; authorName?: string },
 ): string {
   const sender = senderName?.trim() ?? '';
@@ -49,7 +52,7 @@ export interface ReplyQuoteCardProps {
 
 /** The quoted message above a reply: sender, one line of it and a small picture; the whole card takes the tap. */
 export function ReplyQuoteCard({ preview, isMine, authorName, onTap }: ReplyQuoteCardProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const { width } = useWindowDimensions();
   const summary = replyPreviewSummary(l10n, preview);
   const sender = preview.senderName?.trim() ?? '';

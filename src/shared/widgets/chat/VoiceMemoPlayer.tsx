@@ -6,7 +6,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import {
   barIsFilled,
   seekFraction,
@@ -36,7 +37,7 @@ const POSITION_REPORTS_MS = 250;
  * player; memos do not pause each other.
  */
 export const VoiceMemoPlayer = memo(function VoiceMemoPlayer({ url, durationSec, isMine }: VoiceMemoPlayerProps) {
-  const t = useL10n().chatRoom;
+  const t = useTexts(chatRoomTexts);
   const [isPlaying, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
   const player = useRef<AudioPlayer | undefined>(undefined);

@@ -13,7 +13,7 @@ export interface ChatMessageSummaryExtras {
  * message carries none) reads "Voice message" rather than a made-up 0:00.
  */
 export function chatMessageSummary(
-  l10n: AppLocalizations,
+  l10n: Pick<AppLocalizations, 'chat'>,
   content: string | undefined,
   deleted: boolean,
   type: string,

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { GradientFill } from './GradientFill';
 
 const STICKER_GRADIENT = [ZarviColors.amber, ZarviColors.primary, ZarviColors.magenta] as const;
 
 /** The tilted round "HOT" sticker on a popular item's photos. */
 export function HotSticker() {
-  const word = useL10n().uiKit.hotSticker;
+  const word = useTexts(uiKitTexts).hotSticker;
   return (
     <View style={styles.sticker} accessible accessibilityLabel={word}>
       <View style={styles.clip}>

@@ -12,7 +12,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 
 export const ZARVI_APP_BAR_HEIGHT = 56;
 
@@ -58,7 +59,7 @@ export function ZarviAppBar({
 }: ZarviAppBarProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const t = useL10n().uiKit;
+  const t = useTexts(uiKitTexts);
   const leave = useLeavePage();
   // A page opened by its address has nothing under it, yet its parent is a way out.
   const hasParent = useStore(useCoreServices().currentPath, (s) => parentPageOf(s.path) !== undefined);

@@ -8,7 +8,10 @@ import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { navigationTexts } from '@/l10n/texts/navigationTexts';
 import type { MaterialIconName } from './ZarviIcon';
+
+const TEXTS = { navigation: navigationTexts };
 
 export interface ZarviNavItem {
   readonly icon: MaterialIconName;
@@ -17,7 +20,7 @@ export interface ZarviNavItem {
 }
 
 /** The five tabs in bar order, labelled in the given language. */
-export function defaultNavItemsOf(l10n: AppLocalizations): readonly ZarviNavItem[] {
+export function defaultNavItemsOf(l10n: Pick<AppLocalizations, 'navigation'>): readonly ZarviNavItem[] {
   const t = l10n.navigation;
   return [
     { icon: 'home', activeIcon: 'home', label: t.home },
@@ -36,7 +39,7 @@ export interface ZarviBottomNavProps {
 
 /** The market's five-tab bottom bar. */
 export function ZarviBottomNav({ currentIndex, onTap }: ZarviBottomNavProps) {
-  const items = defaultNavItemsOf(useL10n());
+  const items = defaultNavItemsOf(useL10n(TEXTS));
   const insets = useSafeAreaInsets();
   return (
     <View

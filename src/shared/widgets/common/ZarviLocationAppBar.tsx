@@ -6,7 +6,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import type { MaterialIconName } from './ZarviIcon';
 
 export interface ZarviLocationAppBarProps {
@@ -20,7 +21,7 @@ export interface ZarviLocationAppBarProps {
 
 /** The home tab's top bar: the neighbourhood name and two round buttons. */
 export function ZarviLocationAppBar({ title, onTitleTap, onSearch, onNotifications, hasUnread }: ZarviLocationAppBarProps) {
-  const t = useL10n().uiKit;
+  const t = useTexts(uiKitTexts);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

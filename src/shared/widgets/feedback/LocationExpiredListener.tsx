@@ -9,7 +9,7 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { lookupAppLocalizations } from '@/l10n/AppLocalizations';
+import { feedbackTexts } from '@/l10n/texts/feedbackTexts';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
@@ -32,7 +32,7 @@ export function LocationExpiredListener({ children }: { children: ReactNode }) {
     const unsubscribe = locationExpiredEvents.subscribe((next, prev) => {
       if (!(prev.count < next.count) || modalOpen || !mounted) return;
       modalOpen = true;
-      const t = lookupAppLocalizations(AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))).feedback;
+      const t = feedbackTexts[AppLanguage.toLocale(currentLanguageOf(localeNotifier.getState()))];
       void dialogs
         .getState()
         .show({
@@ -56,7 +56,7 @@ export function LocationExpiredListener({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-type FeedbackTexts = ReturnType<typeof lookupAppLocalizations>['feedback'];
+type FeedbackTexts = (typeof feedbackTexts)['en'];
 
 function ExpiredPrompt({ texts, onLater, onVerify }: { texts: FeedbackTexts; onLater: () => void; onVerify: () => void }) {
   return (

@@ -8,7 +8,8 @@ import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { feedbackTexts } from '@/l10n/texts/feedbackTexts';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
 
 const LOOKS: Record<Exclude<ConnectionStatus, 'online'>, { colour: string; icon: MaterialIconName }> = {
@@ -20,7 +21,7 @@ const LOOKS: Record<Exclude<ConnectionStatus, 'online'>, { colour: string; icon:
 /** A coloured bar above the tab pages while the phone is not online; the pages move down beneath it. */
 export function NetworkStatusBanner({ children }: { children: ReactNode }) {
   const status = useStore(useCoreServices().connectivity, (s) => s.status);
-  const t = useL10n().feedback;
+  const t = useTexts(feedbackTexts);
   const insets = useSafeAreaInsets();
   if (status === 'online') return <View style={styles.fill}>{children}</View>;
   const look = LOOKS[status];

@@ -5,7 +5,8 @@ import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { feedbackTexts } from '@/l10n/texts/feedbackTexts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -21,7 +22,7 @@ export function priceDropAgo(droppedAt: Date, now: Date, t: AppLocalizations['fe
 
 /** The notice on the item page that the seller has lowered the price. */
 export function PriceDropBanner({ droppedAt, now = new Date() }: { droppedAt: Date; now?: Date }) {
-  const t = useL10n().feedback;
+  const t = useTexts(feedbackTexts);
   return (
     <View style={styles.banner} accessibilityRole="summary">
       <MaterialIcons name="trending-down" size={22} color={ZarviColors.magenta} />

@@ -5,7 +5,8 @@ import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { commonTexts } from '@/l10n/texts/commonTexts';
 import { ModalBackground } from './ModalBackground';
 import { ModalScope } from './ModalScope';
 import type { SheetHost } from './SheetHost';
@@ -23,7 +24,7 @@ export function SheetHostView({ host }: { host: SheetHost }) {
   const open = useStore(host, (s) => s.open);
   const reduced = ZarviMotion.useReduced();
   const insets = useSafeAreaInsets();
-  const closeLabel = useL10n().common.close;
+  const closeLabel = useTexts(commonTexts).close;
   if (open.length === 0) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { filterTexts } from '@/l10n/texts/filterTexts';
 import type { SheetHost } from '../feedback/SheetHost';
 import { DistanceOption, distanceOptions, formatDistanceKm } from './DistanceOption';
 import { FilterSheetBody } from './FilterSheetBody';
@@ -11,7 +12,7 @@ export function showDistanceSheet(sheets: SheetHost, current: DistanceOption): P
 }
 
 export function DistanceSheet({ current, onChoose }: { current: DistanceOption; onChoose: (option: DistanceOption) => void }) {
-  const t = useL10n().filter;
+  const t = useTexts(filterTexts);
   return (
     <FilterSheetBody title={t.distance} testID="distance-sheet">
       <View role="radiogroup" aria-label={t.distance}>

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { filterTexts } from '@/l10n/texts/filterTexts';
 import { ZarviChip } from '../common/ZarviChip';
 import { materialIcon } from '../common/ZarviIcon';
 import { formatDistanceKm } from './DistanceOption';
@@ -34,7 +35,7 @@ export interface FeedFilterBarProps {
  * the values, opens the sheets from the callbacks and stores what they return.
  */
 export function FeedFilterBar(props: FeedFilterBarProps) {
-  const t = useL10n().filter;
+  const t = useTexts(filterTexts);
   const { sort, onSortTap, priceRange, onPriceTap, availableOnly = false, onAvailableOnlyChanged } = props;
   const { availableOnlyLabel, distanceKm, onDistanceTap, priceLabelBuilder } = props;
   const priceEmpty = PriceRange.isEmpty(priceRange);

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { filterTexts } from '@/l10n/texts/filterTexts';
 import type { SheetHost } from '../feedback/SheetHost';
 import type { FeedSortOption } from './FeedSortOption';
 import { FilterSheetBody } from './FilterSheetBody';
@@ -22,7 +23,7 @@ export interface FeedSortSheetProps {
 }
 
 export function FeedSortSheet({ current, options, onChoose }: FeedSortSheetProps) {
-  const t = useL10n().filter;
+  const t = useTexts(filterTexts);
   return (
     <FilterSheetBody title={t.sortTitle} testID="sort-sheet">
       <View role="radiogroup" aria-label={t.sortTitle}>

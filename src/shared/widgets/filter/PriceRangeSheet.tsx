@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { filterTexts } from '@/l10n/texts/filterTexts';
 import { ZarviButton } from '../common/ZarviButton';
 import { cardText } from '../cards/cardText';
 import type { SheetHost } from '../feedback/SheetHost';
@@ -22,7 +23,7 @@ export function showPriceRangeSheet(sheets: SheetHost, current: PriceRange): Pro
 }
 
 export function PriceRangeSheet({ current, onChoose }: { current: PriceRange; onChoose: (range: PriceRange) => void }) {
-  const t = useL10n().filter;
+  const t = useTexts(filterTexts);
   return (
     <FilterSheetBody title={t.price} testID="price-sheet">
       <PriceRangeForm current={current} onClose={onChoose} />
@@ -42,7 +43,7 @@ function digitsOnly(text: string): string {
 }
 
 function PriceRangeForm({ current, onClose }: { current: PriceRange; onClose: (result: PriceRange) => void }) {
-  const t = useL10n().filter;
+  const t = useTexts(filterTexts);
   const [minText, setMinText] = useState(current.min === undefined ? '' : String(current.min));
   const [maxText, setMaxText] = useState(current.max === undefined ? '' : String(current.max));
   const min = parsePriceField(minText);

@@ -13,7 +13,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { neighbourhoodTexts } from '@/l10n/texts/neighbourhoodTexts';
 import { toleSuggestions, type LocationPickerResult } from './LocationPickerResult';
 import { ZarviDropdown } from './ZarviDropdown';
 import { ZarviTextInput } from './ZarviTextInput';
@@ -33,7 +34,7 @@ export interface LocationPickerProps {
  * then an optional tole with suggestions. It opens empty and stores nothing.
  */
 export function LocationPicker({ onChanged, onCleared, showTole, scroll }: LocationPickerProps) {
-  const t = useL10n().neighbourhood;
+  const t = useTexts(neighbourhoodTexts);
   const { height } = useWindowDimensions();
   const [province, setProvince] = useState<Province>();
   const [district, setDistrict] = useState<District>();

@@ -6,7 +6,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
 import { fontFamilyFor } from '@/core/theme/fonts';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { commonTexts } from '@/l10n/texts/commonTexts';
 import { useKitServices } from '@/shared/widgets/KitServicesContext';
 
 export interface DropdownItem<T> {
@@ -76,7 +77,7 @@ function DropdownSheet(props: {
   onClose: () => void;
 }) {
   const { height } = useWindowDimensions();
-  const closeLabel = useL10n().common.close;
+  const closeLabel = useTexts(commonTexts).close;
   return (
     <View style={styles.menu}>
       <View style={styles.header}>

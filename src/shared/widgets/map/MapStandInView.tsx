@@ -7,7 +7,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH, touchTarget } from '@/core/theme/ZarviTouch';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { mapViewTexts } from '@/l10n/texts/mapViewTexts';
 import {
   DEFAULT_MAP_VIEWPORT,
   cameraToFit,
@@ -170,7 +171,7 @@ export function MapStandInView({
   accessibilityLabel,
   ...callbacks
 }: ZarviMapViewProps) {
-  const t = useL10n().mapView;
+  const t = useTexts(mapViewTexts);
   const [camera, setCamera] = useState(() => normaliseCamera(initialCamera));
   const [openWindow, setOpenWindow] = useState<string | undefined>(undefined);
   const [map] = useState(() => new StandInMap(normaliseCamera(initialCamera), setCamera, setOpenWindow));
@@ -253,7 +254,7 @@ interface MarkerEntryProps {
 /** One pin as a labelled entry; drawn again only when the pin itself changes. */
 const MarkerEntry = memo(
   function MarkerEntry({ marker, lite, open, onPress, testID }: MarkerEntryProps) {
-    const pinLabel = useL10n().mapView.pin;
+    const pinLabel = useTexts(mapViewTexts).pin;
     const body = (
       <>
         {marker.icon ? <View style={styles.icon}>{marker.icon.view}</View> : <PinSwatch color={marker.pinColor} />}

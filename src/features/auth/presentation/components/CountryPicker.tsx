@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { authTexts } from '@/l10n/texts/authTexts';
 import { COUNTRY_CODES, countryDisplayName, type CountryCode } from './CountryCode';
 import { CountryFlag } from './CountryFlag';
 
@@ -16,7 +17,7 @@ export function showCountryPicker(sheets: AppContainer['sheets'], selected: Coun
 }
 
 function CountryPicker({ selected, onPick }: { selected: CountryCode; onPick: (c: CountryCode) => void }) {
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   return (
     <View style={styles.panel}>
       <View style={styles.handle} />

@@ -8,7 +8,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { fontFamilyFor } from '@/core/theme/fonts';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { authTexts } from '@/l10n/texts/authTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
@@ -33,7 +34,7 @@ const FLAG_WIDTH = 24;
 
 /** The login's phone entry: country, number, and the request for a code by SMS. */
 export function PhoneSheet({ initialText, initialCountry, onTextChange, onCountryChange, onSubmit, close }: PhoneSheetProps) {
-  const t = useL10n().auth;
+  const t = useTexts(authTexts);
   const { sheets } = useAppContainer();
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(initialText);

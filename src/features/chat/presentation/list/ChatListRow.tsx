@@ -2,9 +2,12 @@ import { memo } from 'react';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
 import { ChatRoomItem } from '@/shared/widgets/cards/ChatRoomItem';
 import type { ChatRoomModel } from '../../data/ChatRoomModel';
 import { roomSummary } from '../../domain/ChatListFilter';
+
+const TEXTS = { chat: chatTexts };
 
 export interface ChatListRowProps {
   readonly room: ChatRoomModel;
@@ -18,7 +21,7 @@ export interface ChatListRowProps {
  * room instances that did not change, so their rows do not draw again.
  */
 export const ChatListRow = memo(function ChatListRow({ room, viewerId, onOpen }: ChatListRowProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.chat;
   const other = room.otherUser(viewerId);
   return (

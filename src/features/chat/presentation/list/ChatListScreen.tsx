@@ -16,6 +16,7 @@ import { touchTarget } from '@/core/theme/ZarviTouch';
 import { useCurrentUser } from '@/features/auth';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
@@ -26,13 +27,15 @@ import { ChatListRow } from './ChatListRow';
 import { invalidateChatRooms, useChatRooms } from '../chatQueries';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
-const FILTER_LABEL: Record<ChatListFilter, (l10n: AppLocalizations) => string> = {
+const TEXTS = { chat: chatTexts };
+
+const FILTER_LABEL: Record<ChatListFilter, (l10n: Pick<AppLocalizations, 'chat'>) => string> = {
   all: (l10n) => l10n.chat.filterAll,
   buying: (l10n) => l10n.chat.filterBuying,
   selling: (l10n) => l10n.chat.filterSelling,
 };
 
-const EMPTY_LINE: Record<ChatListFilter, (l10n: AppLocalizations) => string> = {
+const EMPTY_LINE: Record<ChatListFilter, (l10n: Pick<AppLocalizations, 'chat'>) => string> = {
   all: (l10n) => l10n.chat.emptyAll,
   buying: (l10n) => l10n.chat.emptyBuying,
   selling: (l10n) => l10n.chat.emptySelling,
@@ -44,7 +47,7 @@ const EMPTY_LINE: Record<ChatListFilter, (l10n: AppLocalizations) => string> = {
  * list last fetched and loads again whenever a room invalidates the list.
  */
 export function ChatListScreen() {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.chat;
   const { pushService } = useAppContainer();
   const queryClient = useQueryClient();

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { launchExternally, mapSearchUrl, type UrlLauncher } from '@/core/utils/externalLinks';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import { ZARVI_BUTTON_SIZES, ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import type { PageHost } from '@/shared/widgets/layout/PageHost';
@@ -51,7 +52,7 @@ export function LocationViewerScreen({
   onClose,
   launch = launchExternally,
 }: LocationViewerProps & { readonly onClose: () => void; readonly launch?: UrlLauncher }) {
-  const t = useL10n().chatRoom;
+  const t = useTexts(chatRoomTexts);
   const insets = useSafeAreaInsets();
   const camera = useMemo(() => ({ center: { latitude, longitude }, zoom: VIEWER_ZOOM }), [latitude, longitude]);
   const markers = useMemo<readonly ZarviMapMarker[]>(() => [{ identifier: 'place', coordinate: { latitude, longitude } }], [latitude, longitude]);

@@ -11,6 +11,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { renderProbe } from '@/core/utils/renderProbe';
 import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import { CHAT_PICK_TOAST_OFFSET } from '@/shared/widgets/media/imagePick/guardImagePick';
@@ -24,6 +26,8 @@ import { showChatImagePreviewSheet } from './ImagePreviewSheet';
 import { showLocationShareSheet, type LocationShareResult } from '../sheets/LocationShareSheet';
 import { VoiceMemoButton, type VoiceMemoButtonHandle } from './VoiceMemoButton';
 import { VoiceRecordingIndicator } from './VoiceRecordingIndicator';
+
+const TEXTS = { chatCompose: chatComposeTexts };
 
 export const MIC_TIP_KEY = 'mic_usage_guide_shown_v4';
 const MIC_TIP_MS = 6000;
@@ -65,7 +69,7 @@ type AttachChoice = 'photo' | 'location' | 'schedule';
 export const ChatInputBar = memo(function ChatInputBar(props: ChatInputBarProps) {
   renderProbe('ChatInputBar');
   const { draft, inputRef, imagePickOrigin } = props;
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.chatCompose;
   const { toasts, sheets, preferences, voiceRecording } = useAppContainer();
   const hasText = useStore(draft, (s) => s.text.trim() !== '');
@@ -289,7 +293,7 @@ const ATTACH_OPTIONS: readonly {
 
 function AttachSheet({ onChoose }: { onChoose: (choice: AttachChoice) => void }) {
   // The labels take the language of the moment the sheet opens.
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const label: Record<AttachChoice, string> = { photo: t.attachPhoto, location: t.attachLocation, schedule: t.attachSchedule };
   return (
     <View style={styles.attachSheet} testID="chat-attach-sheet">

@@ -13,11 +13,18 @@ import { useRedrawAt } from '@/core/utils/useRedrawAt';
 import { useSellerRating } from '@/features/reviews';
 import { usePublicProfile } from '@/features/stories';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { chatTexts } from '@/l10n/texts/chatTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { formatAppointmentTime } from '@/shared/widgets/chat/appointmentCardRules';
 import type { ChatRoomModel } from '../../data/ChatRoomModel';
 import { headerInitial, pinCardPill, trustLine } from '../../domain/roomHeaderRules';
 import { useActiveAppointment } from '../chatQueries';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { chat: chatTexts, chatCompose: chatComposeTexts, format: formatTexts, uiKit: uiKitTexts };
 
 const AVATAR = 36;
 const THUMB = 50;
@@ -38,7 +45,7 @@ export function ChatHeader({
   onBack: () => void;
   onOverflow: (() => void) | undefined;
 }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const insets = useSafeAreaInsets();
   const partner = room?.otherUser(myId);
   const title = partner ? partner.nickname : l10n.chat.chatFallback;
@@ -85,7 +92,7 @@ function HeaderAvatar({ initial, photoUrl }: { initial: string; photoUrl: string
 
 /** The partner's own manner temperature, and their rating over at least one review; nothing while they load or fail. */
 function TrustLineView({ userId }: { userId: string }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const profile = usePublicProfile(userId);
   const rating = useSellerRating(userId);
   const line = trustLine(profile.isSuccess ? profile.data : undefined, rating);
@@ -105,7 +112,7 @@ function TrustLineView({ userId }: { userId: string }) {
 
 /** The item the room is about, with its price and, once no longer open, its state. */
 export function ProductPinCard({ room }: { room: ChatRoomModel }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const pill = pinCardPill(room.status);
   return (
     <View style={styles.pin} testID="chat-pin-card">
@@ -143,7 +150,7 @@ function PinThumb({ url }: { url: string | undefined }) {
 
 /** Schedule, Call and the seller's items, under the item card. */
 export function ChatQuickActions({ onSchedule, onCall, onSellerItems }: { onSchedule: () => void; onCall: () => void; onSellerItems: () => void }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   return (
     <View style={styles.quick}>
       <QuickAction icon="event" label={t.quickSchedule} onPress={onSchedule} />
@@ -166,7 +173,7 @@ function QuickAction({ icon, label, onPress }: { icon: keyof typeof MaterialIcon
 
 /** The accepted appointment still ahead, if there is one; nothing otherwise, also while it loads or fails. */
 export function AppointmentBannerHost({ roomId }: { roomId: string }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const active = useActiveAppointment(roomId);
   const appointment = active.isSuccess ? active.data : undefined;
   const at = appointment?.appointmentAt;
@@ -187,7 +194,7 @@ export function AppointmentBannerHost({ roomId }: { roomId: string }) {
 
 /** The buyer's way to the review once the trade is over. */
 export function ReviewCtaBar({ onPress }: { onPress: () => void }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t.leaveReview} onPress={onPress} style={styles.review} testID="chat-review-bar">
       <MaterialIcons name="rate-review" size={20} color={ZarviColors.primary} />

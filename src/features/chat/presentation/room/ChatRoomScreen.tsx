@@ -12,6 +12,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { LiveLocationBannerHost } from '@/features/live_location';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import { ReplyComposerBanner } from '@/shared/widgets/chat/ReplyComposerBanner';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import type { MessageModel } from '../../data/MessageModel';
@@ -28,6 +30,8 @@ import { useImagePickGuard } from '@/shared/widgets/media/imagePick/useImagePick
 import { useChatRoomState, type ChatRoomState } from './useChatRoomState';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
+const TEXTS = { chat: chatTexts, chatRoom: chatRoomTexts };
+
 /**
  * One conversation: its 30 newest messages with the newest at the bottom,
  * fetched again every 8 seconds while the room is open, with read marks,
@@ -35,7 +39,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
  * field (its focus and its text) and the reply being written.
  */
 export function ChatRoomScreen({ roomId }: { readonly roomId: string }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const state = useChatRoomState(roomId);
   const { messagesQuery, replyTarget, cancelReply, room, myId, composer } = state;
 
@@ -240,7 +244,7 @@ const OPEN_AT_BOTTOM = { startRenderingFromBottom: true } as const;
 const NEAR_BOTTOM_SHARE = 0.2;
 
 function FailureStrip({ onRetry }: { onRetry: () => void }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   return (
     <View style={styles.strip} testID="chat-room-failure-strip" accessibilityLiveRegion="polite">
       <MaterialIcons name="cloud-off" size={STRIP_ICON} color={ZarviColors.error} />

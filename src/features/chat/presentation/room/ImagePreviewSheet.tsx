@@ -6,7 +6,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
@@ -26,7 +27,7 @@ export function showChatImagePreviewSheet(sheets: SheetHost, paths: readonly str
 }
 
 export function ImagePreviewSheet({ paths, onClose }: { paths: readonly string[]; onClose: (paths?: readonly string[]) => void }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const [photos, setPhotos] = useState<readonly string[]>(paths);
   const [index, setIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);

@@ -8,10 +8,14 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { TranslateOffer } from '@/features/translation';
 import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatTexts } from '@/l10n/texts/chatTexts';
 import { VoiceMemoPlayer } from '@/shared/widgets/chat/VoiceMemoPlayer';
 import { MessageType } from '../../data/MessageType';
 import { PlaceCard } from '../sheets/PlaceCard';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { chat: chatTexts };
 
 export interface MessageBubbleProps {
   /** The line to show (the message's display content); empty for a deleted message. */
@@ -114,7 +118,7 @@ function BubbleContent({
 }
 
 function DeletedBubble() {
-  const t = useL10n().chat;
+  const t = useTexts(chatTexts);
   return (
     <View style={styles.deleted} testID="deleted-bubble">
       <MaterialIcons name="block" size={DELETED_ICON} color={ZarviColors.inkSecondary} />
@@ -131,7 +135,7 @@ type PhotoState = { readonly kind: 'loading' } | { readonly kind: 'loaded'; read
  * fallback when it cannot be loaded. The time sits on the photo.
  */
 function PhotoBubble({ url, timeLabel, onTap, maxWidth }: { url?: string; timeLabel: string; onTap?: () => void; maxWidth: number }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const [state, setState] = useState<PhotoState>({ kind: 'loading' });
   const timePill = (
     <View style={styles.timePill}>

@@ -7,12 +7,15 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { MessageMenuAction } from '../../domain/messageMenuActions';
 
+const TEXTS = { chatRoom: chatRoomTexts };
+
 type Icon = keyof typeof MaterialIcons.glyphMap;
 
-const TILES: Record<MessageMenuAction, { readonly icon: Icon; readonly label: (l10n: AppLocalizations) => string; readonly danger: boolean }> = {
+const TILES: Record<MessageMenuAction, { readonly icon: Icon; readonly label: (l10n: Pick<AppLocalizations, 'chatRoom'>) => string; readonly danger: boolean }> = {
   reply: { icon: 'reply', label: (l) => l.chatRoom.menuReply, danger: false },
   copy: { icon: 'content-copy', label: (l) => l.chatRoom.menuCopy, danger: false },
   delete: { icon: 'delete-outline', label: (l) => l.chatRoom.menuDelete, danger: true },
@@ -25,7 +28,7 @@ export function showMessageMenu(sheets: SheetHost, actions: readonly MessageMenu
 }
 
 function MessageMenuSheet({ actions, onChoose }: { actions: readonly MessageMenuAction[]; onChoose: (action?: MessageMenuAction) => void }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   return (
     <View style={styles.sheet} testID="message-menu">
       <View style={styles.handle} />

@@ -9,6 +9,8 @@ import { useRedrawAt } from '@/core/utils/useRedrawAt';
 import { useSetMeetingPoint } from '@/features/live_location';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import { AppointmentCard } from '@/shared/widgets/chat/AppointmentCard';
 import { nextAppointmentChange } from '@/shared/widgets/chat/appointmentCardRules';
 import { MessageReadReceipt } from '@/shared/widgets/chat/MessageReadReceipt';
@@ -32,6 +34,8 @@ import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive
 import { openLocationViewer } from '../location/LocationViewerScreen';
 import { MessageBubble } from './MessageBubble';
 import { showMessageMenu } from './MessageMenuSheet';
+
+const TEXTS = { chat: chatTexts, chatRoom: chatRoomTexts };
 
 /** Where the row's notices stand: above the composer. */
 export const ROOM_TOAST_OFFSET = 84;
@@ -73,7 +77,7 @@ export const MessageRow = memo(function MessageRow({
   builtRows,
 }: MessageRowProps) {
   renderProbe('MessageRow');
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const { sheets, dialogs, toasts, pages } = useAppContainer();
   const { openFullscreenGallery } = useMediaViewers();
   const answerOffer = useAnswerOffer(roomId);

@@ -7,7 +7,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { renderProbe } from '@/core/utils/renderProbe';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 
 /** Elapsed time as two-digit minutes and seconds. */
 export function formatRecordingTime(elapsedMs: number): string {
@@ -34,7 +35,7 @@ export interface VoiceRecordingIndicatorProps {
  */
 export function VoiceRecordingIndicator({ startedAt, frozenMs, inCancelZone, onCancel, onSend }: VoiceRecordingIndicatorProps) {
   renderProbe('VoiceRecordingIndicator');
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (frozenMs !== undefined) return undefined;

@@ -16,10 +16,14 @@ import { useLatest } from '@/core/utils/useLatest';
 import { useBlockUser } from '@/features/blocks';
 import { showReportModal } from '@/features/reports';
 import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ChatRoomModel } from '../../data/ChatRoomModel';
 import { useChatRepository } from '../chatQueries';
+
+const TEXTS = { chatCompose: chatComposeTexts };
 
 /** Where the room's call and block failures stand. */
 export const ROOM_ACTION_TOAST_OFFSET = 88;
@@ -49,7 +53,7 @@ export function useChatRoomActions({
   openProposalSheet: () => Promise<void>;
 }) {
   const { dialogs, sheets } = useAppContainer();
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const toasts = useToasts();
   const router = useRouter();
   const repository = useChatRepository();
@@ -144,7 +148,7 @@ function showOverflowSheet(sheets: SheetHost, choices: readonly OverflowChoice[]
 }
 
 function OverflowSheet({ choices, onChoose }: { choices: readonly OverflowChoice[]; onChoose: (choice?: OverflowChoice) => void }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const tiles: Record<OverflowChoice, { icon: keyof typeof MaterialIcons.glyphMap; label: string; line?: string; colour: string }> = {
     propose: { icon: 'local-offer', label: t.offerTitle, line: t.menuOfferLine, colour: ZarviColors.primary },
     report: { icon: 'outlined-flag', label: t.menuReport, colour: ZarviColors.error },

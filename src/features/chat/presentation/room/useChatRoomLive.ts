@@ -10,12 +10,15 @@ import {
   type LiveShareEnded,
 } from '@/features/live_location';
 import { useL10n } from '@/l10n/useL10n';
+import { liveLocationTexts } from '@/l10n/texts/liveLocationTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { showZarviNoticeToast } from '@/shared/widgets/motion/showZarviNoticeToast';
 import type { ChatRepository } from '../../data/ChatRepository';
 import type { ChatRoomModel } from '../../data/ChatRoomModel';
 import { invalidateAfterLiveShareStopped, invalidateAfterMessageSent, useChatRepository } from '../chatQueries';
 import { ROOM_TOAST_OFFSET } from './MessageRow';
+
+const TEXTS = { liveLocation: liveLocationTexts };
 
 /** The room's live location share: what the location sheet's chips and the banner's "Stop" call. */
 export interface ChatRoomLive {
@@ -49,7 +52,7 @@ function postEndMessage(repository: ChatRepository, queryClient: QueryClient, ro
  * while the room is open.
  */
 export function useChatRoomLive(roomId: string, room: ChatRoomModel | undefined, myId: string | undefined): ChatRoomLive {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const { toasts } = useAppContainer();
   const service = useLiveLocationService();
   const repository = useChatRepository();

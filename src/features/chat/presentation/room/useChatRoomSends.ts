@@ -7,6 +7,8 @@ import type { VoiceMemo } from '@/core/services/voice/VoiceRecordingService';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useLatest } from '@/core/utils/useLatest';
 import { useL10n } from '@/l10n/useL10n';
+import { chatTexts } from '@/l10n/texts/chatTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { showZarviNoticeToast } from '@/shared/widgets/motion/showZarviNoticeToast';
 import type { ReplyPreview } from '../../data/ReplyPreview';
@@ -21,6 +23,8 @@ import { ROOM_TOAST_OFFSET } from './MessageRow';
 import { showOfferSheet } from '../sheets/OfferSheet';
 import { useSendMessageNotifier } from './SendMessageNotifier';
 import type { ChatRoomComposerHandles } from './useChatRoomState';
+
+const TEXTS = { chat: chatTexts, chatCompose: chatComposeTexts };
 
 /** What the composer, the quick actions and the menu call to put something into the room. */
 export interface ChatRoomSends {
@@ -48,7 +52,7 @@ interface VoiceStart {
  * Work that follows an await touches the screen only while it is still open.
  */
 export function useChatRoomSends(roomId: string, composer: ChatRoomComposerHandles): ChatRoomSends {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const { toasts, dialogs, sheets, voiceRecording } = useAppContainer();
   const queryClient = useQueryClient();
   const notifier = useSendMessageNotifier();
@@ -279,12 +283,12 @@ export function useChatRoomSends(roomId: string, composer: ChatRoomComposerHandl
 }
 
 /** 400: the time is outside the window; anything else, an unreadable answer included, is the general text. */
-export function appointmentErrorText(l10n: AppLocalizations, error: unknown): string {
+export function appointmentErrorText(l10n: Pick<AppLocalizations, 'chatCompose'>, error: unknown): string {
   return failureStatus(error) === 400 ? l10n.chatCompose.appointmentWindow : l10n.chatCompose.appointmentFailed;
 }
 
 /** 400: an offer of the buyer's is still open; anything else is the general text. */
-export function offerErrorText(l10n: AppLocalizations, error: unknown): string {
+export function offerErrorText(l10n: Pick<AppLocalizations, 'chatCompose'>, error: unknown): string {
   return failureStatus(error) === 400 ? l10n.chatCompose.offerPending : l10n.chatCompose.offerFailed;
 }
 

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
+import { chatRoomTexts } from '@/l10n/texts/chatRoomTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { showZarviNoticeToast } from '@/shared/widgets/motion/showZarviNoticeToast';
 import type { ChatRoomModel } from '../../data/ChatRoomModel';
@@ -16,6 +17,8 @@ import { resolveQuote } from '../../domain/resolveQuote';
 import { invalidateOnPoll, useChatMessages, useChatRoom, useMarkRoomRead } from '../chatQueries';
 import { createComposerDraft, type ComposerDraft } from './ComposerDraft';
 import { ROOM_TOAST_OFFSET } from './MessageRow';
+
+const TEXTS = { chatRoom: chatRoomTexts };
 
 /** The open room fetches its messages again this often, in the background too. */
 export const ROOM_POLL_MS = 8_000;
@@ -42,7 +45,7 @@ export interface ChatRoomComposerHandles {
  * later piece of the room needs (the composer, the header) reads it here.
  */
 export function useChatRoomState(roomId: string) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const { toasts } = useAppContainer();
   const queryClient = useQueryClient();
   const user = useCurrentUser();

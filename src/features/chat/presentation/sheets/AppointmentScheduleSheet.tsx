@@ -10,6 +10,8 @@ import { formatShortDay } from '@/core/utils/formatShortDay';
 import { useRedrawAt } from '@/core/utils/useRedrawAt';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useL10n } from '@/l10n/useL10n';
+import { formatTexts } from '@/l10n/texts/formatTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
@@ -22,6 +24,8 @@ import {
   type PickedTime,
 } from '../../domain/appointmentWindow';
 import { AppointmentDatePicker, AppointmentTimePicker } from './AppointmentPickers';
+
+const TEXTS = { chatCompose: chatComposeTexts, format: formatTexts };
 
 /** A proposed meetup: the local time chosen (zero seconds) and the note, none when blank. */
 export interface AppointmentScheduleResult {
@@ -46,7 +50,7 @@ function timeLabel(time: PickedTime): string {
 }
 
 export function AppointmentScheduleSheet({ onPropose }: { onPropose: (result: AppointmentScheduleResult) => void }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.chatCompose;
   const [date, setDate] = useState<PickedDate | undefined>(undefined);
   const [time, setTime] = useState<PickedTime | undefined>(undefined);

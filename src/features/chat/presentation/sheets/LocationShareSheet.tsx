@@ -8,7 +8,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -55,7 +56,7 @@ async function locate(platform: LocationPlatform): Promise<{ state: Locate; fix?
 }
 
 export function LocationShareSheet({ live, onDone }: { live: boolean; onDone: (result: LocationShareResult) => void }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const { locationPlatform } = useAppContainer();
   const [state, setState] = useState<Locate>('locating');
   const [label, setLabel] = useState('');

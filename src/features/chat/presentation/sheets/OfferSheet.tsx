@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { chatComposeTexts } from '@/l10n/texts/chatComposeTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import { useFocusOnOpen } from '@/shared/widgets/input/useFocusOnOpen';
@@ -17,7 +18,7 @@ export function showOfferSheet(sheets: SheetHost): Promise<number | undefined> {
 }
 
 function OfferSheet({ onOffer }: { onOffer: (amount: number) => void }) {
-  const t = useL10n().chatCompose;
+  const t = useTexts(chatComposeTexts);
   const [text, setText] = useState('');
   const field = useRef<TextInput | null>(null);
   useFocusOnOpen(field);

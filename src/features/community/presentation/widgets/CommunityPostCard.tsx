@@ -6,7 +6,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget, ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 import type { CommunityPostModel } from '../../data/CommunityPostModel';
 import { feedTagColors } from '../../domain/communityCategories';
 import { timeAgo } from '../../domain/timeAgo';
@@ -39,7 +40,7 @@ export function postMetaLine(post: Pick<CommunityPostModel, 'locationName' | 'cr
  * hear only the card); the rest of that row lets a tap through to the card.
  */
 export const CommunityPostCard = memo(function CommunityPostCard({ post, onOpen, onLike }: CommunityPostCardProps) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   return (
     <View testID={`community_post_${post.id}`}>
       <Pressable

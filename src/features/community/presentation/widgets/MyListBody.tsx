@@ -6,8 +6,9 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
+import { useTexts } from '@/l10n/useTexts';
+import { communityTexts } from '@/l10n/texts/communityTexts';
 
 export interface MyListBodyProps<T> {
   readonly query: UseQueryResult<{ readonly items: readonly T[] }>;
@@ -25,7 +26,7 @@ export interface MyListBodyProps<T> {
  * scroll, so only the list is pulled to refresh.
  */
 export function MyListBody<T>({ query, failedText, emptyIcon, emptyText, onReload, list, testID }: MyListBodyProps<T>) {
-  const t = useL10n().community;
+  const t = useTexts(communityTexts);
   const items = query.data?.items;
   if (items === undefined) {
     return (

@@ -6,9 +6,10 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
 import { PagerDots } from '@/shared/widgets/media/pager/PagerDots';
 import { PhotoPager } from '@/shared/widgets/media/pager/PhotoPager';
+import { useTexts } from '@/l10n/useTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
 
 export interface PostPhotoPagerProps {
@@ -37,7 +38,7 @@ export interface PostPhotoPagerProps {
 export function PostPhotoPager({ urls, aspect, counter, counterLabel, onOpen, openLabel, overlay, style, testID }: PostPhotoPagerProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
-  const photoOf = useL10n().uiKit.photoOf;
+  const photoOf = useTexts(uiKitTexts).photoOf;
   const height = Math.round(width * aspect);
   const many = urls.length >= 2;
 
@@ -100,7 +101,7 @@ interface PhotoPageProps {
 }
 
 const PhotoPage = memo(function PhotoPage({ url, index, count, width, height, mounted, onOpen, openLabel }: PhotoPageProps) {
-  const photoOf = useL10n().uiKit.photoOf;
+  const photoOf = useTexts(uiKitTexts).photoOf;
   const [failed, setFailed] = useState(false);
   const content = failed ? (
     <View style={[styles.broken, { width, height }]}>

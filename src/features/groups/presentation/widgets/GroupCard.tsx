@@ -5,7 +5,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 import { groupCategoryLabel } from '../../data/groupCategory';
 import type { GroupModel } from '../../data/GroupModel';
 import { GroupCoverFallback } from './GroupCoverFallback';
@@ -21,7 +22,7 @@ export interface GroupCardProps {
 
 /** One group in a feed: its cover square, name, member count with category, and place. */
 export const GroupCard = memo(function GroupCard({ group, onOpen }: GroupCardProps) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   // A failed cover is remembered per address, so a recycled row with another group tries its own.
   const [failedUrl, setFailedUrl] = useState<string>();
   const cover = group.coverImageUrl !== undefined && group.coverImageUrl !== '' && failedUrl !== group.coverImageUrl ? group.coverImageUrl : undefined;

@@ -4,13 +4,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupTexts } from '@/l10n/texts/groupTexts';
 
 export type GroupOwnerMenuChoice = 'edit' | 'delete';
 
 /** The host's menu of the group page; it closes with the chosen entry. */
 export function GroupOwnerMenu({ onChoose }: { readonly onChoose: (choice: GroupOwnerMenuChoice) => void }) {
-  const t = useL10n().groups;
+  const t = useTexts(groupTexts);
   return (
     <View style={styles.sheet} testID="group_owner_menu_sheet">
       <Pressable accessibilityRole="button" accessibilityLabel={t.edit} onPress={() => onChoose('edit')} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID="group_menu_edit">

@@ -5,7 +5,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { jobTexts } from '@/l10n/texts/jobTexts';
 import { useFocusOnOpen } from '@/shared/widgets/input/useFocusOnOpen';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 
@@ -21,7 +22,7 @@ export function ApplyMessageDialog({
   readonly onCancel: () => void;
   readonly onApply: () => void;
 }) {
-  const t = useL10n().jobs;
+  const t = useTexts(jobTexts);
   const field = useRef<TextInput>(null);
   useFocusOnOpen(field);
   return (

@@ -5,14 +5,15 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { jobTexts } from '@/l10n/texts/jobTexts';
 import type { JobModel } from '../../data/JobModel';
 import { jobScheduleLabel } from '../../domain/jobScheduleLabel';
 import { jobWageLabel } from '../../domain/jobWageLabel';
 
 /** One posting of the list: title and schedule, the pay, the place and how many applied. */
 export const JobCard = memo(function JobCard({ job, onOpen }: { readonly job: JobModel; readonly onOpen: (id: string) => void }) {
-  const t = useL10n().jobs;
+  const t = useTexts(jobTexts);
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(job.id)} style={({ pressed }) => [styles.card, pressed && styles.pressed]} testID={`job_card_${job.id}`}>
       <View style={styles.top}>

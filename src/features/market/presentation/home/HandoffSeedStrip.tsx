@@ -8,7 +8,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import type { ProductModel } from '../../data/ProductModel';
 import { useShoppingHandoffSeed } from '../productQueries';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
@@ -21,7 +22,7 @@ const STRIP_HEIGHT = 150;
 export function HandoffSeedStrip() {
   const items = useShoppingHandoffSeed().data ?? [];
   const router = useRouter();
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   if (items.length === 0) return null;
   return (
     <View style={styles.section} testID="handoff-strip">

@@ -11,7 +11,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { createUserLocationsRepository, myUserLocationsProvider, NeighborhoodSwitcher } from '@/features/locations';
 import { useUnreadCount } from '@/features/notification';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { ZarviLocationAppBar } from '@/shared/widgets/common/ZarviLocationAppBar';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { refreshHomeFeed } from '../productQueries';
@@ -19,7 +20,7 @@ import { refreshHomeFeed } from '../productQueries';
 /** The area the bar names: the saved neighbourhood, "Thamel" when none could be read. */
 export function useAreaName(): string {
   const { locationService } = useAppContainer();
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   const saved = useQuery(savedLocationProvider(locationService));
   if (saved.isPending) return t.areaLoading;
   return saved.data ? SavedLocation.displayShort(saved.data) : t.areaFallback;
@@ -56,7 +57,7 @@ function useOpenNeighborhoodSwitcher(): () => Promise<void> {
   const router = useRouter();
   const toasts = useToasts();
   const isShown = useIsShown();
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   // A second tap while the list is on its way opens nothing more.
   const opening = useRef(false);
 

@@ -6,7 +6,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { SponsoredCard, sponsoredQuery, useSponsoredAds } from '@/features/ads';
 import { ShoppingEntryBanner } from '@/features/shopping';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { MoxiGreetStrip } from '@/shared/widgets/cards/MoxiGreetStrip';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -46,7 +47,7 @@ function CategoryChipsRow() {
   const { homeFilters } = useAppContainer();
   const { categoryIndex } = useHomeFilters();
   const router = useRouter();
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   const shortcuts: [string, string][] = [
     [t.shortcuts.jobs, AppRoutes.jobs],
     [t.shortcuts.groups, AppRoutes.groups],
@@ -78,7 +79,7 @@ function CategoryChipsRow() {
 function HomeFilterRow() {
   const { homeFilters, sheets } = useAppContainer();
   const filters = useHomeFilters();
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   const requirePosition = useRequireViewerLocation();
   const isShown = useIsShown();
 

@@ -10,7 +10,10 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { useCommunityPosts, type CommunityPostModel } from '@/features/community';
 import { useL10n } from '@/l10n/useL10n';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { FeedSectionHeader } from './FeedSectionHeader';
+
+const TEXTS = { market: marketTexts };
 
 const SHOWN = 8;
 const CARD_WIDTH = 288;
@@ -24,7 +27,7 @@ const STRIP_HEIGHT = 158;
 export const HomeNeighborhoodNewsSection = memo(function HomeNeighborhoodNewsSection() {
   const posts = useCommunityPosts().data?.items ?? [];
   const router = useRouter();
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.market;
   if (posts.length === 0) return null;
   return (

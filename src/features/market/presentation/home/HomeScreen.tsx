@@ -13,7 +13,8 @@ import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { sponsoredQuery, useSponsoredAds } from '@/features/ads';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { FAB_SCROLL_START, fabAfterScroll } from '@/shared/widgets/common/fabScrollRule';
 import { SellFab } from '@/shared/widgets/common/SellFab';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -104,7 +105,7 @@ type FeedState = UseInfiniteQueryResult<InfiniteData<ProductListResponse>, Error
 
 /** Under the items: the loading, failure and empty states, then room for the floating button. */
 function FeedFooter({ feed, empty }: { feed: FeedState; empty: boolean }) {
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   let state: ReactNode = null;
   if (feed.isPending || feed.isError) {
     // A later page that failed is asked for again on its own, below the items already shown.
@@ -136,7 +137,7 @@ function FeedFooter({ feed, empty }: { feed: FeedState; empty: boolean }) {
 }
 
 function FeedEmpty() {
-  const t = useL10n().market;
+  const t = useTexts(marketTexts);
   return (
     <View style={styles.block} testID="home-feed-empty">
       <MaterialIcons name="inventory-2" size={40} color={ZarviColors.inkMuted} />

@@ -14,10 +14,13 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { createStoryRepository, type StoryModel, type StoryViewerArgs } from '@/features/stories';
 import { useL10n } from '@/l10n/useL10n';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { FeedSectionHeader } from './FeedSectionHeader';
 import { storiesProvider } from '../productQueries';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { market: marketTexts };
 
 const CARD_WIDTH = 132;
 const TILE_HEIGHT = 168;
@@ -29,7 +32,7 @@ export const HomeStoriesSection = memo(function HomeStoriesSection() {
   const stories = useQuery(storiesProvider(useRepository(createStoryRepository))).data ?? [];
   const router = useRouter();
   const { routeExtras } = useAppContainer();
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.market;
   if (stories.length === 0) return null;
   const open = (index: number) => {

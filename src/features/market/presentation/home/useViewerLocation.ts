@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { requireViewerLocation, type ViewerLatLng, type ViewerLocationDeps } from '@/core/location/locationProviders';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { locationTexts } from '@/l10n/texts/locationTexts';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 
 export function useViewerLocationDeps(): ViewerLocationDeps {
@@ -19,7 +20,7 @@ export function useRequireViewerLocation(): () => Promise<ViewerLatLng | null> {
   const deps = useViewerLocationDeps();
   const isShown = useIsShown();
   const toasts = useToasts();
-  const missing = useL10n().location.viewerLocationMissing;
+  const missing = useTexts(locationTexts).viewerLocationMissing;
   return useCallback(
     () => requireViewerLocation(deps, { isMounted: isShown, onMissing: () => toasts.notice(missing) }),
     [deps, isShown, toasts, missing],

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useRepository } from '@/core/services/useRepository';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { marketTexts } from '@/l10n/texts/marketTexts';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ProductModel } from '../../data/ProductModel';
 import { createProductRepository } from '../../data/ProductRepository';
@@ -29,7 +30,7 @@ export function useProductLikeToggle(): (item: ProductModel) => void {
   const repository = useRepository(createProductRepository);
   const toasts = useToasts();
   const isShown = useIsShown();
-  const failedText = useL10n().market.likeFailed;
+  const failedText = useTexts(marketTexts).likeFailed;
   // Never subscribed to: each call's promise tells its own outcome, whatever else runs.
   const [observer] = useState(
     () =>

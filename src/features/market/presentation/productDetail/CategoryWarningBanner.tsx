@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { categoryWarningText, type CategoryWarningLook } from '../../domain/productDetailRules';
 
 /** A "#RRGGBB" colour at the given opacity. */
@@ -24,7 +25,7 @@ const LOOKS: Record<CategoryWarningLook, { readonly icon: string; readonly text:
 
 /** What the item's category means for buying it: prohibited, sensitive, licensed or restricted. */
 export function CategoryWarningBanner({ look }: { look: CategoryWarningLook }) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const colors = LOOKS[look];
   return (
     <View style={[styles.banner, { backgroundColor: tint(colors.icon, FILL_ALPHA) }]} accessibilityRole="alert" testID={`category-warning-${look}`}>

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { HeartBurstIcon } from '@/shared/widgets/motion/HeartBurstIcon';
@@ -23,7 +24,7 @@ export interface ProductDetailBottomBarProps {
 
 /** The visitor's bar at the foot of the item page: the heart and the chat button. */
 export function ProductDetailBottomBar({ liked, onLike, onChat, chatBusy, sellerNickname }: ProductDetailBottomBarProps) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + ZarviSpacing.md }]} testID="product-bottom-bar">

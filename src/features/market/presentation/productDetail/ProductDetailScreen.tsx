@@ -14,7 +14,8 @@ import { SponsoredBanner, sponsoredQuery, useSponsoredAds } from '@/features/ads
 import { useCurrentUser } from '@/features/auth';
 import { RelatedNewProductsEntry } from '@/features/shopping';
 import { TranslateOffer } from '@/features/translation';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { CircleIconButton } from '@/shared/widgets/common/CircleIconButton';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -77,7 +78,7 @@ export function ProductDetailScreen({ id }: { readonly id: string }) {
 }
 
 function ProductDetailContent({ product, liked, onLike }: { product: ProductModel; liked: boolean; onLike: () => void }) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const viewer = useCurrentUser();
@@ -170,7 +171,7 @@ function DetailBottomSponsored({ category }: { category: string }) {
 
 /** The item did not load: the way back, the message and, for an id that can be asked again, "Retry". */
 function ProductDetailError({ onRetry, retrying }: { onRetry?: () => void; retrying: boolean }) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const router = useRouter();
   return (
     <ZarviPage appBar={null} testID="product-detail-error">

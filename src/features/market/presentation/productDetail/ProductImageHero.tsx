@@ -7,12 +7,16 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { HotSticker } from '@/shared/widgets/common/HotSticker';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { WatermarkOverlay } from '@/shared/widgets/media/viewers/WatermarkOverlay';
 import { PhotoPager } from '@/shared/widgets/media/pager/PhotoPager';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { productDetail: productDetailTexts, uiKit: uiKitTexts };
 
 /** The photos' own height; the header adds the status bar's height above it. */
 export const HERO_PHOTO_HEIGHT = 280;
@@ -104,7 +108,7 @@ interface HeroPageProps {
 }
 
 const HeroPage = memo(function HeroPage({ url, index, count, width, height, mounted, sharedTag, onOpen }: HeroPageProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const label = l10n.productDetail.imageViewer;
   const [failed, setFailed] = useState(false);
   return (

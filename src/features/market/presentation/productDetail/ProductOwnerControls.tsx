@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { failureText } from '@/core/network/apiFailure';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { TradeStatus, TransactionStatusWidget } from '@/shared/widgets/cards/TransactionStatusWidget';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -27,7 +28,7 @@ export interface ProductOwnerControlsProps {
  * take no tap while a change runs.
  */
 export function ProductOwnerControls({ product, onEdit, onDelete, deleting }: ProductOwnerControlsProps) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const toasts = useToasts();
   const change = useChangeProductStatus(product.id, product.sellerId);
   const status = TradeStatus.fromWire(product.status);

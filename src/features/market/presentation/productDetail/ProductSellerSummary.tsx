@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { RatingSummary, useSellerRating } from '@/features/reviews';
 import { usePublicProfile } from '@/features/stories';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { SellerCard } from '@/shared/widgets/cards/SellerCard';
 import type { ProductModel } from '../../data/ProductModel';
 import { sellerNameOf } from '../../domain/productDetailRules';
@@ -14,7 +15,7 @@ import { sellerNameOf } from '../../domain/productDetailRules';
  * card does not open anything.
  */
 export function ProductSellerSummary({ product }: { product: ProductModel }) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const router = useRouter();
   const { sellerId } = product;
   const profile = usePublicProfile(sellerId);

@@ -1,9 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
+import { productTexts } from '@/l10n/texts/productTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { StatChip } from '@/shared/widgets/cards/StatChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { productConditionFromValue, productConditionLabel, type ProductModel } from '../../data/ProductModel';
+
+const TEXTS = { product: productTexts, productDetail: productDetailTexts };
 
 const CHECK = materialIcon('check-circle');
 const SPARKLE = materialIcon('auto-awesome');
@@ -12,7 +16,7 @@ const EYE = materialIcon('visibility');
 
 /** The item's facts: condition, negotiable price, place (each when known) and its views. */
 export function ProductStatChips({ product }: { product: ProductModel }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.productDetail;
   const condition = productConditionFromValue(product.condition);
   return (

@@ -3,11 +3,12 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 
 /** What a visitor sees of a reserved or sold item's status; nothing for any other status. */
 export function ProductStatusPill({ status }: { status: string }) {
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   if (status !== 'reserved' && status !== 'sold_out') return null;
   const reserved = status === 'reserved';
   return (

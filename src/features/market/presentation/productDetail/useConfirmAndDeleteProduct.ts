@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { ProductModel } from '../../data/ProductModel';
@@ -19,7 +20,7 @@ export const DETAIL_TOAST_OFFSET = 88;
  */
 export function useConfirmAndDeleteProduct(product: ProductModel) {
   const { dialogs } = useAppContainer();
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const toasts = useToasts();
   const router = useRouter();
   const isShown = useIsShown();

@@ -11,7 +11,8 @@ import { selectCurrentUser } from '@/features/auth';
 import { useBlockUser } from '@/features/blocks';
 import { invalidateAfterRoomOpened, useChatRepository, type CreateRoomInput } from '@/features/chat';
 import { showReportModal } from '@/features/reports';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { confirmDestructive } from '@/shared/widgets/feedback/confirmDestructive';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { showMoreSheet } from '@/shared/widgets/sheets/MoreSheet';
@@ -40,7 +41,7 @@ export function chatRoomInput(product: ProductModel, sellerId: string): CreateRo
 export function useProductDetailActions(product: ProductModel) {
   const container = useAppContainer();
   const { dialogs, sheets, authNotifier, routeExtras, settings } = container;
-  const t = useL10n().productDetail;
+  const t = useTexts(productDetailTexts);
   const router = useRouter();
   const queryClient = useQueryClient();
   const toasts = useToasts();

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useL10n } from '@/l10n/useL10n';
+import { productTexts } from '@/l10n/texts/productTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
 import { ProductCategory, productCategories, productConditionLabel, productConditions } from '../../data/ProductModel';
@@ -11,11 +13,13 @@ import { ProductLocationField } from './ProductLocationField';
 import { useSellForm } from './useSellForm';
 import { useLeavePage } from '@/core/router/useLeavePage';
 
+const TEXTS = { product: productTexts, sell: sellTexts };
+
 const categoryOptions = productCategories.map((c) => ({ value: c, label: ProductCategory[c].label }));
 
 /** The sell form: up to ten photos, the item's details, its place, and "Post". */
 export function ProductCreateScreen() {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.sell;
   const form = useSellForm();
   const close = useLeavePage();

@@ -1,11 +1,13 @@
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { useCurrentUser } from '@/features/auth';
 import { useL10n } from '@/l10n/useL10n';
 import { ZarviFormPage } from '@/shared/widgets/layout/ZarviFormPage';
+import { productTexts } from '@/l10n/texts/productTexts';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { productConditionLabel, productConditions, type ProductModel } from '../../data/ProductModel';
 import { DESCRIPTION_MAX, PRICE_MAX_DIGITS, TITLE_MAX } from '../../domain/sellForm';
@@ -13,6 +15,8 @@ import { ChoiceChips, CheckRow, FormHeading, ListingPhotoStrip, ListingTextField
 import { useProductDetail } from '../productQueries';
 import { useEditListing } from './useEditListing';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
+
+const TEXTS = { product: productTexts, sell: sellTexts };
 
 export interface ProductEditScreenProps {
   /** The item's id from the path. */
@@ -33,7 +37,7 @@ export function ProductEditScreen({ id, product }: ProductEditScreenProps) {
 }
 
 function ProductEditLoader({ id }: { id: string }) {
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const detail = useProductDetail(id);
   const me = useCurrentUser();
   const itemPage = AppRoutes.productDetailPath(id) ?? AppRoutes.home;
@@ -50,7 +54,7 @@ function ProductEditLoader({ id }: { id: string }) {
 }
 
 function ProductEditForm({ product }: { product: ProductModel }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.sell;
   const form = useEditListing(product);
   const conditionOptions = productConditions.map((c) => ({ value: c, label: productConditionLabel(c, l10n) }));

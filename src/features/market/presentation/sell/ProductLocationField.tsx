@@ -6,7 +6,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { LocationPicker } from '@/shared/widgets/input/LocationPicker';
 import type { SheetHost } from '@/shared/widgets/feedback/SheetHost';
 import type { LocationPickerResult } from '@/shared/widgets/input/LocationPickerResult';
@@ -26,7 +27,7 @@ export interface ProductLocationFieldProps {
 
 /** The sell form's place: the picked one with "Change", else the saved neighbourhood; a tap opens the sheet. */
 export function ProductLocationField({ picked, saved, onOpen }: ProductLocationFieldProps) {
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   if (picked !== undefined) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={`${picked}, ${t.change}`} onPress={onOpen} style={[styles.box, styles.picked]} testID="product-location">
@@ -64,7 +65,7 @@ export function showProductLocationSheet(sheets: SheetHost): Promise<LocationPic
 
 /** The "Product Location" sheet: the neighbourhood picker, closed by the first complete choice. */
 export function ProductLocationSheet({ onPicked }: { onPicked: (result: LocationPickerResult) => void }) {
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const { height } = useWindowDimensions();
   const view = useRef<ScrollView>(null);
   const content = useRef<View>(null);

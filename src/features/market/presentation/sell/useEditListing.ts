@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import { EditableImage } from '@/shared/widgets/media/images/EditableImage';
@@ -21,7 +22,7 @@ import { useLeavePage } from '@/core/router/useLeavePage';
  */
 export function useEditListing(product: ProductModel) {
   const { dialogs } = useAppContainer();
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const toasts = useToasts();
   const snackBar = usePageSnackBar();
   // This form never restores lost picks; its own tag keeps other forms from taking them.

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState } from 'react-native';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import type { PickedFile } from '@/shared/widgets/media/imagePick/ImagePickerAdapter';
 import { useImageSourcePicker } from '@/shared/widgets/media/imagePick/ImageSourceSheet';
@@ -47,7 +48,7 @@ const localOf = (file: PickedFile) => EditableImage.local(file.uri, file.fileNam
  * against the list as it really is.
  */
 export function usePhotoRow({ origin, initial, recoverLost = false }: PhotoRowOptions): PhotoRow {
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const toasts = useToasts();
   const isShown = useIsShown();
   const [images, setImages] = useState<readonly EditableImage[]>(() => initial?.() ?? []);

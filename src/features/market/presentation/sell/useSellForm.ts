@@ -9,7 +9,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { isVerified } from '@/features/auth';
 import { UserLocationModel, useMyUserLocations } from '@/features/locations';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { sellTexts } from '@/l10n/texts/sellTexts';
 import { usePageSnackBar } from '@/shared/widgets/feedback/usePageSnackBar';
 import { displayShort, type LocationPickerResult } from '@/shared/widgets/input/LocationPickerResult';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
@@ -43,7 +44,7 @@ const uploadFileOf = (image: LocalEditableImage) => ({ uri: image.path, name: im
 export function useSellForm() {
   const { dialogs, sheets, locationVerification, locationService } = useAppContainer();
   const router = useRouter();
-  const t = useL10n().sell;
+  const t = useTexts(sellTexts);
   const snackBar = usePageSnackBar();
   const toasts = useToasts();
   const isShown = useIsShown();

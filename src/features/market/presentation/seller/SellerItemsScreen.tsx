@@ -7,7 +7,8 @@ import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { sellerItemsTexts } from '@/l10n/texts/sellerItemsTexts';
 import { SkeletonList } from '@/shared/widgets/feedback/SkeletonList';
 import { ZarviPage } from '@/shared/widgets/layout/ZarviPage';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
@@ -32,7 +33,7 @@ export function sellerItemRows(items: readonly ProductModel[]): FeedRow[] {
  * The title is the seller's nickname when the link carried one.
  */
 export function SellerItemsScreen({ userId, nickname }: { readonly userId: string; readonly nickname: string }) {
-  const t = useL10n().sellerItems;
+  const t = useTexts(sellerItemsTexts);
   const queryClient = useQueryClient();
   const repository = useRepository(createProductRepository);
   const provider = sellerProductsProvider(repository, userId);

@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { RatingSummary } from '../../data/RatingSummary';
 import { shownName } from '@/shared/widgets/common/shownName';
@@ -21,7 +22,7 @@ export function compactRatingText(average: number, count: number): string {
  * on a product page. Nothing without a review or an average.
  */
 export function RatingRow({ summary, compact = false, onTap }: { readonly summary: RatingSummary | undefined; readonly compact?: boolean; readonly onTap?: () => void }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const shown = RatingSummary.shown(summary);
   if (shown === undefined) return null;
   const average = shown.average.toFixed(1);

@@ -8,7 +8,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { DateFormatter } from '@/core/utils/DateFormatter';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { ReviewEntry } from '../../domain/ReviewEntry';
 import { initialOf } from './initialOf';
@@ -31,7 +32,7 @@ export interface ReviewCardProps {
 
 /** One review: who and when, the stars, the comment, its photos and video, and the helpful line. */
 export const ReviewCard = memo(function ReviewCard({ entry, own, deletable, onHelpful, onMore, onOpenVideo, onOpenPhoto }: ReviewCardProps) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const comment = entry.comment !== undefined && entry.comment.trim() !== '' ? entry.comment : undefined;
   const hasMedia = ReviewEntry.hasVideo(entry) || entry.imageUrls.length > 0;
   return (
@@ -66,7 +67,7 @@ export const ReviewCard = memo(function ReviewCard({ entry, own, deletable, onHe
 });
 
 function HelpfulButton({ entry, onHelpful }: { readonly entry: ReviewEntry; readonly onHelpful: (entry: ReviewEntry) => void }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const label = entry.helpfulCount < 1 ? t.helpful : t.helpfulWithCount(entry.helpfulCount);
   const color = entry.isHelpfulByMe ? ZarviColors.primary : ZarviColors.inkSecondary;
   return (
@@ -86,7 +87,7 @@ function HelpfulButton({ entry, onHelpful }: { readonly entry: ReviewEntry; read
 }
 
 function HelpfulCount({ count }: { readonly count: number }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   if (count < 1) return null;
   return (
     <View style={styles.helpfulMuted} testID="review_helpful_count">
@@ -101,7 +102,7 @@ function MediaStrip({
   onOpenVideo,
   onOpenPhoto,
 }: Pick<ReviewCardProps, 'entry' | 'onOpenVideo' | 'onOpenPhoto'>) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {ReviewEntry.hasVideo(entry) ? (

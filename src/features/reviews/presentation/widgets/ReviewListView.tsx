@@ -8,7 +8,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useCurrentUser } from '@/features/auth';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
@@ -40,7 +41,7 @@ export interface ReviewListViewProps {
  * page 1 at the top; the summary, kept per target, stays meanwhile.
  */
 export function ReviewListView({ kind, targetId, byUser }: ReviewListViewProps) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const [sort, setSort] = useState<ReviewSort>('latest');
   const query = useMemo<ReviewFeedQuery>(() => ({ kind, targetId, byUser, sort }), [kind, targetId, byUser, sort]);
   const target = useMemo(() => ReviewFeedQuery.target(query), [query]);
@@ -149,7 +150,7 @@ export function ReviewListView({ kind, targetId, byUser }: ReviewListViewProps) 
 const keyOf = (entry: ReviewEntry) => entry.id;
 
 function ReviewListHeader({ summary, sort, onSort }: { readonly summary: RatingSummary | undefined; readonly sort: ReviewSort; readonly onSort: (sort: ReviewSort) => void }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   const shown = RatingSummary.shown(summary);
   const labels: Record<ReviewSort, string> = { latest: t.sortLatest, helpful: t.sortHelpful, lowest: t.sortLowest };
   return (
@@ -171,7 +172,7 @@ function ReviewListHeader({ summary, sort, onSort }: { readonly summary: RatingS
 }
 
 function LoadFailed({ onRetry, busy }: { readonly onRetry: () => void; readonly busy: boolean }) {
-  const t = useL10n().reviews;
+  const t = useTexts(reviewTexts);
   return <PageLoadState failed failedText={t.loadFailed} retry={{ text: t.retry, onPress: onRetry, busy }} failedTestID="review_list_error" layout="block" />;
 }
 

@@ -8,7 +8,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { videoLengthLabel } from '@/features/stories';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewWriteTexts } from '@/l10n/texts/reviewWriteTexts';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { StarRatingInput } from '@/shared/widgets/common/StarRatingInput';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
@@ -26,7 +27,7 @@ export const REVIEW_COMMENT_MAX = 500;
  * shop review of one order line. It answers its opener `true` once sent.
  */
 export function ReviewWriteScreen(props: ReviewWriteArgs) {
-  const t = useL10n().reviewWrite;
+  const t = useTexts(reviewWriteTexts);
   const { routeResults } = useAppContainer();
   const args = useMemo<ReviewWriteArgs>(
     () => ({ productId: props.productId, orderId: props.orderId, itemId: props.itemId, title: props.title }),

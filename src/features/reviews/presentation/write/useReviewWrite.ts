@@ -4,7 +4,8 @@ import { useLeavePage } from '@/core/router/useLeavePage';
 import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useMediaDraft } from '@/features/stories';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { reviewWriteTexts } from '@/l10n/texts/reviewWriteTexts';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
@@ -32,7 +33,7 @@ export type ReviewSendPhase = 'idle' | 'upload' | 'create';
 
 /** The review editor's workflow; `onDone(true)` once a review was created. */
 export function useReviewWrite(args: ReviewWriteArgs, onSent: () => void) {
-  const t = useL10n().reviewWrite;
+  const t = useTexts(reviewWriteTexts);
   const toasts = useToasts();
   const isShown = useIsShown();
   const leave = useLeavePage();

@@ -5,7 +5,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import type { AttendanceWeek, DayStamp } from '../../domain/attendance';
@@ -18,7 +19,7 @@ export interface AttendanceCardProps {
 
 /** The streak, the last seven days and the check-in button. */
 export function AttendanceCard({ week, busy, onCheckIn }: AttendanceCardProps) {
-  const t = useL10n().rewards;
+  const t = useTexts(rewardTexts);
   return (
     <View style={styles.card} testID="attendance_card">
       <View style={styles.top}>

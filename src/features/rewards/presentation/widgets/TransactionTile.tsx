@@ -6,14 +6,15 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import type { PointTransaction } from '../../data/PointTransaction';
 import { amountText, historyDate } from '../../domain/attendance';
 import { reasonLookOf } from './reasonLooks';
 
 /** One movement of the history: what for, the day, and the points. */
 export const TransactionTile = memo(function TransactionTile({ transaction }: { readonly transaction: PointTransaction }) {
-  const t = useL10n().rewards;
+  const t = useTexts(rewardTexts);
   const look = reasonLookOf(transaction.reason);
   return (
     <View style={styles.row}>

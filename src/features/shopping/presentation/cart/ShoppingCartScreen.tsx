@@ -7,7 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import { formatMinor } from '../../domain/shoppingPrices';
 import type { CartLineItem } from './CartLineItem';
 import { cartCheckout } from './cartCheckout';
@@ -24,7 +25,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 const THUMB = 64;
 
 const RemoveButton = memo(function RemoveButton({ onPress, disabled, productId }: { readonly onPress: () => void; readonly disabled: boolean; readonly productId: string }) {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   return (
     <Pressable
       style={styles.remove}
@@ -42,7 +43,7 @@ const RemoveButton = memo(function RemoveButton({ onPress, disabled, productId }
 
 /** One line of the cart. Its own changes run one at a time: its buttons wait while one runs. */
 const CartLineCard = memo(function CartLineCard({ line }: { readonly line: CartLineItem }) {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   const { mutate, isPending } = useSetCartLineQuantity(line.productId);
   // Two taps of one frame would both see the mutation idle; the second is dropped.
   const set = useCallback((quantity: number) => mutate(quantity), [mutate]);
@@ -85,7 +86,7 @@ const CartLineCard = memo(function CartLineCard({ line }: { readonly line: CartL
 
 /** The server-side cart, with steppers, its total and the payment for all of it. */
 export function ShoppingCartScreen() {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   const lines = useQuery(shoppingCartLineItemsProvider(repository));

@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import { showZarviNoticeToast } from '@/shared/widgets/motion/showZarviNoticeToast';
 import { refreshAfterCartChange, useShoppingRepository } from '../shoppingQueries';
 
@@ -16,7 +17,7 @@ export function useSetCartLineQuantity(productId: string) {
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   const { toasts } = useAppContainer();
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   return useSingleFlightMutation({
     mutationKey: ['cartLineQuantity', productId],
     mutationFn: (quantity: number) => (quantity > 0 ? repository.addToCart(productId, quantity) : repository.removeFromCart(productId)),

@@ -6,7 +6,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { ShoppingFilter } from '../../domain/ShoppingFilter';
 import { useShoppingFilter } from '../shoppingFilterProvider';
 import { shoppingCategoriesProvider, shoppingFeedControllerProvider, useShoppingRepository } from '../shoppingQueries';
@@ -17,7 +18,7 @@ import { ShoppingProductGrid } from '../widgets/ShoppingProductGrid';
 
 /** One category's products under the shop-wide filter, twenty a page. */
 export function ShoppingCategoryScreen({ catId }: { readonly catId: string }) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   const filter = useShoppingFilter();

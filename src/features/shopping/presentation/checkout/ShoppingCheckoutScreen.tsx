@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import type { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { formatMinor } from '../../domain/shoppingPrices';
 import { cartRules } from '../cart/cartRules';
@@ -19,7 +20,7 @@ import { headingA11y } from '@/shared/widgets/common/headingA11y';
  * the record the product page handed over; the server decides about stock.
  */
 export function ShoppingCheckoutScreen({ product }: { readonly product: ShoppingProductModel }) {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   const repository = useShoppingRepository();
   const [quantity, setQuantity] = useState(1);
   const total = product.priceMinor * quantity;

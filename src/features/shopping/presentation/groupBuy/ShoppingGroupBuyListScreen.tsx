@@ -7,7 +7,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupBuyTexts } from '@/l10n/texts/groupBuyTexts';
 import type { ShoppingGroupBuyModel } from '../../data/ShoppingGroupBuyModel';
 import { shoppingGroupBuysProvider, useShoppingRepository } from '../shoppingQueries';
 import { GroupBuyCard } from '../widgets/GroupBuyCard';
@@ -18,7 +19,7 @@ const EMPTY_GAP = 140;
 
 /** "/shopping/group-buys": the current group buys. A list that fails to load reads like an empty one. */
 export function ShoppingGroupBuyListScreen() {
-  const t = useL10n().groupBuys;
+  const t = useTexts(groupBuyTexts);
   const router = useRouter();
   const options = shoppingGroupBuysProvider(useShoppingRepository());
   const groupBuys = useQuery(options);

@@ -8,7 +8,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { DateFormatter } from '@/core/utils/DateFormatter';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupBuyTexts } from '@/l10n/texts/groupBuyTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import type { ShoppingGroupBuyModel } from '../../data/ShoppingGroupBuyModel';
@@ -23,7 +24,7 @@ const STOREFRONT = materialIcon('storefront');
 
 /** "/shopping/groupbuy/:id": one group buy with its progress, deadline and product. Joining is not offered yet. */
 export function ShoppingGroupBuyScreen({ id }: { readonly id: string }) {
-  const t = useL10n().groupBuys;
+  const t = useTexts(groupBuyTexts);
   const groupBuy = useQuery(shoppingGroupBuyProvider(useShoppingRepository(), id));
 
   if (groupBuy.data !== undefined) return <GroupBuyPage groupBuy={groupBuy.data} />;
@@ -31,7 +32,7 @@ export function ShoppingGroupBuyScreen({ id }: { readonly id: string }) {
 }
 
 function GroupBuyPage({ groupBuy }: { readonly groupBuy: ShoppingGroupBuyModel }) {
-  const t = useL10n().groupBuys;
+  const t = useTexts(groupBuyTexts);
   const router = useRouter();
   const sharePath = AppRoutes.shoppingGroupBuyPath(groupBuy.id);
   const viewProduct = () => {

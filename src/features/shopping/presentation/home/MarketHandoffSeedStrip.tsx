@@ -7,7 +7,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import type { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { formatMinor } from '../../domain/shoppingPrices';
 import { shoppingHandoffSeedProvider, useShoppingRepository } from '../shoppingQueries';
@@ -19,7 +20,7 @@ const CARD = 112;
 
 /** New shop products from the categories the user likes in the market; hidden while loading, on failure and when empty. */
 export const MarketHandoffSeedStrip = memo(function MarketHandoffSeedStrip() {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const seed = useQuery(shoppingHandoffSeedProvider(useShoppingRepository()));
   const items = seed.data ?? [];
   if (items.length === 0) return null;

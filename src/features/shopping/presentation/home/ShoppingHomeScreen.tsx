@@ -5,7 +5,9 @@ import { restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import { ShoppingFilter } from '../../domain/ShoppingFilter';
 import { MarketHandoffSeedStrip } from './MarketHandoffSeedStrip';
 import { ShoppingCategoryTiles } from './ShoppingCategoryTiles';
@@ -32,8 +34,8 @@ const CATEGORIES_HEIGHT = 150;
  * header holds the sections and whose cells are the catalogue's tiles.
  */
 export function ShoppingHomeScreen() {
-  const t = useL10n().shopPage;
-  const shop = useL10n().shop;
+  const t = useTexts(shopPageTexts);
+  const shop = useTexts(shopTexts);
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   const filter = useShoppingFilter();
@@ -96,7 +98,7 @@ function HomeSections({ forYou }: { readonly forYou: string }) {
 }
 
 function CategoriesSection() {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const categories = useQuery(shoppingCategoriesProvider(useShoppingRepository()));
   if (categories.isPending) return <View style={{ height: CATEGORIES_HEIGHT }} />;
   if (categories.isError || categories.data.length === 0) return null;

@@ -3,14 +3,15 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { shoppingHotDealsProvider, useShoppingRepository } from '../shoppingQueries';
 import { ShoppingGridSkeleton } from '../widgets/ShoppingGridSkeleton';
 import { ShoppingProductGrid } from '../widgets/ShoppingProductGrid';
 
 /** Every hot deal, unfiltered; a failed load reads the same as none. */
 export function ShoppingHotDealsScreen() {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const options = shoppingHotDealsProvider(useShoppingRepository());
   const deals = useQuery(options);
   const queryClient = useQueryClient();

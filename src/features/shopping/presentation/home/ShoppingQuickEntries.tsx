@@ -7,11 +7,12 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { MaterialIconName } from '@/shared/widgets/common/ZarviIcon';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 
 /** Two cards into the hot deals and the group buys. */
 export const ShoppingQuickEntries = memo(function ShoppingQuickEntries() {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   return (
     <View style={styles.row}>
       <Entry icon="local-fire-department" colour={ZarviColors.magenta} label={t.hotDeals} route={AppRoutes.shoppingHotDeals} />

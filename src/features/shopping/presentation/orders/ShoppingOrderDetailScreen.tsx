@@ -12,7 +12,8 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { pushReviewEditor, ReviewCtaGate, resolveReviewCtaGate, useOrderReviewStates } from '@/features/reviews';
 import { TranslateOffer } from '@/features/translation';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
@@ -42,7 +43,7 @@ export interface ShoppingOrderDetailScreenProps {
 
 /** One order: its state from the server, its lines, escrow, delivery and what the buyer may do next. */
 export function ShoppingOrderDetailScreen({ orderId, justPaid, bankTransfer }: ShoppingOrderDetailScreenProps) {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   // An id that cannot be a path segment is never asked for.

@@ -10,6 +10,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { commonTexts } from '@/l10n/texts/commonTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import { ShoppingOrderModel } from '../../data/ShoppingOrderModel';
 import { formatMinor } from '../../domain/shoppingPrices';
 import { showCancelOrderFlow } from './showCancelOrderFlow';
@@ -18,6 +20,8 @@ import { shoppingOrdersProvider } from '../shoppingOrderQueries';
 import { useShoppingRepository } from '../shoppingQueries';
 import { OrderStatusChip } from '../widgets/OrderStatusChip';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
+
+const TEXTS = { common: commonTexts, shopOrders: shopOrderTexts };
 
 /** The card's title: the first line's title, " +N" for the others; "Order" (English everywhere) without lines. */
 function cardTitle(order: ShoppingOrderModel): string {
@@ -37,7 +41,7 @@ const OrderCard = memo(function OrderCard({
   readonly onOpen: (id: string) => void;
   readonly onCancel: (order: ShoppingOrderModel) => void;
 }) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.shopOrders;
   const loading = l10n.common.loading;
   const cancellable = ShoppingOrderModel.isCancellable(order);
@@ -76,7 +80,7 @@ const OrderCard = memo(function OrderCard({
 
 /** The buyer's orders, in the server's order. */
 export function ShoppingOrderListScreen() {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.shopOrders;
   const loading = l10n.common.loading;
   const router = useRouter();

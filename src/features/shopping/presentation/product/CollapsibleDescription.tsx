@@ -7,7 +7,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviMotion } from '@/core/theme/ZarviMotion';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 
 /** Lines shown while folded. */
 export const FOLDED_LINES = 6;
@@ -25,7 +26,7 @@ const SLACK = 2;
  * 300 ms, or changes at once under reduced motion.
  */
 export function CollapsibleDescription({ text }: { readonly text: string }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const reduced = ZarviMotion.useReduced();
   const [expanded, setExpanded] = useState(false);
   const [fullHeight, setFullHeight] = useState<number | undefined>(undefined);

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import type { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { shoppingMetaRow } from '../../domain/shoppingProductPageRules';
 
 /** "Only N left" for a low stock and "N viewed", a dot between them; nothing without either. */
 export function MetaRow({ product }: { readonly product: ShoppingProductModel }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const meta = shoppingMetaRow(product);
   if (meta === undefined) return null;
   return (

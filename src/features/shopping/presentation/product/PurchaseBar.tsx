@@ -9,7 +9,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import type { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { isSoldOut } from '../../domain/shoppingProductPageRules';
@@ -19,7 +20,7 @@ const BAR_BUTTON = 52;
 
 /** The page's bottom bar: the cart button and "Buy now", or a grey "Sold out" that does nothing. */
 export function PurchaseBar({ product }: { readonly product: ShoppingProductModel }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const { routeExtras } = useCoreServices();
@@ -45,7 +46,7 @@ export function PurchaseBar({ product }: { readonly product: ShoppingProductMode
 
 /** The square cart button: a spinner while busy; takes taps only when enabled and not busy. */
 function CartButton({ busy, enabled, onTap }: { readonly busy: boolean; readonly enabled: boolean; readonly onTap: () => void }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const usable = enabled && !busy;
   return (
     <Pressable

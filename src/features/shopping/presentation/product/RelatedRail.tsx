@@ -6,7 +6,8 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import { relatedRailProducts } from '../../domain/shoppingProductPageRules';
 import { shoppingRelatedProvider, useShoppingRepository } from '../shoppingQueries';
 import { ShoppingProductGridCard } from '../widgets/ShoppingProductGridCard';
@@ -20,7 +21,7 @@ const CARD_WIDTH = 150;
  * out; nothing while loading, after a failure or when none is left.
  */
 export function RelatedRail({ categoryId, productId }: { readonly categoryId: string; readonly productId: string }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const router = useRouter();
   const related = useQuery(shoppingRelatedProvider(useShoppingRepository(), categoryId));
   const categoryName = useShoppingCategoryName(categoryId);

@@ -7,7 +7,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { RatingRow } from '@/features/reviews';
 import { TranslateOffer } from '@/features/translation';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { CategoryChip } from './CategoryChip';
 import { CollapsibleDescription } from './CollapsibleDescription';
@@ -29,7 +30,7 @@ import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
  * asks again.
  */
 export function ShoppingProductDetailScreen({ prodId }: { readonly prodId: string }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const product = useQuery(shoppingProductProvider(useShoppingRepository(), prodId));
   if (product.isPending || product.isError) {
     return (
@@ -48,7 +49,7 @@ export function ShoppingProductDetailScreen({ prodId }: { readonly prodId: strin
 }
 
 function ProductPage({ product }: { readonly product: ShoppingProductModel }) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const router = useRouter();
   const rating = ShoppingProductModel.rating(product);
   const reviewsPath = AppRoutes.shoppingProductReviewsPath(product.id);

@@ -5,13 +5,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The escrow promises on a pale teal box. */
 export function TrustStrip() {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const lines: [Icon, string, boolean][] = [
     ['verified-user', t.trustEscrow, true],
     ['account-balance-wallet', t.trustPaidAfter, false],

@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import { addToCartQuantity } from '../../domain/shoppingProductPageRules';
@@ -18,7 +19,7 @@ import { refreshAfterCartChange, shoppingCartProvider, useShoppingRepository } f
  * again. Once the page is gone nothing is shown.
  */
 export function useAddToCart(productId: string) {
-  const t = useL10n().shopPage;
+  const t = useTexts(shopPageTexts);
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   const toasts = useToasts();

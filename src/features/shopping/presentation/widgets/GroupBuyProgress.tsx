@@ -3,13 +3,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupBuyTexts } from '@/l10n/texts/groupBuyTexts';
 import { ShoppingGroupBuyModel } from '../../data/ShoppingGroupBuyModel';
 import { groupBuyPercent } from './groupBuyPercent';
 
 /** How far a group buy is: "<c> / <t> joined" and the percentage. */
 export function GroupBuyCountRow({ groupBuy, testID }: { readonly groupBuy: ShoppingGroupBuyModel; readonly testID?: string }) {
-  const t = useL10n().groupBuys;
+  const t = useTexts(groupBuyTexts);
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.count}>{t.joined(groupBuy.currentQty, groupBuy.targetQty)}</Text>

@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { groupBuyTexts } from '@/l10n/texts/groupBuyTexts';
 
 type BadgeKind = 'reached' | 'closed' | 'open';
 
@@ -21,7 +22,7 @@ const LOOKS: Readonly<Record<BadgeKind, { readonly background: string; readonly 
 
 /** A pill with a group buy's status. */
 export const GroupBuyStatusBadge = memo(function GroupBuyStatusBadge({ status, testID }: { readonly status: string; readonly testID?: string }) {
-  const t = useL10n().groupBuys;
+  const t = useTexts(groupBuyTexts);
   const kind = groupBuyBadgeKind(status);
   const look = LOOKS[kind];
   return (

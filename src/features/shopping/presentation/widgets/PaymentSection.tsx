@@ -11,7 +11,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { PaymentProvider } from '../../data/PaymentProvider';
 import type { ShoppingOrderModel } from '../../data/ShoppingOrderModel';
@@ -75,7 +76,7 @@ const PaymentOption = memo(function PaymentOption({
  * never the gateway's return.
  */
 export function PaymentSection({ amountMinor, placeOrder, goodsKey, onMovedOn }: PaymentSectionProps) {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   const repository = useShoppingRepository();
   const queryClient = useQueryClient();
   const router = useRouter();

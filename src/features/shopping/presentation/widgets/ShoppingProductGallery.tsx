@@ -7,6 +7,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { useL10n } from '@/l10n/useL10n';
+import { shopPageTexts } from '@/l10n/texts/shopPageTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { useMediaViewers } from '@/shared/widgets/media/viewers/openMediaViewers';
 import { WatermarkOverlay } from '@/shared/widgets/media/viewers/WatermarkOverlay';
 import { PagerDots } from '@/shared/widgets/media/pager/PagerDots';
@@ -17,6 +19,8 @@ import { galleryPhotoStartIndex, shoppingGalleryItems, type ShoppingGalleryItem 
 import { ShoppingImageFallback } from './ShoppingImageFallback';
 import { sizedImageUrl } from './sizedImageUrl';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { shopPage: shopPageTexts, uiKit: uiKitTexts };
 
 /** Width to height of the gallery's box. */
 const ASPECT = 0.8;
@@ -102,7 +106,7 @@ interface GalleryPageProps {
 }
 
 const GalleryPage = memo(function GalleryPage({ page, index, count, width, height, mounted, onOpen }: GalleryPageProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.shopPage;
   const picture = page.isVideo ? page.posterUrl : page.url;
   return (

@@ -7,7 +7,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { CurrencyFormatter } from '@/core/utils/CurrencyFormatter';
 import { RatingRow } from '@/features/reviews';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopTexts } from '@/l10n/texts/shopTexts';
 import { PressScale } from '@/shared/widgets/motion/PressScale';
 import { ShoppingProductModel } from '../../data/ShoppingProductModel';
 import { formatMinor, priceBeforeDiscount } from '../../domain/shoppingPrices';
@@ -31,7 +32,7 @@ export interface ShoppingProductGridCardProps {
  * product or size changes, so a page appended below leaves it alone.
  */
 export const ShoppingProductGridCard = memo(function ShoppingProductGridCard({ product, onTap, width }: ShoppingProductGridCardProps) {
-  const t = useL10n().shop;
+  const t = useTexts(shopTexts);
   const price = formatMinor(product.priceMinor);
   const before = priceBeforeDiscount(product.priceMinor, product.discountPercent);
   const discounted = product.discountPercent >= 1;

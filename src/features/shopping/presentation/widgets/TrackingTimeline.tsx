@@ -3,13 +3,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { shopOrderTexts } from '@/l10n/texts/shopOrderTexts';
 import type { ShipmentTrackingModel } from '../../data/ShipmentTrackingModel';
 import { trackingTimelineRows } from '../../domain/trackingTimelineRows';
 
 /** A shipment's tracking line and its events, the current one marked. */
 export function TrackingTimeline({ tracking }: { readonly tracking: ShipmentTrackingModel }) {
-  const t = useL10n().shopOrders;
+  const t = useTexts(shopOrderTexts);
   const view = trackingTimelineRows(tracking);
   if (view.kind === 'notShipped') return <Text style={styles.muted}>{t.notShipped}</Text>;
   return (

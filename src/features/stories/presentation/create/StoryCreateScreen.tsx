@@ -5,7 +5,9 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
+import { storyCreateTexts } from '@/l10n/texts/storyCreateTexts';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { materialIcon } from '@/shared/widgets/common/ZarviIcon';
@@ -21,8 +23,8 @@ export const STORY_CAPTION_MAX = 200;
 
 /** "/stories/create": photos or one video, a caption, a category, then "Post". */
 export function StoryCreateScreen() {
-  const t = useL10n().storyCreate;
-  const storyTexts = useL10n().stories;
+  const t = useTexts(storyCreateTexts);
+  const stories = useTexts(storyTexts);
   const s = useStoryCreate();
 
   return (
@@ -105,7 +107,7 @@ export function StoryCreateScreen() {
         {STORY_CATEGORIES.map((id) => (
           <ZarviChip
             key={id}
-            label={storyCategoryLabel(storyTexts, id)}
+            label={storyCategoryLabel(stories, id)}
             kind="radio"
             selected={s.category === id}
             onTap={() => s.chooseCategory(id)}

@@ -7,7 +7,8 @@ import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { isVerified, selectLocationVerification, useCurrentUser } from '@/features/auth';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyCreateTexts } from '@/l10n/texts/storyCreateTexts';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
 import { ImagePickOrigin } from '@/shared/widgets/media/imagePick/guardImagePick';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
@@ -28,7 +29,7 @@ export type StoryPostPhase = 'idle' | 'upload' | 'create';
 
 /** The story create screen's workflow. */
 export function useStoryCreate() {
-  const t = useL10n().storyCreate;
+  const t = useTexts(storyCreateTexts);
   const container = useAppContainer();
   const { dialogs, locationVerification } = container;
   const router = useRouter();

@@ -15,7 +15,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { createAdRepository, sponsoredAdsProvider, sponsoredQuery, useSponsoredTap, type SponsoredAd } from '@/features/ads';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { SkeletonLoader } from '@/shared/widgets/feedback/SkeletonLoader';
 import type { StoryModel } from '../../data/StoryModel';
@@ -89,7 +90,7 @@ function StoryGrid({
   appliedSearch: string;
   hasAuthorFilter: boolean;
 }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const router = useRouter();
   const queryClient = useQueryClient();
   const { routeExtras } = useAppContainer();
@@ -228,7 +229,7 @@ function ErrorBlock({ message, retry, busy, onRetry }: { message: string; retry:
 }
 
 function EmptyState({ appliedSearch, hasAuthorFilter }: { appliedSearch: string; hasAuthorFilter: boolean }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   if (appliedSearch !== '') {
     return (
       <View style={styles.block} testID="story_grid_empty">

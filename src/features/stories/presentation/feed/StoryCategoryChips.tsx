@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
 import { STORY_CATEGORIES, storyCategoryLabel } from '../../domain/storyCategories';
 
@@ -8,7 +9,7 @@ const CHIP_HEIGHT = 34;
 
 /** "All" and the six categories; tapping the selected chip again keeps it. */
 export function StoryCategoryChips({ selected, onSelect }: { selected: string | null; onSelect: (category: string | null) => void }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.bar}>
       <ZarviChip label={t.categoryAll} selected={selected === null} height={CHIP_HEIGHT} onTap={() => onSelect(null)} testID="story_feed_cat_all" />

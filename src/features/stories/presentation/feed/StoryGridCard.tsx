@@ -6,7 +6,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import type { StoryModel } from '../../data/StoryModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 import { VerticalShade } from '../widgets/VerticalShade';
@@ -26,7 +27,7 @@ const SHADE = ['rgba(45, 30, 20, 0)', 'rgba(45, 30, 20, 0.72)'] as const;
 
 /** One story tile: its cover, the media badge, the title, the author row and the likes. */
 export const StoryGridCard = memo(function StoryGridCard({ story, onTap, onAuthorTap, width }: StoryGridCardProps) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const [failed, setFailed] = useState(false);
   const cover = story.coverUrl;
   const nickname = story.author?.nickname || t.anonymous;

@@ -5,14 +5,15 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 
 /** The longest search text the field takes. */
 export const STORY_SEARCH_MAX_LENGTH = 100;
 
 export function StorySearchBar({ text, searching, onChange, onClear }: { text: string; searching: boolean; onChange: (text: string) => void; onClear: () => void }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   return (
     <View style={styles.wrap}>
       <View style={styles.box}>

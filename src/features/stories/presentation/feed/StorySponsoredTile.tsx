@@ -6,7 +6,8 @@ import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import type { SponsoredAd } from '@/features/ads';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { GradientFill } from '@/shared/widgets/common/GradientFill';
 import { VerticalShade } from '../widgets/VerticalShade';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
@@ -23,7 +24,7 @@ const SHADE = ['rgba(45, 30, 20, 0)', 'rgba(45, 30, 20, 0.7)'] as const;
 
 /** A sponsored tile among the stories, of the same size and corners. */
 export const StorySponsoredTile = memo(function StorySponsoredTile({ ad, onShown, onTap, width }: StorySponsoredTileProps) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     onShown(ad);

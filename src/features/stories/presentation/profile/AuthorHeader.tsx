@@ -6,7 +6,8 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { externalLinkHost, isSafeExternalLink, useOpenExternalLink } from '@/core/utils/externalLinks';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import type { PublicProfileModel } from '../../data/PublicProfileModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 
@@ -14,7 +15,7 @@ const AVATAR = 72;
 
 /** The public profile's card: who, where, the manner temperature, the counts and a safe personal link. */
 export function AuthorHeader({ profile }: { profile: PublicProfileModel }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const openLink = useOpenExternalLink();
   const link = isSafeExternalLink(profile.profileLink) ? profile.profileLink! : undefined;
   const host = link !== undefined ? externalLinkHost(link) : '';

@@ -12,7 +12,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { applyLikeOverride, createProductRepository, sellerProductsProvider, useProductLikeToggle, useReconcileLikeOverrides, type ProductModel } from '@/features/market';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { ZarviButton } from '@/shared/widgets/common/ZarviButton';
@@ -22,7 +23,7 @@ const NO_ITEMS: readonly ProductModel[] = [];
 
 /** The seller's market items (all of the first 30, reserved and sold too), with the likes every item list shares. */
 export function AuthorItemsTab({ userId }: { userId: string }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const router = useRouter();
   const queryClient = useQueryClient();
   const provider = sellerProductsProvider(useRepository(createProductRepository), userId);

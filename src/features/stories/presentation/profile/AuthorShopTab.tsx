@@ -4,13 +4,14 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ShoppingGridSkeleton, ShoppingProductGrid, useShoppingRepository } from '@/features/shopping';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { shopSellerProductsProvider } from '../storyQueries';
 
 /** The seller's shop products; a failed list reads like an empty one. */
 export function AuthorShopTab({ userId }: { userId: string }) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const products = useQuery(shopSellerProductsProvider(useShoppingRepository(), userId));
   if (products.isPending) return <ShoppingGridSkeleton count={4} grid />;
   if (products.isError || products.data.length === 0) {

@@ -5,7 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { useL10n } from '@/l10n/useL10n';
 import { PhotoPager } from '@/shared/widgets/media/pager/PhotoPager';
+import { storyTexts } from '@/l10n/texts/storyTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { pictureA11y } from '@/shared/widgets/media/pictureA11y';
+
+const TEXTS = { stories: storyTexts, uiKit: uiKitTexts };
 
 export interface PhotoCarouselProps {
   readonly photos: readonly string[];
@@ -21,7 +25,7 @@ export interface PhotoCarouselProps {
  * back and on; swiping works everywhere.
  */
 export function PhotoCarousel({ photos, width, height, index, onIndex }: PhotoCarouselProps) {
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.stories;
   return (
     <PhotoPager

@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { renderProbe } from '@/core/utils/renderProbe';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ZarviVideoPlayer } from '@/shared/widgets/media/video/ZarviVideoPlayer';
 import type { VideoEngine } from '@/shared/widgets/media/video/VideoEngine';
 import { WatermarkOverlay } from '@/shared/widgets/media/viewers/WatermarkOverlay';
@@ -23,7 +24,7 @@ export interface StoryPageProps extends Omit<StoryViewerControlsProps, 'mode'> {
 export const StoryPage = memo(function StoryPage(props: StoryPageProps) {
   const { story, width, height, current, videoEngine, ...controls } = props;
   renderProbe(`story_page_${story.id}`);
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const [photoIndex, setPhotoIndex] = useState(0);
   const onPhoto = useCallback((i: number) => setPhotoIndex(i), []);
 

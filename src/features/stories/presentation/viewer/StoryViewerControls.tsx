@@ -9,7 +9,8 @@ import { touchTarget } from '@/core/theme/ZarviTouch';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { DateFormatter } from '@/core/utils/DateFormatter';
 import { TranslateOffer } from '@/features/translation';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import type { StoryModel } from '../../data/StoryModel';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 
@@ -32,7 +33,7 @@ export interface StoryViewerControlsProps {
 
 /** What lies over a story page: progress, the author, the caption, the counts and the actions. */
 export const StoryViewerControls = memo(function StoryViewerControls({ story, mode, onClose, onAuthor, onLike, onShare, onMore }: StoryViewerControlsProps) {
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const nickname = story.author?.nickname || t.anonymous;
   const meta = [story.createdAt ? DateFormatter.formatRelative(story.createdAt) : undefined, story.locationName || undefined]
     .filter((p) => p !== undefined)

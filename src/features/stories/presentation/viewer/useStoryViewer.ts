@@ -10,7 +10,8 @@ import { useRepository } from '@/core/services/useRepository';
 import { useShare } from '@/core/utils/share/useShare';
 import { useCurrentUser } from '@/features/auth';
 import { showReportModal } from '@/features/reports';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { StoryModel } from '../../data/StoryModel';
@@ -43,7 +44,7 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
   const share = useShare();
   const isShown = useIsShown();
   const viewerId = useCurrentUser()?.id;
-  const t = useL10n().stories;
+  const t = useTexts(storyTexts);
   const viewed = useRef(new Set<string>());
   const liking = useLikeStory();
   const deletion = useDeleteStory();

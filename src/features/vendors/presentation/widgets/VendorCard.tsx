@@ -5,7 +5,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { vendorTexts } from '@/l10n/texts/vendorTexts';
 import type { VendorModel } from '../../data/VendorModel';
 import { vendorCategoryLabel } from '../../domain/vendorCategoryLabel';
 import { VendorCover } from './VendorCover';
@@ -14,7 +15,7 @@ const COVER_SIZE = 64;
 
 /** One shop of the directory: cover, name, category and regulars, place. */
 export const VendorCard = memo(function VendorCard({ vendor, onOpen }: { readonly vendor: VendorModel; readonly onOpen: (id: string) => void }) {
-  const t = useL10n().vendors;
+  const t = useTexts(vendorTexts);
   return (
     <Pressable
       accessibilityRole="button"

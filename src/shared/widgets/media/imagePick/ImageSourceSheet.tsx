@@ -5,7 +5,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { mediaTexts } from '@/l10n/texts/mediaTexts';
 import { MediaIcon, type MediaIconName } from '../MediaIcon';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -21,7 +22,7 @@ export interface ImageSourceSheetProps {
  * (its own modal), so it works wherever the asking screen renders it.
  */
 export function ImageSourceSheet({ visible, onClose }: ImageSourceSheetProps) {
-  const t = useL10n().media;
+  const t = useTexts(mediaTexts);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(undefined)}>
       <View style={styles.fill}>

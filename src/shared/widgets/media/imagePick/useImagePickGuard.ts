@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { useL10n } from '@/l10n/useL10n';
+import { mediaTexts } from '@/l10n/texts/mediaTexts';
 import type { PickLimits } from './fitWithin';
 import type { PickedFile } from './ImagePickerAdapter';
 import {
@@ -9,6 +10,8 @@ import {
   retrieveLostPickedImages,
   type ImagePickContext,
 } from './guardImagePick';
+
+const TEXTS = { media: mediaTexts };
 
 export type PickErrorToast = ImagePickContext['showError'];
 
@@ -19,7 +22,7 @@ export type PickErrorToast = ImagePickContext['showError'];
 export function useImagePickGuard(showError: PickErrorToast) {
   const { preferences, log } = useCoreServices();
   const { imagePicker } = useKitServices();
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

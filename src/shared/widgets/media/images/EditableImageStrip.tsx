@@ -9,10 +9,15 @@ import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { mediaTexts } from '@/l10n/texts/mediaTexts';
+import { uiKitTexts } from '@/l10n/texts/uiKitTexts';
 import { MediaIcon } from '../MediaIcon';
 import type { EditableImage } from './EditableImage';
 import { reorderDropIndex } from './reorderDrop';
 import { pictureA11y } from '../pictureA11y';
+
+const TEXTS = { media: mediaTexts, uiKit: uiKitTexts };
 
 export interface EditableImageStripProps {
   /** In display order; index 0 is the cover. */
@@ -33,7 +38,7 @@ const RADIUS = 16;
  * place. It holds no list of its own; the owner keeps the photos.
  */
 export function EditableImageStrip({ images, maxCount, onAdd, onRemove, onReorder }: EditableImageStripProps) {
-  const t = useL10n().media;
+  const t = useTexts(mediaTexts);
   const [dragging, setDragging] = useState(false);
   const canAdd = images.length < maxCount;
   return (
@@ -85,7 +90,7 @@ function Thumbnail(props: {
   onDragChange: (dragging: boolean) => void;
 }) {
   const { image, index, count, onRemove, onReorder, onDragChange } = props;
-  const l10n = useL10n();
+  const l10n = useL10n(TEXTS);
   const t = l10n.media;
   const [failed, setFailed] = useState(false);
   const [lifted, setLifted] = useState(false);

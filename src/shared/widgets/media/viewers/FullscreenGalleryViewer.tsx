@@ -13,7 +13,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { mediaTexts } from '@/l10n/texts/mediaTexts';
 import { ViewerButton } from './ViewerButton';
 import { WatermarkOverlay } from './WatermarkOverlay';
 import { ZoomableImage } from './ZoomableImage';
@@ -27,7 +28,7 @@ export interface FullscreenGalleryViewerProps {
 
 /** Photos full screen: swipe between them, zoom, and drag one away to close. */
 export function FullscreenGalleryViewer({ urls, initialIndex, onClose }: FullscreenGalleryViewerProps) {
-  const t = useL10n().media;
+  const t = useTexts(mediaTexts);
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   const [progress, setProgress] = useState(0);

@@ -4,7 +4,8 @@ import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
-import { useL10n } from '@/l10n/useL10n';
+import { useTexts } from '@/l10n/useTexts';
+import { mediaTexts } from '@/l10n/texts/mediaTexts';
 import type { VideoEngine } from '../video/VideoEngine';
 import { ZarviVideoPlayer } from '../video/ZarviVideoPlayer';
 import { ViewerButton } from './ViewerButton';
@@ -19,7 +20,7 @@ export interface FullscreenVideoViewerProps {
 
 /** One video full screen, muted and looping, with play, mute and close. */
 export function FullscreenVideoViewer({ url, posterUrl, onClose, engine }: FullscreenVideoViewerProps) {
-  const t = useL10n().media;
+  const t = useTexts(mediaTexts);
   return (
     <View style={styles.fill}>
       <ZarviVideoPlayer
