@@ -1,14 +1,55 @@
 import {
   hashKey,
-  useMutation,
+  MutationObserver,
   useQueryClient,
   type MutationKey,
+  type MutationObserverOptions,
   type QueryClient,
   type QueryKey,
-  type UseMutationOptions,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
-import { isMutationRunning } from './useSingleFlightMutation';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useLatest } from '@/core/utils/useLatest';
+
+/** Puts back what a tap's choice replaced. */
+export type Undo = () => void;
+
+/**
+ * `drop`: a tap on an item whose call runs is ignored (the screen keeps
+ * showing the first one's choice). `serial`: every tap counts: the screen
+ * follows it at once and the item's calls reach the server one after
+ * another, in tap order.
+ */
+export type ToggleMode = 'drop' | 'serial';
+
+/**
+ * A choice the user flips with one tap (a like, a vote) on one record of
+ * many. Each record's calls are its own: another record's tap goes out
+ * beside them.
+ */
+export interface OptimisticToggle<TVariables, TAnswer = unknown> {
+  /** Names this kind of toggle; a call is named by it and its record's id: `['productLike', id]`. */
+  readonly mutationKey: MutationKey;
+  /** The id of the record a tap is for. */
+  readonly itemOf: (variables: TVariables) => string;
+  readonly mode: ToggleMode;
+  readonly mutationFn: (variables: TVariables) => Promise<TAnswer>;
+  /**
+   * Draws the choice at once and gives back how to put back what it
+   * replaced; none for a toggle that waits for the server.
+   */
+  readonly show?: (variables: TVariables) => Undo | undefined | Promise<Undo | undefined>;
+  /** Lays the server's answer over the shown choice: where they differ, the server is right. */
+  readonly answer?: (answer: TAnswer, variables: TVariables) => void;
+  /** What the server owns, fetched again once the record's last call has settled. */
+  readonly invalidates?: (variables: TVariables) => readonly QueryKey[];
+}
+
+/** What one tap tells the screen that made it; told only while that screen watches. */
+export interface ToggleCallbacks<TVariables, TAnswer> {
+  readonly onSuccess?: (answer: TAnswer, variables: TVariables) => void;
+  readonly onError?: (error: Error, variables: TVariables) => void;
+  readonly onSettled?: () => void;
+}
 
 /** One cached record (or every cached query under a key) and how a choice changes it. */
 export interface CacheWrite<TVariables> {
@@ -24,84 +65,151 @@ export function cacheWrite<TData, TVariables>(queryKey: QueryKey, update: (data:
 }
 
 /**
- * `drop`: a tap while a call runs is ignored (the screen keeps showing the
- * first one's choice). `serial`: every tap counts: the screen follows it at
- * once and the calls reach the server one after another, in tap order.
+ * The `show` of a toggle whose records live in the query cache. Fetches of
+ * the written queries are stopped first (a late answer would undo the tap);
+ * the undo puts back what they held.
  */
-export type ToggleMode = 'drop' | 'serial';
-
-export interface OptimisticToggle<TVariables> {
-  /** Names this toggle's calls, with the record's id: `['like', productId]`. */
-  readonly mutationKey: MutationKey;
-  readonly mode: ToggleMode;
-  /** Sends the chosen state (not a flip), so calls made in order leave the server in the last choice. */
-  readonly mutationFn: (variables: TVariables) => Promise<unknown>;
-  /** What the screen shows at once. */
-  readonly writes: readonly CacheWrite<TVariables>[];
-  /** What the server owns and is fetched again once the last call has settled; by default the written keys. */
-  readonly invalidates?: readonly QueryKey[];
+export function showInCache<TVariables>(queryClient: QueryClient, writes: readonly CacheWrite<TVariables>[]) {
+  return async (variables: TVariables): Promise<Undo> => {
+    await Promise.all(writes.map((w) => queryClient.cancelQueries({ queryKey: w.queryKey })));
+    const snapshot = writes.flatMap((w) => queryClient.getQueriesData({ queryKey: w.queryKey }));
+    for (const w of writes) {
+      queryClient.setQueriesData({ queryKey: w.queryKey }, (data: unknown) => (data === undefined ? undefined : w.update(data as never, variables)));
+    }
+    return () => {
+      for (const [queryKey, data] of snapshot) queryClient.setQueryData(queryKey, data);
+    };
+  };
 }
 
-type Snapshot = readonly (readonly [QueryKey, unknown])[];
+/** The name of one record's calls. */
+export function toggleCallKey(toggle: Pick<OptimisticToggle<never>, 'mutationKey'>, item: string): MutationKey {
+  return [...toggle.mutationKey, item];
+}
+
+/** Whether a call for the record runs; the mutation cache knows from the moment it starts, in the frame of the tap. */
+export function isToggleRunning(queryClient: QueryClient, toggle: Pick<OptimisticToggle<never>, 'mutationKey'>, item: string): boolean {
+  return queryClient.isMutating({ mutationKey: toggleCallKey(toggle, item), exact: true }) > 0;
+}
 
 /**
- * The mutation options of an optimistic toggle. `onMutate` stops fetches of
- * the written queries (a late answer would undo the tap), keeps what they held
- * and writes the choice; `onError` puts back what the failed call's tap
- * found, unless a newer tap is waiting, whose choice stands; the last call to
- * settle fetches what the server owns, so the screen ends in the server's
- * truth. No call writes its own answer, so a late one never overwrites a
- * newer choice.
+ * One tap's call. `onMutate` draws the choice; only the record's last call
+ * speaks for it, so an earlier call's answer or failure never undoes a
+ * newer choice: a failure puts back what its tap found, an answer is laid
+ * over the choice, and the last call to settle fetches what the server owns
+ * (the call counts as running until that is back). `counts` is false once
+ * the call's user has gone.
  */
-export function optimisticToggleOptions<TVariables>(
+function callOptions<TVariables, TAnswer>(
   queryClient: QueryClient,
-  toggle: OptimisticToggle<TVariables>,
-): UseMutationOptions<unknown, Error, TVariables, Snapshot> {
-  const key = hashKey(toggle.mutationKey);
-  // Counts this toggle's calls still pending, the settling one included.
-  const pending = () => queryClient.isMutating({ mutationKey: toggle.mutationKey, exact: true });
+  toggle: OptimisticToggle<TVariables, TAnswer>,
+  item: string,
+  call: object,
+  counts: () => boolean,
+): MutationObserverOptions<TAnswer, Error, TVariables, Undo | undefined> {
+  const mutationKey = toggleCallKey(toggle, item);
+  // The settling call is still counted while its callbacks run.
+  const isLast = () => queryClient.isMutating({ mutationKey, exact: true }) <= 1;
   return {
-    mutationKey: toggle.mutationKey,
-    ...(toggle.mode === 'serial' ? { scope: { id: key } } : null),
+    mutationKey,
+    meta: { toggleCall: call },
+    ...(toggle.mode === 'serial' ? { scope: { id: hashKey(mutationKey) } } : null),
     mutationFn: toggle.mutationFn,
-    onMutate: async (variables) => {
-      await Promise.all(toggle.writes.map((w) => queryClient.cancelQueries({ queryKey: w.queryKey })));
-      const snapshot = toggle.writes.flatMap((w) => queryClient.getQueriesData({ queryKey: w.queryKey }));
-      for (const w of toggle.writes) {
-        queryClient.setQueriesData({ queryKey: w.queryKey }, (data: unknown) =>
-          data === undefined ? undefined : w.update(data as never, variables),
-        );
-      }
-      return snapshot;
+    onMutate: (variables) => toggle.show?.(variables),
+    onSuccess: (answer, variables) => {
+      if (counts() && isLast()) toggle.answer?.(answer, variables);
     },
-    onError: (_error, _variables, snapshot) => {
-      if (snapshot === undefined || pending() > 1) return;
-      for (const [queryKey, data] of snapshot) queryClient.setQueryData(queryKey, data);
+    onError: (_error, _variables, undo) => {
+      if (counts() && isLast()) undo?.();
     },
-    onSettled: () => {
-      if (pending() > 1) return;
-      const keys = toggle.invalidates ?? toggle.writes.map((w) => w.queryKey);
-      return Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).then(() => undefined);
+    onSettled: (_answer, _error, variables) => {
+      if (!counts() || !isLast() || toggle.invalidates === undefined) return;
+      return Promise.all(toggle.invalidates(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey }))).then(() => undefined);
     },
   };
 }
 
+/** Runs a screen's report; one that cannot show changes nothing else. */
+function tell(report: (() => void) | undefined): void {
+  try {
+    report?.();
+  } catch {
+    // The toggle has already settled what it shows.
+  }
+}
+
 /**
- * An optimistic toggle for a screen: `mutate(choice)` shows the choice at once
- * and sends it. In `drop` mode a tap while a call runs does nothing.
+ * A tap: draws the choice and sends it, unless the record's call runs and
+ * the toggle drops taps meanwhile (then nothing happens and the answer is
+ * undefined). `callbacks` tell the tap's outcome until the returned stop is
+ * called (the screen has gone), whatever else runs. The query cache is
+ * emptied when the signed-in user changes: a call it no longer holds was
+ * made by a user who has gone, and neither puts anything back nor tells
+ * anyone.
  */
-export function useOptimisticToggle<TVariables>(toggle: OptimisticToggle<TVariables>) {
+export function startOptimisticToggle<TVariables, TAnswer>(
+  queryClient: QueryClient,
+  toggle: OptimisticToggle<TVariables, TAnswer>,
+  variables: TVariables,
+  callbacks: ToggleCallbacks<TVariables, TAnswer> = {},
+): (() => void) | undefined {
+  const item = toggle.itemOf(variables);
+  if (toggle.mode === 'drop' && isToggleRunning(queryClient, toggle, item)) return undefined;
+  // Names this call among every other in the cache.
+  const call = {};
+  const counts = () => queryClient.getMutationCache().find({ predicate: (m) => m.options.meta?.toggleCall === call }) !== undefined;
+  // A call of its own, so each tap keeps its callbacks while others run beside it.
+  const observer = new MutationObserver(queryClient, callOptions(queryClient, toggle, item, call, counts));
+  const stop = observer.subscribe((result) => {
+    if (!result.isPending) stop();
+  });
+  observer
+    .mutate(variables, {
+      onSuccess: (answer) => {
+        if (counts()) tell(() => callbacks.onSuccess?.(answer, variables));
+      },
+      onError: (error) => {
+        if (counts()) tell(() => callbacks.onError?.(error, variables));
+      },
+      onSettled: () => tell(callbacks.onSettled),
+    })
+    .catch(() => undefined);
+  return stop;
+}
+
+/**
+ * An optimistic toggle for a screen: `mutate(variables, callbacks)` is a
+ * tap, answering whether it went out; `isRunningFor(item)` whether a
+ * record's call runs. Callbacks are not told once the screen has gone; what
+ * the toggle shows is settled all the same.
+ */
+export function useOptimisticToggle<TVariables, TAnswer = unknown>(toggle: OptimisticToggle<TVariables, TAnswer>) {
   const queryClient = useQueryClient();
-  const mutation = useMutation(optimisticToggleOptions(queryClient, toggle));
-  const { mutate: run } = mutation;
-  const drop = toggle.mode === 'drop';
-  const key = hashKey(toggle.mutationKey);
+  const latest = useLatest(toggle);
+  const watched = useRef(new Set<() => void>());
+  useEffect(() => {
+    const calls = watched.current;
+    return () => {
+      calls.forEach((stop) => stop());
+      calls.clear();
+    };
+  }, []);
   const mutate = useCallback(
-    (variables: TVariables) => {
-      if (drop && isMutationRunning(queryClient, key)) return;
-      run(variables);
+    (variables: TVariables, callbacks: ToggleCallbacks<TVariables, TAnswer> = {}): boolean => {
+      const calls = watched.current;
+      const stop = startOptimisticToggle(queryClient, latest.current, variables, {
+        ...callbacks,
+        onSettled: () => {
+          if (stop !== undefined) calls.delete(stop);
+          callbacks.onSettled?.();
+        },
+      });
+      if (stop === undefined) return false;
+      calls.add(stop);
+      return true;
     },
-    [drop, key, queryClient, run],
+    [queryClient, latest],
   );
-  return useMemo(() => ({ ...mutation, mutate }), [mutation, mutate]);
+  const isRunningFor = useCallback((item: string) => isToggleRunning(queryClient, latest.current, item), [queryClient, latest]);
+  return useMemo(() => ({ mutate, isRunningFor }), [mutate, isRunningFor]);
 }

@@ -10,8 +10,8 @@ export type { HomeFilterValues, ProductFeedQuery } from './domain/ProductFeedQue
 export { buildFeedRows } from './presentation/home/buildFeedRows';
 export type { FeedRow } from './presentation/home/buildFeedRows';
 export type { HomeFilters, HomeFiltersState } from './presentation/home/homeFilters';
-export { applyLikeOverride, toggleProductLikeOptimistic } from './presentation/likes/HomeLikeOverrides';
-export type { HomeLikeOverrides, HomeLikeOverridesState, ProductLikeOverride, ProductLikeToggleDeps } from './presentation/likes/HomeLikeOverrides';
+export { applyLikeOverride } from './presentation/likes/HomeLikeOverrides';
+export type { HomeLikeOverrides, HomeLikeOverridesState, ProductLikeOverride } from './presentation/likes/HomeLikeOverrides';
 export { HomeNeighborhoodNewsSection } from './presentation/home/HomeNeighborhoodNewsSection';
 export { HomeScreen } from './presentation/home/HomeScreen';
 export { HomeStoriesSection } from './presentation/home/HomeStoriesSection';

@@ -1,7 +1,8 @@
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { useOptimisticToggle } from '@/core/query/optimisticToggle';
 import { autoDisposed } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
@@ -95,16 +96,24 @@ export interface LikeRequest {
   readonly isLiked: boolean;
 }
 
+const likedPost = (request: LikeRequest) => request.postId;
+
 /**
  * Likes or unlikes a post, then waits for the page that shows it to be
  * fetched again: nothing changes on screen before the server has answered.
- * `refetch` names that page (the feed, or the post's own page).
+ * Until then the post takes no second tap, since the second request would
+ * be refused (the first one has already liked it) and the user would read a
+ * failure for a like that worked. `refetch` names that page (the feed, or
+ * the post's own page).
  */
 export function useLikePost(refetch: 'feed' | 'detail') {
   const repository = useCommunityRepository();
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async ({ postId, isLiked }: LikeRequest) => {
+  return useOptimisticToggle<LikeRequest>({
+    mutationKey: ['communityPostLike'],
+    itemOf: likedPost,
+    mode: 'drop',
+    mutationFn: async ({ postId, isLiked }) => {
       if (isLiked) await repository.unlikePost(postId);
       else await repository.likePost(postId);
       await (refetch === 'feed'

@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import type { UploadFile } from '@/core/network/uploads';
+import { useOptimisticToggle } from '@/core/query/optimisticToggle';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
 import {
@@ -162,18 +163,23 @@ export function useDeleteProduct(id: string, sellerId: string | undefined) {
   });
 }
 
-/** Names the item page's like calls of one item. */
-export const productPageLikeKey = (id: string) => ['productPageLike', id] as const;
-
 /**
  * The item page's own like: it sends the state shown before the tap (liked
- * means unlike), one call at a time. Nothing is cached or refetched.
+ * means unlike), one call at a time; `show` draws a liked state on the page
+ * and is given back the old one when the call fails. Nothing is cached or
+ * refetched.
  */
-export function useProductPageLikeCall(id: string) {
+export function useProductPageLikeToggle(id: string, show: (liked: boolean) => void) {
   const repository = useRepository(createProductRepository);
-  return useSingleFlightMutation({
-    mutationKey: productPageLikeKey(id),
-    mutationFn: (wasLiked: boolean) => repository.toggleLike(id, wasLiked),
+  return useOptimisticToggle<boolean>({
+    mutationKey: ['productPageLike'],
+    itemOf: () => id,
+    mode: 'drop',
+    mutationFn: (wasLiked) => repository.toggleLike(id, wasLiked),
+    show: (wasLiked) => {
+      show(!wasLiked);
+      return () => show(wasLiked);
+    },
   });
 }
 

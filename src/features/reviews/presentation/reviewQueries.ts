@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { useOptimisticToggle } from '@/core/query/optimisticToggle';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
-import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
 import { useRepository } from '@/core/services/useRepository';
 import type { PreparedVideo } from '@/features/stories';
+import type { HelpfulToggleResult } from '../data/HelpfulToggleResult';
 import { OrderItemReviewState } from '../data/OrderItemReviewState';
 import type { RatingSummary } from '../data/RatingSummary';
 import type { ReviewListResponse } from '../data/ReviewListResponse';
@@ -305,15 +306,17 @@ export function useHelpfulVote(repos: ReviewRepositories) {
   const patch = (vote: HelpfulVote, transform: (entry: ReviewEntry) => ReviewEntry) => {
     if (vote.isCurrent()) patchReviewEntry(queryClient, vote.query, vote.entry.id, transform);
   };
-  return useSingleFlightPerItemMutation({
+  return useOptimisticToggle<HelpfulVote, HelpfulToggleResult>({
     mutationKey: ['reviewHelpful'],
     itemOf: helpfulVoteItem,
-    onMutate: (vote: HelpfulVote) => {
+    mode: 'drop',
+    show: (vote) => {
       const { helpfulCount: was, isHelpfulByMe: voted } = vote.entry;
       patch(vote, (e) => ReviewEntry.copyWith(e, clampHelpfulCount(voted ? was - 1 : was + 1), !voted));
+      return () => patch(vote, (e) => ReviewEntry.copyWith(e, was, voted));
     },
-    mutationFn: ({ entry }: HelpfulVote) => (entry.kind === 'shopping' ? repos.shopping.toggleHelpful(entry.id) : repos.reviews.toggleHelpful(entry.id)),
-    onSuccess: (result, vote) => {
+    mutationFn: ({ entry }) => (entry.kind === 'shopping' ? repos.shopping.toggleHelpful(entry.id) : repos.reviews.toggleHelpful(entry.id)),
+    answer: (result, vote) => {
       if (result.isHelpful === undefined && result.helpfulCount === undefined) return;
       patch(vote, (e) => {
         const count = clampHelpfulCount(result.helpfulCount ?? e.helpfulCount);
@@ -322,7 +325,6 @@ export function useHelpfulVote(repos: ReviewRepositories) {
         return count === e.helpfulCount && voted === e.isHelpfulByMe ? e : ReviewEntry.copyWith(e, count, voted);
       });
     },
-    onError: (_error, vote) => patch(vote, (e) => ReviewEntry.copyWith(e, vote.entry.helpfulCount, vote.entry.isHelpfulByMe)),
   });
 }
 

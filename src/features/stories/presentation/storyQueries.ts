@@ -4,13 +4,14 @@ import { useAppContainer } from '@/composition/AppContainerContext';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
+import { useOptimisticToggle, type Undo } from '@/core/query/optimisticToggle';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
-import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useRepository } from '@/core/services/useRepository';
 import type { ShoppingRepository } from '@/features/shopping';
 import { PublicProfileModel } from '../data/PublicProfileModel';
+import type { StoryLikeResult } from '../data/StoryModel';
 import { createStoryRepository, type NewStory, type StoryRepository } from '../data/StoryRepository';
 import type { PreparedVideo } from '../data/services/StoryMediaService';
 
@@ -166,16 +167,28 @@ export function useDeleteStory() {
 
 const likedStory = (storyId: string) => storyId;
 
+/** How a screen's own list of stories shows a like. */
+export interface StoryLikeView {
+  /** Draws the tapped story's like at once; gives back how to put the story back. */
+  readonly show: (storyId: string) => Undo | undefined;
+  /** Lays the server's answer over the story. */
+  readonly answer: (answer: StoryLikeResult, storyId: string) => void;
+}
+
 /**
  * Likes or unlikes a story (the endpoint flips it), one request per story at
- * a time: a tap on a story whose like is on its way is dropped. The viewer
- * keeps its own list, so showing the choice and the answer is the caller's.
+ * a time: a tap on a story whose like is on its way is dropped. `view` is
+ * the caller's list, which shows the choice at once, the server's answer
+ * once it comes, and the story as it was when the request fails.
  */
-export function useLikeStory() {
+export function useLikeStory(view: StoryLikeView) {
   const repository = useRepository(createStoryRepository);
-  return useSingleFlightPerItemMutation({
+  return useOptimisticToggle<string, StoryLikeResult>({
     mutationKey: ['storyLike'],
     itemOf: likedStory,
-    mutationFn: (storyId: string) => repository.toggleLike(storyId),
+    mode: 'drop',
+    mutationFn: (storyId) => repository.toggleLike(storyId),
+    show: view.show,
+    answer: view.answer,
   });
 }

@@ -1,8 +1,6 @@
-import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { isMutationRunning } from '@/core/query/useSingleFlightMutation';
 import type { ProductModel } from '../../data/ProductModel';
-import { productPageLikeKey, useProductPageLikeCall } from '../productQueries';
+import { useProductPageLikeToggle } from '../productQueries';
 
 /**
  * The item page's heart. Its state is taken from the first loaded item only
@@ -12,18 +10,13 @@ import { productPageLikeKey, useProductPageLikeCall } from '../productQueries';
  * without a word.
  */
 export function useProductPageLike(id: string, item: ProductModel | undefined) {
-  const queryClient = useQueryClient();
   const [liked, setLiked] = useState<boolean | undefined>(undefined);
   if (item !== undefined && liked === undefined) setLiked(item.isLiked);
-  const call = useProductPageLikeCall(id);
-  const { mutate } = call;
+  const { mutate } = useProductPageLikeToggle(id, setLiked);
 
   const toggle = useCallback(() => {
-    if (liked === undefined || isMutationRunning(queryClient, hashKey(productPageLikeKey(id)))) return;
-    const previous = liked;
-    setLiked(!previous);
-    mutate(previous, { onError: () => setLiked(previous) });
-  }, [liked, queryClient, id, mutate]);
+    if (liked !== undefined) mutate(liked);
+  }, [liked, mutate]);
 
   return { liked: liked ?? false, toggle };
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { webLink } from '@/core/constants/AppSettings';
@@ -16,7 +16,7 @@ import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { StoryModel } from '../../data/StoryModel';
 import { createStoryRepository } from '../../data/StoryRepository';
-import { STORY_DELETE_KEY, useDeleteStory, useLikeStory } from '../storyQueries';
+import { STORY_DELETE_KEY, useDeleteStory, useLikeStory, type StoryLikeView } from '../storyQueries';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { showMoreSheet } from '@/shared/widgets/sheets/MoreSheet';
 import { optimisticLike, replaceStory, withoutStory } from './storyViewerList';
@@ -46,7 +46,19 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
   const viewerId = useCurrentUser()?.id;
   const t = useTexts(storyTexts);
   const viewed = useRef(new Set<string>());
-  const liking = useLikeStory();
+  const likeView = useMemo<StoryLikeView>(
+    () => ({
+      show: (id) => {
+        const before = store.getState().stories.find((s) => s.id === id);
+        if (before === undefined) return undefined;
+        store.setState((s) => ({ stories: replaceStory(s.stories, id, optimisticLike) }));
+        return () => store.setState((s) => ({ stories: replaceStory(s.stories, id, () => before) }));
+      },
+      answer: (answer, id) => store.setState((s) => ({ stories: replaceStory(s.stories, id, (now) => ({ ...now, ...answer })) })),
+    }),
+    [store],
+  );
+  const liking = useLikeStory(likeView);
   const deletion = useDeleteStory();
   const deleting = useMutationRunning(STORY_DELETE_KEY);
 
@@ -75,22 +87,13 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
     [recordView, store],
   );
 
-  const { mutate: sendLike, isRunningFor: isLiking } = liking;
+  const { mutate: sendLike } = liking;
   const like = useCallback(
     (id: string) => {
-      const before = store.getState().stories.find((s) => s.id === id);
-      if (before === undefined || isLiking(id)) return;
-      store.setState((s) => ({ stories: replaceStory(s.stories, id, optimisticLike) }));
-      ZarviHaptics.light();
-      sendLike(id, {
-        onSuccess: (answer) => store.setState((s) => ({ stories: replaceStory(s.stories, id, (now) => ({ ...now, ...answer })) })),
-        onError: () => {
-          store.setState((s) => ({ stories: replaceStory(s.stories, id, () => before) }));
-          toasts.notice(t.likeFailed, { tone: 'error' });
-        },
-      });
+      if (!store.getState().stories.some((s) => s.id === id)) return;
+      if (sendLike(id, { onError: () => toasts.notice(t.likeFailed, { tone: 'error' }) })) ZarviHaptics.light();
     },
-    [isLiking, sendLike, toasts, t, store],
+    [sendLike, toasts, t, store],
   );
 
   const onShare = useCallback(
