@@ -1,10 +1,18 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { autoDisposed } from '@/core/query/queryLifetimes';
+import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { isApiError } from '@/core/network/ApiError';
+import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { isJsonObject } from '@/core/utils/json';
+import type { PaymentProvider } from '../data/PaymentProvider';
+import type { ShoppingOrderModel } from '../data/ShoppingOrderModel';
 import type { ShoppingRepository } from '../data/ShoppingRepository';
 import type { CartLineItem } from './cart/CartLineItem';
+import { openGatewayPage } from './checkout/openGatewayPage';
+import { paymentReturnUrl } from './checkout/paymentReturnUrl';
+import { runPayment } from './checkout/runPayment';
+import { refreshOrderAndOrders, refreshOrders, useShoppingRepository } from './shoppingQueries';
 
 /**
  * The cart's lines with their products, in cart order. The products are
@@ -65,3 +73,43 @@ export const shoppingPaymentMethodsProvider = (repository: ShoppingRepository) =
     queryFn: ({ signal }) => repository.getPaymentMethods({ signal }),
     ...autoDisposed,
   });
+
+/** What one press of the pay button hands the purchase. */
+export interface PaymentRequest {
+  readonly provider: PaymentProvider;
+  /** The order an earlier press placed before a later step failed: paid again instead of placing another. */
+  readonly keptOrder: ShoppingOrderModel | undefined;
+  readonly placeOrder: () => Promise<ShoppingOrderModel>;
+  /** Called as soon as the order exists, so a later failure can keep it. */
+  readonly onOrderPlaced: (order: ShoppingOrderModel) => void;
+  /** Aborted once the paying screen has gone: the purchase then takes no further step. */
+  readonly signal: AbortSignal;
+}
+
+/**
+ * The purchase behind a pay button, for the goods `goodsKey` names: one at a
+ * time, so a double tap places one order. Once it is through, the orders are
+ * read again (the order too, unless it waits for a bank transfer), also when
+ * the paying screen has closed meanwhile; where to go next is the screen's.
+ */
+export function usePayment(goodsKey: string) {
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  const { settings } = useCoreServices();
+  return useSingleFlightMutation({
+    mutationKey: ['shoppingPayment', goodsKey],
+    mutationFn: (request: PaymentRequest) =>
+      runPayment({
+        ...request,
+        initiate: repository.initiatePayment,
+        verify: repository.verifyPayment,
+        openPage: openGatewayPage,
+        returnUrl: paymentReturnUrl,
+        allowed: { hosts: settings.paymentGatewayHosts, apiBaseUrl: settings.apiBaseUrl },
+      }),
+    onSuccess: (outcome) => {
+      if (outcome.kind === 'left') return;
+      void (outcome.bankTransfer ? refreshOrders(queryClient) : refreshOrderAndOrders(queryClient, outcome.order.id));
+    },
+  });
+}
