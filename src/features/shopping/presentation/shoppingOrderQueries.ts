@@ -2,17 +2,20 @@ import { queryOptions, useQueryClient } from '@tanstack/react-query';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { autoDisposed } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
+import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
 import { isApiError } from '@/core/network/ApiError';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { isJsonObject } from '@/core/utils/json';
 import type { PaymentProvider } from '../data/PaymentProvider';
 import type { ShoppingOrderModel } from '../data/ShoppingOrderModel';
 import type { ShoppingRepository } from '../data/ShoppingRepository';
+import { cancelFailure } from '../domain/cancelFailure';
 import type { CartLineItem } from './cart/CartLineItem';
 import { openGatewayPage } from './checkout/openGatewayPage';
 import { paymentReturnUrl } from './checkout/paymentReturnUrl';
 import { runPayment } from './checkout/runPayment';
-import { refreshOrderAndOrders, refreshOrders, useShoppingRepository } from './shoppingQueries';
+import type { CancelOrderVariables, DisputeVariables } from './orders/orderFlowDeps';
+import { refreshOrder, refreshOrderAndOrders, refreshOrders, useShoppingRepository } from './shoppingQueries';
 
 /**
  * The cart's lines with their products, in cart order. The products are
@@ -111,5 +114,45 @@ export function usePayment(goodsKey: string) {
       if (outcome.kind === 'left') return;
       void (outcome.bankTransfer ? refreshOrders(queryClient) : refreshOrderAndOrders(queryClient, outcome.order.id));
     },
+  });
+}
+
+const orderOf = (variables: { readonly orderId: string }) => variables.orderId;
+
+/**
+ * Cancels an order, one cancel per order at a time. The order and the list
+ * are read again once it went through, and after a refusal that says the
+ * order moved on meanwhile, also when the page has closed; what to tell the
+ * buyer is the page's.
+ */
+export function useCancelOrder() {
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  return useSingleFlightPerItemMutation({
+    mutationKey: ['cancelOrder'],
+    itemOf: orderOf,
+    mutationFn: ({ orderId, reason, detail }: CancelOrderVariables) => repository.cancelOrder(orderId, reason, detail),
+    onSuccess: (_, { orderId }) => void refreshOrderAndOrders(queryClient, orderId),
+    onError: (error, { orderId }) => {
+      if (cancelFailure(error).refresh) void refreshOrderAndOrders(queryClient, orderId);
+    },
+  });
+}
+
+/**
+ * Reports a problem with an order, one report per order at a time. The report
+ * counts as made once its POST succeeded: the order and the list are then
+ * read again; after a failure the order is, so the page shows whether a report
+ * already stands. Both also when the page has closed meanwhile.
+ */
+export function useSendDispute() {
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  return useSingleFlightPerItemMutation({
+    mutationKey: ['sendDispute'],
+    itemOf: orderOf,
+    mutationFn: ({ orderId, description }: DisputeVariables) => repository.sendDispute(orderId, description),
+    onSuccess: (_, { orderId }) => void refreshOrderAndOrders(queryClient, orderId),
+    onError: (_, { orderId }) => void refreshOrder(queryClient, orderId),
   });
 }
