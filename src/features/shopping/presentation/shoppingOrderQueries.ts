@@ -7,11 +7,13 @@ import { isApiError } from '@/core/network/ApiError';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { isJsonObject } from '@/core/utils/json';
 import type { PaymentProvider } from '../data/PaymentProvider';
+import { PaymentVerifyResult } from '../data/PaymentVerifyResult';
 import type { ShoppingOrderModel } from '../data/ShoppingOrderModel';
 import type { ShoppingRepository } from '../data/ShoppingRepository';
 import { cancelFailure } from '../domain/cancelFailure';
 import type { CartLineItem } from './cart/CartLineItem';
 import { openGatewayPage } from './checkout/openGatewayPage';
+import { usePendingPaymentStore } from './checkout/usePendingPaymentStore';
 import { paymentReturnUrl } from './checkout/paymentReturnUrl';
 import { runPayment } from './checkout/runPayment';
 import type { CancelOrderVariables, DisputeVariables } from './orders/orderFlowDeps';
@@ -154,5 +156,36 @@ export function useSendDispute() {
     mutationFn: ({ orderId, description }: DisputeVariables) => repository.sendDispute(orderId, description),
     onSuccess: (_, { orderId }) => void refreshOrderAndOrders(queryClient, orderId),
     onError: (_, { orderId }) => void refreshOrder(queryClient, orderId),
+  });
+}
+
+/** Names the verification of one order's kept wallet payment. */
+export const verifyKeptPaymentKey = (orderId: string) => ['verifyKeptPayment', orderId] as const;
+
+/**
+ * Verifies again the wallet payment kept for an order, one verification per
+ * order at a time; answers whether the server now reports this order paid.
+ * Nothing kept, or an answer about another order's payment, is "not paid".
+ * A "paid" answer forgets the payment and has the order and the list read
+ * again, also when the page has closed meanwhile; a failure (offline,
+ * refused) keeps the payment for the next chance.
+ */
+export function useVerifyKeptPayment(orderId: string) {
+  const repository = useShoppingRepository();
+  const pending = usePendingPaymentStore();
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: verifyKeptPaymentKey(orderId),
+    mutationFn: async (): Promise<boolean> => {
+      const entry = await pending.get(orderId);
+      if (entry === undefined) return false;
+      const result = await repository.verifyPayment(entry.provider, entry.providerTxnRef);
+      if (!PaymentVerifyResult.isPaidFor(result, orderId)) return false;
+      await pending.remove(orderId);
+      return true;
+    },
+    onSuccess: (paid) => {
+      if (paid) void refreshOrderAndOrders(queryClient, orderId);
+    },
   });
 }

@@ -424,6 +424,29 @@ describe('a write answered after the page closed', () => {
     await waitFor(() => expect(sent(server, 'GET', '/shopping/orders').length).toBeGreaterThan(listReads));
     expect(screen.queryByText(told)).toBeNull();
   });
+
+  it('a kept payment verified paid is still forgotten and the order list read again', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { server } = shop(order('created', 'none'), (call) =>
+      call.path === '/shopping/payments/verify' ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : undefined,
+    );
+    const container = createTestContainer({ transport: server });
+    const pending = container.repositories.get(createPendingPaymentStore);
+    await pending.save({ orderId: 'o-1', provider: 'esewa', providerTxnRef: 'ref-9' });
+    const page = (open: boolean) => (
+      <>
+        <OrderList />
+        {open ? <ShoppingOrderDetailScreen orderId="o-1" bankTransfer={false} /> : null}
+      </>
+    );
+    const { rerender } = renderWithContainer(page(true), container);
+    await waitFor(() => expect(sent(server, 'POST', '/shopping/payments/verify')).toHaveLength(1));
+    const listReads = sent(server, 'GET', '/shopping/orders').length;
+    rerender(page(false));
+    await act(async () => answer({ status: 200, body: { status: 'paid', orderId: 'o-1' } }));
+    await waitFor(() => expect(sent(server, 'GET', '/shopping/orders').length).toBeGreaterThan(listReads));
+    expect(await pending.get('o-1')).toBeUndefined();
+  });
 });
 
 describe('the report flow', () => {
