@@ -5,6 +5,9 @@ import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
 import { isApiError } from '@/core/network/ApiError';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
+import { useL10n } from '@/l10n/useL10n';
+import { showZarviNoticeToast } from '@/shared/widgets/motion/showZarviNoticeToast';
+import { useKitServices } from '@/shared/widgets/KitServicesContext';
 import { isJsonObject } from '@/core/utils/json';
 import type { PaymentProvider } from '../data/PaymentProvider';
 import { PaymentVerifyResult } from '../data/PaymentVerifyResult';
@@ -17,7 +20,7 @@ import { usePendingPaymentStore } from './checkout/usePendingPaymentStore';
 import { paymentReturnUrl } from './checkout/paymentReturnUrl';
 import { runPayment } from './checkout/runPayment';
 import type { CancelOrderVariables, DisputeVariables } from './orders/orderFlowDeps';
-import { refreshOrder, refreshOrderAndOrders, refreshOrders, useShoppingRepository } from './shoppingQueries';
+import { refreshAfterCartChange, refreshOrder, refreshOrderAndOrders, refreshOrders, useShoppingRepository } from './shoppingQueries';
 
 /**
  * The cart's lines with their products, in cart order. The products are
@@ -51,6 +54,26 @@ export const shoppingCartLineItemsProvider = (repository: ShoppingRepository) =>
     ...autoDisposed,
   });
 
+/**
+ * Sets one cart line's quantity (0 removes it). One per line: a change asked
+ * for while one runs is dropped, and a change stays running until the lines
+ * and the badge have been read again, so the line's buttons never compute the
+ * next quantity from a stale one. A failure keeps the shown quantity and says
+ * so.
+ */
+export function useSetCartLineQuantity(productId: string) {
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  const { toasts } = useKitServices();
+  const t = useL10n().shopOrders;
+  return useSingleFlightMutation({
+    mutationKey: ['cartLineQuantity', productId],
+    mutationFn: (quantity: number) => (quantity > 0 ? repository.addToCart(productId, quantity) : repository.removeFromCart(productId)),
+    onSuccess: () => refreshAfterCartChange(queryClient),
+    onError: () => showZarviNoticeToast(toasts, t.cartUpdateFailed, { tone: 'error' }),
+  });
+}
+
 export const shoppingOrdersProvider = (repository: ShoppingRepository) =>
   queryOptions({
     queryKey: QueryKeys.shoppingOrders.of(),
@@ -64,6 +87,23 @@ export const shoppingOrderProvider = (repository: ShoppingRepository, orderId: s
     queryFn: ({ signal }) => repository.getOrder(orderId, { signal }),
     ...autoDisposed,
   });
+
+/**
+ * "Confirm receipt" of one order, one call at a time: the first call releases
+ * the payment, so a second one would be refused and read as a failure of a
+ * receipt that was confirmed. Once the POST went through the order and the
+ * list are read again, also when the page has closed meanwhile; the thanks
+ * are the page's.
+ */
+export function useConfirmReceipt(orderId: string) {
+  const repository = useShoppingRepository();
+  const queryClient = useQueryClient();
+  return useSingleFlightMutation({
+    mutationKey: ['confirmReceipt', orderId],
+    mutationFn: () => repository.sendConfirmReceipt(orderId),
+    onSuccess: () => void refreshOrderAndOrders(queryClient, orderId),
+  });
+}
 
 export const shoppingTrackingProvider = (repository: ShoppingRepository, orderId: string) =>
   queryOptions({
