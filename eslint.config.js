@@ -3,6 +3,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const containerFieldOwner = require('./lint-rules/containerFieldOwner');
 
 // Who may import whom. Core (with the texts) is the base; the UI kit builds on
 // it; features build on both and on each other's public index only; the
@@ -130,6 +131,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // A feature's store in the container is read through its owner's hooks;
+    // tests set up whatever state they need.
+    files: ['src/features/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    plugins: { zarvi: { rules: { 'container-field-owner': containerFieldOwner.rule } } },
+    rules: { 'zarvi/container-field-owner': ['error', { owners: containerFieldOwner.appContainerFieldOwners(__dirname) }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

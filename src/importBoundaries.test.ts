@@ -97,6 +97,48 @@ describe('import boundaries', () => {
     expect(await crossings(file, source, '@typescript-eslint/no-restricted-imports')).toHaveLength(reports);
   });
 
+  describe("the container's feature stores", () => {
+    const rule = 'zarvi/container-field-owner';
+    it.each([
+      ['destructured from the hook', "const { homeLikeOverrides } = useAppContainer();"],
+      ['read off the hook', 'const media = useAppContainer().storyMediaService;'],
+      ['read off a kept container', 'const container = useAppContainer();\nconst store = container.homeLikeOverrides;'],
+      ['destructured from a kept container', 'const container = useAppContainer();\nconst { dialogs, authNotifier } = container;'],
+      ['read off a container parameter', 'function codeOf(container: AppContainer) { return container.authNotifier.getState(); }'],
+      ['named in a picked type', "type Stores = Pick<AppContainer, 'dialogs' | 'communityTab'>;"],
+      ['named in an indexed type', "type Media = AppContainer['storyMediaService'];"],
+    ])("another feature's store %s is reported", async (_name, body) => {
+      const source = `import { useAppContainer, type AppContainer } from '@/composition/AppContainerContext';\n${body}`;
+      expect(await crossings('src/features/reviews/presentation/x.ts', source, rule)).toHaveLength(1);
+    });
+
+    it.each([
+      ['its own feature', 'src/features/market/presentation/likes/x.ts', 'const { homeLikeOverrides } = useAppContainer();'],
+      ["its own feature's kept container", 'src/features/stories/presentation/x.ts', 'const container = useAppContainer();\nconst media = container.storyMediaService;'],
+      ['core and kit services anywhere', 'src/features/reviews/presentation/x.ts', 'const { dialogs, sheets, queryClient, locationService } = useAppContainer();'],
+      ['the composition root', 'src/composition/x.ts', 'const { homeLikeOverrides, authNotifier } = useAppContainer();'],
+      ['a test setting up state', 'src/features/stories/presentation/x.test.ts', 'const { homeLikeOverrides } = useAppContainer();'],
+    ])('a store read by %s is allowed', async (_name, file, body) => {
+      const source = `import { useAppContainer } from '@/composition/AppContainerContext';\n${body}`;
+      expect(await crossings(file, source, rule)).toEqual([]);
+    });
+
+    it('names the owner of every store a feature keeps in the container', () => {
+      const { containerFieldOwnersOf } = require('../lint-rules/containerFieldOwner');
+      const source = [
+        "import type { AppSettings } from '@/core/constants/AppSettings';",
+        "import { createHomeLikeOverrides, type HomeLikeOverrides } from '@/features/market/presentation/likes/HomeLikeOverrides';",
+        "import { StoryMediaService } from '@/features/stories/data/services/StoryMediaService';",
+        'export interface AppContainer extends CoreServices {',
+        '  readonly settings: AppSettings;',
+        '  readonly homeLikeOverrides: HomeLikeOverrides;',
+        '  readonly storyMediaService: StoryMediaService;',
+        '}',
+      ].join('\n');
+      expect(containerFieldOwnersOf(source)).toEqual({ homeLikeOverrides: 'market', storyMediaService: 'stories' });
+    });
+  });
+
   it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {
     const source = "import { NavigationContext } from 'expo-router/build/react-navigation/core';";
     expect(await crossings('src/shared/widgets/media/x.ts', source, 'no-restricted-imports')).toHaveLength(1);

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { createTestQueryClient } from '@/test/createTestQueryClient';
-import { useSingleFlightMutation } from './useSingleFlightMutation';
+import { useSingleFlightMutation, whenMutationIdle } from './useSingleFlightMutation';
 
 function setUp() {
   const queryClient = createTestQueryClient();
@@ -18,7 +18,7 @@ function setUp() {
   const a = renderHook(hook('a'), { wrapper });
   const b = renderHook(hook('b'), { wrapper });
   const answerAll = () => act(async () => answers.splice(0).forEach((answer) => answer()));
-  return { a: a.result, b: b.result, sent, answerAll };
+  return { queryClient, a: a.result, b: b.result, sent, answerAll };
 }
 
 describe('useSingleFlightMutation', () => {
@@ -56,5 +56,19 @@ describe('useSingleFlightMutation', () => {
     });
     expect(t.sent).toEqual(['one', 'other']);
     await t.answerAll();
+  });
+
+  it('lets a caller wait for the call on its way: idle at once when none runs, settled with the running one otherwise', async () => {
+    const t = setUp();
+    const waited: string[] = [];
+    await whenMutationIdle(t.queryClient, ['send', 'a']).then(() => waited.push('idle before'));
+    await act(async () => t.a.current.mutate('first'));
+    const waiting = whenMutationIdle(t.queryClient, ['send', 'a']).then(() => waited.push('after first'));
+    await act(async () => t.b.current.mutate('other'));
+    await act(async () => undefined);
+    expect(waited).toEqual(['idle before']);
+    await t.answerAll();
+    await waiting;
+    expect(waited).toEqual(['idle before', 'after first']);
   });
 });

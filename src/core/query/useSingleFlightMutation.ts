@@ -12,6 +12,23 @@ export function isMutationRunning(queryClient: QueryClient, key: string): boolea
 }
 
 /**
+ * Resolves once no call of `mutationKey` runs (at once when none does), for
+ * a caller that should wait for the call already on its way rather than start
+ * its own: the mutation cache tells each change of a call's state.
+ */
+export function whenMutationIdle(queryClient: QueryClient, mutationKey: MutationKey): Promise<void> {
+  const key = hashKey(mutationKey);
+  if (!isMutationRunning(queryClient, key)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = queryClient.getMutationCache().subscribe(() => {
+      if (isMutationRunning(queryClient, key)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
  * A mutation that runs one call at a time: `mutate` while a call of the same
  * key runs is dropped. The mutation cache marks a call as running the moment
  * it starts, so a second tap in the same frame is dropped too, before any

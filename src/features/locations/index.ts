@@ -4,4 +4,5 @@ export type { UserLocationsRepository } from './data/UserLocationsRepository';
 export { LocationSetupScreen } from './presentation/LocationSetupScreen';
 export { NeighborhoodSwitcher } from './presentation/NeighborhoodSwitcher';
 export { useConfirmNeighbourhood } from './presentation/neighbourhoodMutations';
+export { useLocationSetupComplete } from './presentation/useLocationSetupComplete';
 export { myUserLocationsProvider, useMakePrimaryLocation, useMyUserLocations } from './presentation/userLocationQueries';

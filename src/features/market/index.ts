@@ -39,6 +39,7 @@ export {
 export type { ListingChanges, ListingEdit, NewProductSubmission } from './presentation/productQueries';
 export { isProhibitedContentResponse, showProhibitedContentDialog } from './presentation/sell/prohibitedContentDialog';
 export { useHomeFeedQuery } from './presentation/home/useHomeFeedQuery';
+export { useProductLikeOverride } from './presentation/likes/useProductLikeOverride';
 export { useProductLikeToggle } from './presentation/likes/useProductLikeToggle';
 export { useReconcileLikeOverrides } from './presentation/likes/useReconcileLikeOverrides';
 // Kept for the features that take it from here; new code imports it from core.

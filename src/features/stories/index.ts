@@ -31,4 +31,5 @@ export type { StoryMediaMode } from './data/services/StoryMediaMode';
 export type { PickedVideo, VideoPlatform, DefaultVideoCompressor } from './data/services/VideoPlatform';
 export { reorderPhotos, uploadPercent, videoLengthLabel } from './domain/storyCreateRules';
 export { useMediaDraft } from './presentation/create/useMediaDraft';
+export { useStoryMediaService } from './presentation/useStoryMediaService';
 export type { MediaDraftOptions, MediaDraftTexts } from './presentation/create/useMediaDraft';

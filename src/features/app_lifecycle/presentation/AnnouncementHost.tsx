@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { AppContainer } from '@/composition/AppContainerContext';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { appVersionName } from '@/core/services/appVersion';
 import { useRepository } from '@/core/services/useRepository';
-import { userOf } from '@/features/auth/start';
+import { useAuthNotifier, userOf, type AuthNotifier } from '@/features/auth/start';
 import { AppLanguage } from '@/l10n/AppLanguage';
 import { currentLanguageOf } from '@/l10n/LocaleNotifier';
 import { resolveCtaTarget, type Announcement } from '../data/Announcement';
@@ -62,8 +61,8 @@ export interface AnnouncementHostProps {
   readonly version?: () => string;
 }
 
-function countryCodeOf(container: AppContainer): string | undefined {
-  const code = userOf(container.authNotifier.getState().auth)?.countryCode;
+function countryCodeOf(authNotifier: AuthNotifier): string | undefined {
+  const code = userOf(authNotifier.getState().auth)?.countryCode;
   return code ? code : undefined;
 }
 
@@ -80,6 +79,7 @@ export function AnnouncementHost({
   version = appVersionName,
 }: AnnouncementHostProps) {
   const container = useAppContainer();
+  const authNotifier = useAuthNotifier();
   const repository = useRepository(createAnnouncementRepository);
 
   useEffect(() => {
@@ -109,17 +109,17 @@ export function AnnouncementHost({
       if (target.kind === 'route') openRoute(target.route);
       else void openUrl(target.url);
     };
-    const checker = createAnnouncementChecker({ repository, countryCode: () => countryCodeOf(container), version, show });
+    const checker = createAnnouncementChecker({ repository, countryCode: () => countryCodeOf(authNotifier), version, show });
 
     let firstStarted = false;
     const startFirst = () => {
-      if (firstStarted || countryCodeOf(container) === undefined) return;
+      if (firstStarted || countryCodeOf(authNotifier) === undefined) return;
       firstStarted = true;
       void checker.check();
     };
     const frame = requestAnimationFrame(startFirst);
     const frames: number[] = [];
-    const unsubscribeAuth = container.authNotifier.subscribe((state, previous) => {
+    const unsubscribeAuth = authNotifier.subscribe((state, previous) => {
       if (userOf(state.auth) !== userOf(previous.auth)) frames.push(requestAnimationFrame(startFirst));
     });
     let appState = AppState.currentState;
@@ -134,7 +134,7 @@ export function AnnouncementHost({
       lifecycle.remove();
       checker.stop();
     };
-  }, [container, repository, openRoute, openUrl, version]);
+  }, [container, authNotifier, repository, openRoute, openUrl, version]);
 
   return null;
 }

@@ -2,7 +2,7 @@ import { invalidateSavedLocation } from '@/core/location/locationProviders';
 import type { SavedLocation } from '@/core/location/SavedLocation';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import type { LocationVerificationState } from '@/features/auth';
+import { useLocationVerificationNotifier, type LocationVerificationState } from '@/features/auth';
 
 export type FixSource = () => Promise<{ latitude: number; longitude: number } | undefined>;
 
@@ -19,7 +19,8 @@ export interface NeighbourhoodChoice {
  * check's state.
  */
 export function useConfirmNeighbourhood() {
-  const { locationService, queryClient, locationSetupComplete, locationVerification, log } = useAppContainer();
+  const { locationService, queryClient, locationSetupComplete, log } = useAppContainer();
+  const locationVerification = useLocationVerificationNotifier();
   return useSingleFlightMutation({
     mutationKey: ['confirmNeighbourhood'],
     mutationFn: async ({ location, position }: NeighbourhoodChoice): Promise<LocationVerificationState> => {

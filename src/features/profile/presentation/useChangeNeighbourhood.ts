@@ -1,6 +1,8 @@
 import { invalidateSavedLocation } from '@/core/location/locationProviders';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useAppContainer } from '@/composition/AppContainerContext';
+import { useAuthNotifier, useLocationVerificationNotifier } from '@/features/auth';
+import { useLocationSetupComplete } from '@/features/locations';
 import type { LocationPickerResult } from '@/shared/widgets/input/LocationPickerResult';
 
 /**
@@ -9,7 +11,10 @@ import type { LocationPickerResult } from '@/shared/widgets/input/LocationPicker
  * drops its own as well); posting asks for a new GPS check.
  */
 export function useChangeNeighbourhood() {
-  const { locationService, queryClient, locationSetupComplete, locationVerification, authNotifier } = useAppContainer();
+  const { locationService, queryClient } = useAppContainer();
+  const locationSetupComplete = useLocationSetupComplete();
+  const locationVerification = useLocationVerificationNotifier();
+  const authNotifier = useAuthNotifier();
   return useSingleFlightMutation({
     mutationKey: ['changeNeighbourhood'],
     mutationFn: async ({ province, district, municipality, ward, tole }: LocationPickerResult) => {

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
+import { useAuthNotifier, useLocationVerificationNotifier } from '@/features/auth';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -21,7 +22,9 @@ const WITHDRAW_KEY = ['withdrawAccount'] as const;
 
 /** The profile tab's workflows: the check, the sheets and the two account dialogs. */
 export function useProfileActions() {
-  const { sheets, dialogs, authNotifier, locationVerification, localeNotifier, queryClient } = useAppContainer();
+  const { sheets, dialogs, localeNotifier, queryClient } = useAppContainer();
+  const authNotifier = useAuthNotifier();
+  const locationVerification = useLocationVerificationNotifier();
   const router = useRouter();
   const l10n = useL10n(TEXTS);
   const t = l10n.profile;

@@ -1,8 +1,7 @@
-import { useAppContainer } from '@/composition/AppContainerContext';
 import type { UploadFile } from '@/core/network/uploads';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
-import type { User } from '@/features/auth';
+import { useAuthNotifier, type User } from '@/features/auth';
 import { createUserRepository } from '@/features/users';
 import { buildProfileUpdate } from '../domain/profileEditForm';
 
@@ -20,7 +19,7 @@ export interface ProfileSave {
  */
 export function useProfileSave() {
   const repository = useRepository(createUserRepository);
-  const { authNotifier } = useAppContainer();
+  const authNotifier = useAuthNotifier();
   return useSingleFlightMutation({
     mutationKey: ['saveProfile'],
     mutationFn: async ({ user, nickname, link, photo }: ProfileSave) => {

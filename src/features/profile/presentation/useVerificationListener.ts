@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppContainer } from '@/composition/AppContainerContext';
+import { useLocationVerificationNotifier } from '@/features/auth';
 import { verificationOutcome, type VerificationOutcome } from '../domain/verificationView';
 
 /**
@@ -7,7 +7,7 @@ import { verificationOutcome, type VerificationOutcome } from '../domain/verific
  * only a change away from `verifying`, so a state loaded as verified says nothing.
  */
 export function useVerificationListener(announce: (outcome: VerificationOutcome) => void): void {
-  const { locationVerification } = useAppContainer();
+  const locationVerification = useLocationVerificationNotifier();
   useEffect(
     () =>
       locationVerification.subscribe((next, previous) => {

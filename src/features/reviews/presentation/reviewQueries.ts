@@ -1,13 +1,12 @@
 import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import { useAppContainer } from '@/composition/AppContainerContext';
 import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useOptimisticToggle } from '@/core/query/optimisticToggle';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
-import type { PreparedVideo } from '@/features/stories';
+import { useStoryMediaService, type PreparedVideo } from '@/features/stories';
 import type { HelpfulToggleResult } from '../data/HelpfulToggleResult';
 import { OrderItemReviewState } from '../data/OrderItemReviewState';
 import type { RatingSummary } from '../data/RatingSummary';
@@ -230,7 +229,7 @@ function uploadsCancelled(): Error {
  */
 export function useCreateReview(productId: string, orderLine: ReviewSubmission['orderLine']) {
   const repos = useReviewRepositories();
-  const { storyMediaService: media } = useAppContainer();
+  const media = useStoryMediaService();
   const queryClient = useQueryClient();
   return useSingleFlightMutation({
     mutationKey: reviewCreateKey(productId, orderLine),

@@ -7,7 +7,7 @@ import { PendingInvite } from '@/core/services/PendingInvite';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { selectIsLoggedIn, useIsLoggedIn } from '@/features/auth';
+import { selectIsLoggedIn, useAuthNotifier, useIsLoggedIn } from '@/features/auth';
 import { useTexts } from '@/l10n/useTexts';
 import { rewardTexts } from '@/l10n/texts/rewardTexts';
 import { MOXI_SOFT_BACKDROP, MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
@@ -25,7 +25,8 @@ import { INVITE_ENGLISH } from '../domain/invite';
 export function InviteAcceptScreen({ code: raw }: { readonly code: string }) {
   const t = useTexts(rewardTexts);
   const router = useRouter();
-  const { authNotifier, pendingInvite } = useAppContainer();
+  const { pendingInvite } = useAppContainer();
+  const authNotifier = useAuthNotifier();
   const signedIn = useIsLoggedIn();
   // Fixed for the page's lifetime: a new link opens a new page.
   const [{ code, valid }] = useState(() => {

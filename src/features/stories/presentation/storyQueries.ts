@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import type { AxiosInstance } from 'axios';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ApiEndpoints } from '@/core/network/ApiEndpoints';
@@ -191,4 +191,14 @@ export function useLikeStory(view: StoryLikeView) {
     show: view.show,
     answer: view.answer,
   });
+}
+
+/**
+ * Counts one view of a story. A view that does not reach the server is lost
+ * (nothing a viewer could do about it), so it is neither retried nor told;
+ * the counts on the feeds are the server's and follow at their next read.
+ */
+export function useRecordStoryView() {
+  const repository = useRepository(createStoryRepository);
+  return useMutation({ mutationFn: (storyId: string) => repository.recordView(storyId) });
 }

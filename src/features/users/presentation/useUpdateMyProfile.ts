@@ -1,6 +1,6 @@
-import { useAppContainer } from '@/composition/AppContainerContext';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
+import { useAuthNotifier } from '@/features/auth';
 import { createUserRepository, type UpdateMeValues } from '../data/UserRepository';
 
 /**
@@ -11,7 +11,7 @@ import { createUserRepository, type UpdateMeValues } from '../data/UserRepositor
  */
 export function useUpdateMyProfile() {
   const repository = useRepository(createUserRepository);
-  const { authNotifier } = useAppContainer();
+  const authNotifier = useAuthNotifier();
   return useSingleFlightMutation({
     mutationKey: ['updateMyProfile'],
     mutationFn: (values: UpdateMeValues) => repository.updateMe(values),

@@ -88,21 +88,20 @@ export function useChatRoomActions({
     });
   }, [lookUpNumber, toasts, latest]);
 
-  const { mutateAsync: blockUser } = block;
+  const { mutate: blockUser } = block;
   const confirmBlock = useCallback(
     async (partnerId: string) => {
       const t = latest.current.l10n.chatCompose;
       const confirmed = await confirmDestructive(dialogs, { title: t.blockTitle, message: t.blockBody, cancel: t.cancel, confirm: t.blockUser });
       if (!confirmed || !mounted.current) return;
-      try {
-        await blockUser(partnerId);
-      } catch {
-        if (mounted.current) toasts.notice(t.blockFailed, { tone: 'error', bottomOffset: ROOM_ACTION_TOAST_OFFSET });
-        return;
-      }
-      if (!mounted.current) return;
-      toasts.moxi(t.blocked);
-      latest.current.onLeave();
+      // The answer is told only while the room is open.
+      blockUser(partnerId, {
+        onSuccess: () => {
+          toasts.moxi(t.blocked);
+          latest.current.onLeave();
+        },
+        onError: () => toasts.notice(t.blockFailed, { tone: 'error', bottomOffset: ROOM_ACTION_TOAST_OFFSET }),
+      });
     },
     [dialogs, blockUser, toasts, latest],
   );

@@ -7,7 +7,7 @@ import { AppRoutes } from '@/core/router/AppRoutes';
 import { pushWithExtra } from '@/core/router/useRouteExtra';
 import { useShare } from '@/core/utils/share/useShare';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { selectCurrentUser } from '@/features/auth';
+import { selectCurrentUser, useAuthNotifier } from '@/features/auth';
 import { useBlockUser } from '@/features/blocks';
 import { invalidateAfterRoomOpened, useChatRepository, type CreateRoomInput } from '@/features/chat';
 import { showReportModal } from '@/features/reports';
@@ -40,7 +40,8 @@ export function chatRoomInput(product: ProductModel, sellerId: string): CreateRo
  */
 export function useProductDetailActions(product: ProductModel) {
   const container = useAppContainer();
-  const { dialogs, sheets, authNotifier, routeExtras, settings } = container;
+  const { dialogs, sheets, routeExtras, settings } = container;
+  const authNotifier = useAuthNotifier();
   const t = useTexts(productDetailTexts);
   const router = useRouter();
   const queryClient = useQueryClient();

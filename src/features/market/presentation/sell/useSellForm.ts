@@ -7,7 +7,7 @@ import { savedLocationProvider } from '@/core/location/locationProviders';
 import { SavedLocation } from '@/core/location/SavedLocation';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { isVerified } from '@/features/auth';
+import { isVerified, useLocationVerificationNotifier } from '@/features/auth';
 import { UserLocationModel, useMyUserLocations } from '@/features/locations';
 import { useTexts } from '@/l10n/useTexts';
 import { sellTexts } from '@/l10n/texts/sellTexts';
@@ -42,7 +42,8 @@ const uploadFileOf = (image: LocalEditableImage) => ({ uri: image.path, name: im
  * while it is still on screen.
  */
 export function useSellForm() {
-  const { dialogs, sheets, locationVerification, locationService } = useAppContainer();
+  const { dialogs, sheets, locationService } = useAppContainer();
+  const locationVerification = useLocationVerificationNotifier();
   const router = useRouter();
   const t = useTexts(sellTexts);
   const snackBar = usePageSnackBar();

@@ -16,10 +16,10 @@ function fakeRun(over: {
   leaveAfter?: string;
 }) {
   const log: string[] = [];
-  let mounted = true;
+  const leaving = new AbortController();
   const step = (name: string) => {
     log.push(name);
-    if (over.leaveAfter === name.split(' ')[0]) mounted = false;
+    if (over.leaveAfter === name.split(' ')[0]) leaving.abort();
   };
   const run: PaymentRun = {
     provider: over.provider,
@@ -39,7 +39,7 @@ function fakeRun(over: {
     openPage: async (url) => step(`open ${url}`),
     returnUrl: (id) => `zarvi://shopping/orders/${id}`,
     allowed: { hosts: ['pay.khalti.com'], apiBaseUrl: 'http://127.0.0.1:4010' },
-    mounted: () => mounted,
+    signal: leaving.signal,
     onOrderPlaced: (o) => log.push(`kept ${o.id}`),
   };
   return { run, log };

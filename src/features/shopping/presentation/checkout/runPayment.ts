@@ -22,8 +22,8 @@ export interface PaymentRun {
   readonly openPage: (url: string) => Promise<void>;
   readonly returnUrl: (orderId: string) => string;
   readonly allowed: { readonly hosts: readonly string[]; readonly apiBaseUrl: string };
-  /** False once the section has left the screen. */
-  readonly mounted: () => boolean;
+  /** Aborted once the paying screen has gone: the purchase then takes no further step. */
+  readonly signal: AbortSignal;
   /** Called as soon as the order exists, so a later failure can keep it. */
   readonly onOrderPlaced: (order: ShoppingOrderModel) => void;
 }
@@ -41,9 +41,9 @@ export type PaymentOutcome =
 export async function runPayment(run: PaymentRun): Promise<PaymentOutcome> {
   const order = run.keptOrder ?? (await run.placeOrder());
   if (run.keptOrder === undefined) run.onOrderPlaced(order);
-  if (!run.mounted()) return { kind: 'left' };
+  if (run.signal.aborted) return { kind: 'left' };
   const initiation = await run.initiate(order.id, run.provider, run.returnUrl(order.id));
-  if (!run.mounted()) return { kind: 'left' };
+  if (run.signal.aborted) return { kind: 'left' };
   if (run.provider === 'bankTransfer') {
     return { kind: 'done', order, justPaid: false, bankTransfer: true, providerTxnRef: initiation.providerTxnRef };
   }
@@ -51,9 +51,9 @@ export async function runPayment(run: PaymentRun): Promise<PaymentOutcome> {
     const address = gatewayAddress(initiation.redirectUrl, initiation.redirectFields, run.allowed);
     if (address === undefined) throw new GatewayRefusedError();
     await run.openPage(address);
-    if (!run.mounted()) return { kind: 'left' };
+    if (run.signal.aborted) return { kind: 'left' };
   }
   const result = await run.verify(run.provider, initiation.providerTxnRef);
-  if (!run.mounted()) return { kind: 'left' };
+  if (run.signal.aborted) return { kind: 'left' };
   return { kind: 'done', order, justPaid: PaymentVerifyResult.isPaidFor(result, order.id), bankTransfer: false, providerTxnRef: initiation.providerTxnRef };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+import { RefreshControl, Text } from 'react-native';
 import { inertDeviceAdapters } from '@/core/services/DeviceAdapters';
 import { createScriptedAppState } from '@/core/services/lifecycle/AppStateSource';
 import { DialogHostView } from '@/shared/widgets/feedback/DialogHostView';
@@ -9,6 +10,8 @@ import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';
 import { createPendingPaymentStore } from '../../data/pendingPaymentStore';
+import { shoppingOrdersProvider } from '../shoppingOrderQueries';
+import { useShoppingRepository } from '../shoppingQueries';
 import { ShoppingOrderDetailScreen, type ShoppingOrderDetailScreenProps } from './ShoppingOrderDetailScreen';
 
 const mockPush = jest.fn();
@@ -36,7 +39,7 @@ const order = (status: string, escrowState: string, extra: Partial<Order> = {}):
   ...extra,
 });
 
-type Handler = (call: FakeCall, state: { order: Order }) => FakeAnswer | undefined;
+type Handler = (call: FakeCall, state: { order: Order }) => FakeAnswer | Promise<FakeAnswer> | undefined;
 
 /** A stand-in of the order's routes with the order as its state; `handler` answers first where it likes. */
 function shop(initial: Order, handler: Handler = () => undefined) {
@@ -363,6 +366,86 @@ describe('the cancel flow', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(sent(server, 'GET', '/shopping/orders/o-1')).toHaveLength(2));
     if (state.order.status === 'shipped') await waitFor(() => expect(screen.queryByTestId('order-cancel')).toBeNull());
+  });
+});
+
+describe('a write answered after the page closed', () => {
+  /** The order list of another page, still open under this one. */
+  function OrderList() {
+    const orders = useQuery(shoppingOrdersProvider(useShoppingRepository()));
+    return <Text>{`${orders.data?.length ?? 0} orders`}</Text>;
+  }
+
+  it.each<[string, Order, string, () => Promise<void>, FakeAnswer, string]>([
+    [
+      'a cancel',
+      order('paid', 'held'),
+      '/shopping/orders/o-1/cancel',
+      async () => {
+        fireEvent.press(await screen.findByTestId('order-cancel'));
+        fireEvent.press(await screen.findByText('Changed my mind'));
+        fireEvent.press(screen.getByTestId('cancel-confirm'));
+      },
+      { status: 200, body: order('cancelled', 'none') },
+      'Order cancelled.',
+    ],
+    [
+      'a problem report',
+      order('delivered', 'held'),
+      '/shopping/orders/o-1/dispute',
+      async () => {
+        fireEvent.press(await screen.findByText('Report a problem'));
+        fireEvent.changeText(await screen.findByTestId('dispute-text'), 'The strap is torn');
+        fireEvent.press(screen.getByTestId('dispute-submit'));
+      },
+      { status: 200, body: { ok: true } },
+      'Report submitted. Our team will review it.',
+    ],
+  ])('%s still has the order list read again, and tells the gone page nothing', async (_name, initial, path, start, reply, told) => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { server } = shop(initial, (call) =>
+      call.path === path ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : undefined,
+    );
+    const container = createTestContainer({ transport: server });
+    const page = (open: boolean) => (
+      <>
+        <OrderList />
+        {open ? <ShoppingOrderDetailScreen orderId="o-1" bankTransfer={false} /> : null}
+        <DialogHostView host={container.dialogs} />
+        <SnackBarHostView host={container.snackBar} />
+      </>
+    );
+    const { rerender } = renderWithContainer(page(true), container);
+    await start();
+    await waitFor(() => expect(sent(server, 'POST', path)).toHaveLength(1));
+    const listReads = sent(server, 'GET', '/shopping/orders').length;
+    rerender(page(false));
+    await act(async () => answer(reply));
+    await waitFor(() => expect(sent(server, 'GET', '/shopping/orders').length).toBeGreaterThan(listReads));
+    expect(screen.queryByText(told)).toBeNull();
+  });
+
+  it('a kept payment verified paid is still forgotten and the order list read again', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { server } = shop(order('created', 'none'), (call) =>
+      call.path === '/shopping/payments/verify' ? new Promise<FakeAnswer>((resolve) => (answer = resolve)) : undefined,
+    );
+    const container = createTestContainer({ transport: server });
+    const pending = container.repositories.get(createPendingPaymentStore);
+    await pending.save({ orderId: 'o-1', provider: 'esewa', providerTxnRef: 'ref-9' });
+    const page = (open: boolean) => (
+      <>
+        <OrderList />
+        {open ? <ShoppingOrderDetailScreen orderId="o-1" bankTransfer={false} /> : null}
+      </>
+    );
+    const { rerender } = renderWithContainer(page(true), container);
+    await waitFor(() => expect(sent(server, 'POST', '/shopping/payments/verify')).toHaveLength(1));
+    const listReads = sent(server, 'GET', '/shopping/orders').length;
+    rerender(page(false));
+    await act(async () => answer({ status: 200, body: { status: 'paid', orderId: 'o-1' } }));
+    await waitFor(() => expect(sent(server, 'GET', '/shopping/orders').length).toBeGreaterThan(listReads));
+    expect(await pending.get('o-1')).toBeUndefined();
   });
 });
 

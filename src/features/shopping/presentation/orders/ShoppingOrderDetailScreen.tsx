@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useAppContainer } from '@/composition/AppContainerContext';
@@ -25,10 +25,9 @@ import { formatMinor } from '../../domain/shoppingPrices';
 import type { OrderFlowDeps, ShopOrderTexts } from './orderFlowDeps';
 import { showCancelOrderFlow } from './showCancelOrderFlow';
 import { showDisputeFlow } from './showDisputeFlow';
-import { useConfirmReceipt } from './useConfirmReceipt';
 import { useOrderFlowDeps } from './useOrderFlowDeps';
 import { useOrderPaymentCheck } from './useOrderPaymentCheck';
-import { shoppingOrderProvider, shoppingTrackingProvider } from '../shoppingOrderQueries';
+import { shoppingOrderProvider, shoppingTrackingProvider, useConfirmReceipt } from '../shoppingOrderQueries';
 import { refreshAfterOrderReview, refreshOrderPage, useShoppingRepository } from '../shoppingQueries';
 import { OrderStatusChip } from '../widgets/OrderStatusChip';
 import { TrackingTimeline } from '../widgets/TrackingTimeline';
@@ -147,13 +146,6 @@ function OrderBody({
   const toasts = useToasts();
   const [cancelling, setCancelling] = useState(false);
   const [reporting, setReporting] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Only the POST decides: once it succeeded the payment is released, and
   // the order is merely read again (a failed read shows on the page).
@@ -164,12 +156,13 @@ function OrderBody({
       onError: () => toasts.notice(t.confirmReceiptFailed, { tone: 'error' }),
     });
 
+  // A flow's write tells its answer only while the page is there.
   const cancel = async () => {
     setCancelling(true);
     try {
       await showCancelOrderFlow(flows, order.id, order.escrowState === 'held');
     } finally {
-      if (shown.current) setCancelling(false);
+      setCancelling(false);
     }
   };
   const report = async () => {
@@ -177,7 +170,7 @@ function OrderBody({
     try {
       await showDisputeFlow(flows, order.id);
     } finally {
-      if (shown.current) setReporting(false);
+      setReporting(false);
     }
   };
 

@@ -104,13 +104,12 @@ export function ShoppingOrderListScreen() {
       try {
         await showCancelOrderFlow(flows, order.id, order.escrowState === 'held');
       } finally {
-        if (flows.isShown()) {
-          setCancelling((s) => {
-            const next = new Set(s);
-            next.delete(order.id);
-            return next;
-          });
-        }
+        // The flow's write tells its answer only while the list is there.
+        setCancelling((s) => {
+          const next = new Set(s);
+          next.delete(order.id);
+          return next;
+        });
       }
     },
     [flows],

@@ -9,8 +9,7 @@ import { touchTarget } from '@/core/theme/ZarviTouch';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import { CancelReason } from '../../data/CancelReason';
 import { cancelFailure } from '../../domain/cancelFailure';
-import { refreshOrderAndOrders } from '../shoppingQueries';
-import type { OrderFlowDeps, ShopOrderTexts } from './orderFlowDeps';
+import { answerOf, type OrderFlowDeps, type ShopOrderTexts } from './orderFlowDeps';
 
 export const CANCEL_DETAIL_MAX = 300;
 
@@ -116,8 +115,10 @@ function selectionOf(value: string | undefined): CancelSelection | undefined {
 
 /**
  * Asks why, cancels the order and says how it went in the page's snack bar.
- * Resolves true once the order is cancelled; a dismissed dialog sends nothing.
- * A refusal reads the order again so its buttons follow its real state.
+ * Resolves true once the order is cancelled; a dismissed dialog sends nothing,
+ * and neither does a cancel of an order whose cancel still runs. The order is
+ * read again by the write itself (also after a refusal, so its buttons follow
+ * its real state); once the page has gone nothing more is told.
  */
 export async function showCancelOrderFlow(deps: OrderFlowDeps, orderId: string, paid: boolean): Promise<boolean> {
   const { texts: t } = deps;
@@ -129,19 +130,14 @@ export async function showCancelOrderFlow(deps: OrderFlowDeps, orderId: string, 
     ),
   });
   const selection = selectionOf(value);
-  if (selection === undefined || !deps.isShown()) return false;
-  try {
-    await deps.repository.cancelOrder(orderId, selection.reason, selection.detail);
-  } catch (error) {
-    if (!deps.isShown()) return false;
-    const failure = cancelFailure(error);
-    if (failure.refresh) void refreshOrderAndOrders(deps.queryClient, orderId);
+  if (selection === undefined || !deps.isShown() || deps.cancelOrder.isRunningFor(orderId)) return false;
+  const answer = await answerOf(deps.cancelOrder, { orderId, reason: selection.reason, detail: selection.detail });
+  if (!answer.ok) {
+    const failure = cancelFailure(answer.error);
     const message = failure.kind === 'shipped' ? t.cancelShipped : failure.kind === 'forbidden' ? t.cancelForbidden : t.cancelFailed;
     deps.snackBar.show({ message, background: 'error' });
     return false;
   }
-  if (!deps.isShown()) return true;
-  void refreshOrderAndOrders(deps.queryClient, orderId);
   deps.snackBar.show({ message: t.orderCancelled });
   return true;
 }

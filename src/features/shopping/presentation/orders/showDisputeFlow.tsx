@@ -7,8 +7,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { touchTarget } from '@/core/theme/ZarviTouch';
 import { ZarviTextInput } from '@/shared/widgets/input/ZarviTextInput';
 import { useFocusOnOpen } from '@/shared/widgets/input/useFocusOnOpen';
-import { refreshOrder, refreshOrderAndOrders } from '../shoppingQueries';
-import type { OrderFlowDeps, ShopOrderTexts } from './orderFlowDeps';
+import { answerOf, type OrderFlowDeps, type ShopOrderTexts } from './orderFlowDeps';
 
 export const DISPUTE_TEXT_MAX = 500;
 
@@ -81,18 +80,9 @@ export async function showDisputeFlow(deps: OrderFlowDeps, orderId: string): Pro
       />
     ),
   });
-  if (description === undefined || !deps.isShown()) return;
-  try {
-    await deps.repository.sendDispute(orderId, description);
-  } catch {
-    if (!deps.isShown()) return;
-    void refreshOrder(deps.queryClient, orderId);
-    deps.snackBar.show({ message: t.reportFailed, background: 'error' });
-    return;
-  }
-  if (!deps.isShown()) return;
-  void refreshOrderAndOrders(deps.queryClient, orderId);
-  deps.snackBar.show({ message: t.reportSubmitted });
+  if (description === undefined || !deps.isShown() || deps.sendDispute.isRunningFor(orderId)) return;
+  const answer = await answerOf(deps.sendDispute, { orderId, description });
+  deps.snackBar.show(answer.ok ? { message: t.reportSubmitted } : { message: t.reportFailed, background: 'error' });
 }
 
 const styles = StyleSheet.create({

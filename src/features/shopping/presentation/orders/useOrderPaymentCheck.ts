@@ -1,10 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { PaymentVerifyResult } from '../../data/PaymentVerifyResult';
+import { isMutationRunning, whenMutationIdle } from '@/core/query/useSingleFlightMutation';
 import type { ShoppingOrderStatus } from '../../data/ShoppingOrderStatus';
-import { refreshOrder, refreshOrderAndOrders, useShoppingRepository } from '../shoppingQueries';
 import { usePendingPaymentStore } from '../checkout/usePendingPaymentStore';
+import { useVerifyKeptPayment, verifyKeptPaymentKey } from '../shoppingOrderQueries';
+import { refreshOrder } from '../shoppingQueries';
 
 /**
  * Verifies again a wallet payment of this order that was handed to its
@@ -20,40 +21,32 @@ import { usePendingPaymentStore } from '../checkout/usePendingPaymentStore';
  * its own verification: the open itself then verifies nothing again.
  */
 export function useOrderPaymentCheck(orderId: string, valid: boolean, status: ShoppingOrderStatus | undefined, handedOver = false) {
-  const repository = useShoppingRepository();
   const pending = usePendingPaymentStore();
   const queryClient = useQueryClient();
   const { appState } = useAppContainer();
   const [verifiedPaid, setVerifiedPaid] = useState(false);
-  const running = useRef<Promise<void> | undefined>(undefined);
-  const shown = useRef(true);
+  const { mutate: verify } = useVerifyKeptPayment(orderId);
 
+  // Settles with the verification's end while the page is there; once the page
+  // has gone it never does, so nothing after it touches the page.
   const check = useCallback((): Promise<void> => {
     if (!valid) return Promise.resolve();
     // One verification at a time: a pull during a check waits for that one.
-    running.current ??= (async () => {
-      try {
-        const entry = await pending.get(orderId);
-        if (entry === undefined) return;
-        const result = await repository.verifyPayment(entry.provider, entry.providerTxnRef);
-        // An answer about another order's payment changes nothing here.
-        if (!PaymentVerifyResult.isPaidFor(result, orderId)) return;
-        await pending.remove(orderId);
-        if (!shown.current) return;
-        setVerifiedPaid(true);
-        void refreshOrderAndOrders(queryClient, orderId);
-      } catch {
-        // Offline or refused: the entry stays for the next chance.
-      } finally {
-        running.current = undefined;
-      }
-    })();
-    return running.current;
-  }, [valid, pending, orderId, repository, queryClient]);
+    if (isMutationRunning(queryClient, hashKey(verifyKeptPaymentKey(orderId)))) return whenMutationIdle(queryClient, verifyKeptPaymentKey(orderId));
+    return new Promise((resolve) =>
+      verify(undefined, {
+        onSuccess: (paid) => {
+          if (paid) setVerifiedPaid(true);
+          resolve();
+        },
+        // Offline or refused: the payment stays kept for the next chance.
+        onError: () => resolve(),
+      }),
+    );
+  }, [valid, queryClient, orderId, verify]);
 
   const checkOnOpen = useRef(!handedOver);
   useEffect(() => {
-    shown.current = true;
     if (checkOnOpen.current) void check();
     checkOnOpen.current = true;
     const unsubscribe = appState.subscribe((state) => {
@@ -62,13 +55,10 @@ export function useOrderPaymentCheck(orderId: string, valid: boolean, status: Sh
       // (the gateway's own return opens this order too), so the order is read
       // again whatever this check finds.
       void check().then(() => {
-        if (shown.current && valid) void refreshOrder(queryClient, orderId);
+        if (valid) void refreshOrder(queryClient, orderId);
       });
     });
-    return () => {
-      shown.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [check, appState, valid, queryClient, orderId]);
 
   useEffect(() => {

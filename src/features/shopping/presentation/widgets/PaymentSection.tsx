@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,11 +18,8 @@ import { PaymentProvider } from '../../data/PaymentProvider';
 import type { ShoppingOrderModel } from '../../data/ShoppingOrderModel';
 import { CHECKOUT_FAILED, checkoutErrorText } from '../../domain/checkoutErrorText';
 import { formatMinor } from '../../domain/shoppingPrices';
-import { openGatewayPage } from '../checkout/openGatewayPage';
-import { paymentReturnUrl } from '../checkout/paymentReturnUrl';
-import { runPayment } from '../checkout/runPayment';
-import { shoppingPaymentMethodsProvider } from '../shoppingOrderQueries';
-import { refreshOrderAndOrders, refreshOrders, useShoppingRepository } from '../shoppingQueries';
+import { shoppingPaymentMethodsProvider, usePayment } from '../shoppingOrderQueries';
+import { useShoppingRepository } from '../shoppingQueries';
 import { usePendingPaymentSaver } from '../checkout/usePendingPaymentSaver';
 import { headingA11y } from '@/shared/widgets/common/headingA11y';
 
@@ -78,25 +75,20 @@ const PaymentOption = memo(function PaymentOption({
 export function PaymentSection({ amountMinor, placeOrder, goodsKey, onMovedOn }: PaymentSectionProps) {
   const t = useTexts(shopOrderTexts);
   const repository = useShoppingRepository();
-  const queryClient = useQueryClient();
   const router = useRouter();
-  const { routeExtras, settings } = useCoreServices();
+  const { routeExtras } = useCoreServices();
   const savePending = usePendingPaymentSaver();
   const methods = useQuery(shoppingPaymentMethodsProvider(repository));
   const [selected, setSelected] = useState<PaymentProvider | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // The press guard: state alone would let two taps of one frame both start.
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const payment = usePayment(goodsKey);
   // An order placed by an earlier press whose later step failed, with the goods it was for.
   const kept = useRef<{ readonly order: ShoppingOrderModel; readonly goodsKey: string } | undefined>(undefined);
-
+  // A purchase takes no further step once the section has gone.
+  const leaving = useRef(new AbortController());
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    const controller = new AbortController();
+    leaving.current = controller;
+    return () => controller.abort();
   }, []);
 
   const list = methods.data;
@@ -104,47 +96,39 @@ export function PaymentSection({ amountMinor, placeOrder, goodsKey, onMovedOn }:
   // A single method needs no choice: it counts as chosen until the buyer picks another.
   const chosen = selected ?? only;
 
-  const pay = useCallback(async () => {
+  const { mutate: startPayment } = payment;
+  const pay = useCallback(() => {
     const provider = chosen;
-    if (provider === undefined || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
+    if (provider === undefined) return;
     const keptOrder = kept.current?.goodsKey === goodsKey ? kept.current.order : undefined;
-    try {
-      const outcome = await runPayment({
+    startPayment(
+      {
         provider,
         keptOrder,
         placeOrder,
-        initiate: repository.initiatePayment,
-        verify: repository.verifyPayment,
-        openPage: openGatewayPage,
-        returnUrl: paymentReturnUrl,
-        allowed: { hosts: settings.paymentGatewayHosts, apiBaseUrl: settings.apiBaseUrl },
-        mounted: () => mounted.current,
+        signal: leaving.current.signal,
         onOrderPlaced: (order) => {
           kept.current = { order, goodsKey };
         },
-      });
-      if (outcome.kind === 'left') return;
-      kept.current = undefined;
-      const orderId = outcome.order.id;
-      void (outcome.bankTransfer ? refreshOrders(queryClient) : refreshOrderAndOrders(queryClient, orderId));
-      onMovedOn?.();
-      replaceWithExtra(router, routeExtras, AppRoutes.shoppingOrderDetailPath(orderId), {
-        justPaid: outcome.justPaid,
-        bankTransfer: outcome.bankTransfer,
-      });
-      if (!outcome.bankTransfer && !outcome.justPaid) savePending({ orderId, provider, providerTxnRef: outcome.providerTxnRef });
-    } catch (e) {
-      if (!mounted.current) return;
-      const text = checkoutErrorText(e);
-      setError(text === CHECKOUT_FAILED ? t.checkoutFailed : text);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [chosen, goodsKey, placeOrder, repository, settings, queryClient, onMovedOn, router, routeExtras, savePending, t]);
+      },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'left') return;
+          kept.current = undefined;
+          const orderId = outcome.order.id;
+          onMovedOn?.();
+          replaceWithExtra(router, routeExtras, AppRoutes.shoppingOrderDetailPath(orderId), {
+            justPaid: outcome.justPaid,
+            bankTransfer: outcome.bankTransfer,
+          });
+          if (!outcome.bankTransfer && !outcome.justPaid) savePending({ orderId, provider, providerTxnRef: outcome.providerTxnRef });
+        },
+      },
+    );
+  }, [chosen, goodsKey, placeOrder, startPayment, onMovedOn, router, routeExtras, savePending]);
+
+  const failure = payment.error === null ? undefined : checkoutErrorText(payment.error);
+  const error = failure === CHECKOUT_FAILED ? t.checkoutFailed : failure;
 
   let options;
   if (methods.isPending) {
@@ -178,9 +162,9 @@ export function PaymentSection({ amountMinor, placeOrder, goodsKey, onMovedOn }:
       ) : null}
       <ZarviButton
         text={chosen === 'bankTransfer' ? t.placeOrderBankTransfer : t.pay(formatMinor(amountMinor))}
-        onPress={chosen === undefined ? undefined : () => void pay()}
+        onPress={chosen === undefined ? undefined : pay}
         disabled={chosen === undefined}
-        loading={busy}
+        loading={payment.isPending}
         size="large"
         fullWidth
         gradient

@@ -6,7 +6,7 @@ import { isApiError } from '@/core/network/ApiError';
 import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { isVerified, selectLocationVerification, useCurrentUser } from '@/features/auth';
+import { isVerified, selectLocationVerification, useCurrentUser, useLocationVerificationNotifier } from '@/features/auth';
 import { useTexts } from '@/l10n/useTexts';
 import { storyCreateTexts } from '@/l10n/texts/storyCreateTexts';
 import type { PickLimits } from '@/shared/widgets/media/imagePick/fitWithin';
@@ -31,7 +31,8 @@ export type StoryPostPhase = 'idle' | 'upload' | 'create';
 export function useStoryCreate() {
   const t = useTexts(storyCreateTexts);
   const container = useAppContainer();
-  const { dialogs, locationVerification } = container;
+  const { dialogs } = container;
+  const locationVerification = useLocationVerificationNotifier();
   const router = useRouter();
   const toasts = useToasts();
   const isShown = useIsShown();

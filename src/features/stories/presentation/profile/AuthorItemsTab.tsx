@@ -4,14 +4,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'zustand';
-import { useAppContainer } from '@/composition/AppContainerContext';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRepository } from '@/core/services/useRepository';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviSpacing } from '@/core/theme/ZarviSpacing';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
-import { applyLikeOverride, createProductRepository, sellerProductsProvider, useProductLikeToggle, useReconcileLikeOverrides, type ProductModel } from '@/features/market';
+import { applyLikeOverride, createProductRepository, sellerProductsProvider, useProductLikeOverride, useProductLikeToggle, useReconcileLikeOverrides, type ProductModel } from '@/features/market';
 import { useTexts } from '@/l10n/useTexts';
 import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ProductListItem } from '@/shared/widgets/cards/ProductListItem';
@@ -64,8 +62,7 @@ export function AuthorItemsTab({ userId }: { userId: string }) {
 
 /** Reads only its own item's like override, so a like re-renders its row alone. */
 const ItemRow = memo(function ItemRow({ item, onOpen, onLike }: { item: ProductModel; onOpen: (id: string) => void; onLike: (item: ProductModel) => void }) {
-  const { homeLikeOverrides } = useAppContainer();
-  const override = useStore(homeLikeOverrides, (s) => s.overrides.get(item.id));
+  const override = useProductLikeOverride(item.id);
   const shown = useMemo(() => applyLikeOverride(item, override), [item, override]);
   return <ProductListItem product={shown} onTap={() => onOpen(shown.id)} onLikeTap={() => onLike(shown)} />;
 });

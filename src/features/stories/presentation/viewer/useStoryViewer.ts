@@ -6,7 +6,6 @@ import { webLink } from '@/core/constants/AppSettings';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useMutationRunning } from '@/core/query/useMutationRunning';
 import { useCoreServices } from '@/core/services/CoreServicesContext';
-import { useRepository } from '@/core/services/useRepository';
 import { useShare } from '@/core/utils/share/useShare';
 import { useCurrentUser } from '@/features/auth';
 import { showReportModal } from '@/features/reports';
@@ -15,8 +14,7 @@ import { storyTexts } from '@/l10n/texts/storyTexts';
 import { ZarviHaptics } from '@/shared/widgets/motion/haptics';
 import { useToasts } from '@/shared/widgets/motion/useToasts';
 import type { StoryModel } from '../../data/StoryModel';
-import { createStoryRepository } from '../../data/StoryRepository';
-import { STORY_DELETE_KEY, useDeleteStory, useLikeStory, type StoryLikeView } from '../storyQueries';
+import { STORY_DELETE_KEY, useDeleteStory, useLikeStory, useRecordStoryView, type StoryLikeView } from '../storyQueries';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { showMoreSheet } from '@/shared/widgets/sheets/MoreSheet';
 import { optimisticLike, replaceStory, withoutStory } from './storyViewerList';
@@ -36,7 +34,6 @@ export function storyShareContent(story: StoryModel, fallbackTitle: string, link
 export function useStoryViewer(initial: readonly StoryModel[], initialIndex: number, onCloseViewer: () => void) {
   const [store] = useState(() => createStoryViewerStore(initial, initialIndex));
   const state = useStore(store);
-  const repository = useRepository(createStoryRepository);
   const { dialogs, sheets } = useAppContainer();
   const { settings } = useCoreServices();
   const router = useRouter();
@@ -61,15 +58,16 @@ export function useStoryViewer(initial: readonly StoryModel[], initialIndex: num
   const liking = useLikeStory(likeView);
   const deletion = useDeleteStory();
   const deleting = useMutationRunning(STORY_DELETE_KEY);
+  const { mutate: countView } = useRecordStoryView();
 
   const recordView = useCallback(
     (index: number) => {
       const story = store.getState().stories[index];
       if (story === undefined || viewed.current.has(story.id)) return;
       viewed.current.add(story.id);
-      void repository.recordView(story.id);
+      countView(story.id);
     },
-    [repository, store],
+    [countView, store],
   );
 
   // The first page's view goes out once it has been drawn.
