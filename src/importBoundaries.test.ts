@@ -37,7 +37,8 @@ describe('import boundaries', () => {
     ['a feature using its own files', 'src/features/blocks/presentation/x.ts', "import { BlockedUserModel } from '../data/BlockedUserModel';"],
     ["a feature using another's index", 'src/features/reports/x.ts', "import { myBlocksProvider } from '@/features/blocks';"],
     ['a feature using the container hook', 'src/features/blocks/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
-    ["a route using a feature's index", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market';"],
+    ["a route using a feature's index", 'src/app/x.tsx', "import { isProductModel } from '@/features/market';"],
+    ["a route using a feature's screens", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market/screens';"],
     ['a route using the composition root', 'src/app/x.tsx', "export { MainShell as default } from '@/composition/MainShell';"],
     ['the composition root using a feature file', 'src/composition/x.ts', "import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';"],
   ])('%s is allowed', async (_name, file, source) => {

@@ -20,9 +20,6 @@ export { mapReviewDeleteError, mapReviewSubmitError } from './domain/reviewError
 export type { ReviewDeleteError, ReviewSubmitError } from './domain/reviewErrors';
 export { reviewSorts } from './domain/ReviewSort';
 export type { ReviewSort } from './domain/ReviewSort';
-export { ProductReviewsScreen } from './presentation/ProductReviewsScreen';
-export { ReviewListScreen } from './presentation/ReviewListScreen';
-export { ReviewWriteScreen } from './presentation/write/ReviewWriteScreen';
 export { pushReviewEditor, reviewEditorKey } from './presentation/write/pushReviewEditor';
 export { isShoppingReview } from './presentation/write/useReviewWrite';
 export type { ReviewWriteArgs } from './presentation/write/useReviewWrite';

@@ -7,12 +7,8 @@ export { STORY_CATEGORIES, storyCategoryLabel } from './domain/storyCategories';
 export type { StoryCategory } from './domain/storyCategories';
 export { isStoryViewerArgs } from './domain/StoryViewerArgs';
 export type { StoryViewerArgs } from './domain/StoryViewerArgs';
-export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
 export { StoriesFeedView } from './presentation/feed/StoriesFeedView';
 export type { StoriesFeedViewProps } from './presentation/feed/StoriesFeedView';
-export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
-export { StoryCreateScreen } from './presentation/create/StoryCreateScreen';
-export { StoryViewerScreen } from './presentation/StoryViewerScreen';
 export {
   StoriesFeedQuery,
   publicProfileProvider,
