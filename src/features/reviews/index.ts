@@ -1,9 +1,7 @@
 export { HelpfulToggleResult } from './data/HelpfulToggleResult';
 export { OrderItemReviewState } from './data/OrderItemReviewState';
-export { parseReviewImageUrls } from './data/parseReviewImageUrls';
-export { RatingSummary } from './data/RatingSummary';
-export { ReviewListResponse } from './data/ReviewListResponse';
-export { ReviewModel } from './data/ReviewModel';
+// The review records and the seller's rating are shared with other features; kept here for those that take them from reviews.
+export { parseReviewImageUrls, RatingSummary, ReviewListResponse, ReviewModel, sellerRatingProvider, userReviewsProvider, useSellerRating } from '@/entities/review';
 export { createReviewRepository, REVIEW_PAGE_SIZE } from './data/ReviewRepository';
 export type { NewReview, ReviewPageArgs, ReviewRepository } from './data/ReviewRepository';
 export { ShoppingReviewListResponse } from './data/ShoppingReviewListResponse';
@@ -29,12 +27,9 @@ export {
   refreshReviewFeeds,
   reviewFeedControllerProvider,
   reviewFeedSummaryProvider,
-  sellerRatingProvider,
   useOrderReviewStates,
   useReviewFeedSummary,
   useReviewRepositories,
-  userReviewsProvider,
-  useSellerRating,
 } from './presentation/reviewQueries';
 export type { ReviewFeedData, ReviewFeedPage, ReviewRepositories } from './presentation/reviewQueries';
 export { RatingRow } from './presentation/widgets/RatingRow';

@@ -15,7 +15,7 @@ import { StoriesFeedView } from './feed/StoriesFeedView';
 import { AuthorHeader } from './profile/AuthorHeader';
 import { AuthorItemsTab } from './profile/AuthorItemsTab';
 import { AuthorShopTab } from './profile/AuthorShopTab';
-import { publicProfileProvider, usePublicProfile } from './storyQueries';
+import { publicProfileProvider, usePublicProfile } from '@/entities/publicProfile';
 
 const TABS = ['stories', 'items', 'shop'] as const;
 type Tab = (typeof TABS)[number];

@@ -6,7 +6,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useL10n } from '@/l10n/useL10n';
 import { StarRating } from '@/shared/widgets/common/StarRating';
-import { RatingSummary } from '../../data/RatingSummary';
+import { RatingSummary } from '@/entities/review';
 import { shownName } from '@/shared/widgets/common/shownName';
 import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 

@@ -7,7 +7,7 @@ import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { externalLinkHost, isSafeExternalLink, useOpenExternalLink } from '@/core/utils/externalLinks';
 import { useL10n } from '@/l10n/useL10n';
-import type { PublicProfileModel } from '../../data/PublicProfileModel';
+import type { PublicProfileModel } from '@/entities/publicProfile';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 
 const AVATAR = 72;
