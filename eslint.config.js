@@ -85,6 +85,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-feed/*', 'dist-bench-chat/*', 'dist-bench-shop/*', 'dist-bench-stories/*', 'bench-blank/*', 'dist-bench-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
   },
+  // Loops kept on purpose to show that lint refuses them (src/importBoundaries.test.ts lints them itself).
+  { ignores: ['src/test/importCycles/**'] },
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
