@@ -1,13 +1,10 @@
-import { infiniteQueryOptions, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import { infiniteQueryOptions, queryOptions, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useSingleFlightPerItemMutation } from '@/core/query/useSingleFlightPerItemMutation';
-import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useRepository } from '@/core/services/useRepository';
 import type { ShoppingRepository } from '@/features/shopping';
 import { createStoryRepository, type NewStory, type StoryRepository } from '../data/StoryRepository';
