@@ -101,6 +101,9 @@ module.exports = defineConfig([
     // A loop of imports makes the order modules run in depend on which is
     // reached first, and ties every feature in the loop to the others' pages.
     files: ['src/**'],
+    // The parsed modules are kept for the whole run: by default they expire
+    // after 30 s and every later file parses its imports again.
+    settings: { 'import/cache': { lifetime: Infinity } },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
