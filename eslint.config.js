@@ -20,11 +20,40 @@ const layoutShells = features.filter((feature) => fs.existsSync(path.join(__dirn
 // start.ts, which reaches none of its later pages: what a module loaded at
 // start imports loads before the first page (src/features/auth/start.ts).
 const startEntries = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'start.ts'))).map((feature) => `./${feature}/start.ts`);
+// A feature's pages (and what routes draw whole) are offered in screens.ts, so
+// that index.ts keeps records, queries and hooks only: another feature that
+// needs a hook does not pull in every page, and the pages' imports of other
+// features close no loop through an index.
+const screenEntries = features.filter((feature) => fs.existsSync(path.join(__dirname, 'src/features', feature, 'screens.ts'))).map((feature) => `./${feature}/screens.ts`);
+// Shared domain records and their queries, a layer below the features: what
+// several features read (a public profile, a seller's rating) lives here so
+// that no feature has to reach into another for it.
+const entities = fs.existsSync(path.join(__dirname, 'src/entities'))
+  ? fs.readdirSync(path.join(__dirname, 'src/entities'), { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
+  : [];
+const entityIndexes = entities.map((entity) => `./${entity}/index.ts`);
 const boundaries = [
   {
     target: ['./src/core', './src/l10n'],
-    from: ['./src/features', './src/shared', './src/composition', './src/app'],
+    from: ['./src/features', './src/entities', './src/shared', './src/composition', './src/app'],
     message: 'Core and the texts import no feature, no UI kit and no composition root.',
+  },
+  {
+    target: './src/entities',
+    from: ['./src/features', './src/shared', './src/composition', './src/app'],
+    message: 'An entity imports core and other entities only: no feature, no UI kit, no route.',
+  },
+  ...entities.map((entity) => ({
+    target: `./src/entities/${entity}`,
+    from: './src/entities',
+    except: [`./${entity}`, ...entityIndexes],
+    message: 'Another entity is reached through its index.ts only.',
+  })),
+  {
+    target: './src/features',
+    from: './src/entities',
+    except: entityIndexes,
+    message: 'A feature reaches an entity through its index.ts only.',
   },
   {
     target: './src/shared',
@@ -47,8 +76,8 @@ const boundaries = [
   {
     target: './src/app',
     from: './src/features',
-    except: [...publicIndexes, ...layoutShells, ...startEntries],
-    message: "Routes reach a feature through its index.ts (a layout through its shell.ts) only.",
+    except: [...publicIndexes, ...screenEntries, ...layoutShells, ...startEntries],
+    message: "Routes reach a feature through its index.ts or screens.ts (a layout through its shell.ts) only.",
   },
 ];
 
@@ -57,6 +86,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'dist-bench-feed/*', 'dist-bench-chat/*', 'dist-bench-shop/*', 'dist-bench-stories/*', 'bench-blank/*', 'dist-bench-android/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'android/*', 'ios/*'],
   },
+  // Loops kept on purpose to show that lint refuses them (src/importBoundaries.test.ts lints them itself).
+  { ignores: ['src/test/importCycles/**'] },
   {
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
@@ -66,6 +97,15 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: boundaries }] },
+  },
+  {
+    // A loop of imports makes the order modules run in depend on which is
+    // reached first, and ties every feature in the loop to the others' pages.
+    files: ['src/**'],
+    // The parsed modules are kept for the whole run: by default they expire
+    // after 30 s and every later file parses its imports again.
+    settings: { 'import/cache': { lifetime: Infinity } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**'],

@@ -1,13 +1,38 @@
 /**
  * @jest-environment node
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // The config is handed over as an object: ESLint's own loader imports the file
 // as an ES module, which Jest's module system does not allow.
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js') });
+// Loops are checked on the fixture files below: following every import of a
+// snippet through the app's features would only make these cases slow.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+  ruleFilter: ({ ruleId }) => ruleId !== 'import/no-cycle',
+});
+
+// The same config over the files that loop on purpose, which the main lint skips.
+// (Each file goes through lintText: lintFiles loads modules in a way Jest does not allow.)
+const fixtureLint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../eslint.config.js'), ignore: false });
+const CYCLE_FIXTURES = path.join(root, 'src/test/importCycles');
+
+/** The files under `folder` of the cycle fixtures that lint reports a loop in. */
+async function filesInLoops(folder: string): Promise<string[]> {
+  const base = path.join(CYCLE_FIXTURES, folder);
+  const files = readdirSync(base, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.ts')).sort();
+  const looping: string[] = [];
+  for (const file of files) {
+    const [result] = await fixtureLint.lintText(readFileSync(path.join(base, file), 'utf8'), { filePath: path.join(base, file) });
+    if (result?.messages.some((m) => m.ruleId === 'import/no-cycle')) looping.push(file);
+  }
+  return looping;
+}
 
 /** The messages of `rule` that lint reports for `source` placed at `file`. */
 async function crossings(file: string, source: string, rule = 'import/no-restricted-paths'): Promise<string[]> {
@@ -27,6 +52,14 @@ describe('import boundaries', () => {
     ["a feature reaching into another's files", 'src/features/reports/x.ts', "import { BlockedUserModel } from '@/features/blocks/data/BlockedUserModel';"],
     ['a feature reaching the container factory', 'src/features/blocks/x.ts', "import { createAppContainer } from '@/composition/AppContainer';"],
     ["a route reaching into a feature's files", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market/presentation/home/HomeScreen';"],
+    ['an entity reaching a feature', 'src/entities/review/x.ts', "import { isProductModel } from '@/features/market';"],
+    ["an entity reaching a feature's screens", 'src/entities/publicProfile/x.ts', "import { HomeScreen } from '@/features/market/screens';"],
+    ['an entity reaching the kit', 'src/entities/review/x.ts', "import { createDialogHost } from '@/shared/widgets/feedback/DialogHost';"],
+    ['an entity reaching the container', 'src/entities/review/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
+    ["an entity reaching into another's files", 'src/entities/review/x.ts', "import { PublicProfileModel } from '@/entities/publicProfile/PublicProfileModel';"],
+    ['core reaching an entity', 'src/core/query/x.ts', "import { RatingSummary } from '@/entities/review';"],
+    ["a feature reaching into an entity's files", 'src/features/chat/x.ts', "import { useSellerRating } from '@/entities/review/sellerRatingQueries';"],
+    ["a feature reaching another's screens", 'src/features/chat/x.ts', "import { HomeScreen } from '@/features/market/screens';"],
   ])('%s is reported', async (_name, file, source) => {
     expect(await crossings(file, source)).toHaveLength(1);
   });
@@ -37,8 +70,14 @@ describe('import boundaries', () => {
     ['a feature using its own files', 'src/features/blocks/presentation/x.ts', "import { BlockedUserModel } from '../data/BlockedUserModel';"],
     ["a feature using another's index", 'src/features/reports/x.ts', "import { myBlocksProvider } from '@/features/blocks';"],
     ['a feature using the container hook', 'src/features/blocks/x.ts', "import { useAppContainer } from '@/composition/AppContainerContext';"],
-    ["a route using a feature's index", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market';"],
+    ["a route using a feature's index", 'src/app/x.tsx', "import { isProductModel } from '@/features/market';"],
+    ["a route using a feature's screens", 'src/app/x.tsx', "export { HomeScreen as default } from '@/features/market/screens';"],
     ['a route using the composition root', 'src/app/x.tsx', "export { MainShell as default } from '@/composition/MainShell';"],
+    ["a feature using an entity's index", 'src/features/chat/presentation/x.ts', "import { useSellerRating } from '@/entities/review';"],
+    ["an entity using another's index", 'src/entities/review/x.ts', "import { PublicProfileModel } from '@/entities/publicProfile';"],
+    ['an entity using its own files', 'src/entities/review/x.ts', "import { RatingSummary } from './RatingSummary';"],
+    ['an entity using core', 'src/entities/review/x.ts', "import { QueryKeys } from '@/core/query/QueryKeys';"],
+    ["a feature's screens using its own pages", 'src/features/market/screens.ts', "export { HomeScreen } from './presentation/home/HomeScreen';"],
     ['the composition root using a feature file', 'src/composition/x.ts', "import { createAuthNotifier } from '@/features/auth/presentation/AuthNotifier';"],
   ])('%s is allowed', async (_name, file, source) => {
     expect(await crossings(file, source)).toEqual([]);
@@ -137,6 +176,17 @@ describe('import boundaries', () => {
       ].join('\n');
       expect(containerFieldOwnersOf(source)).toEqual({ homeLikeOverrides: 'market', storyMediaService: 'stories' });
     });
+  });
+
+  it.each([
+    ['two files importing each other', 'twoFiles', ['first.ts', 'second.ts']],
+    ["two features whose pages each import the other's index, which offers those pages", 'throughIndex', ['profile/ProfilePage.ts', 'profile/index.ts', 'shop/ShopPage.ts', 'shop/index.ts']],
+  ])('reports a loop of %s', async (_name, folder, files) => {
+    expect(await filesInLoops(folder)).toEqual(files);
+  });
+
+  it("finds no loop once the same features offer their pages in screens.ts", async () => {
+    expect(await filesInLoops('withScreens')).toEqual([]);
   });
 
   it("reports expo-router's internals reached from anywhere but their one wrapper", async () => {

@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/features/profile';
+export { AboutScreen as default } from '@/features/profile/screens';

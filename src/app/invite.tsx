@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { hasInviteCode } from '@/core/router/redirectFunnel';
 import { readParam } from '@/core/router/routeParams';
-import { InviteAcceptScreen, InviteFriendsScreen } from '@/features/rewards';
+import { InviteAcceptScreen, InviteFriendsScreen } from '@/features/rewards/screens';
 
 export default function InviteRoute() {
   const code = readParam(useLocalSearchParams().code);

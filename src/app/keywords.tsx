@@ -1,1 +1,1 @@
-export { KeywordAlertScreen as default } from '@/features/keywords';
+export { KeywordAlertScreen as default } from '@/features/keywords/screens';

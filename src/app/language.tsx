@@ -1,1 +1,1 @@
-export { LanguageSelectScreen as default } from '@/features/onboarding';
+export { LanguageSelectScreen as default } from '@/features/onboarding/screens';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { LoginScreen } from '@/features/auth';
+import { LoginScreen } from '@/features/auth/screens';
 
 export default function LoginRoute() {
   const p = useLocalSearchParams();

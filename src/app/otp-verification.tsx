@@ -1,5 +1,5 @@
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { OtpVerificationScreen } from '@/features/auth';
+import { OtpVerificationScreen } from '@/features/auth/screens';
 
 export default function OtpVerificationRoute() {
   const extra = useRouteExtra();

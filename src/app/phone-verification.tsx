@@ -1,1 +1,1 @@
-export { PhoneVerificationScreen as default } from '@/features/auth';
+export { PhoneVerificationScreen as default } from '@/features/auth/screens';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { SearchScreen } from '@/features/search';
+import { SearchScreen } from '@/features/search/screens';
 
 export default function SearchRoute() {
   const p = useLocalSearchParams();

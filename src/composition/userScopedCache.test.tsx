@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { BlockedUsersScreen, createBlockRepository, myBlocksProvider } from '@/features/blocks';
+import { createBlockRepository, myBlocksProvider } from '@/features/blocks';
+import { BlockedUsersScreen } from '@/features/blocks/screens';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { renderWithContainer } from '@/test/renderWithContainer';

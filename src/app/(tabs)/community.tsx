@@ -1,1 +1,1 @@
-export { CommunityScreen as default } from '@/features/community';
+export { CommunityScreen as default } from '@/features/community/screens';

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/market';
+export { HomeScreen as default } from '@/features/market/screens';

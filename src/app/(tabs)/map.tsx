@@ -1,1 +1,1 @@
-export { MapScreen as default } from '@/features/map';
+export { MapScreen as default } from '@/features/map/screens';

@@ -1,1 +1,1 @@
-export { OpenSourceLicensesScreen as default } from '@/features/profile';
+export { OpenSourceLicensesScreen as default } from '@/features/profile/screens';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ChatRoomScreen } from '@/features/chat';
+import { ChatRoomScreen } from '@/features/chat/screens';
 
 export default function ChatRoomRoute() {
   const p = useLocalSearchParams();

@@ -1,1 +1,1 @@
-export { MyCommentsScreen as default } from '@/features/community';
+export { MyCommentsScreen as default } from '@/features/community/screens';

@@ -1,1 +1,1 @@
-export { MyPostsScreen as default } from '@/features/community';
+export { MyPostsScreen as default } from '@/features/community/screens';

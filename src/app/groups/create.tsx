@@ -1,4 +1,4 @@
-import { GroupFormScreen } from '@/features/groups';
+import { GroupFormScreen } from '@/features/groups/screens';
 
 export default function GroupFormRoute() {
   return <GroupFormScreen />;

@@ -1,1 +1,1 @@
-export { GroupsListScreen as default } from '@/features/groups';
+export { GroupsListScreen as default } from '@/features/groups/screens';

@@ -1,1 +1,1 @@
-export { JobsListScreen as default } from '@/features/jobs';
+export { JobsListScreen as default } from '@/features/jobs/screens';

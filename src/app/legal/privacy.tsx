@@ -1,4 +1,4 @@
-import { LegalScreen } from '@/features/legal';
+import { LegalScreen } from '@/features/legal/screens';
 
 export default function LegalPrivacyRoute() {
   return <LegalScreen doc="privacy" />;

@@ -1,4 +1,4 @@
-import { LegalScreen } from '@/features/legal';
+import { LegalScreen } from '@/features/legal/screens';
 
 export default function LegalTermsRoute() {
   return <LegalScreen doc="terms" />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { LiveLocationMapPage } from '@/features/live_location';
+import { LiveLocationMapPage } from '@/features/live_location/screens';
 
 export default function LiveLocationMapRoute() {
   const p = useLocalSearchParams();

@@ -1,1 +1,1 @@
-export { NotificationScreen as default } from '@/features/notification';
+export { NotificationScreen as default } from '@/features/notification/screens';

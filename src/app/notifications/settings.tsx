@@ -1,1 +1,1 @@
-export { NotificationSettingsScreen as default } from '@/features/notification';
+export { NotificationSettingsScreen as default } from '@/features/notification/screens';

@@ -1,1 +1,1 @@
-export { ProductCreateScreen as default } from '@/features/market';
+export { ProductCreateScreen as default } from '@/features/market/screens';

@@ -1,1 +1,1 @@
-export { BlockedUsersScreen as default } from '@/features/blocks';
+export { BlockedUsersScreen as default } from '@/features/blocks/screens';

@@ -1,1 +1,1 @@
-export { ProfileEditScreen as default } from '@/features/profile';
+export { ProfileEditScreen as default } from '@/features/profile/screens';

@@ -1,4 +1,4 @@
-import { MyProductsScreen } from '@/features/profile';
+import { MyProductsScreen } from '@/features/profile/screens';
 
 export default function MySellingRoute() {
   return <MyProductsScreen type="selling" />;

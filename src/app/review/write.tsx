@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ReviewWriteScreen } from '@/features/reviews';
+import { ReviewWriteScreen } from '@/features/reviews/screens';
 
 export default function ReviewWriteRoute() {
   const p = useLocalSearchParams();

@@ -1,1 +1,1 @@
-export { ShoppingCartScreen as default } from '@/features/shopping';
+export { ShoppingCartScreen as default } from '@/features/shopping/screens';

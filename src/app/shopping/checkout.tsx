@@ -1,7 +1,8 @@
 import { Redirect } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isShoppingProductModel, ShoppingCheckoutScreen } from '@/features/shopping';
+import { isShoppingProductModel } from '@/features/shopping';
+import { ShoppingCheckoutScreen } from '@/features/shopping/screens';
 
 export default function ShoppingCheckoutRoute() {
   const extra = useRouteExtra();

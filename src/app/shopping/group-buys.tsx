@@ -1,1 +1,1 @@
-export { ShoppingGroupBuyListScreen as default } from '@/features/shopping';
+export { ShoppingGroupBuyListScreen as default } from '@/features/shopping/screens';

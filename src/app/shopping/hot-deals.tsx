@@ -1,1 +1,1 @@
-export { ShoppingHotDealsScreen as default } from '@/features/shopping';
+export { ShoppingHotDealsScreen as default } from '@/features/shopping/screens';

@@ -1,1 +1,1 @@
-export { ShoppingHomeScreen as default } from '@/features/shopping';
+export { ShoppingHomeScreen as default } from '@/features/shopping/screens';

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isStoryViewerArgs, StoryViewerScreen } from '@/features/stories';
+import { isStoryViewerArgs } from '@/features/stories';
+import { StoryViewerScreen } from '@/features/stories/screens';
 
 export default function StoryViewerRoute() {
   const id = readParam(useLocalSearchParams().id) ?? '';

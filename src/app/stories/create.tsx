@@ -1,1 +1,1 @@
-export { StoryCreateScreen as default } from '@/features/stories';
+export { StoryCreateScreen as default } from '@/features/stories/screens';

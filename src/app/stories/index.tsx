@@ -1,1 +1,1 @@
-export { StoriesFeedScreen as default } from '@/features/stories';
+export { StoriesFeedScreen as default } from '@/features/stories/screens';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { VendorDetailScreen } from '@/features/vendors';
+import { VendorDetailScreen } from '@/features/vendors/screens';
 
 export default function VendorDetailRoute() {
   const p = useLocalSearchParams();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { VendorsListScreen } from '@/features/vendors';
+import { VendorsListScreen } from '@/features/vendors/screens';
 
 export default function VendorsListRoute() {
   const p = useLocalSearchParams();

@@ -6,7 +6,3 @@ export { UserModel } from './data/UserModel';
 export { selectAuthState, selectCurrentUser, selectIsLoggedIn, useAuthNotifier, useAuthState, useCurrentUser, useIsLoggedIn, useLocationVerificationNotifier } from './presentation/authSelectors';
 export { isVerified, remainingDays, selectLocationVerification } from './presentation/LocationVerification';
 export type { LocationVerificationNotifier, LocationVerificationState, LocationVerificationStatus } from './presentation/LocationVerification';
-export { LoginScreen } from './presentation/LoginScreen';
-export { OtpVerificationScreen } from './presentation/OtpVerificationScreen';
-export { PhoneVerificationScreen } from './presentation/PhoneVerificationScreen';
-export { SplashScreen } from './presentation/SplashScreen';

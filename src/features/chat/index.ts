@@ -108,5 +108,3 @@ export { sendPhotoBatch } from './domain/sendPhotoBatch';
 export { VoiceMemoGesture, VOICE_CANCEL_DRAG_PX } from './domain/VoiceMemoGesture';
 
 // Screens
-export { ChatListScreen } from './presentation/list/ChatListScreen';
-export { ChatRoomScreen } from './presentation/room/ChatRoomScreen';

@@ -21,8 +21,3 @@ export { createSelectedCommunityCategory } from './presentation/selectedCommunit
 export type { SelectedCommunityCategory } from './presentation/selectedCommunityCategory';
 export { COMMUNITY_TABS, createCommunityTab } from './presentation/communityTab';
 export type { CommunityTab, CommunityTabStore } from './presentation/communityTab';
-export { CommunityCreateScreen } from './presentation/CommunityCreateScreen';
-export { CommunityPostDetailScreen } from './presentation/CommunityPostDetailScreen';
-export { CommunityScreen } from './presentation/CommunityScreen';
-export { MyCommentsScreen } from './presentation/MyCommentsScreen';
-export { MyPostsScreen } from './presentation/MyPostsScreen';

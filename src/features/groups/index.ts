@@ -5,10 +5,6 @@ export { GroupMemberModel } from './data/GroupMemberModel';
 export { GroupModel } from './data/GroupModel';
 export { createGroupRepository } from './data/GroupRepository';
 export type { GroupRepository } from './data/GroupRepository';
-export { GroupDetailScreen } from './presentation/GroupDetailScreen';
-export { GroupFormScreen } from './presentation/GroupFormScreen';
-export { GroupMembersScreen } from './presentation/GroupMembersScreen';
-export { GroupsListScreen } from './presentation/GroupsListScreen';
 export { GroupsListView } from './presentation/GroupsListView';
 export type { GroupsListViewProps } from './presentation/GroupsListView';
 export {

@@ -3,5 +3,3 @@ export { JobModel } from './data/JobModel';
 export { createJobRepository } from './data/JobRepository';
 export type { JobRepository } from './data/JobRepository';
 export { jobDetailProvider, jobsProvider, useJobRepository } from './presentation/jobQueries';
-export { JobDetailScreen } from './presentation/JobDetailScreen';
-export { JobsListScreen } from './presentation/JobsListScreen';

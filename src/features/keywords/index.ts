@@ -1,5 +1,4 @@
 export { createKeywordRepository } from './data/KeywordRepository';
 export type { KeywordRepository } from './data/KeywordRepository';
 export type { KeywordListResponse, KeywordModel } from './data/KeywordModel';
-export { KeywordAlertScreen } from './presentation/KeywordAlertScreen';
 export { myKeywordsProvider, useAddKeyword, useMyKeywords, useRemoveKeyword } from './presentation/keywordQueries';

@@ -44,5 +44,3 @@ export { useSetMeetingPoint, type MeetingPointChoice } from './presentation/useS
 export { LiveLocationBanner, type LiveLocationBannerProps } from './presentation/LiveLocationBanner';
 export { LiveLocationBannerHost, type LiveLocationBannerHostProps, type LivePartner } from './presentation/LiveLocationBannerHost';
 export { openLiveLocationMap, type LiveLocationMapArgs } from './presentation/LiveLocationMapHost';
-export { LiveLocationMapScreen } from './presentation/LiveLocationMapScreen';
-export { LiveLocationMapPage } from './presentation/LiveLocationMapPage';

@@ -1,7 +1,6 @@
 export { UserLocationModel } from './data/UserLocationModel';
 export { createUserLocationsRepository } from './data/UserLocationsRepository';
 export type { UserLocationsRepository } from './data/UserLocationsRepository';
-export { LocationSetupScreen } from './presentation/LocationSetupScreen';
 export { NeighborhoodSwitcher } from './presentation/NeighborhoodSwitcher';
 export { useConfirmNeighbourhood } from './presentation/neighbourhoodMutations';
 export { useLocationSetupComplete } from './presentation/useLocationSetupComplete';

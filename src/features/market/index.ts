@@ -12,9 +12,6 @@ export type { FeedRow } from './presentation/home/buildFeedRows';
 export type { HomeFilters, HomeFiltersState } from './presentation/home/homeFilters';
 export { applyLikeOverride } from './presentation/likes/HomeLikeOverrides';
 export type { HomeLikeOverrides, HomeLikeOverridesState, ProductLikeOverride } from './presentation/likes/HomeLikeOverrides';
-export { HomeNeighborhoodNewsSection } from './presentation/home/HomeNeighborhoodNewsSection';
-export { HomeScreen } from './presentation/home/HomeScreen';
-export { HomeStoriesSection } from './presentation/home/HomeStoriesSection';
 export {
   homeFeedTotalProvider,
   myProductListProvider,
@@ -44,8 +41,3 @@ export { useProductLikeToggle } from './presentation/likes/useProductLikeToggle'
 export { useReconcileLikeOverrides } from './presentation/likes/useReconcileLikeOverrides';
 // Kept for the features that take it from here; new code imports it from core.
 export { useRequireViewerLocation, useViewerLocationDeps } from './presentation/home/useViewerLocation';
-export { ProductCreateScreen } from './presentation/sell/ProductCreateScreen';
-export { ProductDetailScreen } from './presentation/productDetail/ProductDetailScreen';
-export { ProductEditScreen } from './presentation/sell/ProductEditScreen';
-export type { ProductEditScreenProps } from './presentation/sell/ProductEditScreen';
-export { SellerItemsScreen } from './presentation/seller/SellerItemsScreen';

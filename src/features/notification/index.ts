@@ -10,5 +10,3 @@ export type { NotificationFlag } from './data/NotificationModel';
 export { createNotificationRepository, NOTIFICATION_LIST_TYPES } from './data/NotificationRepository';
 export type { NotificationRepository } from './data/NotificationRepository';
 export { notificationSettingsProvider, notificationsProvider, unreadCountProvider, useUnreadCount } from './presentation/notificationQueries';
-export { NotificationScreen } from './presentation/NotificationScreen';
-export { NotificationSettingsScreen } from './presentation/NotificationSettingsScreen';

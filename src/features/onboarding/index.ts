@@ -1,1 +1,0 @@
-export { LanguageSelectScreen } from './presentation/LanguageSelectScreen';

@@ -1,9 +1,7 @@
 export { HelpfulToggleResult } from './data/HelpfulToggleResult';
 export { OrderItemReviewState } from './data/OrderItemReviewState';
-export { parseReviewImageUrls } from './data/parseReviewImageUrls';
-export { RatingSummary } from './data/RatingSummary';
-export { ReviewListResponse } from './data/ReviewListResponse';
-export { ReviewModel } from './data/ReviewModel';
+// The review records and the seller's rating are shared with other features; kept here for those that take them from reviews.
+export { parseReviewImageUrls, RatingSummary, ReviewListResponse, ReviewModel, sellerRatingProvider, userReviewsProvider, useSellerRating } from '@/entities/review';
 export { createReviewRepository, REVIEW_PAGE_SIZE } from './data/ReviewRepository';
 export type { NewReview, ReviewPageArgs, ReviewRepository } from './data/ReviewRepository';
 export { ShoppingReviewListResponse } from './data/ShoppingReviewListResponse';
@@ -20,9 +18,6 @@ export { mapReviewDeleteError, mapReviewSubmitError } from './domain/reviewError
 export type { ReviewDeleteError, ReviewSubmitError } from './domain/reviewErrors';
 export { reviewSorts } from './domain/ReviewSort';
 export type { ReviewSort } from './domain/ReviewSort';
-export { ProductReviewsScreen } from './presentation/ProductReviewsScreen';
-export { ReviewListScreen } from './presentation/ReviewListScreen';
-export { ReviewWriteScreen } from './presentation/write/ReviewWriteScreen';
 export { pushReviewEditor, reviewEditorKey } from './presentation/write/pushReviewEditor';
 export { isShoppingReview } from './presentation/write/useReviewWrite';
 export type { ReviewWriteArgs } from './presentation/write/useReviewWrite';
@@ -32,12 +27,9 @@ export {
   refreshReviewFeeds,
   reviewFeedControllerProvider,
   reviewFeedSummaryProvider,
-  sellerRatingProvider,
   useOrderReviewStates,
   useReviewFeedSummary,
   useReviewRepositories,
-  userReviewsProvider,
-  useSellerRating,
 } from './presentation/reviewQueries';
 export type { ReviewFeedData, ReviewFeedPage, ReviewRepositories } from './presentation/reviewQueries';
 export { RatingRow } from './presentation/widgets/RatingRow';

@@ -4,6 +4,3 @@ export type { ReferralRepository } from './data/ReferralRepository';
 export { createRewardRepository } from './data/RewardRepository';
 export type { RewardRepository } from './data/RewardRepository';
 export { myReferralsProvider, rewardBalanceProvider, rewardTransactionsProvider, useRewardBalance } from './presentation/rewardQueries';
-export { InviteAcceptScreen } from './presentation/InviteAcceptScreen';
-export { InviteFriendsScreen } from './presentation/InviteFriendsScreen';
-export { RewardsScreen } from './presentation/RewardsScreen';

@@ -2,4 +2,3 @@ export { ProductSearchFilters } from './domain/ProductSearchFilters';
 export type { ProductSearchFilterChanges } from './domain/ProductSearchFilters';
 export { RecentSearchesSection } from './presentation/RecentSearchesSection';
 export type { RecentSearchesSectionProps } from './presentation/RecentSearchesSection';
-export { SearchScreen } from './presentation/SearchScreen';

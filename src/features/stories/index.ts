@@ -1,4 +1,5 @@
-export { DEFAULT_MANNER_TEMPERATURE, PublicProfileModel } from './data/PublicProfileModel';
+// The public profile is shared with other features; kept here for those that take it from stories.
+export { DEFAULT_MANNER_TEMPERATURE, PublicProfileModel, publicProfileProvider, usePublicProfile } from '@/entities/publicProfile';
 export { StoryLikeResult, StoryListResponse, StoryMediaType, StoryModel, parseImageUrls } from './data/StoryModel';
 export type { StoryAuthor } from './data/StoryModel';
 export { createStoryRepository, newStoryBody, storyListQuery } from './data/StoryRepository';
@@ -7,20 +8,14 @@ export { STORY_CATEGORIES, storyCategoryLabel } from './domain/storyCategories';
 export type { StoryCategory } from './domain/storyCategories';
 export { isStoryViewerArgs } from './domain/StoryViewerArgs';
 export type { StoryViewerArgs } from './domain/StoryViewerArgs';
-export { StoriesFeedScreen } from './presentation/StoriesFeedScreen';
 export { StoriesFeedView } from './presentation/feed/StoriesFeedView';
 export type { StoriesFeedViewProps } from './presentation/feed/StoriesFeedView';
-export { StoryAuthorScreen } from './presentation/StoryAuthorScreen';
-export { StoryCreateScreen } from './presentation/create/StoryCreateScreen';
-export { StoryViewerScreen } from './presentation/StoryViewerScreen';
 export {
   StoriesFeedQuery,
-  publicProfileProvider,
   refreshStoryFeedsFromWidget,
   shopSellerProductsProvider,
   storiesFeedControllerProvider,
   storyDetailProvider,
-  usePublicProfile,
 } from './presentation/storyQueries';
 export { PreparedVideo, PresignedVideoUpload, StoryMediaService } from './data/services/StoryMediaService';
 export type { StoryVideoUploadResult, UploadArgs } from './data/services/StoryMediaService';

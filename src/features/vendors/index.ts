@@ -1,6 +1,4 @@
 export { createVendorRepository } from './data/VendorRepository';
 export type { VendorListOptions, VendorRepository } from './data/VendorRepository';
 export { VendorListResponse, VendorModel } from './data/VendorModel';
-export { VendorDetailScreen } from './presentation/VendorDetailScreen';
-export { VendorsListScreen } from './presentation/VendorsListScreen';
 export { myVendorBookmarksProvider, useVendorRepository, vendorDetailProvider, vendorsProvider } from './presentation/vendorQueries';

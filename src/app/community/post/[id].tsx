@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { CommunityPostDetailScreen } from '@/features/community';
+import { CommunityPostDetailScreen } from '@/features/community/screens';
 
 export default function CommunityPostDetailRoute() {
   const p = useLocalSearchParams();

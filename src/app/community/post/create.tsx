@@ -1,1 +1,1 @@
-export { CommunityCreateScreen as default } from '@/features/community';
+export { CommunityCreateScreen as default } from '@/features/community/screens';

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtra } from '@/core/router/useRouteExtra';
-import { isProductModel, ProductEditScreen } from '@/features/market';
+import { isProductModel } from '@/features/market';
+import { ProductEditScreen } from '@/features/market/screens';
 
 export default function ProductEditRoute() {
   const id = readParam(useLocalSearchParams().id) ?? '';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ProductReviewsScreen } from '@/features/reviews';
+import { ProductReviewsScreen } from '@/features/reviews/screens';
 
 export default function ProductReviewsRoute() {
   const p = useLocalSearchParams();

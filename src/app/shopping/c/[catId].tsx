@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ShoppingCategoryScreen } from '@/features/shopping';
+import { ShoppingCategoryScreen } from '@/features/shopping/screens';
 
 export default function ShoppingCategoryRoute() {
   const p = useLocalSearchParams();

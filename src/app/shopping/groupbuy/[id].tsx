@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ShoppingGroupBuyScreen } from '@/features/shopping';
+import { ShoppingGroupBuyScreen } from '@/features/shopping/screens';
 
 export default function ShoppingGroupBuyRoute() {
   const p = useLocalSearchParams();

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
 import { useRouteExtraOnce } from '@/core/router/useRouteExtra';
-import { ShoppingOrderDetailScreen, orderDetailFlags } from '@/features/shopping';
+import { orderDetailFlags } from '@/features/shopping';
+import { ShoppingOrderDetailScreen } from '@/features/shopping/screens';
 
 export default function ShoppingOrderDetailRoute() {
   const orderId = readParam(useLocalSearchParams().orderId) ?? '';

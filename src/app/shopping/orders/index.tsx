@@ -1,1 +1,1 @@
-export { ShoppingOrderListScreen as default } from '@/features/shopping';
+export { ShoppingOrderListScreen as default } from '@/features/shopping/screens';

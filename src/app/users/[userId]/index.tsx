@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { StoryAuthorScreen } from '@/features/stories';
+import { StoryAuthorScreen } from '@/features/stories/screens';
 
 export default function StoryAuthorRoute() {
   const p = useLocalSearchParams();

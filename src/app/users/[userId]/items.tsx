@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { SellerItemsScreen } from '@/features/market';
+import { SellerItemsScreen } from '@/features/market/screens';
 
 export default function SellerItemsRoute() {
   const p = useLocalSearchParams();

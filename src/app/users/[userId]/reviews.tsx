@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { readParam } from '@/core/router/routeParams';
-import { ReviewListScreen } from '@/features/reviews';
+import { ReviewListScreen } from '@/features/reviews/screens';
 
 export default function ReviewListRoute() {
   const p = useLocalSearchParams();

@@ -3,8 +3,7 @@ import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { uploadImages as postImages, type UploadFile } from '@/core/network/uploads';
 import type { ReviewSort } from '../domain/ReviewSort';
 import { HelpfulToggleResult } from './HelpfulToggleResult';
-import { ReviewListResponse } from './ReviewListResponse';
-import { ReviewModel } from './ReviewModel';
+import { ReviewListResponse, ReviewModel } from '@/entities/review';
 
 export const REVIEW_PAGE_SIZE = 20;
 

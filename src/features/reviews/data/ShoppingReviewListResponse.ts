@@ -1,5 +1,5 @@
 import { WireRecord } from '@/core/utils/WireRecord';
-import type { RatingSummary } from './RatingSummary';
+import type { RatingSummary } from '@/entities/review';
 import { ShoppingReviewModel } from './ShoppingReviewModel';
 
 /** One page of the reviews of a shop product. */

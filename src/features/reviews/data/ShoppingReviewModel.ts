@@ -1,6 +1,6 @@
 import { WireFormatError } from '@/core/utils/WireFormatError';
 import { WireRecord } from '@/core/utils/WireRecord';
-import { parseReviewImageUrls } from './parseReviewImageUrls';
+import { parseReviewImageUrls } from '@/entities/review';
 
 /** One review of a shop purchase. Read tolerantly: only a wrongly typed value fails it. */
 export interface ShoppingReviewModel {

@@ -1,9 +1,6 @@
 import { WireFormatError } from '@/core/utils/WireFormatError';
 import { createFakeTransport } from '@/test/fakeTransport';
-import { parseReviewImageUrls } from './parseReviewImageUrls';
-import { RatingSummary } from './RatingSummary';
-import { ReviewListResponse } from './ReviewListResponse';
-import { ReviewModel } from './ReviewModel';
+import { parseReviewImageUrls, RatingSummary, ReviewListResponse, ReviewModel } from '@/entities/review';
 import { createReviewRepository } from './ReviewRepository';
 
 const review = (overrides: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { WireFormatError } from '@/core/utils/WireFormatError';
 import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { HelpfulToggleResult } from './HelpfulToggleResult';
-import { ReviewListResponse } from './ReviewListResponse';
+import { ReviewListResponse } from '@/entities/review';
 import { createReviewRepository } from './ReviewRepository';
 import { ShoppingReviewListResponse } from './ShoppingReviewListResponse';
 import { ShoppingReviewModel } from './ShoppingReviewModel';

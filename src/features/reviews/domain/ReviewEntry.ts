@@ -1,4 +1,4 @@
-import type { ReviewModel } from '../data/ReviewModel';
+import type { ReviewModel } from '@/entities/review';
 import type { ShoppingReviewModel } from '../data/ShoppingReviewModel';
 import type { ReviewKind } from './ReviewKind';
 

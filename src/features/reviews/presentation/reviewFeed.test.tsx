@@ -1,5 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { userReviewsProvider } from '@/entities/review';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer, type FakeCall } from '@/test/fakeTransport';
 import { containerWrapper } from '@/test/renderWithContainer';
@@ -12,7 +13,6 @@ import {
   reviewFeedControllerProvider,
   useReviewFeedSummary,
   useReviewRepositories,
-  userReviewsProvider,
 } from './reviewQueries';
 
 const shopReview = (i: number) => ({ id: `sr${i}`, rating: 5, createdAt: '2025-03-01T10:00:00Z' });

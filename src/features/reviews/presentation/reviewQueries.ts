@@ -6,11 +6,10 @@ import { useOptimisticToggle } from '@/core/query/optimisticToggle';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
 import { useRepository } from '@/core/services/useRepository';
+import { createSellerRatingRepository, sellerRatingProvider, userReviewsProvider, type RatingSummary, type ReviewListResponse } from '@/entities/review';
 import { useStoryMediaService, type PreparedVideo } from '@/features/stories';
 import type { HelpfulToggleResult } from '../data/HelpfulToggleResult';
 import { OrderItemReviewState } from '../data/OrderItemReviewState';
-import type { RatingSummary } from '../data/RatingSummary';
-import type { ReviewListResponse } from '../data/ReviewListResponse';
 import { createReviewRepository, REVIEW_PAGE_SIZE, type ReviewRepository } from '../data/ReviewRepository';
 import type { ShoppingReviewListResponse } from '../data/ShoppingReviewListResponse';
 import { createShoppingReviewRepository, type ShoppingReviewRepository } from '../data/ShoppingReviewRepository';
@@ -124,34 +123,6 @@ export function useOrderReviewStates(orderId: string) {
 }
 
 /**
- * The newest review a user received, asked for only for the average and the
- * count that come with it. Fetched again whenever a screen first watches it.
- */
-export const userReviewsProvider = (repository: ReviewRepository, userId: string) =>
-  queryOptions({
-    queryKey: QueryKeys.userReviews.of(userId),
-    queryFn: ({ signal }) => repository.getReviewsByUser(userId, 1, { page: 1, sort: 'latest', signal }),
-    ...autoDisposed,
-  });
-
-/** A seller's rating: the summary of the same request. */
-export const sellerRatingProvider = (repository: ReviewRepository, userId: string) =>
-  queryOptions({
-    ...userReviewsProvider(repository, userId),
-    select: (response: ReviewListResponse): RatingSummary => response.summary,
-  });
-
-/**
- * The seller's rating, or none while it loads, after a failure or without a
- * seller (then nothing is asked).
- */
-export function useSellerRating(userId: string | undefined): RatingSummary | undefined {
-  const repository = useRepository(createReviewRepository);
-  const rating = useQuery({ ...sellerRatingProvider(repository, userId ?? ''), enabled: userId !== undefined });
-  return rating.isError ? undefined : rating.data;
-}
-
-/**
  * After a review was written or deleted: every review list starts again from
  * page 1 (its summary cleared first), and every order page asks for its
  * review states again. The seller ratings are left alone.
@@ -230,6 +201,7 @@ function uploadsCancelled(): Error {
 export function useCreateReview(productId: string, orderLine: ReviewSubmission['orderLine']) {
   const repos = useReviewRepositories();
   const media = useStoryMediaService();
+  const ratings = useRepository(createSellerRatingRepository);
   const queryClient = useQueryClient();
   return useSingleFlightMutation({
     mutationKey: reviewCreateKey(productId, orderLine),
@@ -269,8 +241,8 @@ export function useCreateReview(productId: string, orderLine: ReviewSubmission['
         void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingOrder.of(line.orderId) });
         void queryClient.invalidateQueries({ queryKey: QueryKeys.shoppingOrders.of() });
       } else if (revieweeId !== '') {
-        void queryClient.invalidateQueries({ queryKey: userReviewsProvider(repos.reviews, revieweeId).queryKey });
-        void queryClient.invalidateQueries({ queryKey: sellerRatingProvider(repos.reviews, revieweeId).queryKey });
+        void queryClient.invalidateQueries({ queryKey: userReviewsProvider(ratings, revieweeId).queryKey });
+        void queryClient.invalidateQueries({ queryKey: sellerRatingProvider(ratings, revieweeId).queryKey });
       }
     },
   });

@@ -1,5 +1,5 @@
 import { WireRecord } from '@/core/utils/WireRecord';
-import type { RatingSummary } from '@/features/reviews';
+import type { RatingSummary } from '@/entities/review';
 import { readList } from './readList';
 
 /** One product of the shop's catalogue; prices are in minor units (hundredths of a rupee). */

@@ -14,7 +14,7 @@ import { StoriesFeedView } from './feed/StoriesFeedView';
 import { AuthorHeader } from './profile/AuthorHeader';
 import { AuthorItemsTab } from './profile/AuthorItemsTab';
 import { AuthorShopTab } from './profile/AuthorShopTab';
-import { publicProfileProvider, usePublicProfile } from './storyQueries';
+import { publicProfileProvider, usePublicProfile } from '@/entities/publicProfile';
 import { PageLoadState } from '@/shared/widgets/feedback/PageLoadState';
 
 const TABS = ['stories', 'items', 'shop'] as const;

@@ -1,16 +1,12 @@
-import { infiniteQueryOptions, queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import type { AxiosInstance } from 'axios';
+import { infiniteQueryOptions, queryOptions, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAppContainer } from '@/composition/AppContainerContext';
-import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import type { UploadFile } from '@/core/network/uploads';
 import { QueryKeys } from '@/core/query/QueryKeys';
 import { useOptimisticToggle, type Undo } from '@/core/query/optimisticToggle';
 import { autoDisposed, restartFromFirstPage } from '@/core/query/queryLifetimes';
 import { useSingleFlightMutation } from '@/core/query/useSingleFlightMutation';
-import { useCoreServices } from '@/core/services/CoreServicesContext';
 import { useRepository } from '@/core/services/useRepository';
 import type { ShoppingRepository } from '@/features/shopping';
-import { PublicProfileModel } from '../data/PublicProfileModel';
 import type { StoryLikeResult } from '../data/StoryModel';
 import { createStoryRepository, type NewStory, type StoryRepository } from '../data/StoryRepository';
 import type { PreparedVideo } from '../data/services/StoryMediaService';
@@ -61,20 +57,6 @@ export const storyDetailProvider = (repository: StoryRepository, storyId: string
     retry: false,
     ...autoDisposed,
   });
-
-/** A user's public profile, straight over the shared client. */
-export const publicProfileProvider = (http: AxiosInstance, userId: string) =>
-  queryOptions({
-    queryKey: QueryKeys.publicProfile.of(userId),
-    queryFn: async ({ signal }) => PublicProfileModel.fromJson((await http.get<unknown>(ApiEndpoints.userProfile(userId), { signal })).data),
-    ...autoDisposed,
-  });
-
-/** The profile of `userId`; without a user id nothing is asked and the query stays pending. */
-export function usePublicProfile(userId: string | undefined) {
-  const { http } = useCoreServices();
-  return useQuery({ ...publicProfileProvider(http, userId ?? ''), enabled: userId !== undefined && userId !== '' });
-}
 
 /** Up to 30 of a seller's shop products. */
 export const shopSellerProductsProvider = (repository: ShoppingRepository, sellerId: string) =>

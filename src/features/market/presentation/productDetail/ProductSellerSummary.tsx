@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { AppRoutes } from '@/core/router/AppRoutes';
-import { RatingSummary, useSellerRating } from '@/features/reviews';
-import { usePublicProfile } from '@/features/stories';
+import { usePublicProfile } from '@/entities/publicProfile';
+import { RatingSummary, useSellerRating } from '@/entities/review';
 import { useTexts } from '@/l10n/useTexts';
 import { productDetailTexts } from '@/l10n/texts/productDetailTexts';
 import { SellerCard } from '@/shared/widgets/cards/SellerCard';

@@ -7,7 +7,7 @@ import { ZARVI_MIN_TOUCH } from '@/core/theme/ZarviTouch';
 import { useTexts } from '@/l10n/useTexts';
 import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { StarRating } from '@/shared/widgets/common/StarRating';
-import { RatingSummary } from '../../data/RatingSummary';
+import { RatingSummary } from '@/entities/review';
 import { shownName } from '@/shared/widgets/common/shownName';
 import { DECORATIVE_ICON } from '@/shared/widgets/common/decorativeIcon';
 

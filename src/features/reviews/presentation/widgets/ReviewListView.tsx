@@ -13,7 +13,7 @@ import { reviewTexts } from '@/l10n/texts/reviewTexts';
 import { MoxiMascot } from '@/shared/widgets/common/MoxiMascot';
 import { StarRating } from '@/shared/widgets/common/StarRating';
 import { ZarviChip } from '@/shared/widgets/common/ZarviChip';
-import { RatingSummary } from '../../data/RatingSummary';
+import { RatingSummary } from '@/entities/review';
 import type { ReviewEntry } from '../../domain/ReviewEntry';
 import { ReviewFeedQuery } from '../../domain/ReviewFeedQuery';
 import type { ReviewKind } from '../../domain/ReviewKind';

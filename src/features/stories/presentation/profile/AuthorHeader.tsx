@@ -8,7 +8,7 @@ import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { externalLinkHost, isSafeExternalLink, useOpenExternalLink } from '@/core/utils/externalLinks';
 import { useTexts } from '@/l10n/useTexts';
 import { storyTexts } from '@/l10n/texts/storyTexts';
-import type { PublicProfileModel } from '../../data/PublicProfileModel';
+import type { PublicProfileModel } from '@/entities/publicProfile';
 import { StoryAvatar } from '../widgets/StoryAvatar';
 
 const AVATAR = 72;

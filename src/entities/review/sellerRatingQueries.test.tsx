@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { createTestContainer } from '@/test/createTestContainer';
 import { createFakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { containerWrapper } from '@/test/renderWithContainer';
-import { useSellerRating } from './reviewQueries';
+import { useSellerRating } from './sellerRatingQueries';
 
 function rate(userId: string | undefined, answer: () => FakeAnswer | Promise<FakeAnswer>) {
   const server = createFakeTransport(() => answer());

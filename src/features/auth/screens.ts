@@ -1,0 +1,4 @@
+export { LoginScreen } from './presentation/LoginScreen';
+export { OtpVerificationScreen } from './presentation/OtpVerificationScreen';
+export { PhoneVerificationScreen } from './presentation/PhoneVerificationScreen';
+export { SplashScreen } from './presentation/SplashScreen';

@@ -1,0 +1,1 @@
+export { BlockedUsersScreen } from './presentation/BlockedUsersScreen';

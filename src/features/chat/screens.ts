@@ -1,0 +1,2 @@
+export { ChatListScreen } from './presentation/list/ChatListScreen';
+export { ChatRoomScreen } from './presentation/room/ChatRoomScreen';

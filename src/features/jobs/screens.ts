@@ -1,0 +1,2 @@
+export { JobDetailScreen } from './presentation/JobDetailScreen';
+export { JobsListScreen } from './presentation/JobsListScreen';

@@ -1,0 +1,1 @@
+export { KeywordAlertScreen } from './presentation/KeywordAlertScreen';

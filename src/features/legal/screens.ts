@@ -1,0 +1,1 @@
+export { LegalScreen } from './presentation/LegalScreen';

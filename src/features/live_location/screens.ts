@@ -1,0 +1,2 @@
+export { LiveLocationMapScreen } from './presentation/LiveLocationMapScreen';
+export { LiveLocationMapPage } from './presentation/LiveLocationMapPage';

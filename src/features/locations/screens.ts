@@ -1,0 +1,1 @@
+export { LocationSetupScreen } from './presentation/LocationSetupScreen';

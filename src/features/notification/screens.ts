@@ -1,0 +1,2 @@
+export { NotificationScreen } from './presentation/NotificationScreen';
+export { NotificationSettingsScreen } from './presentation/NotificationSettingsScreen';

@@ -1,0 +1,1 @@
+export { LanguageSelectScreen } from './presentation/LanguageSelectScreen';

@@ -1,0 +1,3 @@
+export { InviteAcceptScreen } from './presentation/InviteAcceptScreen';
+export { InviteFriendsScreen } from './presentation/InviteFriendsScreen';
+export { RewardsScreen } from './presentation/RewardsScreen';

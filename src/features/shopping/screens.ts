@@ -1,0 +1,10 @@
+export { ShoppingCartScreen } from './presentation/cart/ShoppingCartScreen';
+export { ShoppingCategoryScreen } from './presentation/category/ShoppingCategoryScreen';
+export { ShoppingCheckoutScreen } from './presentation/checkout/ShoppingCheckoutScreen';
+export { ShoppingGroupBuyListScreen } from './presentation/groupBuy/ShoppingGroupBuyListScreen';
+export { ShoppingGroupBuyScreen } from './presentation/groupBuy/ShoppingGroupBuyScreen';
+export { ShoppingHomeScreen } from './presentation/home/ShoppingHomeScreen';
+export { ShoppingHotDealsScreen } from './presentation/home/ShoppingHotDealsScreen';
+export { ShoppingOrderDetailScreen } from './presentation/orders/ShoppingOrderDetailScreen';
+export { ShoppingOrderListScreen } from './presentation/orders/ShoppingOrderListScreen';
+export { ShoppingProductDetailScreen } from './presentation/product/ShoppingProductDetailScreen';

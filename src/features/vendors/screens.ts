@@ -1,0 +1,2 @@
+export { VendorDetailScreen } from './presentation/VendorDetailScreen';
+export { VendorsListScreen } from './presentation/VendorsListScreen';

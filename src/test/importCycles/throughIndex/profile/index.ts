@@ -1,0 +1,2 @@
+export { profileName } from './profileName';
+export { ProfilePage } from './ProfilePage';

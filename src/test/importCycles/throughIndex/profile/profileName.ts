@@ -1,0 +1,1 @@
+export const profileName = (userId: string): string => `Neighbour ${userId}`;

@@ -1,0 +1,3 @@
+import { profileName } from '../profile';
+
+export const ShopPage = (): string => `Sold by ${profileName('u1')}`;

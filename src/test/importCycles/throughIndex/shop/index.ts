@@ -1,0 +1,2 @@
+export { shopPrice } from './shopPrice';
+export { ShopPage } from './ShopPage';

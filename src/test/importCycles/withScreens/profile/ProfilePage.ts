@@ -1,0 +1,3 @@
+import { shopPrice } from '../shop';
+
+export const ProfilePage = (): string => `Spent ${shopPrice(1000)}`;

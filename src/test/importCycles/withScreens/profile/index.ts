@@ -1,0 +1,1 @@
+export { profileName } from './profileName';

@@ -1,0 +1,1 @@
+export { shopPrice } from './shopPrice';

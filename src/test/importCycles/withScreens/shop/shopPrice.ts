@@ -1,0 +1,1 @@
+export const shopPrice = (minor: number): string => `Rs ${minor / 100}`;
