@@ -93,7 +93,7 @@ describe('hosts in the browser', () => {
     expect(screen.getByText('Leave the shop?')).toBeTruthy();
     act(() => {
       const dialog = container.dialogs.getState().open[0];
-      if (dialog) container.dialogs.getState().close(dialog.id);
+      if (dialog) container.dialogs.getState().close(dialog.id, undefined);
       const sheet = container.sheets.getState().open[0];
       if (sheet) container.sheets.getState().close(sheet.id);
       // Snack bars and toasts go on their own timers.
