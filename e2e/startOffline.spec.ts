@@ -5,13 +5,15 @@ const BUNDLES = '**/_expo/static/js/web/**';
 /** A name only Reanimated's own code carries (an export, so it survives minifying). */
 const REANIMATED_MARK = 'ReanimatedLogLevel';
 
-/**
- * Cuts the phone off right after its first page: no later page code can
- * arrive, neither from the background fetch nor on demand.
- */
-async function goOffline(page: Page) {
+/** From now on no later page code arrives, neither from the background fetch nor on demand. */
+async function blockLaterCode(page: Page) {
   await page.route(BUNDLES, (route) => route.abort('internetdisconnected'));
   allowFailedAnswer('/_expo/static/js/web/*', 'ERR_INTERNET_DISCONNECTED');
+}
+
+/** Cuts the phone off right after its first page, later page code included. */
+async function goOffline(page: Page) {
+  await blockLaterCode(page);
   await page.context().setOffline(true);
 }
 
@@ -33,6 +35,8 @@ test.describe('what the start brings', () => {
     await post(api, '/__test/shopping/availability', { available: true });
     await openApp(page, '/shopping');
     const nav = page.getByTestId('shop-bottom-nav');
+    // The shop's frame draws before its home page's own code is in; both are.
+    await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible();
     await expect(nav.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await goOffline(page);
 
@@ -44,14 +48,17 @@ test.describe('what the start brings', () => {
     await expect(page).toHaveURL(/\/shopping$/);
   });
 
-  test('offline right after the sign-in page, its phone sheet opens and the failed request is reported', async ({ page, api: _api }) => {
+  test('with no later page code, the phone sheet of the sign-in opens, and offline its failed request is reported', async ({ page, api: _api }) => {
     await page.addInitScript(() => window.localStorage.setItem('app_language', 'en'));
     await openApp(page, '/login');
     await expect(page.getByRole('button', { name: 'Continue with phone' })).toBeVisible();
-    await goOffline(page);
+    await blockLaterCode(page);
 
     await page.getByRole('button', { name: 'Continue with phone' }).click();
     await page.getByRole('textbox', { name: 'Enter your phone number' }).fill('9841000003');
+    // Online until the sheet is drawn, so that the icon font its field shows has arrived.
+    await expect(page.getByRole('button', { name: 'Get verification code' })).toBeVisible();
+    await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Get verification code' }).click();
     await expect(page.getByTestId('snack-bar')).toBeVisible();
     await expect(page.getByTestId('snack-bar')).not.toBeEmpty();
