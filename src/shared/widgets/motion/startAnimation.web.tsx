@@ -238,7 +238,17 @@ function AnimatedView({ style, entering, exiting, ...rest }: AnimatedViewProps) 
   useLayoutEffect(() => {
     const node = element.current;
     if (!animatable(node)) return;
-    if (enter) node.animate([...enter.keyframes], { duration: enter.durationMs, easing: 'linear' });
+    if (enter) {
+      // Hidden until the entrance has started, as Reanimated does: the second
+      // tap of a double tap that opened a dialog falls through to the page
+      // rather than onto the dialog's backdrop, which would close it again.
+      node.style.visibility = 'hidden';
+      const entrance = node.animate([...enter.keyframes], { duration: enter.durationMs, easing: 'linear' });
+      const show = () => {
+        node.style.visibility = '';
+      };
+      entrance.ready.then(show, show);
+    }
     return () => {
       if (exit.current) playExit(node, exit.current);
     };
