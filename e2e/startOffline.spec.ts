@@ -4,6 +4,7 @@ import { allowFailedAnswer, expect, openApp, post, seedSignedIn, test } from './
 const BUNDLES = '**/_expo/static/js/web/**';
 /** A name only Reanimated's own code carries (an export, so it survives minifying). */
 const REANIMATED_MARK = 'ReanimatedLogLevel';
+const FIRST_PAGE_TEXT = 'Choose your language';
 
 /** From now on no later page code arrives, neither from the background fetch nor on demand. */
 async function blockLaterCode(page: Page) {
@@ -19,15 +20,31 @@ async function goOffline(page: Page) {
 
 test.describe('what the start brings', () => {
   test('the first page comes without Reanimated, which arrives with the later pages', async ({ page, api: _api }) => {
-    const scripts: Response[] = [];
-    page.on('response', (r) => r.url().includes('/_expo/static/js/') && scripts.push(r));
+    // The scripts in by the frame the first page shows; the background fetch starts only after it.
+    await page.addInitScript((text) => {
+      const scope = window as unknown as { startScripts?: string[] };
+      const check = () => {
+        if (!document.body?.innerText.includes(text)) {
+          requestAnimationFrame(check);
+          return;
+        }
+        scope.startScripts = performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.includes('/_expo/static/js/'));
+      };
+      requestAnimationFrame(check);
+    }, FIRST_PAGE_TEXT);
+    const scripts = new Map<string, Response>();
+    page.on('response', (r) => r.url().includes('/_expo/static/js/') && scripts.set(r.url(), r));
+    const carries = async (urls: readonly string[]) =>
+      (await Promise.all(urls.map((url) => scripts.get(url)!.text()))).some((code) => code.includes(REANIMATED_MARK));
+
     await openApp(page, '/');
-    await expect(page.getByText('Choose your language')).toBeVisible();
-    const carries = async (answers: Response[]) => (await Promise.all(answers.map((r) => r.text()))).some((code) => code.includes(REANIMATED_MARK));
-    expect(await carries([...scripts])).toBe(false);
+    await expect(page.getByText(FIRST_PAGE_TEXT)).toBeVisible();
+    const atStart = await page.evaluate(() => (window as unknown as { startScripts?: string[] }).startScripts);
+    expect(atStart?.length).toBeGreaterThan(0);
+    expect(await carries(atStart!)).toBe(false);
     // The background fetch of the other pages brings it.
     await expect(page.locator('html[data-page-code="fetched"]')).toHaveCount(1, { timeout: 30_000 });
-    expect(await carries([...scripts])).toBe(true);
+    expect(await carries([...scripts.keys()])).toBe(true);
   });
 
   test('offline right after the shop opens, the way back to the market still asks first', async ({ page, api }) => {
