@@ -7,7 +7,7 @@ import Animated, {
   useSharedValue,
   withDelay,
   withTiming,
-} from 'react-native-reanimated';
+} from '@/shared/widgets/motion/startAnimation';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -60,18 +60,16 @@ export function SplashScreen() {
 
   useEffect(() => {
     if (reduced) {
-      opacity.value = 1;
-      slide.value = 0;
+      opacity.set(1);
+      slide.set(0);
       return;
     }
-    opacity.value = withDelay(
-      SPLASH_ENTRANCE_DELAY_MS,
-      withTiming(1, { duration: SPLASH_ENTRANCE_MS, easing: Easing.bezier(0, 0, 0.58, 1) }),
+    opacity.set(
+      withDelay(SPLASH_ENTRANCE_DELAY_MS, withTiming(1, { duration: SPLASH_ENTRANCE_MS, easing: Easing.bezier(0, 0, 0.58, 1) })),
     );
     // Ease-out-back: the content overshoots a little upward before it rests.
-    slide.value = withDelay(
-      SPLASH_ENTRANCE_DELAY_MS,
-      withTiming(0, { duration: SPLASH_ENTRANCE_MS, easing: Easing.out(Easing.back(1.70158)) }),
+    slide.set(
+      withDelay(SPLASH_ENTRANCE_DELAY_MS, withTiming(0, { duration: SPLASH_ENTRANCE_MS, easing: Easing.out(Easing.back(1.70158)) })),
     );
     return () => {
       cancelAnimation(opacity);
@@ -85,7 +83,7 @@ export function SplashScreen() {
   }));
 
   const onLayout = (e: LayoutChangeEvent) => {
-    height.value = e.nativeEvent.layout.height;
+    height.set(e.nativeEvent.layout.height);
   };
 
   return (

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '@/shared/widgets/motion/startAnimation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContainer } from '@/composition/AppContainerContext';
 import { AppRoutes } from '@/core/router/AppRoutes';
@@ -49,7 +49,7 @@ export function ShoppingBottomNav({ currentPath }: { readonly currentPath: strin
 
   const factor = useSharedValue(visible ? 1 : 0);
   useEffect(() => {
-    factor.value = reduced ? (visible ? 1 : 0) : withTiming(visible ? 1 : 0, { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) });
+    factor.set(reduced ? (visible ? 1 : 0) : withTiming(visible ? 1 : 0, { duration: SLIDE_MS, easing: Easing.out(Easing.cubic) }));
   }, [factor, visible, reduced]);
   const slide = useAnimatedStyle(() => ({ height: factor.value * fullHeight }));
 
@@ -126,11 +126,11 @@ function BadgedIcon({ icon, colour, count }: { icon: MaterialIconName; colour: s
   const scale = useSharedValue(1);
   useEffect(() => {
     if (count === 0 || reduced) {
-      scale.value = 1;
+      scale.set(1);
       return;
     }
-    scale.value = 0.6;
-    scale.value = withTiming(1, { duration: SLIDE_MS, easing: Easing.out(Easing.back(1.7)) });
+    scale.set(0.6);
+    scale.set(withTiming(1, { duration: SLIDE_MS, easing: Easing.out(Easing.back(1.7)) }));
   }, [count, reduced, scale]);
   const pop = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   return (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from '../motion/startAnimation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
@@ -59,7 +59,7 @@ export function ZarviBottomNav({ currentIndex, onTap }: ZarviBottomNavProps) {
 function NavItem({ item, selected, onPress }: { item: ZarviNavItem; selected: boolean; onPress: () => void }) {
   const progress = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
-    progress.value = withTiming(selected ? 1 : 0, { duration: 150 });
+    progress.set(withTiming(selected ? 1 : 0, { duration: 150 }));
   }, [progress, selected]);
   // The incoming icon grows from 0.85 while the outgoing one fades away.
   const activeStyle = useAnimatedStyle(() => ({

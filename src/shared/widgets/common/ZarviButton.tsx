@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '../motion/startAnimation';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { ZarviTextStyles } from '@/core/theme/ZarviTextStyles';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -82,7 +82,7 @@ export function ZarviButton({
   const scale = useSharedValue(1);
   const target = pressed && enabled ? 0.96 : 1;
   useEffect(() => {
-    scale.value = withTiming(target, { duration: 100, easing: PRESS_EASING });
+    scale.set(withTiming(target, { duration: 100, easing: PRESS_EASING }));
   }, [scale, target]);
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 

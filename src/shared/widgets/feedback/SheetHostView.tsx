@@ -1,5 +1,5 @@
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { FadeIn, FadeOut, SlideInDown, SlideOutDown } from '../motion/startAnimation';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { ZarviColors } from '@/core/theme/ZarviColors';
@@ -17,6 +17,13 @@ import type { SheetHost } from './SheetHost';
  * area is no stop of the Tab order and nothing a screen reader lists.
  */
 const NATIVE_MODAL = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
+/**
+ * In the browser a panel sliding in from below the window would stretch the
+ * page's scrollable area, and the field that takes the focus as the sheet
+ * opens would scroll the whole page up to it for the length of the slide.
+ * The layer clips what slides through it without being a scroll area itself.
+ */
+const CLIP_SLIDE = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 const SCRIM_A11Y = Platform.OS === 'web' ? ({ focusable: false, 'aria-hidden': true } as const) : ({ accessibilityRole: 'button' } as const);
 
 /** Draws the host's sheets, the newest on top, each over a dim backdrop. */
@@ -27,7 +34,7 @@ export function SheetHostView({ host }: { host: SheetHost }) {
   const closeLabel = useTexts(commonTexts).close;
   if (open.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[styles.layer, CLIP_SLIDE]} pointerEvents="box-none">
       {open.map((sheet, index) => {
         const close = (value?: unknown) => host.getState().close(sheet.id, value);
         return (

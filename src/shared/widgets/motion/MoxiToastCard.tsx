@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from './startAnimation';
 import { ZarviColors } from '@/core/theme/ZarviColors';
 import { fontFamilyFor } from '@/core/theme/fonts';
 import { ZarviRadius } from '@/core/theme/ZarviRadius';
@@ -17,7 +17,7 @@ import type { MoxiToast } from './ToastHost';
 export function MoxiToastCard({ toast, bottomInset }: { toast: MoxiToast; bottomInset: number }) {
   const appear = useSharedValue(0);
   useEffect(() => {
-    appear.value = withTiming(1, { duration: 300, easing: Easing.out(Easing.back(1.70158)) });
+    appear.set(withTiming(1, { duration: 300, easing: Easing.out(Easing.back(1.70158)) }));
   }, [appear]);
   const animated = useAnimatedStyle(() => ({
     opacity: clamp01(appear.value),
