@@ -33,15 +33,42 @@ async function firstPage(api: StandIn): Promise<{ items: WireItem[]; nextCursor:
 
 const item = (page: Page, id: string) => page.getByTestId(`product-item-${id}`);
 
-/** Scrolls the feed with the wheel until `target` is drawn, then brings it into view. */
-/** Wheels the feed (down, or up with a negative step) until `target` is drawn. */
+/**
+ * Wheels the feed (down, or up with a negative step) until `target` is drawn,
+ * then brings it into view. A wheel step is not waited for: on a busy machine
+ * several pile up and carry the feed past the item, which the list then
+ * recycles. So each step waits for the feed to come to rest.
+ */
 async function scrollTo(page: Page, target: Locator, step = 600) {
   await page.mouse.move(195, 500);
   await expect(async () => {
-    if ((await target.count()) === 0) await page.mouse.wheel(0, step);
+    if ((await target.count()) === 0) {
+      await page.mouse.wheel(0, step);
+      await feedAtRest(page);
+    }
     await expect(target.first()).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
   await target.first().scrollIntoViewIfNeeded();
+}
+
+/** Waits until the feed's scroll offset stays the same between two looks. */
+async function feedAtRest(page: Page) {
+  const offset = () =>
+    page.getByTestId('home-feed').evaluate((feed) => {
+      const scroller = [feed, ...feed.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY),
+      );
+      return scroller?.scrollTop ?? 0;
+    });
+  let last = await offset();
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [120], timeout: 5_000 })
+    .toBe(true);
 }
 
 /** Whether one of `inserts` sits between the rows of two items. */
