@@ -3,7 +3,7 @@ import { ApiEndpoints } from '@/core/network/ApiEndpoints';
 import { uploadImages as postImages, type UploadFile } from '@/core/network/uploads';
 import type { ReviewSort } from '../domain/ReviewSort';
 import { HelpfulToggleResult } from './HelpfulToggleResult';
-import { ReviewListResponse, ReviewModel } from '@/entities/review';
+import { createSellerRatingRepository, ReviewListResponse, ReviewModel } from '@/entities/review';
 
 export const REVIEW_PAGE_SIZE = 20;
 
@@ -44,10 +44,8 @@ export function createReviewRepository({ http }: { readonly http: AxiosInstance 
   }
 
   /** The reviews a user received, newest first unless sorted otherwise. */
-  async function getReviewsByUser(userId: string, limit: number, { page = 1, sort = 'latest', signal }: ReviewPageArgs = {}): Promise<ReviewListResponse> {
-    const res = await http.get<unknown>(ApiEndpoints.userReviews(userId), { params: { sort, page, limit }, signal });
-    return ReviewListResponse.fromJson(res.data);
-  }
+  const getReviewsByUser: (userId: string, limit: number, args?: ReviewPageArgs) => Promise<ReviewListResponse> =
+    createSellerRatingRepository({ http }).getReviewsByUser;
 
   /** Reviews the seller of an item; the answer's `revieweeId` names whom. The comment is sent as given (the editor trims it). */
   async function createReview(productId: string, review: NewReview): Promise<ReviewModel> {
