@@ -223,7 +223,8 @@ test.describe("the seller's own item", () => {
     await expect(page).toHaveURL(/\/product\/p-cycle$/);
 
     await page.getByTestId('product-delete').click();
-    await expect(page.getByText('This listing will be removed permanently.')).toBeVisible();
+    // The live dialog's text: the failed attempt's dialog may still be fading out beside it.
+    await expect(page.getByRole('alertdialog').getByText('This listing will be removed permanently.')).toBeVisible();
     await confirmDelete(page);
     await expect(page.getByText('Listing deleted.')).toBeVisible();
     await expect(page).not.toHaveURL(/\/product\/p-cycle$/);
